@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test'
+import { lifecycle, startApp, topPage } from './app'
+
+test('the app starts, switches tabs, pushes a page and goes back with the browser', async ({ page }) => {
+  await startApp(page)
+  await expect(page).toHaveTitle('岚拓驿')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/init')
+
+  // The welcome page hands over to the home tab.
+  await page.evaluate(() => (window as unknown as { __kit: { switchTab(u: string): void } }).__kit.switchTab('/pages/index/index'))
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+
+  const tabs = page.locator('.app-tabbar__item')
+  await expect(tabs).toHaveText(['首页', '商城', '设备', '驮运集', '我的'])
+  await tabs.nth(2).tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
+  await expect(topPage(page)).toContainText('设备')
+  await tabs.nth(0).tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+
+  await page.evaluate(() =>
+    (window as unknown as { __kit: { navigateTo(u: string, q: Record<string, string>): void } }).__kit.navigateTo('/pages/car/carInfo', {
+      plate: '沪A 12&3#4',
+    }),
+  )
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/car/carInfo')
+  expect(decodeURIComponent(new URL(page.url()).hash.split('plate=')[1] ?? '')).toBe('沪A 12&3#4')
+  await expect(page.locator('.app-tabbar')).toHaveCount(0)
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await expect(page.locator('.app-tabbar')).toBeVisible()
+
+  const trace = await lifecycle(page)
+  const fromHome = trace.slice(trace.lastIndexOf('pages/index/index:load'))
+  expect(fromHome).toEqual([
+    'pages/index/index:load',
+    'pages/index/index:show',
+    'pages/index/index:ready',
+    'pages/index/index:hide',
+    'pages/shebei/index:load',
+    'pages/shebei/index:show',
+    'pages/shebei/index:ready',
+    'pages/shebei/index:hide',
+    'pages/index/index:show',
+    'pages/index/index:hide',
+    'pages/car/carInfo:load',
+    'pages/car/carInfo:show',
+    'pages/car/carInfo:ready',
+    'pages/car/carInfo:backPress',
+    'pages/car/carInfo:unload',
+    'pages/index/index:show',
+  ])
+
+  // A root page stays where it is on the browser's back button.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await page.screenshot({ path: 'test-results/shell-home.png' })
+})

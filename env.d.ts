@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE: string
+  readonly VITE_COMMAND_BASE: string
+  readonly VITE_MARKET_UPLOAD_BASE: string
+  readonly VITE_FILE_BASE: string
+  readonly VITE_CHAT_SOCKET: string
+  readonly VITE_AUCTION_SOCKET: string
+  readonly VITE_MAP_TILES: string
+  readonly VITE_MAP_TOKEN: string
+  readonly VITE_PASSWORD_PUBLIC_KEY: string
+  readonly VITE_WX_APP_ID: string
+  readonly VITE_MOCK: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,18 @@
+import { http, type RequestHandler } from 'msw'
+import { settings } from '@/settings'
+import { catalogueHandlers } from './catalogue'
+import { unknownEndpoint } from './http'
+export { resetWorld } from './world'
+
+/** Anything under a server base the handlers above do not answer is an error that names it. */
+function catchAll(base: string): RequestHandler[] {
+  if (!base) return []
+  return [http.all(base + '/*', ({ request }) => unknownEndpoint(request.method, request.url))]
+}
+
+export const handlers: RequestHandler[] = [
+  ...catalogueHandlers,
+  ...catchAll(settings.apiBase),
+  ...catchAll(settings.commandBase),
+  ...catchAll(settings.fileBase),
+]

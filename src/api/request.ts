@@ -1,0 +1,71 @@
+import { settings } from '@/settings'
+import { request, type HttpMethod, type RequestBody } from '@/kit/http'
+import { getStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { navigateTo } from '@/kit/page'
+
+/** The body of every main-server reply. Lists carry `rows` and `total` instead of `data`. */
+export interface ReplyEnvelope<T = unknown> {
+  code: number | string
+  msg?: string
+  data?: T
+  rows?: T extends readonly (infer R)[] ? R[] : unknown[]
+  total?: number
+  [extra: string]: unknown
+}
+
+/** A paged-list reply. */
+export interface ListReply<R> {
+  code: number | string
+  msg?: string
+  rows: R[]
+  total: number
+  [extra: string]: unknown
+}
+
+/** The paged-list request: `pageNum` from 1 and `pageSize` (mostly 10). */
+export interface PagedQuery {
+  pageNum: number
+  pageSize: number
+}
+
+export interface RequestOptions {
+  /** The endpoint's path beginning with "/". */
+  url: string
+  method?: HttpMethod
+  /** Absent, null or '' means an empty record. A text goes as the body unchanged. */
+  data?: RequestBody | null
+}
+
+/** Codes arrive as numbers or numeric texts; compare them by value. */
+export function codeIs(body: unknown, code: number): boolean {
+  if (typeof body !== 'object' || body === null) return false
+  const value = (body as { code?: unknown }).code
+  return value !== undefined && value !== null && value !== '' && Number(value) === code
+}
+
+export function isOk(body: unknown): boolean {
+  return codeIs(body, 200)
+}
+
+/**
+ * Every main-server call. Resolves with the reply body whatever its HTTP status or code; rejects
+ * only when no reply arrives (transport failure or the 60 s time-out). A 401 body sends the user
+ * to log in again and is still handed to the caller.
+ */
+export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Promise<T> {
+  const token = getStorageSync<string>('token') || ''
+  const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
+  const response = await request<T>({
+    url: settings.apiBase + options.url,
+    method: options.method ?? 'GET',
+    data,
+    header: { Authorization: 'Bearer ' + token },
+  })
+  const body = response.data
+  if (codeIs(body, 401)) {
+    showToast('请登录')
+    navigateTo('/pages/login/index')
+  }
+  return body
+}

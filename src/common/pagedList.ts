@@ -1,0 +1,143 @@
+/**
+ * `pagedList`: a long list loaded page by page as the user scrolls, with pull-down to reload.
+ *
+ * Every load carries the generation and the page it asked for. A reload (pull-down, a new filter,
+ * tab or search) starts a new generation, so a reply to an earlier one never lands in the list
+ * shown now, and a reply is applied only as the page it was asked as: page 1 replaces the list,
+ * later pages append. A reach-bottom while a page is in flight asks for nothing, so pages arrive
+ * in order.
+ */
+import { reactive } from 'vue'
+import { codeIs, type PagedQuery } from '@/api/request'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/kit/page'
+import { showToast } from '@/kit/ui'
+
+export type ListStatus = 'loading' | 'noMore'
+
+export interface PagedReply<R> {
+  code: number | string
+  msg?: string
+  rows?: R[]
+  total?: number | string
+}
+
+export interface PagedListOptions<R> {
+  /** Requests one page: `pageNum` and `pageSize` beside the list's own filters. */
+  fetch: (query: PagedQuery) => Promise<PagedReply<R>>
+  pageSize?: number
+  /** What a reply other than 200 does; by default its `msg` in a toast, keeping the list. */
+  onFailure?: (reply: PagedReply<R>) => void
+  /** A request that got no reply at all. Silent by default: the list stays as it was. */
+  onError?: (error: unknown) => void
+}
+
+export interface PagedList<R> {
+  pageNum: number
+  pageSize: number
+  total: number
+  status: ListStatus
+  list: R[]
+  /** True while a request of the current generation is in flight. */
+  loading: boolean
+  /** Loads `pageNum` of the current generation. */
+  load(): Promise<void>
+  /** Back to page 1 in a new generation (filter, tab or search change). */
+  reload(): Promise<void>
+  reachBottom(): Promise<void>
+  /** Reload; the pull-down animation ends 1000 ms after it began, reply or not. */
+  pullDown(): Promise<void>
+}
+
+export const PULL_DOWN_MS = 1000
+
+export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
+  let generation = 0
+  let inFlight: Promise<void> | null = null
+
+  const initialStatus: ListStatus = 'loading'
+  const state = reactive({
+    pageNum: 1,
+    pageSize: options.pageSize ?? 10,
+    total: 0,
+    status: initialStatus,
+    list: [] as R[],
+    loading: false,
+    load,
+    reload,
+    reachBottom,
+    pullDown,
+  }) as unknown as PagedList<R>
+
+  function load(): Promise<void> {
+    const mine = generation
+    const pageNum = state.pageNum
+    state.loading = true
+    const request = options
+      .fetch({ pageNum, pageSize: state.pageSize })
+      .then(
+        (reply) => {
+          if (mine !== generation) return
+          if (!codeIs(reply, 200)) {
+            if (options.onFailure) options.onFailure(reply)
+            else if (reply?.msg) showToast(reply.msg)
+            return
+          }
+          const rows = Array.isArray(reply.rows) ? reply.rows : []
+          state.total = Number(reply.total) || 0
+          state.list = pageNum === 1 ? rows : [...state.list, ...rows]
+        },
+        (error: unknown) => {
+          if (mine === generation) options.onError?.(error)
+        },
+      )
+      .finally(() => {
+        if (mine === generation && inFlight === request) {
+          inFlight = null
+          state.loading = false
+        }
+      })
+    inFlight = request
+    return request
+  }
+
+  function reload(): Promise<void> {
+    generation++
+    inFlight = null
+    state.pageNum = 1
+    state.status = 'loading'
+    return load()
+  }
+
+  async function reachBottom(): Promise<void> {
+    // The page in flight decides what comes next; the user reaches the bottom again once it shows.
+    if (inFlight) return
+    if (state.pageNum * state.pageSize >= state.total) {
+      state.status = 'noMore'
+      return
+    }
+    state.status = 'loading'
+    state.pageNum++
+    return load()
+  }
+
+  function pullDown(): Promise<void> {
+    return reload()
+  }
+
+  return state
+}
+
+/**
+ * A paged list wired to its page: reach-bottom loads the next page, pull-down reloads (on pages
+ * whose route allows it) and ends its animation after 1000 ms.
+ */
+export function usePagedList<R>(options: PagedListOptions<R>): PagedList<R> {
+  const list = createPagedList(options)
+  const page = usePage()
+  onReachBottom(() => list.reachBottom())
+  onPullDownRefresh(() => {
+    setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_MS)
+    return list.pullDown()
+  })
+  return list
+}

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import ProbePage from '@/test/fixtures/ProbePage.vue'
+import { probeLog, probeOptions, resetProbe } from '@/test/fixtures/probe'
+import { openPage } from '@/test/harness'
+import { $EventBus } from './bus'
+import { appHidden, appShown, getCurrentPages, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, switchTab } from './page'
+
+// Every page is the probe, so the runtime's hooks can be watched on any path.
+vi.mock('@/kit/pages', () => ({
+  loadPageComponent: () => Promise.resolve(ProbePage),
+  isBuilt: () => true,
+  pageFiles: [],
+}))
+
+beforeEach(resetProbe)
+
+describe('page runtime', () => {
+  it('runs hooks in order across push and pop', async () => {
+    const h = await openPage('/pages/login/index')
+    navigateTo('/pages/login/register')
+    await h.settle()
+    navigateBack()
+    await h.settle()
+    expect(probeLog).toEqual([
+      'login/index:load',
+      'login/index:show',
+      'login/index:ready',
+      'login/index:hide',
+      'login/register:load',
+      'login/register:show',
+      'login/register:ready',
+      'login/register:unload',
+      'login/index:show',
+    ])
+  })
+
+  it('delivers query values whole, decoded once', async () => {
+    const h = await openPage('/pages/login/index')
+    navigateTo('/pages/car/carInfo', { plate: '沪A 12&3#4', group: 'a=b&c', pct: '%41' })
+    await h.settle()
+    expect(h.text()).toBe(JSON.stringify({ plate: '沪A 12&3#4', group: 'a=b&c', pct: '%41' }))
+    expect(parseUrl('/pages/a/b?x=%E6%B2%AA%25&bad=%E0%A4%A')).toEqual({ path: 'pages/a/b', query: { x: '沪%', bad: '%E0%A4%A' } })
+  })
+
+  it('refuses paths outside the page table and never pushes a tab page', async () => {
+    const h = await openPage('/pages/login/index')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(navigateTo('/pages/nowhere/page')).toBe(false)
+    expect(redirectTo('https://example.com/pages/login/code')).toBe(false)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/login/index'])
+    expect(warn).toHaveBeenCalled()
+    navigateTo('/pages/shop/index')
+    await h.settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/shop/index'])
+  })
+
+  it('keeps tab pages alive across switches and unloads pushed pages', async () => {
+    const h = await openPage('/pages/index/index')
+    navigateTo('/pages/index/newInfo?id=1')
+    await h.settle()
+    switchTab('/pages/shop/index')
+    await h.settle()
+    switchTab('/pages/index/index')
+    await h.settle()
+    expect(probeLog.filter((e) => e.startsWith('index/index'))).toEqual([
+      'index/index:load',
+      'index/index:show',
+      'index/index:ready',
+      'index/index:hide',
+      'index/index:show',
+    ])
+    expect(probeLog).toContain('index/newInfo:unload')
+    expect(probeLog.filter((e) => e === 'shop/index:load')).toHaveLength(1)
+    expect(document.querySelectorAll('.page-host')).toHaveLength(2)
+  })
+
+  it('reaches the pull-down hook only on pages whose route allows it', async () => {
+    const h = await openPage('/pages/login/index')
+    expect(await h.pullDown()).toBe(false)
+    reLaunch('/pages/notice/index')
+    await h.settle()
+    expect(await h.pullDown()).toBe(true)
+    expect(probeLog.filter((e) => e.endsWith('pullDown'))).toEqual(['notice/index:pullDown'])
+  })
+
+  it('lets a page keep itself open on the back key, and never pops a root', async () => {
+    const h = await openPage('/pages/login/code', { below: ['/pages/index/index'] })
+    probeOptions.keepOnBack = true
+    await h.back()
+    expect(h.page.path).toBe('pages/login/code')
+    probeOptions.keepOnBack = false
+    await h.back()
+    expect(h.page.path).toBe('pages/index/index')
+    await h.back()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('hides and shows the top page with the app', async () => {
+    await openPage('/pages/login/index')
+    appHidden()
+    appShown()
+    expect(probeLog.slice(-2)).toEqual(['login/index:hide', 'login/index:show'])
+  })
+
+  it('ends a page’s bus subscriptions when it unloads', async () => {
+    const h = await openPage('/pages/login/register', { below: ['/pages/login/index'] })
+    expect($EventBus.count('ifupdate')).toBe(2)
+    navigateBack()
+    await h.settle()
+    $EventBus.emit('ifupdate', true)
+    expect(probeLog.filter((e) => e.includes('ifupdate'))).toEqual(['login/index:ifupdate=true'])
+    expect($EventBus.count('ifupdate')).toBe(1)
+  })
+})

@@ -1,0 +1,21 @@
+/** Where each page's component comes from: its own file, loaded on demand as its own chunk. */
+import type { Component } from 'vue'
+import { unbuiltPages } from '@/pages/unbuilt'
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const unbuilt = new Set(unbuiltPages)
+
+export function isBuilt(path: string): boolean {
+  return !unbuilt.has(path) && `../${path}.vue` in modules
+}
+
+/** The page's component, or null when the page is not built yet. */
+export async function loadPageComponent(path: string): Promise<Component | null> {
+  const loader = modules[`../${path}.vue`]
+  if (!loader || unbuilt.has(path)) return null
+  return (await loader()).default
+}
+
+/** Page files that exist, by page path (for the check that every page is accounted for). */
+export const pageFiles: readonly string[] = Object.keys(modules).map((k) => k.slice(3, -4))

@@ -1,0 +1,76 @@
+/**
+ * Synchronous key-value store that keeps value types: a number stays a number, a list stays a list.
+ * Each value is kept as JSON inside a small wrapper so that a stored text "1" and a stored number 1
+ * come back as they went in.
+ */
+
+const PREFIX = 'lt:'
+
+interface Backend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  key(index: number): string | null
+  readonly length: number
+}
+
+function memoryBackend(): Backend {
+  const map = new Map<string, string>()
+  return {
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    key: (i) => [...map.keys()][i] ?? null,
+    get length() {
+      return map.size
+    },
+  }
+}
+
+function pickBackend(): Backend {
+  try {
+    if (typeof localStorage !== 'undefined') return localStorage
+  } catch {
+    // Storage can be blocked (private mode, sandboxed frames); fall back to memory for this run.
+  }
+  return memoryBackend()
+}
+
+const backend = pickBackend()
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = backend.getItem(PREFIX + key)
+  if (raw === null) return ''
+  try {
+    return (JSON.parse(raw) as { v: T }).v
+  } catch {
+    return ''
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  backend.setItem(PREFIX + key, JSON.stringify({ v: value }))
+}
+
+export function removeStorageSync(key: string): void {
+  backend.removeItem(PREFIX + key)
+}
+
+/** Removes every key of the app (and only the app's). */
+export function clearStorageSync(): void {
+  const ours: string[] = []
+  for (let i = 0; i < backend.length; i++) {
+    const key = backend.key(i)
+    if (key?.startsWith(PREFIX)) ours.push(key)
+  }
+  for (const key of ours) backend.removeItem(key)
+}
+
+export function storageKeys(): string[] {
+  const keys: string[] = []
+  for (let i = 0; i < backend.length; i++) {
+    const key = backend.key(i)
+    if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length))
+  }
+  return keys
+}

@@ -1,0 +1,63 @@
+/** What the system tells about the phone: platform, screen and status bar. */
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  /** 0 when the system has no status bar over the page (a browser tab). */
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+}
+
+type Provider = () => SystemInfo
+
+function browserInfo(): SystemInfo {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  const w = typeof window === 'undefined' ? 390 : window.innerWidth
+  const h = typeof window === 'undefined' ? 844 : window.innerHeight
+  const screenW = typeof screen === 'undefined' ? w : screen.width
+  const screenH = typeof screen === 'undefined' ? h : screen.height
+  return {
+    platform,
+    screenWidth: screenW,
+    screenHeight: screenH,
+    windowWidth: w,
+    windowHeight: h,
+    pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+    statusBarHeight: 0,
+    safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+  }
+}
+
+let provider: Provider = browserInfo
+
+export function getSystemInfoSync(): SystemInfo {
+  return provider()
+}
+
+/** Swaps the source of system information (the simulated phone, a native shell). */
+export function setSystemInfoProvider(next: Provider | null): void {
+  provider = next ?? browserInfo
+}
+
+/** The status-bar spacer height: the system's own, or 31 px where it reports none. */
+export function statusBarHeightOr31(): number {
+  const h = getSystemInfoSync().statusBarHeight
+  return h > 0 ? h : 31
+}
+
+/** A size in rpx (1/750 of the app width) as a CSS length that scales with the screen. */
+export function rpx(value: number): string {
+  return `calc(var(--rpx) * ${value})`
+}

@@ -1,0 +1,42 @@
+/**
+ * Start-up: the UI kit's base styles, the app root with its event bus, then the page runtime
+ * opens the entry page. In demo mode the fake back end starts first, so the first request of the
+ * first page already reaches it.
+ */
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import './styles.css'
+import App from './App.vue'
+import { $EventBus } from '@/kit/bus'
+import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, switchTab } from '@/kit/page'
+import { onAppRootShow } from '@/common/appRoot'
+import { appName } from '@/app.config'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $EventBus: typeof $EventBus
+  }
+}
+
+async function start(): Promise<void> {
+  if (import.meta.env.VITE_MOCK === '1') {
+    const { startMockWorker } = await import('@mock/browser')
+    await startMockWorker()
+    // The demo keeps a trace of the hooks it ran, for the browser journeys.
+    const trace: string[] = []
+    ;(window as unknown as { __lifecycle: string[] }).__lifecycle = trace
+    onLifecycle((e) => trace.push(`${e.path}:${e.hook}`))
+    ;(window as unknown as { __kit: object }).__kit = { navigateTo, switchTab }
+  }
+  document.title = appName
+  const app = createApp(App)
+  app.config.globalProperties.$EventBus = $EventBus
+  app.mount('#app')
+  onAppShow(() => void onAppRootShow())
+  launch()
+  bindBrowserHistory()
+  document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? appHidden() : appShown()))
+  appShown()
+}
+
+void start()

@@ -1,0 +1,30 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { server } from '@mock/node'
+import { resetWorld } from '@mock/handlers'
+import { clearStorageSync } from '@/kit/storage'
+import { resetPageRuntime } from '@/kit/page'
+import { $EventBus, kitEvents } from '@/kit/bus'
+import { resetAppRoot } from '@/common/appRoot'
+import { setNetworkBackend } from '@/kit/network'
+import { setSystemInfoProvider } from '@/kit/system'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
+beforeEach(() => {
+  resetWorld()
+  clearStorageSync()
+  resetPageRuntime()
+  resetAppRoot()
+  $EventBus.clear()
+  kitEvents.clear()
+  setNetworkBackend(null)
+  setSystemInfoProvider(null)
+})
+
+afterEach(() => {
+  server.resetHandlers()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+afterAll(() => server.close())
