@@ -1,7 +1,8 @@
-import { http, type RequestHandler } from 'msw'
+import { http, type RequestHandler, type WebSocketHandler } from 'msw'
 import { settings } from '@/settings'
 import { catalogueHandlers } from './catalogue'
 import { unknownEndpoint } from './http'
+import { socketHandlers } from './sockets'
 export { resetWorld } from './world'
 
 /** Anything under a server base the handlers above do not answer is an error that names it. */
@@ -10,8 +11,9 @@ function catchAll(base: string): RequestHandler[] {
   return [http.all(base + '/*', ({ request }) => unknownEndpoint(request.method, request.url))]
 }
 
-export const handlers: RequestHandler[] = [
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...catalogueHandlers,
+  ...socketHandlers,
   ...catchAll(settings.apiBase),
   ...catchAll(settings.commandBase),
   ...catchAll(settings.fileBase),

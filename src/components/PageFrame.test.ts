@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/harness'
+import { installSimSystem } from '@/kit/sim/system'
+import { setTabBarBadge } from '@/kit/page'
+
+// Unbuilt pages draw nothing but the frame, so they show it plainly.
+describe('page frame', () => {
+  it('draws a 31 px spacer where the system reports no status bar, the title and a working back arrow', async () => {
+    const h = await openPage('/pages/car/carInfo', { below: ['/pages/index/index'] })
+    expect(h.find('.page-frame__spacer')!.style.height).toBe('31px')
+    expect(h.find('.page-frame__title')!.textContent).toBe(h.page.route.navigationBarTitleText)
+    await h.tap('.page-frame__back')
+    expect(h.page.path).toBe('pages/index/index')
+    expect(h.find('.page-frame__back')).toBeNull()
+  })
+
+  it('takes the system’s status-bar height once the page is ready', async () => {
+    installSimSystem({ statusBarHeight: 44 })
+    const h = await openPage('/pages/car/carInfo')
+    expect(h.find('.page-frame__spacer')!.style.height).toBe('44px')
+  })
+})
+
+describe('tab bar', () => {
+  it('shows on tab pages with the badge on tab 0, and switches tabs', async () => {
+    const h = await openPage('/pages/shop/index')
+    setTabBarBadge(0, '3')
+    await h.settle()
+    const items = [...document.querySelectorAll<HTMLElement>('.app-tabbar__item')]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['3首页', '商城', '设备', '驮运集', '我的'])
+    await h.tap('.app-tabbar__item[data-tab="2"]')
+    expect(h.page.path).toBe('pages/shebei/index')
+  })
+})

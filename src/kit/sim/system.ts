@@ -1,0 +1,18 @@
+/** A phone whose system information the test sets (a notch, no status bar, a small screen). */
+import { setSystemInfoProvider, type SystemInfo } from '../system'
+
+export function installSimSystem(overrides: Partial<SystemInfo> = {}): SystemInfo {
+  const info: SystemInfo = {
+    platform: 'android',
+    screenWidth: 390,
+    screenHeight: 844,
+    windowWidth: 390,
+    windowHeight: 844,
+    pixelRatio: 3,
+    statusBarHeight: 0,
+    safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    ...overrides,
+  }
+  setSystemInfoProvider(() => info)
+  return info
+}
