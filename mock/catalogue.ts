@@ -1,4 +1,26 @@
-import type { RequestHandler } from 'msw'
+/**
+ * One handler per endpoint of the table. Endpoints the fake back end models answer from the
+ * seeded world; every other one answers that it is not modelled yet, never with an empty success.
+ */
+import { http, type RequestHandler } from 'msw'
+import { endpointKey, endpoints } from './endpoints'
+import { api, notModelled } from './http'
+import { homeModelled } from './home'
+import { mallModelled } from './mall'
+import { marketModelled } from './market'
+import type { Modelled } from './registry'
+import { userModelled } from './user'
 
-/** Handlers for every main-server endpoint of the catalogue. */
-export const catalogueHandlers: RequestHandler[] = []
+const modelled: Modelled = { ...homeModelled, ...userModelled, ...marketModelled, ...mallModelled }
+
+const known = new Set(endpoints.map((endpoint) => endpointKey(endpoint.method, endpoint.path)))
+for (const key of Object.keys(modelled)) {
+  // a model for a path the table does not know would never be reached
+  if (!known.has(key)) throw new Error(`fake back end: ${key} is modelled but not in the endpoint table`)
+}
+
+export const catalogueHandlers: RequestHandler[] = endpoints.map((endpoint) => {
+  const resolver = modelled[endpointKey(endpoint.method, endpoint.path)] ?? (() => notModelled(endpoint.method, endpoint.path))
+  const url = api(endpoint.path)
+  return endpoint.method === 'GET' ? http.get(url, resolver) : http.post(url, resolver)
+})

@@ -1,2 +1,1169 @@
-/** The seeded in-memory world the fake back end serves from. */
-export function resetWorld(): void {}
+/**
+ * The seeded in-memory world the fake back end serves from. One demo user owns devices of every
+ * type, two tractor-and-trailer pairs in a group, listings, coupons, points, addresses, a cart and
+ * orders; the public side has news, banners, freeway traffic and a marketplace feed. `resetWorld`
+ * puts everything back as seeded (tests call it before each test).
+ */
+import { settings } from '@/settings'
+import type {
+  AuctionSession,
+  DeviceRecord,
+  DictItem,
+  FleetTractorRecord,
+  FleetTrailerRecord,
+  Freeway,
+  HotItem,
+  Id,
+  ListingComplaint,
+  MarketplaceMember,
+  MerchantShop,
+  NewsArticle,
+  PointsRecord,
+  RegionNode,
+  TrafficNotice,
+  UsedVehicleListing,
+  UserCoupon,
+  YesNo,
+} from '@/api/types'
+
+/** The account a newcomer logs in with. */
+export const demoUser = {
+  userId: '1',
+  phone: '13800000000',
+  password: 'demo1234',
+  nickName: '演示用户',
+} as const
+
+function file(path: string): string {
+  return `${settings.fileBase}/${path}`
+}
+
+/** Seconds since the epoch of a local China time. */
+function epochSeconds(isoWithOffset: string): number {
+  return Math.floor(new Date(isoWithOffset).getTime() / 1000)
+}
+
+export interface WorldUser {
+  userId: string
+  phonenumber: string
+  password: string
+  nickName: string | null
+  showAvatar: string
+  ifInitPassword: number
+  roleIds: Id[]
+  noReadNum: number
+  troubleNoReadNum: number
+  ifHybrid: boolean
+  invitationCode: string
+  /** Whether the account has passed company verification. */
+  companyVerified: boolean
+}
+
+export interface SmsCode {
+  code: string
+  sentAt: number
+}
+
+export interface NewsItem extends NewsArticle {
+  showIcon: string
+  describe: string
+  ifTop: YesNo
+}
+
+export interface SignUp {
+  activityId: Id
+  name: string
+  phonenumber: string
+  userId: string | null
+}
+
+export interface TrafficEvent extends TrafficNotice {
+  id: number
+  freewayId: number
+}
+
+export interface ListingTag {
+  id: number
+  name: string
+  /** "index" tags make the home tab's tag bar; "condition" tags describe a vehicle. */
+  type: 'index' | 'condition'
+  /** 0 tractor, 1 trailer; absent for both. */
+  carType?: 0 | 1
+}
+
+export interface WorldListing extends UsedVehicleListing {
+  /** The seller on the main back end; null for a merchant's stock. */
+  ownerId: string | null
+  tagList: number[]
+}
+
+export interface WorldDevice extends DeviceRecord {
+  /** The user it is bound to; null while it waits to be bound. */
+  ownerId: string | null
+  carId: number | null
+}
+
+export interface WorldDriver {
+  id: number
+  ownerId: string
+  driverName: string
+  phone: string
+  carId: number | null
+}
+
+export interface WorldGroup {
+  id: number
+  ownerId: string
+  groupName: string
+  detailList: { carId: number; carNo: string }[]
+}
+
+export interface WorldSku {
+  id: number
+  skuName: string
+  goodsPrice: number
+  showSkuImg: string
+  stock: number
+}
+
+export interface WorldGoods {
+  id: number
+  goodsName: string
+  goodsTitle: string
+  goodsPrice: number
+  showImg: string
+  classCode: string
+  goodsTagList: number[]
+  ifHotSale: YesNo
+  soldNum: number
+  /** Points the buyer may spend on one item. */
+  pointsNum: number
+  skuList: WorldSku[]
+}
+
+export interface WorldCartLine {
+  id: number
+  ownerId: string
+  goodsId: number
+  goodsName: string
+  goodsTitle: string
+  skuId: number
+  skuName: string
+  buyNum: number
+}
+
+export interface WorldOrderLine {
+  id: number
+  goodsId: number
+  goodsName: string
+  goodsImg: string
+  skuId: number
+  skuName: string
+  buyNum: number
+  price: number
+}
+
+export interface WorldOrder {
+  id: number
+  ownerId: string
+  orderNo: string
+  /** 0 unpaid, 1 paid waiting for shipment, 2 shipped, 3 received, 4 closed. */
+  orderStatus: number
+  amt: number
+  actualPayAmt: number
+  expressReceivePersonName: string
+  expressReceivePhoneNum: string
+  expressAddress: string
+  expressNo: string | null
+  createTime: string
+  detailList: WorldOrderLine[]
+}
+
+export interface WorldAddress {
+  id: number
+  ownerId: string
+  receiveName: string
+  receivePhone: string
+  provinceName: string
+  provinceCode: string
+  cityName: string
+  cityCode: string
+  countyName: string
+  countyCode: string
+  addressDetail: string
+  ifDefault: YesNo
+}
+
+export interface WorldCoupon extends UserCoupon {
+  ownerId: string
+}
+
+export interface World {
+  users: WorldUser[]
+  /** Bearer token to user id. */
+  sessions: Record<string, string>
+  /** The last code texted to each phone number. */
+  smsCodes: Record<string, SmsCode>
+  welcome: HotItem
+  homeBanners: HotItem[]
+  deviceBanners: HotItem[]
+  news: NewsItem[]
+  signUps: SignUp[]
+  freeways: Freeway[]
+  /** Freeway ids each user follows. */
+  follows: Record<string, number[]>
+  trafficEvents: TrafficEvent[]
+  /** Main-server settings by key. */
+  configKeys: Record<string, string>
+  /** Marketplace settings by key. */
+  marketConfig: Record<string, string>
+  /** Main dictionaries by `dictCode`. */
+  dicts: Record<string, DictItem[]>
+  /** Marketplace dictionaries by `dictType`. */
+  marketDicts: Record<string, DictItem[]>
+  listingTags: ListingTag[]
+  listings: WorldListing[]
+  merchants: MerchantShop[]
+  members: Record<string, MarketplaceMember>
+  complaints: (ListingComplaint & { usedCarId: Id })[]
+  auctions: AuctionSession[]
+  devices: WorldDevice[]
+  tractors: (FleetTractorRecord & { ownerId: string })[]
+  trailers: (FleetTrailerRecord & { ownerId: string })[]
+  groups: WorldGroup[]
+  drivers: WorldDriver[]
+  goods: WorldGoods[]
+  cart: WorldCartLine[]
+  orders: WorldOrder[]
+  addresses: WorldAddress[]
+  coupons: WorldCoupon[]
+  points: Record<string, { score: number; detail: PointsRecord[] }>
+  regions: RegionNode[]
+  /** The next free id for records the fake server creates. */
+  nextId: number
+}
+
+const regions: RegionNode[] = [
+  {
+    text: '北京市',
+    value: '110000',
+    children: [
+      {
+        text: '北京市',
+        value: '110100',
+        children: [
+          { text: '朝阳区', value: '110105' },
+          { text: '海淀区', value: '110108' },
+          { text: '大兴区', value: '110115' },
+        ],
+      },
+    ],
+  },
+  {
+    text: '河北省',
+    value: '130000',
+    children: [
+      {
+        text: '石家庄市',
+        value: '130100',
+        children: [
+          { text: '长安区', value: '130102' },
+          { text: '裕华区', value: '130108' },
+        ],
+      },
+      {
+        text: '廊坊市',
+        value: '131000',
+        children: [{ text: '固安县', value: '131022' }],
+      },
+    ],
+  },
+  {
+    text: '山东省',
+    value: '370000',
+    children: [
+      {
+        text: '济南市',
+        value: '370100',
+        children: [{ text: '历下区', value: '370102' }],
+      },
+      // a city with nothing below it
+      { text: '东营市', value: '370500' },
+    ],
+  },
+]
+
+function listing(fields: Omit<WorldListing, 'imgList' | 'browseNum' | 'ifCollection'>): WorldListing {
+  return {
+    browseNum: 128,
+    ifCollection: 'N',
+    imgList: [
+      { imgId: `${fields.id}06`, imgPath: fields.imgPath, imgType: '6' },
+      { imgId: `${fields.id}07`, imgPath: file(`used/${fields.id}-rear.jpg`), imgType: '7' },
+      { imgId: `${fields.id}08`, imgPath: file(`used/${fields.id}-left.jpg`), imgType: '8' },
+    ],
+    ...fields,
+  }
+}
+
+const seed: World = {
+  users: [
+    {
+      userId: demoUser.userId,
+      phonenumber: demoUser.phone,
+      password: demoUser.password,
+      nickName: demoUser.nickName,
+      showAvatar: file('avatar/demo.png'),
+      ifInitPassword: 0,
+      roleIds: [2, 5],
+      noReadNum: 2,
+      troubleNoReadNum: 3,
+      ifHybrid: true,
+      invitationCode: 'LT8D2K',
+      companyVerified: true,
+    },
+  ],
+  sessions: {},
+  smsCodes: {},
+
+  welcome: {
+    showImgPath: file('hotspot/welcome.jpg'),
+    hotType: 200,
+    hotTitle: '岚拓驿智能空气悬挂新品发布',
+    businessId: '101',
+  },
+  homeBanners: [
+    { showImgPath: file('hotspot/banner-1.jpg'), hotType: 200, hotTitle: '新品发布', businessId: '101' },
+    { showImgPath: file('hotspot/banner-2.jpg'), hotType: 1000, hotTitle: '驮运集二手车', businessId: '1' },
+    { showImgPath: file('hotspot/banner-3.jpg'), hotType: '500', hotTitle: '轮胎特惠', businessId: '2' },
+  ],
+  deviceBanners: [
+    { showImgPath: file('hotspot/device-1.jpg'), hotType: 0, hotTitle: '空气悬挂控制器', businessId: '301' },
+  ],
+
+  news: [
+    {
+      id: 101,
+      title: '岚拓驿智能空气悬挂新品发布',
+      typeName: '公司新闻',
+      createTime: '2025-03-18 09:30:00',
+      content: '<p>新一代空气悬挂控制器支持蓝牙直连与远程控制，提桥、降桥一键完成。</p>',
+      type: 1,
+      endTimeStamp: 0,
+      redirectPath: '',
+      showIcon: file('news/101.jpg'),
+      describe: '支持蓝牙直连与远程控制',
+      ifTop: 'Y',
+    },
+    {
+      id: 102,
+      title: '春季车队安全驾驶公开课报名',
+      typeName: '活动',
+      createTime: '2025-03-10 14:00:00',
+      content: '<p>面向车队管理者的安全驾驶公开课，现场讲解制动系统保养与胎压管理。</p>',
+      type: 3,
+      endTimeStamp: epochSeconds('2030-12-31T23:59:59+08:00'),
+      redirectPath: '',
+      showIcon: file('news/102.jpg'),
+      describe: '制动系统保养与胎压管理',
+      ifTop: 'N',
+    },
+    {
+      id: 103,
+      title: '冬季轮胎保养讲座（已结束）',
+      typeName: '活动',
+      createTime: '2024-11-02 10:00:00',
+      content: '<p>冬季轮胎保养要点。</p>',
+      type: 3,
+      endTimeStamp: epochSeconds('2024-11-30T23:59:59+08:00'),
+      redirectPath: '',
+      showIcon: file('news/103.jpg'),
+      describe: '冬季轮胎保养要点',
+      ifTop: 'N',
+    },
+    {
+      id: 104,
+      title: '司机招聘专区上线',
+      typeName: '平台公告',
+      createTime: '2025-02-20 08:00:00',
+      content: '<p>找司机、找车队，一站发布。</p>',
+      type: 1,
+      endTimeStamp: 0,
+      redirectPath: '/pages/find/index',
+      showIcon: file('news/104.jpg'),
+      describe: '找司机、找车队，一站发布',
+      ifTop: 'N',
+    },
+  ],
+  signUps: [],
+
+  freeways: [
+    { id: 1, name: 'G4京港澳高速' },
+    { id: 2, name: 'G15沈海高速' },
+    { id: 3, name: 'G30连霍高速' },
+    { id: 4, name: 'G60沪昆高速' },
+    { id: 5, name: 'G1京哈高速' },
+  ],
+  follows: { [demoUser.userId]: [1, 5] },
+  trafficEvents: [
+    { id: 1, freewayId: 1, freewayName: 'G4京港澳高速', eventTime: '2025-03-20 08:12', eventDetail: '保定段北向南K142处施工，占用第一车道。' },
+    { id: 2, freewayId: 2, freewayName: 'G15沈海高速', eventTime: '2025-03-20 07:40', eventDetail: '因团雾，连云港段部分入口临时关闭。' },
+    { id: 3, freewayId: 3, freewayName: 'G30连霍高速', eventTime: '2025-03-20 07:05', eventDetail: '郑州段车流量大，通行缓慢。' },
+    { id: 4, freewayId: 1, freewayName: 'G4京港澳高速', eventTime: '2025-03-19 21:30', eventDetail: '石家庄段南向北发生交通事故，已处理完毕。' },
+    { id: 5, freewayId: 5, freewayName: 'G1京哈高速', eventTime: '2025-03-19 18:00', eventDetail: '山海关收费站货车分流，请提前绕行。' },
+    { id: 6, freewayId: 4, freewayName: 'G60沪昆高速', eventTime: '2025-03-19 16:45', eventDetail: '金华段养护作业，限速60公里每小时。' },
+  ],
+
+  configKeys: {
+    // blanks around the commas, as the back office tends to leave them
+    QrCodePayUserList: ' 1 , 7 ',
+    invitationCodeEnable: 'Y',
+    shopPhone: '400-800-1234,13900000001',
+  },
+  marketConfig: {
+    'user.upload.video': 'N',
+    'video.menu.type': 'VIP,SVIP',
+    'authentication.price': '199',
+    ShareOnMoments: 'Y',
+  },
+  dicts: {
+    car_number_type: [
+      { dictLabel: '黄牌', dictValue: '1' },
+      { dictLabel: '蓝牌', dictValue: '2' },
+      { dictLabel: '黄绿牌', dictValue: '3' },
+    ],
+    feed_back_type: [
+      { dictLabel: '功能建议', dictValue: '1' },
+      { dictLabel: '问题反馈', dictValue: '2' },
+      { dictLabel: '其他', dictValue: '3' },
+    ],
+    driver_license_type: [
+      { dictLabel: 'A2', dictValue: 'A2' },
+      { dictLabel: 'A1', dictValue: 'A1' },
+      { dictLabel: 'B2', dictValue: 'B2' },
+    ],
+    find_trailer_type: [
+      { dictLabel: '平板半挂', dictValue: '1' },
+      { dictLabel: '高栏半挂', dictValue: '2' },
+      { dictLabel: '厢式半挂', dictValue: '3' },
+      { dictLabel: '罐式半挂', dictValue: '4' },
+    ],
+  },
+  marketDicts: {
+    hub_type: [
+      { dictLabel: '铝合金', dictValue: '1' },
+      { dictLabel: '钢制', dictValue: '2' },
+    ],
+    trailer_model: [
+      { dictLabel: '平板', dictValue: '1' },
+      { dictLabel: '高栏', dictValue: '2' },
+      { dictLabel: '仓栅', dictValue: '3' },
+      { dictLabel: '自卸', dictValue: '4' },
+    ],
+    pay_business_type: [
+      { dictLabel: '推广权益', dictValue: '3' },
+      { dictLabel: '竞拍保证金', dictValue: '4' },
+      { dictLabel: '车辆认证费', dictValue: '5' },
+      { dictLabel: '竞拍审核费', dictValue: '7' },
+      { dictLabel: '竞拍成交订单', dictValue: '8' },
+    ],
+  },
+
+  listingTags: [
+    { id: 11, name: '推荐', type: 'index' },
+    { id: 12, name: '准新车', type: 'index' },
+    { id: 13, name: '低里程', type: 'index' },
+    { id: 14, name: '挂车专区', type: 'index' },
+    { id: 21, name: '无事故', type: 'condition', carType: 0 },
+    { id: 22, name: '原版原漆', type: 'condition', carType: 0 },
+    { id: 23, name: '轮胎新', type: 'condition' },
+  ],
+  listings: [
+    listing({
+      id: 1,
+      type: 0,
+      ownerId: null,
+      imgPath: file('used/1-front.jpg'),
+      licensingYear: 2021,
+      brandName: '解放',
+      horsepower: 550,
+      engine: '锡柴',
+      price: 268000,
+      tagList: [12, 21, 22],
+      tagNameList: ['准新车', '无事故', '原版原漆'],
+      ifAuthentication: 'Y',
+      ifMerchant: 'Y',
+      ifPerson: 'N',
+      seriesName: 'J7',
+      model: '6x4牵引车',
+      color: '白色',
+      drive: '6x4',
+      fuel: '柴油',
+      forward: '12',
+      shift: 'AMT',
+      emission: '国六',
+      vehicleWeight: 9.2,
+      tractionWeight: 49,
+      liquidDelay: 'Y',
+      mileage: 180000,
+      transferNum: 0,
+      licensingDate: '2021-05-12',
+      businessDueDate: '2025-05-11',
+      forceDueDate: '2025-05-11',
+      vehicleProvinceName: '河北省',
+      vehicleCityName: '石家庄市',
+      vehicleCountyName: '裕华区',
+      licenseProvinceName: '河北省',
+      licenseCityName: '石家庄市',
+      remark: '<p>一手车，4S店保养记录齐全。</p>',
+      contacts: '王经理',
+      phone: '13911112222',
+      merchantId: 501,
+      shopName: '石家庄远航二手商用车',
+      shopAvatarPath: file('shop/501.png'),
+      shopAddress: '石家庄市裕华区槐安东路88号',
+      offNum: 2,
+      status: 'Y',
+      ifOff: 'N',
+    }),
+    listing({
+      id: 2,
+      type: 0,
+      ownerId: null,
+      imgPath: file('used/2-front.jpg'),
+      licensingYear: 2019,
+      brandName: '东风天龙',
+      horsepower: 480,
+      engine: '康明斯',
+      price: 158000,
+      tagList: [13, 21],
+      tagNameList: ['低里程', '无事故'],
+      ifAuthentication: 'N',
+      ifMerchant: 'Y',
+      ifPerson: 'N',
+      seriesName: 'KL',
+      model: '6x4牵引车',
+      color: '红色',
+      drive: '6x4',
+      fuel: '柴油',
+      forward: '12',
+      shift: '手动',
+      emission: '国五',
+      vehicleWeight: 8.8,
+      tractionWeight: 40,
+      liquidDelay: 'N',
+      mileage: 95000,
+      transferNum: 1,
+      licensingDate: '2019-09-03',
+      vehicleProvinceName: '河北省',
+      vehicleCityName: '石家庄市',
+      licenseProvinceName: '河北省',
+      licenseCityName: '廊坊市',
+      remark: '<p>车况良好，随时看车。</p>',
+      contacts: '王经理',
+      phone: '13911112222',
+      merchantId: 501,
+      shopName: '石家庄远航二手商用车',
+      shopAvatarPath: file('shop/501.png'),
+      shopAddress: '石家庄市裕华区槐安东路88号',
+      offNum: 2,
+      status: 'Y',
+      ifOff: 'N',
+    }),
+    listing({
+      id: 3,
+      type: 1,
+      ownerId: null,
+      imgPath: file('used/3-front.jpg'),
+      licensingYear: 2022,
+      brandName: '中集',
+      horsepower: null,
+      engine: '',
+      price: 9800,
+      tagList: [14, 23],
+      tagNameList: ['挂车专区', '轮胎新'],
+      ifAuthentication: 'N',
+      ifMerchant: 'N',
+      ifPerson: 'Y',
+      model: '平板',
+      color: '灰色',
+      carLong: 13,
+      carWidth: 2.55,
+      carHeight: 1.5,
+      upperThickness: 14,
+      lowerThickness: 16,
+      toeboardThickness: 6,
+      hub: '铝合金',
+      ratedWeight: 32,
+      transferNum: 0,
+      licensingDate: '2022-03-18',
+      vehicleProvinceName: '山东省',
+      vehicleCityName: '济南市',
+      licenseProvinceName: '山东省',
+      licenseCityName: '济南市',
+      remark: '<p>个人自用挂车，换车出售。</p>',
+      contacts: '李先生',
+      phone: '13722223333',
+      status: 'Y',
+      ifOff: 'N',
+    }),
+    listing({
+      id: 4,
+      type: 0,
+      ownerId: null,
+      imgPath: file('used/4-front.jpg'),
+      licensingYear: '',
+      brandName: '重汽豪沃',
+      horsepower: '',
+      engine: '潍柴',
+      price: '10001',
+      tagList: [11],
+      tagNameList: [],
+      ifAuthentication: 'N',
+      ifMerchant: 'N',
+      ifPerson: 'Y',
+      mileage: 420000,
+      transferNum: 2,
+      vehicleProvinceName: '北京市',
+      vehicleCityName: '北京市',
+      licenseProvinceName: '北京市',
+      licenseCityName: '北京市',
+      remark: '',
+      contacts: '赵师傅',
+      phone: '13633334444',
+      status: 'Y',
+      ifOff: 'N',
+    }),
+    // the demo user's own listings: one on sale, one waiting for review
+    listing({
+      id: 5,
+      type: 1,
+      ownerId: demoUser.userId,
+      imgPath: file('used/5-front.jpg'),
+      licensingYear: 2020,
+      brandName: '通华',
+      horsepower: null,
+      engine: '',
+      price: 65000,
+      tagList: [11, 14],
+      tagNameList: ['推荐', '挂车专区'],
+      ifAuthentication: 'N',
+      ifMerchant: 'N',
+      ifPerson: 'Y',
+      model: '高栏',
+      hub: '钢制',
+      ratedWeight: 35,
+      carLong: 13,
+      carWidth: 2.55,
+      carHeight: 2.8,
+      licensingDate: '2020-07-01',
+      vehicleProvinceName: '北京市',
+      vehicleCityName: '北京市',
+      vehicleCountyName: '大兴区',
+      licenseProvinceName: '北京市',
+      licenseCityName: '北京市',
+      remark: '<p>车况好。</p>',
+      contacts: demoUser.nickName,
+      phone: demoUser.phone,
+      status: 'Y',
+      ifOff: 'N',
+      ifPay: 'N',
+      authenticationId: null,
+    }),
+    listing({
+      id: 6,
+      type: 0,
+      ownerId: demoUser.userId,
+      imgPath: file('used/6-front.jpg'),
+      licensingYear: 2018,
+      brandName: '陕汽德龙',
+      horsepower: 430,
+      engine: '潍柴',
+      price: 120000,
+      tagList: [13],
+      tagNameList: ['低里程'],
+      ifAuthentication: 'N',
+      ifMerchant: 'N',
+      ifPerson: 'Y',
+      mileage: 260000,
+      licensingDate: '2018-04-20',
+      vehicleProvinceName: '北京市',
+      vehicleCityName: '北京市',
+      licenseProvinceName: '北京市',
+      licenseCityName: '北京市',
+      remark: '',
+      contacts: demoUser.nickName,
+      phone: demoUser.phone,
+      status: 'N',
+      ifOff: 'N',
+      ifPay: 'N',
+      authenticationId: null,
+    }),
+  ],
+  merchants: [
+    {
+      id: 501,
+      name: '石家庄远航商用车销售有限公司',
+      shopName: '石家庄远航二手商用车',
+      shopAvatar: 9501,
+      shopAvatarPath: file('shop/501.png'),
+      shopAddress: '石家庄市裕华区槐安东路88号',
+      address: '河北省石家庄市裕华区',
+      merchantAddress: '石家庄市裕华区槐安东路88号',
+      latitude: '38.0236',
+      longitude: '114.5431',
+      phonenumber: '13911112222',
+      creditCode: '91130100MA0EXAMPLE',
+      legalName: '王远航',
+      examineStatus: 'Y',
+      createTime: '2024-06-01 10:00:00',
+      examineTime: '2024-06-02 15:00:00',
+      expoireTime: '2026-06-01 23:59:59',
+      menuTypeName: 'VIP',
+      bondPrice: 5000,
+      offNum: 2,
+      environmentList: [{ imgUrl: file('shop/501-yard.jpg') }],
+    },
+  ],
+  members: {
+    [demoUser.userId]: {
+      userId: 9001,
+      ifMerchantAuthentication: 'N',
+      ifRealNameAuthentication: 'Y',
+      ifCarAuthentication: 'N',
+      menuTypeName: 'VIP',
+      messageNum: 5,
+      smsNum: 2,
+      popNum: 1,
+    },
+  },
+  complaints: [
+    {
+      id: 801,
+      usedCarId: 5,
+      usedCarTitle: '2020通华',
+      status: 0,
+      content: '实际车况与描述不符。',
+      imgList: [],
+      trckleName: null,
+      trckleTime: null,
+      trckleRemark: null,
+    },
+  ],
+  auctions: [
+    {
+      time: '10:00',
+      status: 2,
+      list: [
+        {
+          id: 701,
+          type: 1,
+          carType: 0,
+          imgPath: file('used/2-front.jpg'),
+          licensingYear: 2019,
+          brandName: '东风天龙',
+          horsepower: 480,
+          engine: '康明斯',
+          startPrice: 120000,
+          tag: 2,
+        },
+      ],
+    },
+    {
+      time: '15:00',
+      status: 0,
+      list: [
+        {
+          id: 702,
+          type: 2,
+          carType: 0,
+          imgPath: file('mall/tyre.jpg'),
+          licensingYear: null,
+          brandName: '米其林轮胎套装',
+          horsepower: null,
+          engine: '',
+          startPrice: 6000,
+          tag: 0,
+        },
+      ],
+    },
+  ],
+
+  devices: [
+    {
+      mid: 'VM20230001',
+      typeCode: 'vemo',
+      typeName: '智能空气悬挂',
+      ifHasTire: 'Y',
+      height: 2350,
+      changeAxle: 0,
+      weight: 18600,
+      pressure: 62000,
+      alarmNum: 1,
+      tireNum: 2,
+      alarmTotal: 0,
+      status: '在线',
+      serviceEndTime: '2030-12-31',
+      intelligentMode: 0,
+      carNo: '京A12345',
+      ownerId: demoUser.userId,
+      carId: 1,
+    },
+    {
+      mid: 'HY20230002',
+      typeCode: 'hybrid',
+      typeName: '混动设备',
+      height: '2100',
+      changeAxle: 1,
+      weight: 9200,
+      pressure: '58000',
+      status: '行驶中',
+      serviceEndTime: '2030-12-31',
+      carNo: '冀B67890',
+      ownerId: demoUser.userId,
+      carId: 2,
+    },
+    {
+      mid: 'EB20230003',
+      typeCode: 'ebs',
+      typeName: 'EBS设备',
+      alarmTotal: 4,
+      status: '在线',
+      serviceEndTime: '2030-12-31',
+      carNo: '京A12345',
+      ownerId: demoUser.userId,
+      carId: 1,
+    },
+    {
+      mid: 'E6S20230004',
+      typeCode: 'ebs_6S6M',
+      typeName: 'EBS_6S6M',
+      alarmTotal: 0,
+      status: '离线',
+      serviceEndTime: '2030-12-31',
+      carNo: '',
+      ownerId: demoUser.userId,
+      carId: null,
+    },
+    {
+      mid: 'TP20230005',
+      typeCode: 'tpms',
+      typeName: '胎温胎压',
+      status: '在线',
+      serviceEndTime: '2030-12-31',
+      carNo: '冀B67890',
+      ownerId: demoUser.userId,
+      carId: 2,
+    },
+    {
+      mid: 'DR20230006',
+      typeCode: 'drill_rig',
+      typeName: '钻机设备',
+      status: '工作中',
+      serviceEndTime: '2024-01-01',
+      carNo: '',
+      ownerId: demoUser.userId,
+      carId: null,
+    },
+    {
+      mid: 'OC20230007',
+      typeCode: 'oil',
+      typeName: '油控设备',
+      status: '在线',
+      serviceEndTime: '2030-12-31',
+      carNo: '京A12345',
+      ownerId: demoUser.userId,
+      carId: 1,
+    },
+    // not yet bound: for the binding page to find
+    {
+      mid: 'VM20230099',
+      typeCode: 'vemo',
+      typeName: '智能空气悬挂',
+      ifHasTire: 'N',
+      height: 0,
+      changeAxle: null,
+      weight: 0,
+      pressure: 0,
+      status: '离线',
+      serviceEndTime: '2026-12-31',
+      carNo: '',
+      ownerId: null,
+      carId: null,
+    },
+  ],
+  tractors: [
+    {
+      id: 1,
+      ownerId: demoUser.userId,
+      tractorNo: '京A12345',
+      tractorNoType: '1',
+      tractorNoTypeName: '黄牌',
+      tractorBrand: 31,
+      tractorBrandName: '解放',
+      tractorVinNo: 'LFWSRXSJ0M1A00001',
+      tractorEngineNo: 'CA6DM3-55E6',
+      tractorOwner: '北京岚拓物流有限公司',
+      trailerId: 11,
+      trailerNo: '京A6789挂',
+      oilVolume: 600,
+      oilLong: 1200,
+      oilWidth: 700,
+      oilHeight: 700,
+    },
+    {
+      id: 2,
+      ownerId: demoUser.userId,
+      tractorNo: '冀B67890',
+      tractorNoType: '1',
+      tractorNoTypeName: '黄牌',
+      tractorBrand: 32,
+      tractorBrandName: '东风天龙',
+      tractorVinNo: 'LGAX4C350K1B00002',
+      tractorEngineNo: 'ISZ480-51',
+      tractorOwner: '北京岚拓物流有限公司',
+      trailerId: null,
+      trailerNo: null,
+      oilVolume: 800,
+      oilLong: 1400,
+      oilWidth: 700,
+      oilHeight: 800,
+    },
+  ],
+  trailers: [
+    {
+      id: 11,
+      ownerId: demoUser.userId,
+      trailerNo: '京A6789挂',
+      trailerType: '平板半挂',
+      trailerBrand: 41,
+      trailerBrandName: '中集',
+      trailerVinNo: 'LJRC13386M1C00011',
+      trailerLong: 13,
+      trailerWidth: 2.55,
+      trailerHeight: 1.5,
+      trailerOwner: '北京岚拓物流有限公司',
+      mainId: 1,
+      tractorNo: '京A12345',
+    },
+    {
+      id: 12,
+      ownerId: demoUser.userId,
+      trailerNo: '冀B1122挂',
+      trailerType: '',
+      trailerBrand: 42,
+      trailerBrandName: '通华',
+      trailerVinNo: 'LA9C13406L1D00012',
+      trailerLong: 13,
+      trailerWidth: 2.55,
+      trailerHeight: 2.8,
+      trailerOwner: '北京岚拓物流有限公司',
+      mainId: null,
+      tractorNo: null,
+    },
+  ],
+  groups: [
+    {
+      id: 201,
+      ownerId: demoUser.userId,
+      groupName: '京冀干线',
+      detailList: [
+        { carId: 1, carNo: '京A12345' },
+        { carId: 2, carNo: '冀B67890' },
+      ],
+    },
+  ],
+  drivers: [
+    { id: 301, ownerId: demoUser.userId, driverName: '张伟', phone: '13511110001', carId: 1 },
+    { id: 302, ownerId: demoUser.userId, driverName: '李强', phone: '13511110002', carId: 2 },
+    { id: 303, ownerId: demoUser.userId, driverName: '王磊', phone: '13511110003', carId: null },
+  ],
+
+  goods: [
+    {
+      id: 301,
+      goodsName: '智能空气悬挂控制器',
+      goodsTitle: '蓝牙直连，一键提桥',
+      goodsPrice: 3980,
+      showImg: file('mall/301.jpg'),
+      classCode: '01',
+      goodsTagList: [1],
+      ifHotSale: 'Y',
+      soldNum: 86,
+      pointsNum: 100,
+      skuList: [
+        { id: 3011, skuName: '单桥版', goodsPrice: 3980, showSkuImg: file('mall/3011.jpg'), stock: 20 },
+        { id: 3012, skuName: '双桥版', goodsPrice: 5680, showSkuImg: file('mall/3012.jpg'), stock: 8 },
+      ],
+    },
+    {
+      id: 302,
+      goodsName: '胎压监测传感器',
+      goodsTitle: '实时监测胎温胎压',
+      goodsPrice: 268,
+      showImg: file('mall/302.jpg'),
+      classCode: '02',
+      goodsTagList: [2],
+      ifHotSale: 'N',
+      soldNum: 240,
+      pointsNum: 20,
+      skuList: [{ id: 3021, skuName: '单只装', goodsPrice: 268, showSkuImg: file('mall/3021.jpg'), stock: 200 }],
+    },
+    {
+      id: 303,
+      goodsName: '刹车片磨损报警线',
+      goodsTitle: '磨损到限自动报警',
+      goodsPrice: 45,
+      showImg: file('mall/303.jpg'),
+      classCode: '02',
+      goodsTagList: [2],
+      ifHotSale: 'N',
+      soldNum: 512,
+      pointsNum: 0,
+      skuList: [{ id: 3031, skuName: '两条装', goodsPrice: 45, showSkuImg: file('mall/3031.jpg'), stock: 500 }],
+    },
+  ],
+  cart: [
+    {
+      id: 401,
+      ownerId: demoUser.userId,
+      goodsId: 302,
+      goodsName: '胎压监测传感器',
+      goodsTitle: '实时监测胎温胎压',
+      skuId: 3021,
+      skuName: '单只装',
+      buyNum: 4,
+    },
+  ],
+  orders: [
+    {
+      id: 601,
+      ownerId: demoUser.userId,
+      orderNo: 'MO202503180001',
+      orderStatus: 0,
+      amt: 3980,
+      actualPayAmt: 3980,
+      expressReceivePersonName: '演示用户',
+      expressReceivePhoneNum: demoUser.phone,
+      expressAddress: '北京市北京市朝阳区建国路88号',
+      expressNo: null,
+      createTime: '2025-03-18 10:20:00',
+      detailList: [
+        { id: 6011, goodsId: 301, goodsName: '智能空气悬挂控制器', goodsImg: file('mall/3011.jpg'), skuId: 3011, skuName: '单桥版', buyNum: 1, price: 3980 },
+      ],
+    },
+    {
+      id: 602,
+      ownerId: demoUser.userId,
+      orderNo: 'MO202503020002',
+      orderStatus: 2,
+      amt: 90,
+      actualPayAmt: 80,
+      expressReceivePersonName: '演示用户',
+      expressReceivePhoneNum: demoUser.phone,
+      expressAddress: '北京市北京市朝阳区建国路88号',
+      expressNo: 'SF1234567890',
+      createTime: '2025-03-02 16:05:00',
+      detailList: [
+        { id: 6021, goodsId: 303, goodsName: '刹车片磨损报警线', goodsImg: file('mall/3031.jpg'), skuId: 3031, skuName: '两条装', buyNum: 2, price: 45 },
+      ],
+    },
+  ],
+  addresses: [
+    {
+      id: 501,
+      ownerId: demoUser.userId,
+      receiveName: '演示用户',
+      receivePhone: demoUser.phone,
+      provinceName: '北京市',
+      provinceCode: '110000',
+      cityName: '北京市',
+      cityCode: '110100',
+      countyName: '朝阳区',
+      countyCode: '110105',
+      addressDetail: '建国路88号',
+      ifDefault: 'Y',
+    },
+    {
+      id: 502,
+      ownerId: demoUser.userId,
+      receiveName: '张伟',
+      receivePhone: '13511110001',
+      provinceName: '河北省',
+      provinceCode: '130000',
+      cityName: '石家庄市',
+      cityCode: '130100',
+      countyName: '裕华区',
+      countyCode: '130108',
+      addressDetail: '槐安东路100号物流园',
+      ifDefault: 'N',
+    },
+  ],
+  coupons: [
+    {
+      id: 901,
+      ownerId: demoUser.userId,
+      couponAmt: 50,
+      couponType: 0,
+      withAmount: 300,
+      useEndTime: '2030-12-31',
+      ifUse: 'N',
+      expireStatus: 0,
+    },
+    {
+      id: 902,
+      ownerId: demoUser.userId,
+      couponAmt: 20,
+      couponType: 0,
+      withAmount: 0,
+      useEndTime: '2024-12-31',
+      ifUse: 'N',
+      expireStatus: 1,
+    },
+    {
+      id: 903,
+      ownerId: demoUser.userId,
+      couponAmt: 10,
+      couponType: 0,
+      withAmount: 0,
+      useEndTime: '2030-12-31',
+      ifUse: 'Y',
+      expireStatus: 0,
+    },
+    {
+      id: 904,
+      ownerId: demoUser.userId,
+      couponAmt: 100,
+      couponType: 1,
+      withAmount: 0,
+      useEndTime: '2030-12-31',
+      ifUse: 'N',
+      expireStatus: 0,
+    },
+  ],
+  points: {
+    [demoUser.userId]: {
+      score: 320,
+      detail: [
+        { businessType: 1, createTime: '2025-03-19 08:01:12', score: 10 },
+        { businessType: 0, createTime: '2025-03-02 16:05:00', score: -100 },
+        { businessType: 2, createTime: '2025-01-01 00:00:00', score: 410 },
+      ],
+    },
+  },
+  regions,
+  nextId: 10000,
+}
+
+/** The live world. Handlers read and change it; `resetWorld` restores the seed. */
+export const world: World = structuredClone(seed)
+
+export function resetWorld(): void {
+  Object.assign(world, structuredClone(seed))
+}
+
+/** A fresh id for a record the fake server creates. */
+export function newId(): number {
+  world.nextId += 1
+  return world.nextId
+}

@@ -75,10 +75,14 @@ export interface PageHarness {
   unmount(): void
 }
 
+// Kept before any test fakes the clock: the harness waits in real time, whatever the page's clock.
+const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
+const tick = () => new Promise<void>((r) => realSetTimeout(r, 0))
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    await tick()
     await nextTick()
   }
 }
@@ -96,11 +100,13 @@ function byText(root: HTMLElement, text: string): HTMLElement | null {
 }
 
 async function untilLoaded(): Promise<void> {
-  for (let i = 0; i < 50; i++) {
+  // A page's first load compiles its file, which can take a while in a cold test run.
+  const deadline = performance.now() + 10_000
+  while (performance.now() < deadline) {
     const page = currentPage()
     if (page && page.state === 'loaded' && document.querySelector(`.page-host[data-page="${page.path}"]`)) return
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    await new Promise<void>((r) => realSetTimeout(r, 5))
   }
   throw new Error(`page ${currentPage()?.path ?? '(none)'} did not load`)
 }

@@ -1,0 +1,30 @@
+/**
+ * Who is asking: the fake server's bearer tokens.
+ */
+import { fail } from './http'
+import { text } from './registry'
+import { world, type WorldUser } from './world'
+
+/** Issues a bearer token for a user, as a successful login does. */
+export function issueToken(userId: string): string {
+  const token = `demo-${userId}-${globalThis.crypto.randomUUID()}`
+  world.sessions[token] = userId
+  return token
+}
+
+/** The logged-in user of a request, by its bearer token. */
+export function currentUser(request: Request): WorldUser | undefined {
+  const header = request.headers.get('Authorization') ?? ''
+  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : ''
+  const userId = token ? world.sessions[token] : undefined
+  return userId === undefined ? undefined : world.users.find((user) => user.userId === userId)
+}
+
+/** The reply to a request that needs a logged-in user and has none. */
+export function loginExpired() {
+  return fail('登录状态已过期，请重新登录', 401)
+}
+
+export function findUserByPhone(phone: unknown): WorldUser | undefined {
+  return world.users.find((user) => user.phonenumber === text(phone))
+}

@@ -1,0 +1,312 @@
+/**
+ * The fleet: vehicles and positions, the vehicle archive with its reminders, drivers bound to
+ * vehicles, and the statistics behind the reports.
+ */
+import type { ListReply, PagedQuery, ReplyEnvelope } from './request'
+import { get, post } from './call'
+import type {
+  FleetTractorRecord,
+  FleetTractorRow,
+  FleetTrailerRecord,
+  FleetTrailerRow,
+  FleetVehicle,
+  Id,
+  Numeric,
+  ReminderKind,
+} from './types'
+
+export interface TeamCarQuery extends PagedQuery {
+  /** Empty text for no filter, or a state 0 to 3. */
+  type: Numeric
+  carNo: string
+}
+
+/** A device's chart series: of one day (its local midnight in ms), or with `type` 1. */
+export type TeamCarSeriesQuery = { deviceNo: string; date: number } | { deviceNo: string; type: 1 }
+
+export interface CarNoticeQuery extends PagedQuery {
+  carId: Id
+  startTime: string
+  endTime: string
+  /** The text "true" for fuel-tank events, else false. */
+  ifOil: 'true' | false
+}
+
+export interface DriverPageQuery extends PagedQuery {
+  /** "" or "N"; absent until a filter is chosen. */
+  ifBindCar?: '' | 'N'
+  keyWord: string
+}
+
+export interface DriverBinding {
+  driverId: Id
+  carId: Id
+  /** "0" main driver, "1" second driver. */
+  type: Numeric
+}
+
+export interface VehicleQuery extends PagedQuery {
+  carNo: string
+}
+
+export interface ReminderDueQuery {
+  /** 0 expired, 1 about to expire. */
+  status: Numeric
+  /** The reminder kind: `maintain`, `review` or `insure`. */
+  type: string
+}
+
+/** The six reminder fields shared by tractors and trailers. */
+export interface ReminderFields {
+  manageKey: string
+  manageType: string
+  setNextDate: string
+  setNextMileage: Numeric
+  typeName: string
+  setType: Numeric
+}
+
+export interface TractorReminderUpdate extends ReminderFields {
+  id: Id
+  tractorId: Id
+  tractorNo: string
+}
+
+export interface TrailerReminderUpdate extends ReminderFields {
+  id: Id
+  trailerId: Id
+  trailerNo: string
+}
+
+export interface NewTractorFields {
+  tractorNo: string
+  tractorNoType: string
+  tractorNoTypeName: string
+  tractorBrand: Id
+  tractorBrandName: string
+  tractorVinNo: string
+  tractorEngineNo: string
+  tractorOwner: string
+  oilVolume: Numeric
+  oilLong: Numeric
+  oilWidth: Numeric
+  oilHeight: Numeric
+}
+
+export interface NewTrailerFields {
+  trailerNo: string
+  trailerBrand: Id
+  trailerBrandName: string
+  trailerVinNo: string
+  trailerHeight: Numeric
+  trailerLong: Numeric
+  trailerWidth: Numeric
+  trailerOwner: string
+}
+
+export interface AddCarRequest {
+  carBaseInfo: Partial<NewTractorFields>
+  carTrailerInfo: Partial<NewTrailerFields>
+  /** The kinds added: 1 tractor, 2 trailer. */
+  typeList: (1 | 2)[]
+}
+
+export interface DateSpan {
+  startDate: string
+  endDate: string
+}
+
+export interface HybridRankingQuery extends PagedQuery {
+  startTime: string
+  endTime: string
+  /** False industry-wide, true own vehicles. */
+  ifInternal: boolean
+  /** 1 braking frequency, 2 fuel used per 100 km, 3 fuel saved per 100 km. */
+  type: 1 | 2 | 3
+}
+
+export interface TrackQuery {
+  carId: Id
+  startTime: string
+  endTime: string
+}
+
+/** Pages the fleet's vehicles with their state. */
+export function appGetMyTeamCarInfo(body: TeamCarQuery): Promise<ReplyEnvelope> {
+  return post('/device/base/appGetMyTeamCarInfoList', body)
+}
+
+export function appGetMyTeamCarInfoTotal(): Promise<ReplyEnvelope> {
+  return get('/device/base/appGetMyTeamCarInfoTotal')
+}
+
+export function GetMyTeamCarInfo(query: { carId: Id }): Promise<ReplyEnvelope> {
+  return get('/device/base/appGetMyTeamCarInfoByCarId', query)
+}
+
+export function appGetMyTeamCarInfoByTableList(body: TeamCarSeriesQuery): Promise<ReplyEnvelope> {
+  return post('/device/base/appGetMyTeamCarInfoByTableList', body)
+}
+
+/** One vehicle's last position. */
+export function appGetCarAddressToOne(query: { carId: Id }): Promise<ReplyEnvelope> {
+  return get('/device/base/appGetCarAddressToOne', query)
+}
+
+export function GetNoticeTroubleList(body: CarNoticeQuery): Promise<ReplyEnvelope> {
+  return post('/notice/noticeTroubleInfo/appGetNoticeTroubleList', body)
+}
+
+/** Pages drivers to bind to a vehicle. */
+export function appGetDriveList(body: DriverPageQuery): Promise<ReplyEnvelope> {
+  return post('/driver/driverInfo/appGetPagList', body)
+}
+
+/** Binds a driver to a vehicle or unbinds him. */
+export function BindDriver(body: DriverBinding): Promise<ReplyEnvelope> {
+  return post('/driver/driverInfo/appCarBindDriver', body)
+}
+
+/** Pages the archive; the same endpoint as the devices module's `CarList`. */
+export function carList(body: VehicleQuery): Promise<ListReply<FleetVehicle>> {
+  return post('/car/info/appGetBaseAndTrailerList', body)
+}
+
+export function appGetBaseAndTrailerTotal(): Promise<ReplyEnvelope> {
+  return get('/device/base/appGetBaseAndTrailerTotal')
+}
+
+/** Reminders by status and vehicle kind. */
+export function appGetBaseAndTrailerTotalInfoList(body: ReminderDueQuery): Promise<ReplyEnvelope> {
+  return post('/device/base/appGetBaseAndTrailerTotalInfoList', body)
+}
+
+export function GetBaseInfo(query: { id: Id }): Promise<ReplyEnvelope<FleetTractorRecord>> {
+  return get('/car/info/appGetBaseInfo', query)
+}
+
+export function GetTrailerInfo(query: { id: Id }): Promise<ReplyEnvelope<FleetTrailerRecord>> {
+  return get('/car/tralierInfo/appGetTrailerInfo', query)
+}
+
+/** A tractor's reminders of one kind. */
+export function appGetMainManageInfoList(query: { tractorId: Id; type: ReminderKind }): Promise<ReplyEnvelope> {
+  return get('/device/base/appGetMainManageInfoList', query)
+}
+
+/** A trailer's reminders of one kind. */
+export function appGetTrailerManageInfoList(query: { trailerId: Id; type: ReminderKind }): Promise<ReplyEnvelope> {
+  return get('/device/base/appGetTrailerManageInfoList', query)
+}
+
+export function UpdateCarMainManageInfo(body: TractorReminderUpdate): Promise<ReplyEnvelope> {
+  return post('/manage/mainManageInfo/appAddOrUpdateCarMainManageInfo', body)
+}
+
+export function UpdateCarTrailerManageInfo(body: TrailerReminderUpdate): Promise<ReplyEnvelope> {
+  return post('/manage/trailerManageInfo/appAddOrUpdateCarTrailerManageInfo', body)
+}
+
+/** Adds a tractor, a trailer or both. */
+export function AddCar(body: AddCarRequest): Promise<ReplyEnvelope> {
+  return post('/car/info/appAddBaseAndTrailerInfo', body)
+}
+
+/** The trailer brands. */
+export function GetListByTrailer(): Promise<ReplyEnvelope> {
+  return get('/trailer/brand/appGetListByTrailer')
+}
+
+/** The tractor brands. */
+export function trailerCategory(): Promise<ReplyEnvelope> {
+  return get('/trailer/brand/appGetListByBase')
+}
+
+export function UpdateBaseInfo(body: FleetTractorRecord): Promise<ReplyEnvelope> {
+  return post('/car/info/appUpdateBaseInfo', body)
+}
+
+/** Unlinks the trailer from a tractor, from the tractor's side (a write the server defines as GET). */
+export function unbind(query: { carId: Id }): Promise<ReplyEnvelope> {
+  return get('/car/info/unbindByBase', query)
+}
+
+export function UpdateTrailerInfo(body: Omit<FleetTrailerRecord, 'trailerType'>): Promise<ReplyEnvelope> {
+  return post('/car/tralierInfo/appUpdateTrailerInfo', body)
+}
+
+/** Unlinks a trailer from its tractor, from the trailer's side (a write the server defines as GET). */
+export function unbindByBase(query: { carId: Id }): Promise<ReplyEnvelope> {
+  return get('/car/tralierInfo/unbindByTrailer', query)
+}
+
+/** Deletes a tractor (a write the server defines as GET). */
+export function RemoveBase(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/car/info/appRemoveBaseInfo', query)
+}
+
+/** Deletes a trailer (a write the server defines as GET). */
+export function RemoveTrailer(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/car/tralierInfo/appRemoveTrailerInfo', query)
+}
+
+export function GetBaseList(body: PagedQuery & { tractorNo: string }): Promise<ListReply<FleetTractorRow>> {
+  return post('/car/info/appGetBaseList', body)
+}
+
+export function TrailerList(body: PagedQuery & { trailerNo: string }): Promise<ListReply<FleetTrailerRow>> {
+  return post('/car/tralierInfo/appGetTrailerList', body)
+}
+
+/** A vehicle's track points of a span. */
+export function appGetCarAddressList(body: TrackQuery): Promise<ReplyEnvelope> {
+  return post('/device/base/appGetCarAddressList', body)
+}
+
+/** The report overview. */
+export function appGetReport(body: DateSpan): Promise<ReplyEnvelope> {
+  return post('/stat/appReport/appGetReport', body)
+}
+
+/** The industry mileage ranking. */
+export function IndustryList(body: DateSpan & PagedQuery): Promise<ReplyEnvelope> {
+  return post('/stat/vEMO/mileage/appGetIndustryRanking', body)
+}
+
+export function appGetVEMOMileageList(body: DateSpan): Promise<ReplyEnvelope> {
+  return post('/stat/vEMO/mileage/appGetVEMOMileageList', body)
+}
+
+/** The empty-versus-loaded ranking. */
+export function AllratioList(body: DateSpan & PagedQuery): Promise<ReplyEnvelope> {
+  return post('/stat/vEMO/mileage/allEmptyAndWeightRatio', body)
+}
+
+/** The safety report. */
+export function appGetNoticeTroubleReportList(body: DateSpan): Promise<ReplyEnvelope> {
+  return post('/notice/noticeTroubleInfo/appGetNoticeTroubleReportList', body)
+}
+
+/** The fuel ranking. */
+export function oillist(body: DateSpan & PagedQuery): Promise<ReplyEnvelope> {
+  return post('/stat/oilDay/allOilRinking', body)
+}
+
+export function appGetOilDayList(body: DateSpan): Promise<ReplyEnvelope> {
+  return post('/stat/oilDay/appGetOilDayList', body)
+}
+
+/** Hybrid and braking statistics. */
+export function hybridInfo(body: HybridRankingQuery): Promise<ReplyEnvelope> {
+  return post('/device/hybrid/list', body)
+}
+
+/** The composite report. */
+export function oilDay(body: DateSpan): Promise<ReplyEnvelope> {
+  return post('/stat/oilDay/allDeviceInfoByOrgId', body)
+}
+
+/** A fuel device's level curve of the day. */
+export function getDayOilQuantity(query: { deviceNo: string }): Promise<ReplyEnvelope> {
+  return get('/device/base/getDayOilQuantity', query)
+}

@@ -1,0 +1,251 @@
+/**
+ * Login, home tab, freeway traffic, news, trip bills, chat history and settings.
+ */
+import { myRequest, type ListReply, type PagedQuery, type ReplyEnvelope } from './request'
+import { get, post } from './call'
+import type { Freeway, HotItem, Id, NewsArticle, NewsFeedItem, Numeric, TrafficNotice, YesNo } from './types'
+
+export type PasswordLoginRequest = {
+  phoneNumber: string
+  type: 1
+  /** The `Encrypt` output of the password's JSON text. */
+  password: string
+  isEncryption: true
+}
+
+export type SmsLoginRequest = {
+  phoneNumber: string
+  type: 2
+  smsCode: string
+}
+
+export type LoginRequest = PasswordLoginRequest | SmsLoginRequest
+
+export interface RegisterRequest {
+  phoneNumber: string
+  smsCode: string
+  password: string
+  isEncryption: true
+}
+
+export interface PasswordResetRequest {
+  phoneNumber: string
+  password: string
+  smsCode: string
+  isEncryption: true
+}
+
+export interface LogoffRequest {
+  phoneNumber: string
+  smsCode: string
+}
+
+/** The alarm-notification switches, each "Y" or "N". */
+export interface AlarmSwitches {
+  ifOpenWeight: YesNo
+  ifOpenDisc: YesNo
+  ifOpenFatigueDrivingAlarm: YesNo
+  ifOpenIdlingAlarm: YesNo
+  ifOpenGasbagHeight: YesNo
+  ifOpenParkingTimeoutAlarm: YesNo
+  ifOpenSpeedingAlarm: YesNo
+  ifOpenOfflineAlarm: YesNo
+  ifTireInsufficientPressure: YesNo
+  ifOil: YesNo
+}
+
+export interface ActivitySignup {
+  activityId: Id
+  name: string
+  phonenumber: string
+}
+
+export interface BillListQuery extends PagedQuery {
+  carNo: string
+  /** Date-time text of the period's first day, or empty. */
+  date: string
+  /** Statistics form only: 0 a month, 1 a year. */
+  typeData?: 0 | 1
+  /** Statistics form only. */
+  type?: 1
+}
+
+type BillFee =
+  | { tsFee: Numeric }
+  | { oilFee: Numeric }
+  | { toll: Numeric }
+  | { waterFee: Numeric }
+  | { ureaFee: Numeric }
+  | { repairFee: Numeric }
+  | { otherFee: Numeric; otherFeeRemark: string }
+
+/** A trip bill's id with exactly one of its costs. */
+export type BillFeeUpdate = { id: Id } & BillFee
+
+export interface TrackPlaybackQuery {
+  deviceNo: string
+  fromTime: string
+  endTime: string
+}
+
+export interface FreewayQuery extends PagedQuery {
+  /** The search text, empty for all. */
+  name: string
+}
+
+export interface ConcernRequest {
+  /** 1 follow, 2 stop following. */
+  type: 1 | 2
+  freewayId: Id
+}
+
+export interface ServiceStationQuery {
+  type: 3
+  /** The search text, may be empty. */
+  param: string
+}
+
+export interface MessageQuery extends PagedQuery {
+  consumerId: Id
+}
+
+/** Asks the server to text a verification code; the whole body is the phone number itself. */
+export function SMS(phone: string): Promise<ReplyEnvelope> {
+  return myRequest({ url: '/api/sms/sendSmsCode', method: 'POST', data: phone })
+}
+
+/** Logs in; `data` is the bearer token. */
+export function Login(body: LoginRequest): Promise<ReplyEnvelope<string>> {
+  return post('/api/login/login', body)
+}
+
+export function Register(body: RegisterRequest): Promise<ReplyEnvelope> {
+  return post('/api/register/userRegister', body)
+}
+
+export function updateUserPassword(body: PasswordResetRequest): Promise<ReplyEnvelope> {
+  return post('/api/register/updateUserPassword', body)
+}
+
+/** Deletes the account. */
+export function Logoff(body: LogoffRequest): Promise<ReplyEnvelope> {
+  return post('/api/register/userLogout', body)
+}
+
+/** Switches the account to company mode (a write the server defines as GET). */
+export function appMode(): Promise<ReplyEnvelope> {
+  return get('/company/info/SwitchEnterpriseMode')
+}
+
+export function GetManageSetTravelAlarmInf(): Promise<ReplyEnvelope<AlarmSwitches>> {
+  return get('/company/alarm/appGetManageSetTravelAlarmInfo')
+}
+
+export function UpdateManageSetTravelAlarmInfo(body: AlarmSwitches): Promise<ReplyEnvelope> {
+  return post('/company/alarm/appUpdateManageSetTravelAlarmInfo', body)
+}
+
+/** Records a tap on the invitation share button (a write the server defines as GET). */
+export function addShareClickLog(): Promise<ReplyEnvelope> {
+  return get('/app/share/addShareClickLog')
+}
+
+/** The `QrCodePayUserList` setting: user ids separated by commas. */
+export function getQrCodePayUserList(): Promise<ReplyEnvelope<string>> {
+  return get('/system/config/configKey/QrCodePayUserList')
+}
+
+/** The `invitationCodeEnable` setting; only the reply code is read. */
+export function getinvitationCodeEnable(): Promise<ReplyEnvelope<string>> {
+  return get('/system/config/configKey/invitationCodeEnable')
+}
+
+export function newlist(body: PagedQuery): Promise<ListReply<NewsFeedItem>> {
+  return post('/news/info/list', body)
+}
+
+/** Traffic notices for the home tab's ticker. */
+export function Notice(body: PagedQuery): Promise<ListReply<TrafficNotice>> {
+  return post('/freeway/trafficInfo/appGetList', body)
+}
+
+/** The home tab's banners. */
+export function appGetHomeTopList(): Promise<ReplyEnvelope<HotItem[]>> {
+  return post('/hotspot/info/appGetHomeTopList')
+}
+
+/** One news or activity article. */
+export function Info(query: { id: Id }): Promise<ReplyEnvelope<NewsArticle>> {
+  return get('/news/info/getInfo', query)
+}
+
+export function appAddActivitySignupInfo(body: ActivitySignup): Promise<ReplyEnvelope> {
+  return post('/activitySignupInfo/activitySignupInfo/appAddActivitySignupInfo', body)
+}
+
+/** Trip bills of a month, or with `typeData` and `type` 1 their statistics. */
+export function appGetBillInfoList(body: BillListQuery): Promise<ReplyEnvelope> {
+  return post('/bill/billInfo/appGetBillInfoList', body)
+}
+
+export function appGetBillInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/bill/billInfo/appGetBillInfo', query)
+}
+
+/** Sets one cost of a trip bill. */
+export function appUpdateBillInfo(body: BillFeeUpdate): Promise<ReplyEnvelope> {
+  return post('/bill/billInfo/appUpdateBillInfo', body)
+}
+
+/** The track of a trip bill's span. */
+export function DeviceTrackPlayback(body: TrackPlaybackQuery): Promise<ReplyEnvelope> {
+  return post('/device/billNew/getTestDeviceTrackPlayback', body)
+}
+
+/** The traffic-notice list page; the same endpoint as `Notice`. */
+export function NoticeList(body: PagedQuery): Promise<ListReply<TrafficNotice>> {
+  return post('/freeway/trafficInfo/appGetList', body)
+}
+
+/** Expressways by name. */
+export function LoadList(body: FreewayQuery): Promise<ListReply<Freeway>> {
+  return post('/freeway/freewayInfo/appGetList', body)
+}
+
+/** Follows or unfollows an expressway (a write the server defines as GET). */
+export function concernLoad(query: ConcernRequest): Promise<ReplyEnvelope> {
+  return get('/freeway/freewayInfo/appConcernFeeway', query)
+}
+
+/** The followed expressways. */
+export function MyConcern(body: PagedQuery): Promise<ListReply<Freeway>> {
+  return post('/freeway/freewayInfo/appGetMyConcern', body)
+}
+
+/** Traffic notices on the followed expressways. */
+export function GetListByConcern(body: PagedQuery): Promise<ListReply<TrafficNotice>> {
+  return post('/freeway/trafficInfo/appGetListByConcern', body)
+}
+
+export function appGetActivityList(body: PagedQuery): Promise<ReplyEnvelope> {
+  return post('/news/info/appGetActivityList', body)
+}
+
+/** Service stations for the map. */
+export function ServiceList(query: ServiceStationQuery): Promise<ReplyEnvelope> {
+  return get('/device/base/getDeviceMapList', query)
+}
+
+/** Support-chat history. */
+export function MessageList(body: MessageQuery): Promise<ReplyEnvelope> {
+  return post('/imMessage/message/appGetList', body)
+}
+
+export function appGetInstructionsList(body: PagedQuery): Promise<ReplyEnvelope> {
+  return post('/app/instructions/appGetInstructionsList', body)
+}
+
+/** The welcome page's picture. */
+export function appGetWelcomeInfo(): Promise<ReplyEnvelope<HotItem>> {
+  return post('/hotspot/info/appGetWelcomeInfo')
+}

@@ -1,0 +1,586 @@
+/**
+ * The tractor-and-trailer marketplace, its member centre and promotion, and the auctions. Every
+ * call goes to the main API host with the main bearer token, the `/sorel/` paths included.
+ */
+import type { ListReply, PagedQuery, ReplyEnvelope } from './request'
+import { get, post } from './call'
+import type { MarketConfigKey, MarketDictType } from './config'
+import type {
+  AuctionSession,
+  DictItem,
+  FavouriteListing,
+  Id,
+  ImageRef,
+  ListingComplaint,
+  ListingComplaintSubmission,
+  MarketPayRequest,
+  MarketRefundRequest,
+  MarketplaceMember,
+  MarketplaceToken,
+  MerchantShop,
+  Numeric,
+  PayReply,
+  RegionNode,
+  ServiceAgreement,
+  ServiceAgreementKind,
+  UsedVehicleListing,
+  YesNo,
+} from './types'
+
+interface RealNameFields {
+  realName: string
+  idCard: string
+  frontOfIDCardId: Id
+  frontOfIDCardPath: string
+  reverseOfIDCardId: Id
+  reverseOfIDCardPath: string
+  metaInfo: string
+  certifyId: string
+}
+
+/** The first call of an attempt also sends `eidToken` and `isMiniApp`; the second completes it. */
+export type RealNameRequest = RealNameFields | (RealNameFields & { eidToken: ''; isMiniApp: false })
+
+export interface DriverCertification {
+  driverName: string
+  driverIdCard: string
+  driverLicenseHome: Id
+  driverLicenseSupplementary: Id
+}
+
+export interface PositionQuery {
+  latitude: Numeric
+  longitude: Numeric
+  type: 2
+}
+
+/** 1 tractor, 2 trailer. */
+export type BrowseCarType = 1 | 2
+
+export interface ListingQuery extends PagedQuery {
+  /** 0 all, 1 tractor, 2 trailer. */
+  type?: 0 | 1 | 2
+  /** True lists the user's own listings. */
+  isManager?: boolean
+  brandIdList?: Id[]
+  modelList?: string[]
+  vehicleCityCode?: Id
+  minPrice?: Numeric
+  maxPrice?: Numeric
+  minDuration?: Numeric
+  maxDuration?: Numeric
+  minMileage?: Numeric
+  maxMileage?: Numeric
+  isAuthentication?: boolean | YesNo | ''
+  keyword?: string
+  carTagList?: Id[]
+  isAll?: true
+  ifMerchant?: YesNo | ''
+  ifPerson?: YesNo | ''
+  merchantId?: Id
+}
+
+/** The tractor listing fields of the listing editor. */
+export interface TractorListingFields {
+  ifStages: YesNo
+  brandId: Id
+  seriesId: Id
+  color: string
+  drive: string
+  emission: string
+  engine: string
+  forward: string
+  fuel: string
+  horsepower: Numeric
+  shift: string
+  liquidDelay: YesNo
+  vehicleWeight: Numeric
+  tractionWeight: Numeric
+  mileage: Numeric
+  ifTransferTable: YesNo
+  transferNum: Numeric
+  vin: string
+  licensingDate: string
+  forceDueDate: string
+  businessDueDate: string
+  licenseProvinceName: string
+  licenseCityName: string
+  vehicleProvinceName: string
+  vehicleCityName: string
+  vehicleCountyName: string
+  phone: string
+  price: Numeric
+  remark: string
+  tagList: Id[]
+  imgList: ImageRef[]
+  ifAuthentication: YesNo
+}
+
+/** The trailer listing fields of the listing editor. */
+export interface TrailerListingFields {
+  brandId: Id
+  model: string
+  carLong: Numeric
+  carWidth: Numeric
+  carHeight: Numeric
+  upperThickness: Numeric
+  lowerThickness: Numeric
+  toeboardThickness: Numeric
+  hub: string
+  ratedWeight: Numeric
+  color: string
+  ifStages: YesNo
+  transferNum: Numeric
+  vin: string
+  licensingDate: string
+  licenseProvinceName: string
+  licenseCityName: string
+  vehicleProvinceName: string
+  vehicleCityName: string
+  vehicleCountyName: string
+  phone: string
+  price: Numeric
+  remark: string
+  tagList: Id[]
+  imgList: ImageRef[]
+}
+
+export type TractorListingEdit = TractorListingFields & { model: string }
+
+export interface ComplaintAppeal {
+  id: Id
+  appealContent: string
+  imgList: { imgId: Id }[]
+}
+
+export interface PromotionRequest {
+  carId: Id
+  /** 0 tractor, 1 trailer. */
+  carType: Numeric
+  num: Numeric
+  /** The package id. */
+  type: Numeric
+}
+
+export interface ExtendOrderRequest {
+  extendMenuId: Id
+  num: Numeric
+}
+
+export interface MoneyLogQuery extends PagedQuery {
+  orderNo?: string
+  thirdSource?: Numeric
+  businessType?: Numeric
+}
+
+export interface ShopQuery {
+  /** The merchant; without a value the user's own shop. */
+  id?: Id
+  /** True for the user's own shop. */
+  isManager?: boolean
+}
+
+export interface DealConfirmation {
+  phoneNumber: string
+  smsCode: string
+  auctionId: Id
+}
+
+export interface AuctionRequest {
+  carId: Id
+  startPrice: Numeric
+  unsoldPrice: Numeric
+  increments: Numeric
+}
+
+export interface AuctionQuery {
+  auctionId: Id
+}
+
+export interface WonItemShipping {
+  auctionId: Id
+  receiveId: Id
+  expressCompanyId: Id
+}
+
+// Account, verification and settings
+
+/** The marketplace token and user id, at the top level of the reply. */
+export function getsorelToken(): Promise<MarketplaceToken> {
+  return get('/sorel/token/getToken')
+}
+
+export function SorelUserInfo(): Promise<ReplyEnvelope<MarketplaceMember>> {
+  return get('/app/userInfo/getUserInfo')
+}
+
+export function getRealNameAuthentication(): Promise<ReplyEnvelope> {
+  return get('/app/userInfo/getRealNameAuthentication')
+}
+
+/** Submits the real-name check: the first call returns the face check's `certifyId`. */
+export function realNameAuthentication(body: RealNameRequest): Promise<ReplyEnvelope> {
+  return post('/app/userInfo/realNameAuthentication', body)
+}
+
+export function carAuthenticationInfo(): Promise<ReplyEnvelope> {
+  return get('/app/userInfo/getCarAuthentication')
+}
+
+export function carAuthentication(body: DriverCertification): Promise<ReplyEnvelope> {
+  return post('/app/userInfo/carAuthentication', body)
+}
+
+export function updateCarAuthentication(body: DriverCertification & { id: Id }): Promise<ReplyEnvelope> {
+  return post('/app/userInfo/updateCarAuthentication', body)
+}
+
+/** One marketplace setting; `data` is its value as text. */
+export function appGetConfigKey(query: { configKey: MarketConfigKey }): Promise<ReplyEnvelope<string>> {
+  return get('/sorel/system/config/appGetConfigKey', query)
+}
+
+/** One marketplace dictionary. */
+export function DictType(query: { dictType: MarketDictType }): Promise<ReplyEnvelope<DictItem[]>> {
+  return get('/sorel/system/dict/data/appGetType', query)
+}
+
+/** The sample pictures of the listing editor's photo slots. */
+export function ConfigImgPath(): Promise<ReplyEnvelope<Record<string, string>[]>> {
+  return get('/sorel/system/config/getConfigImgPath')
+}
+
+/** The marketplace region tree (not the main one of the mall module). */
+export function newAddressList(): Promise<ReplyEnvelope<RegionNode[]>> {
+  return get('/sorel/system/region/appGetRegionByTree')
+}
+
+/** Cities for the city picker. */
+export function CityList(query: { keyWord: string }): Promise<ReplyEnvelope> {
+  return get('/sorel/system/region/appGetRegionByCity', query)
+}
+
+/** The city of a position. */
+export function getAddress(body: PositionQuery): Promise<ReplyEnvelope<{ code: Id; name: string }>> {
+  return post('/sorel/system/common/getAddress', body)
+}
+
+// Browsing
+
+/** The filter presets of the listing browser. */
+export function allFilter(query: { carType: BrowseCarType; isShow: true }): Promise<ReplyEnvelope> {
+  return get('/usedCar/tagType/allFilter', query)
+}
+
+/** Pages listings; `isManager` true lists the user's own. */
+export function getCarList(body: ListingQuery): Promise<ListReply<UsedVehicleListing>> {
+  return post('/usedCar/appGetList', body)
+}
+
+/** Vehicle brands by index letter. */
+export function AllBrand(query: { carType: BrowseCarType; keyword?: string }): Promise<ReplyEnvelope> {
+  return get('/usedCar/appGetBrand', query)
+}
+
+/** The condition tags. */
+export function ByTypeAndCarType(query: { carType: Numeric; type: 'condition' }): Promise<ReplyEnvelope> {
+  return get('/usedCar/tag/getListByTypeAndCarType', query)
+}
+
+/** The tractor series of a brand. */
+export function selectCarSeries(query: { brandId: Id }): Promise<ReplyEnvelope> {
+  return get('/usedCar/tractorVehicleSeries/appGetListByBrand', query)
+}
+
+/** The option lists of a tractor series. */
+export function OtherInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/usedCar/tractorVehicleSeries/appGetInfo', query)
+}
+
+/** Vehicle colours: 0 tractor, 1 trailer. */
+export function colorList(query: { type: Numeric }): Promise<ReplyEnvelope> {
+  return get('/usedCar/colorInfo/colorByType', query)
+}
+
+/** One listing in full (not the mall review of the order module); `isManager` true for the owner's view. */
+export function appGetInfo(query: { id: Id; isManager: boolean }): Promise<ReplyEnvelope<UsedVehicleListing>> {
+  return get('/usedCar/appGetInfo', query)
+}
+
+/** Listings on auction for the browser's strip. */
+export function SelectAuction(): Promise<ReplyEnvelope> {
+  return get('/usedCar/appSelectAuction')
+}
+
+/** Certified listings for the browser's strip. */
+export function SelectAuthenticatio(): Promise<ListReply<UsedVehicleListing>> {
+  return get('/usedCar/appSelectAuthentication')
+}
+
+/** The listing that the browser offers in a pop-up. */
+export function appGetUsedCarPop(): Promise<ReplyEnvelope<UsedVehicleListing | null>> {
+  return get('/usedCar/appGetUsedCarPop')
+}
+
+/** The home tab's listing tags. */
+export function ListByType(query: { type: 'index' }): Promise<ReplyEnvelope<{ id: Id; name: string }[]>> {
+  return get('/usedCar/tag/getListByType', query)
+}
+
+/** News mixed with listings; the same endpoint as the home module's `newlist`. */
+export function mangeList(body: PagedQuery & { ifShowUsedCarInfo: 1 }): Promise<ReplyEnvelope> {
+  return post('/news/info/list', body)
+}
+
+// Favourites, contacts and history
+
+/** Adds a listing to the favourites (a write the server defines as GET). */
+export function collection(query: { carId: Id }): Promise<ReplyEnvelope> {
+  return get('/app/collection/appAdd', query)
+}
+
+/** Removes a listing from the favourites (a write the server defines as GET). */
+export function Removecollection(query: { carId: Id }): Promise<ReplyEnvelope> {
+  return get('/app/collection/appRemove', query)
+}
+
+export function collectionList(body: PagedQuery): Promise<ListReply<FavouriteListing>> {
+  return post('/app/collection/appGetList', body)
+}
+
+/** Records that the user called a seller. */
+export function ContactInfo(body: { usedCarId: Id; phone: string }): Promise<ReplyEnvelope> {
+  return post('/usedCar/contact/appAddContactInfo', body)
+}
+
+/** Pages the browsing history. */
+export function BrowseList(body: PagedQuery): Promise<ListReply<UsedVehicleListing>> {
+  return post('/usedCar/browse/appGetList', body)
+}
+
+/** The search history. */
+export function Searchlist(): Promise<ListReply<{ id: Id; keyword: string }>> {
+  return get('/usedCar/searchHistory/appGetList')
+}
+
+/** Deletes one search entry (a write the server defines as GET). */
+export function delectSearch(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/usedCar/searchHistory/delete', query)
+}
+
+// Publishing and managing listings
+
+/** Publishes a tractor listing; a non-empty `data` is the certification order to pay. */
+export function addCar(body: TractorListingFields): Promise<ReplyEnvelope<Id | null>> {
+  return post('/usedCar/tractorUsedCarInfo/appAdd', body)
+}
+
+/** Publishes a trailer listing. */
+export function addTrailer(body: TrailerListingFields & { ifAuthentication: YesNo }): Promise<ReplyEnvelope<Id | null>> {
+  return post('/usedCar/trailerUsedCarInfo/appAdd', body)
+}
+
+/** Submits a change of a published tractor listing for review. */
+export function tractorEdit(body: TractorListingEdit & { tractorInfoId: Id }): Promise<ReplyEnvelope> {
+  return post('/usedCar/tractorUsedCarEdit/appAdd', body)
+}
+
+/** Submits a change of a published trailer listing for review. */
+export function trailerEdit(body: TrailerListingFields & { trailerInfoId: Id }): Promise<ReplyEnvelope> {
+  return post('/usedCar/trailerUsedCarEdit/appAdd', body)
+}
+
+/** Saves a tractor listing not yet published. */
+export function ApplytractorEdit(body: TractorListingEdit & { id: Id }): Promise<ReplyEnvelope> {
+  return post('/usedCar/tractorUsedCarInfo/appEdit', body)
+}
+
+/** Saves a trailer listing not yet published. */
+export function ApplytrailerEdit(body: TrailerListingFields & { id: Id }): Promise<ReplyEnvelope> {
+  return post('/usedCar/trailerUsedCarInfo/appEdit', body)
+}
+
+/** Takes a tractor listing off sale or puts it back (a write the server defines as GET). */
+export function tractorappOff(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/usedCar/tractorUsedCarInfo/upAndDown', query)
+}
+
+/** Takes a trailer listing off sale or puts it back (a write the server defines as GET). */
+export function appOff(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/usedCar/trailerUsedCarInfo/upAndDown', query)
+}
+
+/** Deletes a tractor listing (a write the server defines as GET). */
+export function Removetractor(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/usedCar/tractorUsedCarInfo/appRemove', query)
+}
+
+/** Deletes a trailer listing (a write the server defines as GET). */
+export function Removetrailer(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/usedCar/trailerUsedCarInfo/appRemove', query)
+}
+
+/** Creates a listing's certification order; `data` is the order id (a write the server defines as GET). */
+export function createOrder(query: { carId: Id }): Promise<ReplyEnvelope<Id>> {
+  return get('/usedCar/authentication/createOrder', query)
+}
+
+// Complaints
+
+export function complaintCar(body: ListingComplaintSubmission): Promise<ReplyEnvelope> {
+  return post('/usedCar/complaint/appAdd', body)
+}
+
+/** Pages the complaints against the user's listings. */
+export function complaintList(body: PagedQuery): Promise<ListReply<ListingComplaint>> {
+  return post('/usedCar/complaint/appGetListByMerchant', body)
+}
+
+export function complaintInfo(query: { id: Id }): Promise<ReplyEnvelope<ListingComplaint>> {
+  return get('/usedCar/complaint/appGetInfo', query)
+}
+
+/** The seller's appeal against a complaint. */
+export function appAppael(body: ComplaintAppeal): Promise<ReplyEnvelope> {
+  return post('/usedCar/complaint/appAppael', body)
+}
+
+// Promotion, money log and shops
+
+export function promotionList(body: PagedQuery): Promise<ReplyEnvelope> {
+  return post('/usedCar/promotionLog/appGetList', body)
+}
+
+/** Spends promotion rights on a listing. */
+export function promotionAdd(body: PromotionRequest): Promise<ReplyEnvelope> {
+  return post('/usedCar/promotionLog/appAdd', body)
+}
+
+/** The promotion packages. */
+export function extendList(): Promise<ReplyEnvelope> {
+  return get('/extend/menuInfo/all')
+}
+
+/** Prices a package purchase. */
+export function extendPrice(body: ExtendOrderRequest): Promise<ReplyEnvelope<Numeric>> {
+  return post('/extend/extendOrder/calcPrice', body)
+}
+
+/** Creates a package order; `data` is the order id. */
+export function createExtendOrder(body: ExtendOrderRequest): Promise<ReplyEnvelope<Id>> {
+  return post('/extend/extendOrder/createExtendOrder', body)
+}
+
+/** Pages the user's marketplace payments. */
+export function moneyLog(body: MoneyLogQuery): Promise<ReplyEnvelope> {
+  return post('/sorel/pay/payInfo/appGetList', body)
+}
+
+export function appGetShopInfo(query: ShopQuery): Promise<ReplyEnvelope<MerchantShop>> {
+  return get('/sorel/system/merchantInfo/appGetInfo', query)
+}
+
+// Payment and refunds
+
+/** Starts a marketplace payment. */
+export function createPay(body: MarketPayRequest): Promise<PayReply> {
+  return post('/sorel/app/pay/createPay', body)
+}
+
+/** Applies for a marketplace refund (not the main back end's function of that name). */
+export function appAddFundRefundApply(body: MarketRefundRequest): Promise<ReplyEnvelope<string>> {
+  return post('/sorel/pay/refundApply/appAddFundRefundApply', body)
+}
+
+/** Confirms an auction deal with an SMS code. */
+export function appComplete(body: DealConfirmation): Promise<ReplyEnvelope> {
+  return post('/sorel/pay/refundApply/appComplete', body)
+}
+
+/** Confirms receipt of a won goods item (a write the server defines as GET). */
+export function receipt(query: AuctionQuery): Promise<ReplyEnvelope> {
+  return get('/sorel/pay/refundApply/receipt', query)
+}
+
+// Auctions
+
+/** Puts a listing up for auction; `data` is the examine-fee order id. */
+export function addAuction(body: AuctionRequest): Promise<ReplyEnvelope<Id>> {
+  return post('/auction/info/addAuction', body)
+}
+
+/** The hour-long auctions of the day. */
+export function AllAUction(): Promise<ReplyEnvelope<AuctionSession[]>> {
+  return get('/auction/info/appGetAll')
+}
+
+export function AuctionInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/auction/info/appGetInfo', query)
+}
+
+/** An auction item's current price and bids. */
+export function offerPriceLog(query: AuctionQuery): Promise<ReplyEnvelope> {
+  return get('/auction/info/offerPriceLog', query)
+}
+
+/** Creates the deposit order of an auction item; `data` is the order id (a write the server defines as GET). */
+export function payDepositPrice(query: AuctionQuery): Promise<ReplyEnvelope<Id>> {
+  return get('/auction/info/payDepositPrice', query)
+}
+
+/** Joins an auction: 200 gives the deposit order id, 505 asks for the phone prompt (a write defined as GET). */
+export function involvedAuction(query: AuctionQuery): Promise<ReplyEnvelope<Id>> {
+  return get('/auction/auctionDetail/involvedAuction', query)
+}
+
+/** Places a bid. */
+export function appOfferPrice(body: AuctionQuery & { price: Numeric }): Promise<ReplyEnvelope> {
+  return post('/auction/info/appOfferPrice', body)
+}
+
+/** Pages the auctions the user started. */
+export function MyCreateList(body: PagedQuery): Promise<ReplyEnvelope> {
+  return post('/auction/info/appGetMyCreateList', body)
+}
+
+/** Pages the auction items the user won. */
+export function auctionList(body: PagedQuery): Promise<ReplyEnvelope> {
+  return post('/auction/info/appGetMyTakenPageList', body)
+}
+
+/** Pages the user's auction records. */
+export function RecordList(body: PagedQuery): Promise<ReplyEnvelope> {
+  return post('/auction/auctionDetail/appGetList', body)
+}
+
+/** The won vehicle or goods for checkout. */
+export function getGoodInfo(query: AuctionQuery): Promise<ReplyEnvelope> {
+  return get('/auction/successOrder/getGoodInfo', query)
+}
+
+/** The couriers. */
+export function expressCompany(): Promise<ReplyEnvelope> {
+  return get('/express/expressCompany/all')
+}
+
+/** The shipping cost of a won auction item. */
+export function calcShipAmount(body: WonItemShipping): Promise<ReplyEnvelope<Numeric>> {
+  return post('/auction/successOrder/calcShipAmount', body)
+}
+
+/** Creates the order of a won auction item; `data` is the order id. */
+export function addAuctionOrder(body: WonItemShipping): Promise<ReplyEnvelope<Id>> {
+  return post('/auction/successOrder/addAuctionSuccessOrder', body)
+}
+
+// Agreements
+
+/** The agreement kinds. */
+export function serviceType(): Promise<ReplyEnvelope<ServiceAgreementKind[]>> {
+  return get('/agressment/serviceAgressment/appGetType')
+}
+
+/** One agreement text by kind. */
+export function appGetInfoByType(query: { type: Numeric }): Promise<ReplyEnvelope<ServiceAgreement>> {
+  return get('/agressment/serviceAgressment/appGetInfoByType', query)
+}

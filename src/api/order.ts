@@ -1,0 +1,90 @@
+/**
+ * Mall orders: the order list and detail, logistics and reviews.
+ */
+import type { PagedQuery, ReplyEnvelope } from './request'
+import { get, post } from './call'
+import type { Id, Numeric, YesNo } from './types'
+
+export interface OrderQuery extends PagedQuery {
+  /** A state code, or the empty text for every state. */
+  orderStatus: Numeric
+  isAPP: boolean | ''
+}
+
+export interface OrderReviewFields {
+  evalContent: string
+  goodsId: Id
+  goodsName: string
+  ifAnonymous: YesNo
+  ifHasImg: YesNo
+  orderDetailId: Id
+  orderNo: string
+  skuId: Id
+  skuName: string
+  /** 1 to 5. */
+  starNum: Numeric
+  /** Upload ids. */
+  imageList: Id[]
+}
+
+export interface OrderLineQuery {
+  goodsId: Id
+  orderDetailId: Id
+  skuId: Id
+}
+
+export interface OrderAddressUpdate {
+  id: Id
+  /** Province, city and county names and the street address run together. */
+  expressAddress: string
+  expressReceivePersonName: string
+  expressReceivePhoneNum: string
+}
+
+export function orderList(body: OrderQuery): Promise<ReplyEnvelope> {
+  return post('/mall/order/appGetList', body)
+}
+
+/** Deletes an order (a write the server defines as GET). */
+export function DelectOrder(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/mall/order/appDeleteMallOrderInfo', query)
+}
+
+/** Confirms that the goods arrived (a write the server defines as GET). */
+export function appConfirmReceipt(query: { orderId: Id }): Promise<ReplyEnvelope> {
+  return get('/mall/order/appConfirmReceipt', query)
+}
+
+/** One order with its lines. */
+export function OrderInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/mall/order/appGetMallOrderInfo', query)
+}
+
+/** The logistics steps of a shipment. */
+export function appGetDetailList(body: { expressNo: string }): Promise<ReplyEnvelope> {
+  return post('/express/detail/appGetList', body)
+}
+
+/** Reviews an order line. */
+export function OrderEvalInfo(body: OrderReviewFields): Promise<ReplyEnvelope> {
+  return post('/mall/orderEval/appAddMallOrderEvalInfo', body)
+}
+
+/** The user's review of an order line (not the marketplace listing of that name). */
+export function appGetInfo(query: OrderLineQuery): Promise<ReplyEnvelope> {
+  return get('/mall/orderEval/appGetInfo', query)
+}
+
+export function UpdateMallOrderEval(body: OrderReviewFields & { id: Id }): Promise<ReplyEnvelope> {
+  return post('/mall/orderEval/appUpdateMallOrderEvalInfo', body)
+}
+
+/** Deletes a review (a write the server defines as GET). */
+export function DeleteMallOrderEval(query: { id: Id }): Promise<ReplyEnvelope> {
+  return get('/mall/orderEval/appDeleteMallOrderEvalInfo', query)
+}
+
+/** Changes an order's delivery address. */
+export function UpdateMallOrder(body: OrderAddressUpdate): Promise<ReplyEnvelope> {
+  return post('/mall/order/appUpdateMallOrder', body)
+}

@@ -1,0 +1,57 @@
+import { valueIs } from '@/api/config'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+
+/** The login state in the key-value store; nothing else keeps it. */
+export const loginKeys = {
+  /** The bearer token. */
+  token: 'token',
+  /** 1 personal, 2 company mode; written as a number by the logins, as a text by the user tab. */
+  apptype: 'apptype',
+  /** 1 after every login; 2 once the user has dismissed the initial-password notice. */
+  ifInitPassword: 'ifInitPassword',
+  userId: 'userId',
+  avatar: 'avatar',
+  /** Written by no page; both logins remove it. */
+  tenantImId: 'tenantImId',
+} as const
+
+export type LoginKey = (typeof loginKeys)[keyof typeof loginKeys]
+
+/** What both logins store after a successful reply: the token, personal mode, the password flag. */
+export function saveLoginSession(token: string): void {
+  setStorageSync(loginKeys.token, token)
+  setStorageSync(loginKeys.apptype, 1)
+  setStorageSync(loginKeys.ifInitPassword, 1)
+  removeStorageSync(loginKeys.tenantImId)
+}
+
+/** The stored bearer token, or '' when there is none. */
+export function getToken(): string {
+  const token = getStorageSync<unknown>(loginKeys.token)
+  return typeof token === 'string' ? token : ''
+}
+
+/** The first login test: a non-empty stored token. */
+export function hasToken(): boolean {
+  return getToken() !== ''
+}
+
+/** Company mode: `apptype` equal to 2, whether stored as a number or a text. */
+export function isCompanyMode(): boolean {
+  return valueIs(getStorageSync(loginKeys.apptype), 2)
+}
+
+/** Whether the stored `ifInitPassword` is still 1, by value. */
+export function initPasswordPending(): boolean {
+  return valueIs(getStorageSync(loginKeys.ifInitPassword), 1)
+}
+
+/** Account deletion takes the token away. */
+export function removeToken(): void {
+  removeStorageSync(loginKeys.token)
+}
+
+/** Logout clears the whole store, not only the login keys. */
+export function clearSession(): void {
+  clearStorageSync()
+}
