@@ -7,7 +7,7 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/init')
 
   // The welcome page hands over to the home tab.
-  await page.evaluate(() => (window as unknown as { __kit: { switchTab(u: string): void } }).__kit.switchTab('/pages/index/index'))
+  await topPage(page).locator('.welcome__skip').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
   const tabs = page.locator('.app-tabbar__item')

@@ -118,7 +118,7 @@ describe('the fake back end', () => {
     const ids = world.listings.filter((item) => item.status === 'Y' && item.ifOff === 'N').length + world.news.length
     expect(mixed.total).toBe(ids)
     expect(mixed.rows).toHaveLength(3)
-    expect(mixed.rows![2]).toMatchObject({ ifNewsInfo: '2' })
+    expect(mixed.rows[2]).toMatchObject({ ifNewsInfo: '2' })
   })
 
   it('takes sign-ups while an activity is open and refuses them after its end', async () => {

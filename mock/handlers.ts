@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { catalogueHandlers } from './catalogue'
 import { unknownEndpoint } from './http'
 import { socketHandlers } from './sockets'
+import { fileHandlers } from './files'
 export { resetWorld } from './world'
 
 /** Anything under a server base the handlers above do not answer is an error that names it. */
@@ -14,6 +15,7 @@ function catchAll(base: string): RequestHandler[] {
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...catalogueHandlers,
   ...socketHandlers,
+  ...fileHandlers,
   ...catchAll(settings.apiBase),
   ...catchAll(settings.commandBase),
   ...catchAll(settings.fileBase),

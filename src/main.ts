@@ -7,6 +7,7 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
 import App from './App.vue'
+import LoginPopup from '@/components/LoginPopup.vue'
 import { $EventBus } from '@/kit/bus'
 import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, switchTab } from '@/kit/page'
 import { onAppRootShow } from '@/common/appRoot'
@@ -30,6 +31,7 @@ async function start(): Promise<void> {
   }
   document.title = appName
   const app = createApp(App)
+  app.component('LoginPopup', LoginPopup)
   app.config.globalProperties.$EventBus = $EventBus
   app.mount('#app')
   onAppShow(() => void onAppRootShow())

@@ -6,6 +6,7 @@ import type { ListReply, PagedQuery, ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { MarketConfigKey, MarketDictType } from './config'
 import type {
+  NewsFeedItem,
   AuctionSession,
   DictItem,
   FavouriteListing,
@@ -328,7 +329,7 @@ export function ListByType(query: { type: 'index' }): Promise<ReplyEnvelope<{ id
 }
 
 /** News mixed with listings; the same endpoint as the home module's `newlist`. */
-export function mangeList(body: PagedQuery & { ifShowUsedCarInfo: 1 }): Promise<ReplyEnvelope> {
+export function mangeList(body: PagedQuery & { ifShowUsedCarInfo: 1 }): Promise<ListReply<NewsFeedItem>> {
   return post('/news/info/list', body)
 }
 

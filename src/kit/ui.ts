@@ -4,6 +4,9 @@
  */
 import { shallowRef } from 'vue'
 import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+// The function forms of Vant's toast and dialog do not bring their styles along.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 

@@ -3,16 +3,6 @@
  * lands; the list only ever shrinks, and an empty list means every page of the app is built.
  */
 export const unbuiltPages: readonly string[] = [
-  'pages/index/init',
-  'pages/index/index',
-  'pages/index/newInfo',
-  'pages/index/noticeInfo',
-  'pages/index/interest',
-  'pages/index/heightLoad',
-  'pages/login/code',
-  'pages/login/index',
-  'pages/login/register',
-  'pages/login/forget',
   'pages/user/index',
   'pages/user/setting',
   'pages/user/noticedetails',

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
 import { server } from '@mock/node'
 import { resetWorld } from '@mock/handlers'
 import { clearStorageSync } from '@/kit/storage'
@@ -22,6 +23,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // A toast or dialog left open would be patched into the next test's emptied body.
+  closeToast(true)
+  closeDialog()
   server.resetHandlers()
   vi.useRealTimers()
   document.body.innerHTML = ''

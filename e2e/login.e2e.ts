@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test'
+import { startApp, topPage } from './app'
+
+const DEMO_PHONE = '13800000000'
+const DEMO_PASSWORD = 'demo1234'
+
+const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
+const toast = (page: Page) => page.locator('.van-toast__text')
+
+/** The fake server has no SMS gateway: it prints each code to its log, which is the page's console. */
+function smsCodes(page: Page): Map<string, string> {
+  const codes = new Map<string, string>()
+  page.on('console', (message) => {
+    const found = /SMS code (\d+) sent to (\d+)/.exec(message.text())
+    if (found) codes.set(found[2], found[1])
+  })
+  return codes
+}
+
+async function codeFor(codes: Map<string, string>, phone: string): Promise<string> {
+  await expect.poll(() => codes.get(phone) ?? '').not.toBe('')
+  return codes.get(phone)!
+}
+
+/** From a cold start to the home tab, skipping the welcome countdown. */
+async function toHome(page: Page): Promise<void> {
+  await startApp(page)
+  await topPage(page).locator('.welcome__skip').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+}
+
+/** Logged out on the home tab: a menu that needs a user offers the way to the login page. */
+async function toLogin(page: Page): Promise<void> {
+  await toHome(page)
+  const home = host(page, 'pages/index/index')
+  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
+  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+}
+
+async function passwordLogin(page: Page, phone: string, password: string): Promise<void> {
+  // Registration opens a second login page over the first: the one on top is the one in use.
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
+  await login.locator('input[name=mobile]').fill(phone)
+  await login.locator('input[name=pwd]').fill(password)
+  await login.getByRole('button', { name: '登录' }).tap()
+}
+
+test('logged out, a password login lands on the home tab with the token stored', async ({ page }) => {
+  await toLogin(page)
+  const login = host(page, 'pages/login/index')
+  await expect(login).toContainText('欢迎使用岚拓驿')
+  await page.screenshot({ path: 'test-results/login-page.png' })
+
+  await passwordLogin(page, DEMO_PHONE, 'wrong-password')
+  await expect(toast(page)).toHaveText('用户不存在/密码错误')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+
+  await passwordLogin(page, DEMO_PHONE, DEMO_PASSWORD)
+  await expect(toast(page)).toHaveText('登录成功')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await expect(page.locator('.app-tabbar')).toBeVisible()
+  // Logged in, the home tab counts the unread notices on its tab.
+  await expect(page.locator('.app-tabbar__item[data-tab="0"] .van-badge')).toHaveText(/^[1-9]\d*$/)
+  const stored = await page.evaluate(() => localStorage.getItem('lt:token'))
+  expect(stored).toMatch(/demo-/)
+})
+
+test('an SMS login counts the code down and switches to the user tab', async ({ page }) => {
+  const codes = smsCodes(page)
+  await toLogin(page)
+  await host(page, 'pages/login/index').getByText('短信验证登录').tap()
+  const sms = host(page, 'pages/login/code')
+  await expect(sms).toBeVisible()
+
+  const button = sms.locator('.login__code-button')
+  await expect(button).toHaveText('获取验证码')
+  await sms.locator('input[name=mobile]').fill('1380000000')
+  await button.tap()
+  await expect(toast(page)).toHaveText('请输入正确手机号')
+
+  await sms.locator('input[name=mobile]').fill(DEMO_PHONE)
+  await button.tap()
+  await expect(button).toHaveText(/^5\ds后重试$/)
+  const first = Number(/\d+/.exec((await button.textContent()) ?? '')![0])
+  await expect(button).toHaveText(`${first - 1}s后重试`)
+  // Only the fake server's log has the code; the app never shows it.
+  const code = await codeFor(codes, DEMO_PHONE)
+  await expect(sms).not.toContainText(code)
+  await page.screenshot({ path: 'test-results/login-code.png' })
+
+  await sms.locator('input[name=code]').fill(code)
+  await sms.getByRole('button', { name: '登录' }).tap()
+  await expect(toast(page)).toHaveText('登录成功')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/code')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index', { timeout: 4000 })
+})
+
+test('a stored token that the server refuses leads to the login page', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('lt:token', JSON.stringify({ v: 'expired-token' })))
+  await startApp(page)
+  await topPage(page).locator('.welcome__skip').tap()
+  // The home tab asks for the profile with the stored token; the 401 reply opens the login page.
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+  await expect(toast(page)).toHaveText('请登录')
+})
+
+test('registration checks its fields, then creates an account that can log in', async ({ page }) => {
+  const codes = smsCodes(page)
+  const phone = '13912345678'
+  await toLogin(page)
+  await host(page, 'pages/login/index').getByText('去注册').tap()
+  const register = host(page, 'pages/login/register')
+  await expect(register).toBeVisible()
+  const submit = register.getByRole('button', { name: '注册' })
+
+  await submit.tap()
+  await expect(toast(page)).toHaveText('请输入正确手机号')
+  await register.locator('input[name=mobile]').fill(phone)
+  await submit.tap()
+  await expect(toast(page)).toHaveText('请输入验证码')
+  await register.locator('.login__code-button').tap()
+  await register.locator('input[name=code]').fill(await codeFor(codes, phone))
+  await submit.tap()
+  await expect(toast(page)).toHaveText('请输入登录密码')
+  await register.locator('input[name=pwd]').fill('road"trip\\1')
+  await submit.tap()
+  await expect(toast(page)).toHaveText('请先同意用户协议')
+
+  await register.locator('.van-checkbox').tap()
+  await expect(register.locator('.van-checkbox')).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: 'test-results/login-register.png' })
+  await submit.tap()
+  await expect(toast(page)).toHaveText('注册成功')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index', { timeout: 4000 })
+  expect(await page.evaluate(() => localStorage.getItem('lt:token'))).toBeNull()
+
+  await passwordLogin(page, phone, 'road"trip\\1')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+})
+
+test('freeway traffic: follow an expressway and unfollow it again', async ({ page }) => {
+  await toLogin(page)
+  await passwordLogin(page, DEMO_PHONE, DEMO_PASSWORD)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+
+  await host(page, 'pages/index/index').locator('[data-testid="traffic"]').tap()
+  const events = host(page, 'pages/index/noticeInfo')
+  await expect(events.locator('.traffic__card')).toHaveCount(6)
+  await expect(events.locator('.traffic__card').first()).toContainText('G4京港澳高速')
+  await page.screenshot({ path: 'test-results/freeway-events.png' })
+
+  await events.getByText('实时在线').tap()
+  const followedEvents = host(page, 'pages/index/interest')
+  await expect(followedEvents.locator('.page-frame__title')).toHaveText('实时路况')
+  await expect(followedEvents.locator('.traffic__card')).toHaveCount(3)
+  await followedEvents.getByText('关注', { exact: true }).tap()
+
+  const freeways = host(page, 'pages/index/heightLoad')
+  const cards = freeways.locator('.freeway__card')
+  await expect(cards).toHaveText([/G4京港澳高速\s*取消关注/, /G1京哈高速\s*取消关注/])
+
+  await freeways.getByText('全部高速').tap()
+  await expect(cards).toHaveCount(5)
+  const g15 = cards.filter({ hasText: 'G15沈海高速' })
+  await g15.getByText('立即关注').tap()
+  const followPopup = freeways.locator('.freeway__popup--follow')
+  await expect(followPopup).toContainText('确认关注此高速动态？')
+  await followPopup.getByRole('button', { name: '确定' }).tap()
+  await expect(toast(page)).toHaveText('关注成功')
+  await expect(followPopup).toBeHidden()
+  await expect(g15).toContainText('取消关注')
+
+  await freeways.locator('.van-search input').fill('沈海')
+  await expect(cards).toHaveText([/G15沈海高速\s*取消关注/])
+  await page.screenshot({ path: 'test-results/freeway-list.png' })
+
+  await freeways.getByText('我的关注').tap()
+  await expect(cards).toHaveCount(3)
+  await cards.filter({ hasText: 'G15沈海高速' }).getByText('取消关注').tap()
+  const unfollowPopup = freeways.locator('.freeway__popup--unfollow')
+  await expect(unfollowPopup).toContainText('确认取消关注？')
+  await unfollowPopup.getByRole('button', { name: '确定' }).tap()
+  await expect(toast(page)).toHaveText('取消成功')
+  await expect(cards).toHaveText([/G4京港澳高速\s*取消关注/, /G1京哈高速\s*取消关注/])
+})

@@ -1,0 +1,104 @@
+/**
+ * What the login, registration and reset pages share: their checks, the enciphered password
+ * fields, the server's message as a toast, and one-shot timers that end with the page.
+ */
+import { getCurrentInstance } from 'vue'
+import { encryptPassword } from '@/common/encrypt'
+import { isPhone } from '@/common/format'
+import { smsTexts } from '@/common/smsCountdown'
+import { onUnload, usePage } from '@/kit/page'
+import { showToast } from '@/kit/ui'
+
+export const formTexts = {
+  badPhone: smsTexts.badPhone,
+  noCode: '请输入验证码',
+  noPassword: '请输入登录密码',
+  notAgreed: '请先同意用户协议',
+  mismatch: '两次密码不一致,请重新输入',
+  loggedIn: '登录成功',
+} as const
+
+/** The name of the agreement tick box; ticking it puts this name in `agreeList`. */
+export const AGREE = 'agree'
+
+/** How long a success message stays before the next page opens. */
+export const SUCCESS_DELAY_MS = 2000
+
+export interface SmsLoginForm {
+  mobile: string
+  code: string
+}
+
+export interface RegisterForm {
+  mobile: string
+  code: string
+  pwd: string
+}
+
+export interface ResetForm extends RegisterForm {
+  repwd: string
+}
+
+/** The first failed check of the SMS login, or null. */
+export function smsLoginProblem(form: SmsLoginForm): string | null {
+  if (!isPhone(form.mobile)) return formTexts.badPhone
+  if (form.code === '') return formTexts.noCode
+  return null
+}
+
+/** The first failed check of the registration, in the order the fields stand, or null. */
+export function registerProblem(form: RegisterForm, agreeList: readonly string[]): string | null {
+  const first = smsLoginProblem(form)
+  if (first) return first
+  if (form.pwd === '') return formTexts.noPassword
+  if (!agreeList.includes(AGREE)) return formTexts.notAgreed
+  return null
+}
+
+/** The first failed check of the reset, or null. Two empty passwords are equal: the server decides. */
+export function resetProblem(form: ResetForm): string | null {
+  const first = smsLoginProblem(form)
+  if (first) return first
+  if (form.pwd !== form.repwd) return formTexts.mismatch
+  return null
+}
+
+/**
+ * The `password` and `isEncryption` fields of a request, or null when the password cannot be
+ * enciphered (no key configured): the request is then not sent, never with the password in clear.
+ */
+export async function passwordFields(password: string): Promise<{ password: string; isEncryption: true } | null> {
+  try {
+    return { password: await encryptPassword(password), isEncryption: true }
+  } catch (error) {
+    // Names the fault only: neither the password nor any cipher text is ever logged.
+    console.error('[login] the password could not be enciphered:', error instanceof Error ? error.message : 'unknown error')
+    return null
+  }
+}
+
+/** The reply's `msg` as a toast without icon; a reply without a message shows nothing. */
+export function showReplyMsg(reply: { msg?: unknown } | null | undefined): void {
+  const msg = reply?.msg
+  if (typeof msg === 'string' && msg !== '') showToast(msg)
+}
+
+/** One-shot timers of a page, stopped when the page unloads so that a page gone acts no more. */
+export function usePageTimers(): { later(fn: () => void, ms: number): void } {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentInstance() && usePage()) {
+    onUnload(() => {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    })
+  }
+  return {
+    later(fn, ms) {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      timers.add(t)
+    },
+  }
+}

@@ -1,0 +1,94 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api, fail } from '@mock/http'
+import { decryptPassword } from '@mock/crypto'
+import { demoUser } from '@mock/world'
+import { getStorageSync } from '@/kit/storage'
+import { openPage } from '@/test/harness'
+
+// Pages this file does not test open as blank stand-ins, so only the login pages' own code runs.
+vi.mock('@/kit/pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/kit/pages')>()
+  const { defineComponent, h } = await import('vue')
+  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
+  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/login/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
+})
+
+// The first import compiles the page; done here so that it does not eat the harness's wait.
+beforeAll(() => import('./index.vue'))
+
+function loginBody(h: { requests: { path: string; body: unknown }[] }) {
+  const sent = h.requests.filter((r) => r.path.endsWith('/api/login/login'))
+  expect(sent).toHaveLength(1)
+  return sent[0]!.body as Record<string, unknown>
+}
+
+describe('password login', () => {
+  it('logs in with the enciphered password, writes the login keys and lands on the home tab', async () => {
+    const h = await openPage('/pages/login/index', { storage: { apptype: '2', ifInitPassword: 2, tenantImId: 'im-1' } })
+    await h.type('input[name=mobile]', demoUser.phone)
+    await h.type('input[name=pwd]', demoUser.password)
+    await h.tap({ text: '登录' })
+
+    const body = loginBody(h)
+    expect(body).toMatchObject({ phoneNumber: demoUser.phone, type: 1, isEncryption: true })
+    expect(body.password).not.toContain(demoUser.password)
+    expect(await decryptPassword(body.password as string)).toBe(demoUser.password)
+
+    expect(getStorageSync('token')).toMatch(/^demo-/)
+    expect(getStorageSync('apptype')).toBe(1)
+    expect(getStorageSync('ifInitPassword')).toBe(1)
+    expect(getStorageSync('tenantImId')).toBe('')
+    expect(h.toasts()).toEqual(['登录成功'])
+    expect(h.navigations).toEqual([expect.objectContaining({ kind: 'switchTab', path: 'pages/index/index' })])
+  })
+
+  it('shows the server message on a refusal, stores nothing and keeps the fields', async () => {
+    const h = await openPage('/pages/login/index')
+    await h.type('input[name=mobile]', demoUser.phone)
+    await h.type('input[name=pwd]', 'wrong')
+    await h.tap({ text: '登录' })
+    expect(h.toasts()).toEqual(['用户不存在/密码错误'])
+    expect(getStorageSync('token')).toBe('')
+    expect(h.navigations).toEqual([])
+    expect((h.find('input[name=pwd]') as HTMLInputElement).value).toBe('wrong')
+  })
+
+  it.each([
+    ['', ''],
+    ['13800000000', 'a"b\\c'],
+  ])('sends %o / %o unchecked, the password as its JSON text', async (mobile, pwd) => {
+    server.use(http.post(api('/api/login/login'), () => fail('密码错误')))
+    const h = await openPage('/pages/login/index')
+    await h.type('input[name=mobile]', mobile)
+    await h.type('input[name=pwd]', pwd)
+    await h.tap({ text: '登录' })
+    const body = loginBody(h)
+    expect(body.phoneNumber).toBe(mobile)
+    // The fake server parses the deciphered JSON text, so the exact password back proves the escaping.
+    expect(await decryptPassword(body.password as string)).toBe(pwd)
+    expect(h.toasts()).toEqual(['密码错误'])
+  })
+
+  it('shows the password in clear only while the eye is on', async () => {
+    const h = await openPage('/pages/login/index')
+    const eye = () => h.find('.login__eye')!
+    expect(h.find('input[name=pwd]')!.getAttribute('type')).toBe('password')
+    expect(eye().getAttribute('src')).toBe('/static/user/pwd.png')
+    await h.tap('.login__eye')
+    expect(h.find('input[name=pwd]')!.getAttribute('type')).toBe('text')
+    expect(eye().getAttribute('src')).toBe('/static/user/pwd-icon.png')
+  })
+
+  it.each([
+    ['去注册', 'navigateTo', 'pages/login/register'],
+    ['忘记密码？', 'navigateTo', 'pages/login/forget'],
+    ['短信验证登录', 'navigateTo', 'pages/login/code'],
+    ['返回', 'switchTab', 'pages/user/index'],
+  ])('"%s" opens %s %s', async (label, kind, path) => {
+    const h = await openPage('/pages/login/index')
+    await h.tap(label === '返回' ? '[aria-label="返回"]' : { text: label })
+    expect(h.navigations[0]).toMatchObject({ kind, path })
+  })
+})
