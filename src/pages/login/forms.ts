@@ -1,12 +1,15 @@
 /**
  * What the login, registration and reset pages share: their checks, the enciphered password
- * fields, the server's message as a toast, and one-shot timers that end with the page.
+ * fields, the server's message as a toast, one-shot timers that end with the page, and the way a
+ * registration or reset is sent.
  */
 import { getCurrentInstance } from 'vue'
+import type { RegisterRequest } from '@/api/home'
+import { isOk, type ReplyEnvelope } from '@/api/request'
 import { encryptPassword } from '@/common/encrypt'
 import { isPhone } from '@/common/format'
 import { smsTexts } from '@/common/smsCountdown'
-import { onUnload, usePage } from '@/kit/page'
+import { navigateTo, onUnload, usePage } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 
 export const formTexts = {
@@ -77,6 +80,25 @@ export async function passwordFields(password: string): Promise<{ password: stri
   }
 }
 
+/** Shows a failed check as a toast; true when there is one, and then nothing is sent. */
+export function refused(problem: string | null): boolean {
+  if (!problem) return false
+  showToast(problem)
+  return true
+}
+
+/**
+ * The reply to a request, or null when none came at all: the request wrapper has had its say,
+ * and the page stays as it is.
+ */
+export async function replyOf<T>(send: () => Promise<T>): Promise<T | null> {
+  try {
+    return await send()
+  } catch {
+    return null
+  }
+}
+
 /** The reply's `msg` as a toast without icon; a reply without a message shows nothing. */
 export function showReplyMsg(reply: { msg?: unknown } | null | undefined): void {
   const msg = reply?.msg
@@ -100,5 +122,23 @@ export function usePageTimers(): { later(fn: () => void, ms: number): void } {
       }, ms)
       timers.add(t)
     },
+  }
+}
+
+/**
+ * Registration and reset end alike and log nobody in: after the checks, the enciphered password
+ * goes with the number and code, the server's message shows, and on success the login page opens
+ * after a pause; no login key changes.
+ */
+export function useAccountSubmit(send: (body: RegisterRequest) => Promise<ReplyEnvelope>): (form: RegisterForm, problem: string | null) => Promise<void> {
+  const timers = usePageTimers()
+  return async (form, problem) => {
+    if (refused(problem)) return
+    const secret = await passwordFields(form.pwd)
+    if (!secret) return
+    const reply = await replyOf(() => send({ phoneNumber: form.mobile, smsCode: form.code, ...secret }))
+    if (!reply) return
+    showReplyMsg(reply)
+    if (isOk(reply)) timers.later(() => navigateTo('/pages/login/index'), SUCCESS_DELAY_MS)
   }
 }
