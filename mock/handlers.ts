@@ -4,6 +4,7 @@ import { catalogueHandlers } from './catalogue'
 import { unknownEndpoint } from './http'
 import { socketHandlers } from './sockets'
 import { fileHandlers } from './files'
+import { commandHandlers } from './command'
 export { resetWorld } from './world'
 
 /** Anything under a server base the handlers above do not answer is an error that names it. */
@@ -16,6 +17,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...catalogueHandlers,
   ...socketHandlers,
   ...fileHandlers,
+  ...commandHandlers,
   ...catchAll(settings.apiBase),
   ...catchAll(settings.commandBase),
   ...catchAll(settings.fileBase),

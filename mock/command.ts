@@ -1,0 +1,4 @@
+/** The fake device-command server. */
+import type { RequestHandler } from 'msw'
+
+export const commandHandlers: RequestHandler[] = []
