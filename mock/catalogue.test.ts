@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import * as homeApi from '@/api/home'
 import * as userApi from '@/api/user'
 import * as marketApi from '@/api/market'
-import * as deviceApi from '@/api/device'
 import { encryptPassword } from '@/common/encrypt'
 import { setStorageSync } from '@/kit/storage'
+import { myRequest } from '@/api/request'
+import { modelledKeys } from './catalogue'
+import { endpointKey, endpoints } from './endpoints'
 import { demoUser, resetWorld, world } from './world'
 
 function loginAs(token: string): void {
@@ -138,8 +140,10 @@ describe('the fake back end', () => {
   })
 
   it('answers an endpoint it does not model yet with an error that names it', async () => {
-    const reply = await deviceApi.appGetListByOnline()
-    expect(reply).toMatchObject({ code: 501, msg: expect.stringContaining('/device/base/appGetListByOnline') as unknown })
+    const open = endpoints.find((e) => !modelledKeys.has(endpointKey(e.method, e.path)) && !e.path.includes(':'))
+    expect(open).toBeDefined()
+    const reply = await myRequest({ url: open!.path, method: open!.method })
+    expect(reply).toMatchObject({ code: 501, msg: expect.stringContaining(`${open!.method} ${open!.path}`) as unknown })
   })
 
   it('restores the seed on reset', () => {

@@ -20,6 +20,9 @@ for (const key of Object.keys(modelled)) {
   if (!known.has(key)) throw new Error(`fake back end: ${key} is modelled but not in the endpoint table`)
 }
 
+/** The endpoints answered from the seeded world, keyed "METHOD /path". */
+export const modelledKeys: ReadonlySet<string> = new Set(Object.keys(modelled))
+
 export const catalogueHandlers: RequestHandler[] = endpoints.map((endpoint) => {
   const resolver = modelled[endpointKey(endpoint.method, endpoint.path)] ?? (() => notModelled(endpoint.method, endpoint.path))
   const url = api(endpoint.path)

@@ -1,4 +1,35 @@
 /** The fake back end's device domain: devices, sensors, notices and drill rigs. */
+import { valueIs } from '@/api/config'
+import type { DeviceRecord } from '@/api/types'
+import { endpointKey } from './endpoints'
+import { ok, params, rows } from './http'
 import type { Modelled } from './registry'
+import { currentUser, loginExpired } from './session'
+import { world, type WorldDevice } from './world'
 
-export const deviceModelled: Modelled = {}
+/** The devices tab's banners sit at this hot-spot position. */
+const DEVICE_TAB_POSITION = 104
+
+/** A device as its owner's list shows it: the world's bookkeeping stays on the server. */
+function deviceRecord(device: WorldDevice): DeviceRecord {
+  const { ownerId: _ownerId, carId: _carId, ...record } = device
+  return record
+}
+
+export const deviceModelled: Modelled = {
+  [endpointKey('GET', '/device/base/appGetListByOnline')]: ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return loginExpired()
+    return ok(world.devices.filter((device) => device.ownerId === user.userId).map(deviceRecord))
+  },
+
+  [endpointKey('GET', '/notice/noticeTroubleInfo/appGetTroubleNum')]: ({ request }) => {
+    const user = currentUser(request)
+    return user ? ok(user.troubleNoReadNum) : loginExpired()
+  },
+
+  [endpointKey('POST', '/hotspot/info/appGetDeviceList')]: async ({ request }) => {
+    const { hotPosition } = await params(request)
+    return rows(valueIs(hotPosition, DEVICE_TAB_POSITION) ? world.deviceBanners : [])
+  },
+}

@@ -52,7 +52,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/shop/join',
   'pages/shop/search',
   'pages/shop/evallist',
-  'pages/shebei/index',
   'pages/shebei/xufei',
   'pages/shebei/add',
   'pages/shebei/unbind',
