@@ -12,9 +12,9 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
 
   const tabs = page.locator('.app-tabbar__item')
   await expect(tabs).toHaveText(['首页', '商城', '设备', '驮运集', '我的'])
-  await tabs.nth(2).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
-  await expect(topPage(page)).toContainText('设备')
+  await tabs.nth(1).tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shop/index')
+  await expect(topPage(page)).toContainText('商城')
   await tabs.nth(0).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
@@ -38,10 +38,10 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
     'pages/index/index:show',
     'pages/index/index:ready',
     'pages/index/index:hide',
-    'pages/shebei/index:load',
-    'pages/shebei/index:show',
-    'pages/shebei/index:ready',
-    'pages/shebei/index:hide',
+    'pages/shop/index:load',
+    'pages/shop/index:show',
+    'pages/shop/index:ready',
+    'pages/shop/index:hide',
     'pages/index/index:show',
     'pages/index/index:hide',
     'pages/car/carInfo:load',

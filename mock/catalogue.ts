@@ -6,13 +6,14 @@ import { http, type RequestHandler } from 'msw'
 import { endpointKey, endpoints } from './endpoints'
 import { api, notModelled } from './http'
 import { deviceModelled } from './device'
+import { ebsModelled } from './ebs'
 import { homeModelled } from './home'
 import { mallModelled } from './mall'
 import { marketModelled } from './market'
 import type { Modelled } from './registry'
 import { userModelled } from './user'
 
-const modelled: Modelled = { ...homeModelled, ...userModelled, ...marketModelled, ...mallModelled, ...deviceModelled }
+const modelled: Modelled = { ...homeModelled, ...userModelled, ...marketModelled, ...mallModelled, ...deviceModelled, ...ebsModelled }
 
 const known = new Set(endpoints.map((endpoint) => endpointKey(endpoint.method, endpoint.path)))
 for (const key of Object.keys(modelled)) {
