@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE: string
   readonly VITE_COMMAND_BASE: string
+  readonly VITE_HYBRID_COMMAND_BASE: string
   readonly VITE_MARKET_UPLOAD_BASE: string
   readonly VITE_FILE_BASE: string
   readonly VITE_CHAT_SOCKET: string

@@ -25,7 +25,7 @@ function logIn(): void {
 /** A request straight to the fake server, past the client's own checks. */
 async function raw(path: string, body: Record<string, unknown>) {
   const response = await request<{ code: number; msg: string }>({
-    url: `${settings.commandBase}/device/command/${path}`,
+    url: `${path.startsWith('hybrid') || path.startsWith('setHybrid') ? settings.hybridCommandBase : settings.commandBase}/device/command/${path}`,
     method: 'POST',
     data: body,
     header: { Authorization: 'Bearer ' + getStorageSync<string>('token') },

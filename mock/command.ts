@@ -241,6 +241,7 @@ function protocolOf(fields: Fields): boolean {
 }
 
 const path = (name: string) => `${settings.commandBase}/device/command/${name}`
+const hybridPath = (name: string) => `${settings.hybridCommandBase}/device/command/${name}`
 
 export const commandHandlers: RequestHandler[] = [
   http.get(path('initGetDeviceState'), async ({ request }) => {
@@ -321,7 +322,7 @@ export const commandHandlers: RequestHandler[] = [
     return ok()
   }),
 
-  http.post(path('hybridSendCommand'), async ({ request }) => {
+  http.post(hybridPath('hybridSendCommand'), async ({ request }) => {
     const found = await target(request, 'hybrid')
     if (found instanceof Response) return found
     const { device, fields } = found
@@ -339,7 +340,7 @@ export const commandHandlers: RequestHandler[] = [
     return ok()
   }),
 
-  http.post(path('setHybridIntelligentParam'), async ({ request }) => {
+  http.post(hybridPath('setHybridIntelligentParam'), async ({ request }) => {
     const found = await target(request, 'hybrid')
     if (found instanceof Response) return found
     const { device, fields } = found

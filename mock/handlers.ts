@@ -20,5 +20,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...commandHandlers,
   ...catchAll(settings.apiBase),
   ...catchAll(settings.commandBase),
+  ...catchAll(settings.hybridCommandBase),
   ...catchAll(settings.fileBase),
 ]

@@ -10,6 +10,8 @@ export const settings = {
   apiBase: trimSlash(env.VITE_API_BASE),
   /** Device-command server (port 8984 in production). */
   commandBase: trimSlash(env.VITE_COMMAND_BASE),
+  /** The hybrid units' command server, a second host (port 8984 in production). */
+  hybridCommandBase: trimSlash(env.VITE_HYBRID_COMMAND_BASE),
   /** Upload endpoint of the marketplace host. */
   marketUploadBase: trimSlash(env.VITE_MARKET_UPLOAD_BASE),
   /** File server for pictures and videos. */

@@ -33,12 +33,13 @@ interface Seen {
 /** Answers every command-server path with `reply` and records what was sent. */
 function capture(reply: () => Response = () => HttpResponse.json({ code: 200, msg: '操作成功', data: {} })) {
   const seen: Seen[] = []
-  server.use(
-    http.all(`${settings.commandBase}/*`, async ({ request }) => {
+  // Both hosts are recorded alike; the path says which call it was.
+  const record = (base: string) =>
+    http.all(`${base}/*`, async ({ request }) => {
       const url = new URL(request.url)
       seen.push({
         method: request.method,
-        path: url.pathname.replace(new URL(settings.commandBase).pathname, ''),
+        path: url.pathname.replace(new URL(base).pathname, ''),
         search: url.search,
         body: await request.text(),
         headers: {
@@ -48,8 +49,8 @@ function capture(reply: () => Response = () => HttpResponse.json({ code: 200, ms
         },
       })
       return reply()
-    }),
-  )
+    })
+  server.use(record(settings.commandBase), record(settings.hybridCommandBase))
   return seen
 }
 
@@ -235,5 +236,17 @@ describe('the online rule', () => {
     ['a text that is no number', 'x', false],
   ])('a report %s', (_name, serverReceiveTime, online) => {
     expect(isControllerOnline(serverReceiveTime, now)).toBe(online)
+  })
+})
+
+describe('hosts', () => {
+  it('sends suspension calls to the command server and hybrid calls to the hybrid command server', async () => {
+    const hosts: string[] = []
+    const note = (base: string) => http.all(`${base}/*`, () => (hosts.push(base), HttpResponse.json({ code: 200, data: {} })))
+    server.use(note(settings.commandBase), note(settings.hybridCommandBase))
+    await NetHeight({ deviceNo: 'VM1', code: '1', value: 150, protocol: 1 })
+    await SendCommand({ deviceNo: 'HY1', code: '1', value: 150 })
+    expect(hosts).toEqual([settings.commandBase, settings.hybridCommandBase])
+    expect(settings.hybridCommandBase).not.toBe(settings.commandBase)
   })
 })

@@ -103,10 +103,9 @@ export function isControllerOnline(serverReceiveTime: unknown, now: number = Dat
 // ---------------------------------------------------------------------------------------------
 // Transport
 
-// The hybrid unit has a command server of its own, on a host that shares the base address until the
-// build settings give it one.
+// Hybrid units answer on a command server of their own.
 const suspensionBase = (): string => settings.commandBase
-const hybridBase = (): string => settings.commandBase
+const hybridBase = (): string => settings.hybridCommandBase
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
