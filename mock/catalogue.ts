@@ -6,6 +6,13 @@ import { http, type RequestHandler } from 'msw'
 import { endpointKey, endpoints } from './endpoints'
 import { api, notModelled } from './http'
 import { deviceModelled } from './device'
+import { bindModelled } from './bind'
+import { noticesModelled } from './notices'
+import { tyreModelled } from './tyre'
+import { sensorsModelled } from './sensors'
+import { rigModelled } from './rig'
+import { payModelled } from './pay'
+import { companyModelled } from './company'
 import { ebsModelled } from './ebs'
 import { homeModelled } from './home'
 import { mallModelled } from './mall'
@@ -13,7 +20,30 @@ import { marketModelled } from './market'
 import type { Modelled } from './registry'
 import { userModelled } from './user'
 
-const modelled: Modelled = { ...homeModelled, ...userModelled, ...marketModelled, ...mallModelled, ...deviceModelled, ...ebsModelled }
+const models: Modelled[] = [
+  homeModelled,
+  userModelled,
+  marketModelled,
+  mallModelled,
+  deviceModelled,
+  ebsModelled,
+  bindModelled,
+  noticesModelled,
+  tyreModelled,
+  sensorsModelled,
+  rigModelled,
+  payModelled,
+  companyModelled,
+]
+
+const modelled: Modelled = {}
+for (const model of models) {
+  for (const [key, resolver] of Object.entries(model)) {
+    // two models of one endpoint would leave one of them silently unreached
+    if (key in modelled) throw new Error(`fake back end: ${key} is modelled twice`)
+    modelled[key] = resolver
+  }
+}
 
 const known = new Set(endpoints.map((endpoint) => endpointKey(endpoint.method, endpoint.path)))
 for (const key of Object.keys(modelled)) {
