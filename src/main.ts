@@ -23,6 +23,8 @@ async function start(): Promise<void> {
   if (import.meta.env.VITE_MOCK === '1') {
     const { startMockWorker } = await import('@mock/browser')
     await startMockWorker()
+    const { installDemoPhone } = await import('@mock/phone')
+    installDemoPhone()
     // The demo keeps a trace of the hooks it ran, for the browser journeys.
     const trace: string[] = []
     ;(window as unknown as { __lifecycle: string[] }).__lifecycle = trace

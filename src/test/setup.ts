@@ -8,6 +8,9 @@ import { $EventBus, kitEvents } from '@/kit/bus'
 import { resetAppRoot } from '@/common/appRoot'
 import { setNetworkBackend } from '@/kit/network'
 import { setSystemInfoProvider } from '@/kit/system'
+import { setBleBackend } from '@/kit/ble'
+import { setClassicBtBackend } from '@/kit/classic-bt'
+import { resetClassicPeer } from '@/common/link/classicLink'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -20,6 +23,9 @@ beforeEach(() => {
   kitEvents.clear()
   setNetworkBackend(null)
   setSystemInfoProvider(null)
+  setBleBackend(null)
+  setClassicBtBackend(null)
+  resetClassicPeer()
 })
 
 afterEach(() => {
