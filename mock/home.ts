@@ -20,7 +20,7 @@ const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
  * Checks a code against the last one texted to the phone and uses it up when it matches.
  * Answers the reason when it does not.
  */
-function takeSmsCode(phone: string, code: unknown): string | null {
+export function takeSmsCode(phone: string, code: unknown): string | null {
   const sent = world.smsCodes[phone]
   if (!sent) return '请先获取验证码'
   if (Date.now() - sent.sentAt > SMS_CODE_LIFETIME_MS) {

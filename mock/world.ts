@@ -34,6 +34,14 @@ export const demoUser = {
   nickName: '演示用户',
 } as const
 
+/** A driver of the demo user's company, who holds two of the company's devices. */
+export const companyDriver = {
+  userId: '1002',
+  phone: '13511110001',
+  password: 'driver1234',
+  nickName: '张伟',
+} as const
+
 function file(path: string): string {
   return `${settings.fileBase}/${path}`
 }
@@ -101,6 +109,8 @@ export interface WorldDevice extends DeviceRecord {
   /** The user it is bound to; null while it waits to be bound. */
   ownerId: string | null
   carId: number | null
+  /** The company whose fleet holds the device; absent when it is held by its own user alone. */
+  companyId?: string
 }
 
 export interface WorldDriver {
@@ -198,6 +208,170 @@ export interface WorldCoupon extends UserCoupon {
   ownerId: string
 }
 
+/** A vehicle notice: the alarms of one vehicle (type 1) or the expiry of one device's service (type 0). */
+export interface WorldTroubleNotice {
+  id: number
+  ownerId: string
+  type: 0 | 1
+  carNo: string
+  deviceNo: string
+  createTime: string
+}
+
+/** One safety-monitoring alarm of a vehicle; its driver is read from the vehicle's record. */
+export interface WorldAlarm {
+  id: number
+  ownerId: string
+  carNo: string
+  deviceNo: string
+  troubleTypeKeyword: string
+  troubleName: string
+  address: string
+  createTime: string
+  /** Milliseconds since the epoch. */
+  noticeTroubleTime: number
+}
+
+/** A current fault (`fault`) or fault code (`code`) of a hybrid unit. */
+export interface WorldHybridFault {
+  deviceNo: string
+  kind: 'fault' | 'code'
+  troubleName: string
+  time: string
+}
+
+/** A service-renewal package of devices. */
+export interface WorldRenewalMenu {
+  id: number
+  menuName: string
+  /** Yuan. */
+  amt: number
+  oldAmt: number
+  /** How long it extends the service. */
+  months: number
+}
+
+/** A device's service-renewal order: "N" unpaid, "Y" paid, "S" refund under way, "T" refunded. */
+export interface WorldRenewOrder {
+  id: number
+  ownerId: string
+  orderNo: string
+  deviceNo: string
+  deviceName: string
+  menuId: number
+  months: number
+  /** What is left to pay after the coupon, yuan. */
+  amt: number
+  couponId: number | null
+  payChannel: 'wxpay' | 'alipay'
+  ifPay: 'N' | 'Y' | 'S' | 'T'
+  createTime: string
+}
+
+/** A payment the main back end started with a provider; paid once the provider says so. */
+export interface WorldPayment {
+  id: number
+  /** 0 a mall order, 3 a renewal order. */
+  businessType: 0 | 3
+  orderId: number
+  payType: 'wxpay' | 'alipay'
+  /** The provider's reference: the WeChat prepay id or the Alipay trade number. */
+  reference: string
+  paid: boolean
+}
+
+/** A drill rig's fault; `status` "0" pending, "1" handled. */
+export interface WorldRigFault {
+  id: number
+  deviceNo: string
+  errorName: string
+  status: '0' | '1'
+  message: string
+  time: string
+}
+
+/** One working day of a drill rig; `workInfo` holds, per hour worked, its [start, end] minutes. */
+export interface WorldRigDay {
+  id: number
+  deviceNo: string
+  date: string
+  workType: 1 | 2
+  startTime: string
+  endTime: string
+  oneRunTime: number
+  oneMeter: number
+  oneOil: number
+  oneHourOil: number
+  workInfo: Record<string, [number, number][]>
+}
+
+/** A rig's working hours on a day of variant `k`: 07:xx to 18:xx, lunch off; a fault stops it at 15:18. */
+export function rigWorkPlan(k: number, fault: boolean): Record<string, [number, number][]> {
+  const plan: Record<string, [number, number][]> = { '7': [[10 + (k % 4) * 5, 60]] }
+  for (const hour of [8, 9, 11, 13, 14, 15, 16, 17]) plan[hour] = [[0, 60]]
+  plan['10'] = [[0, 25 + (k % 3) * 5], [32 + (k % 3) * 5, 60]]
+  if (fault) plan['15'] = [[0, 18], [41, 60]]
+  plan['18'] = [[0, 20 + (k % 3) * 10]]
+  return plan
+}
+
+/** The rig's last 23 working days before `now`, every third with faults, and one fault of today still pending. */
+function rigSeed(deviceNo: string, now: Date): { rigDays: WorldRigDay[]; rigFaults: WorldRigFault[] } {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const faultKinds: [string, string][] = [
+    ['液压油温过高', '液压油温度超过85℃，设备已降速运行，请检查散热器与液压油位。'],
+    ['钻杆卡钻', '钻进阻力突增，回转扭矩超限，已自动停止给进。'],
+    ['主泵压力异常', '主泵出口压力波动超过设定范围，请检查主泵与溢流阀。'],
+    ['发动机水温过高', '发动机冷却液温度超过100℃，请停机检查冷却系统。'],
+  ]
+  const rigDays: WorldRigDay[] = []
+  const rigFaults: WorldRigFault[] = []
+  for (let k = 1; k <= 23; k++) {
+    const date = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - k))
+    const fault = k % 3 === 1
+    const workInfo = rigWorkPlan(k, fault)
+    const minutes = Object.values(workInfo)
+      .flat()
+      .reduce((sum, [a, b]) => sum + b - a, 0)
+    const oneRunTime = Math.round(minutes / 6) / 10
+    const oneOil = Math.round(oneRunTime * 176) / 10
+    const [first] = workInfo['7'] ?? [[0, 0]]
+    const [last] = workInfo['18'] ?? [[0, 0]]
+    rigDays.push({
+      id: 7000 + k,
+      deviceNo,
+      date,
+      workType: fault ? 2 : 1,
+      startTime: `07:${pad(first?.[0] ?? 0)}`,
+      endTime: `18:${pad(last?.[1] ?? 0)}`,
+      oneRunTime,
+      oneMeter: Math.round(oneRunTime * 11.5),
+      oneOil,
+      oneHourOil: Math.round((oneOil / oneRunTime) * 10) / 10,
+      workInfo,
+    })
+    if (!fault) continue
+    const [errorName, message] = faultKinds[k % faultKinds.length] ?? ['', '']
+    rigFaults.push({ id: 7100 + k, deviceNo, errorName, status: k === 1 ? '0' : '1', message, time: `${date} 15:18:${pad(k)}` })
+    if (k % 2 === 0) {
+      const [name2, message2] = faultKinds[(k + 1) % faultKinds.length] ?? ['', '']
+      rigFaults.push({ id: 7150 + k, deviceNo, errorName: name2, status: '1', message: message2, time: `${date} 10:${pad(25 + (k % 3) * 5)}:40` })
+    }
+  }
+  const reported = new Date(now.getTime() - 40 * 60_000)
+  const [todayName, todayMessage] = faultKinds[0] ?? ['', '']
+  rigFaults.unshift({
+    id: 7100,
+    deviceNo,
+    errorName: todayName,
+    status: '0',
+    message: todayMessage,
+    time: `${dayText(reported)} ${pad(reported.getHours())}:${pad(reported.getMinutes())}:${pad(reported.getSeconds())}`,
+  })
+  return { rigDays, rigFaults }
+}
+
 export interface World {
   users: WorldUser[]
   /** Bearer token to user id. */
@@ -239,6 +413,17 @@ export interface World {
   coupons: WorldCoupon[]
   points: Record<string, { score: number; detail: PointsRecord[] }>
   regions: RegionNode[]
+  troubleNotices: WorldTroubleNotice[]
+  alarms: WorldAlarm[]
+  hybridFaults: WorldHybridFault[]
+  /** Tyre sensor ids each user has bound, by tyre position (a number as text). */
+  tyreSensorIds: Record<string, Record<string, string>>
+  renewalMenus: WorldRenewalMenu[]
+  renewOrders: WorldRenewOrder[]
+  payments: WorldPayment[]
+  /** Drill rigs' working days, newest first, and their faults. */
+  rigDays: WorldRigDay[]
+  rigFaults: WorldRigFault[]
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -321,6 +506,20 @@ const seed: World = {
       ifHybrid: true,
       invitationCode: 'LT8D2K',
       companyVerified: true,
+    },
+    {
+      userId: companyDriver.userId,
+      phonenumber: companyDriver.phone,
+      password: companyDriver.password,
+      nickName: companyDriver.nickName,
+      showAvatar: '',
+      ifInitPassword: 0,
+      roleIds: [2],
+      noReadNum: 0,
+      troubleNoReadNum: 0,
+      ifHybrid: false,
+      invitationCode: 'LT1002',
+      companyVerified: false,
     },
   ],
   sessions: {},
@@ -891,6 +1090,58 @@ const seed: World = {
       ownerId: null,
       carId: null,
     },
+    // the demo user's company: two devices its driver holds, two waiting in the company's stock
+    {
+      mid: 'VM20230010',
+      typeCode: 'vemo',
+      typeName: '智能空气悬挂',
+      ifHasTire: 'N',
+      height: 2200,
+      changeAxle: 1,
+      weight: 12500,
+      pressure: 60000,
+      status: '在线',
+      serviceEndTime: '2026-06-30',
+      intelligentMode: 1,
+      carNo: '冀B1122挂',
+      ownerId: companyDriver.userId,
+      carId: 12,
+      companyId: demoUser.userId,
+    },
+    {
+      mid: 'TP20230011',
+      typeCode: 'tpms',
+      typeName: '胎温胎压',
+      status: '离线',
+      serviceEndTime: '2025-12-31',
+      carNo: '',
+      ownerId: companyDriver.userId,
+      carId: null,
+      companyId: demoUser.userId,
+    },
+    {
+      mid: 'EB20230012',
+      typeCode: 'ebs',
+      typeName: 'EBS设备',
+      alarmTotal: 0,
+      status: '离线',
+      serviceEndTime: '2026-03-31',
+      carNo: '',
+      ownerId: null,
+      carId: null,
+      companyId: demoUser.userId,
+    },
+    {
+      mid: 'OC20230013',
+      typeCode: 'oil',
+      typeName: '油控设备',
+      status: '在线',
+      serviceEndTime: '2026-09-30',
+      carNo: '冀B67890',
+      ownerId: null,
+      carId: 2,
+      companyId: demoUser.userId,
+    },
   ],
   tractors: [
     {
@@ -1152,6 +1403,77 @@ const seed: World = {
     },
   },
   regions,
+  // three notices, as many as the demo user's unread count
+  troubleNotices: [
+    { id: 1101, ownerId: demoUser.userId, type: 1, carNo: '京A12345', deviceNo: 'EB20230003', createTime: '2025-03-20 08:40:00' },
+    { id: 1102, ownerId: demoUser.userId, type: 1, carNo: '冀B67890', deviceNo: 'TP20230005', createTime: '2025-03-19 17:20:00' },
+    { id: 1103, ownerId: demoUser.userId, type: 0, carNo: '', deviceNo: 'DR20230006', createTime: '2024-01-01 00:00:00' },
+  ],
+  alarms: [
+    ...(
+      [
+        ['EB20230003', '制动', 'ABS故障报警', '河北省保定市莲池区京港澳高速K142', '2025-03-20 08:40:00'],
+        ['VM20230001', '气压', '悬挂气压过低', '河北省保定市莲池区京港澳高速K138', '2025-03-20 08:21:30'],
+        ['OC20230007', '油量', '油量异常下降', '河北省保定市徐水区', '2025-03-20 07:55:12'],
+        ['EB20230003', '制动', '制动片温度过高', '北京市大兴区京港澳高速K28', '2025-03-20 07:10:45'],
+        ['VM20230001', '超载', '车辆超载报警', '北京市大兴区', '2025-03-19 21:02:00'],
+        ['EB20230003', '制动', '紧急制动', '北京市朝阳区东五环', '2025-03-19 19:48:20'],
+        ['OC20230007', '油量', '油箱盖异常开启', '', '2025-03-19 18:30:00'],
+        ['VM20230001', '提桥', '行驶中提桥', '河北省廊坊市固安县', '2025-03-19 16:12:09'],
+        ['EB20230003', '制动', 'EBS通讯中断', '河北省廊坊市固安县', '2025-03-19 15:40:33'],
+        ['VM20230001', '胎压', '左前轮胎压过高', '河北省石家庄市长安区', '2025-03-19 11:05:00'],
+        ['EB20230003', '制动', '挂车制动气压低', '河北省石家庄市裕华区', '2025-03-19 09:26:41'],
+        ['OC20230007', '油量', '油量低于20%', '河北省石家庄市裕华区', '2025-03-19 08:00:00'],
+      ] as const
+    ).map(([deviceNo, troubleTypeKeyword, troubleName, address, createTime], i) => ({
+      id: 1201 + i,
+      ownerId: demoUser.userId,
+      carNo: '京A12345',
+      deviceNo,
+      troubleTypeKeyword,
+      troubleName,
+      address,
+      createTime,
+      noticeTroubleTime: new Date(`${createTime.replace(' ', 'T')}+08:00`).getTime(),
+    })),
+    ...(
+      [
+        ['TP20230005', '胎压', '右后外侧轮胎温度过高', '山东省济南市历下区', '2025-03-19 17:20:00'],
+        ['HY20230002', '电池', '动力电池电量过低', '', '2025-03-19 15:02:18'],
+        ['TP20230005', '胎压', '左中内侧轮胎漏气', '山东省济南市历下区', '2025-03-19 13:47:55'],
+      ] as const
+    ).map(([deviceNo, troubleTypeKeyword, troubleName, address, createTime], i) => ({
+      id: 1251 + i,
+      ownerId: demoUser.userId,
+      carNo: '冀B67890',
+      deviceNo,
+      troubleTypeKeyword,
+      troubleName,
+      address,
+      createTime,
+      noticeTroubleTime: new Date(`${createTime.replace(' ', 'T')}+08:00`).getTime(),
+    })),
+  ],
+  hybridFaults: [
+    { deviceNo: 'HY20230002', kind: 'fault', troubleName: '动力电池温度过高', time: '2025-03-20 08:15:00' },
+    { deviceNo: 'HY20230002', kind: 'fault', troubleName: '电机控制器通讯异常', time: '2025-03-20 07:58:32' },
+    { deviceNo: 'HY20230002', kind: 'code', troubleName: 'P0A80 动力电池组性能下降', time: '2025-03-20 08:15:00' },
+  ],
+  tyreSensorIds: { [demoUser.userId]: { '0': 'A1B2C3D4', '1': 'A1B2C3D5', '2': '' } },
+  renewalMenus: [
+    { id: 301, menuName: '1年', amt: 199, oldAmt: 299, months: 12 },
+    { id: 302, menuName: '2年', amt: 369, oldAmt: 598, months: 24 },
+    { id: 303, menuName: '3年', amt: 499, oldAmt: 897, months: 36 },
+  ],
+  // one order in each state, newest first
+  renewOrders: [
+    { id: 3401, ownerId: demoUser.userId, orderNo: 'XF202503200001', deviceNo: 'DR20230006', deviceName: '钻机设备', menuId: 301, months: 12, amt: 199, couponId: null, payChannel: 'wxpay', ifPay: 'N', createTime: '2025-03-20 09:12:00' },
+    { id: 3402, ownerId: demoUser.userId, orderNo: 'XF202503010002', deviceNo: 'VM20230001', deviceName: '智能空气悬挂', menuId: 302, months: 24, amt: 369, couponId: null, payChannel: 'alipay', ifPay: 'Y', createTime: '2025-03-01 15:30:00' },
+    { id: 3403, ownerId: demoUser.userId, orderNo: 'XF202502150003', deviceNo: 'EB20230003', deviceName: 'EBS设备', menuId: 301, months: 12, amt: 199, couponId: null, payChannel: 'wxpay', ifPay: 'S', createTime: '2025-02-15 10:00:00' },
+    { id: 3404, ownerId: demoUser.userId, orderNo: 'XF202501080004', deviceNo: 'HY20230002', deviceName: '混动设备', menuId: 301, months: 12, amt: 199, couponId: null, payChannel: 'wxpay', ifPay: 'T', createTime: '2025-01-08 11:45:00' },
+  ],
+  payments: [],
+  ...rigSeed('DR20230006', new Date()),
   nextId: 10000,
 }
 

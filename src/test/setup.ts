@@ -11,6 +11,7 @@ import { setSystemInfoProvider } from '@/kit/system'
 import { setBleBackend } from '@/kit/ble'
 import { setClassicBtBackend } from '@/kit/classic-bt'
 import { resetClassicPeer } from '@/common/link/classicLink'
+import { setScanBackend } from '@/kit/scan'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -26,6 +27,7 @@ beforeEach(() => {
   setBleBackend(null)
   setClassicBtBackend(null)
   resetClassicPeer()
+  setScanBackend(null)
 })
 
 afterEach(() => {

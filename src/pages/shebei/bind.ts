@@ -1,0 +1,103 @@
+/**
+ * What the bind and unbind pages share: the masked phone the SMS code goes to, the checks before
+ * the confirmation popup, and the move back after a success that tells the lists to reload.
+ */
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { isOk } from '@/api/request'
+import { UserInfo } from '@/api/user'
+import { $EventBus } from '@/kit/bus'
+import { currentPage, navigateBack, onUnload, usePage } from '@/kit/page'
+import { useLatest } from '@/common/latest'
+
+export const bindTexts = {
+  noDeviceNo: '请填写或扫描设备号',
+  noCode: '请填写验证码',
+  scanFailed: '扫描失败',
+  scanTitle: '扫描结果',
+  scanResult: '扫描得到的结果是：',
+  noReply: '网络异常，请重试',
+} as const
+
+/** How long the success toast stands before the page goes back. */
+export const SUCCESS_RETURN_MS = 1000
+
+/** The QR code of a device label: the camera only, QR codes only. */
+export const deviceLabelScan = { onlyFromCamera: true, hideAlbum: true, autoZoom: true, scanType: ['qrCode' as const] }
+
+/**
+ * `hidePhone`: the first run of 11 digits keeps its first 3 and last 4 digits, the 4 between
+ * become "****"; a text without 11 digits in a row comes back unchanged.
+ */
+export function hidePhone(phone: string): string {
+  return phone.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
+/** Why "确定" may not open the confirmation popup yet, or null. Blanks count as a device number. */
+export function confirmProblem(deviceNo: string, code: string): string | null {
+  if (deviceNo === '') return bindTexts.noDeviceNo
+  if (code === '') return bindTexts.noCode
+  return null
+}
+
+/** A server field as text: numbers and texts as they are, anything else as the empty text. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export interface OwnPhone {
+  /** The profile's phone number, '' until the profile answers. */
+  phoneNumber: Ref<string>
+  hiddenPhone: ComputedRef<string>
+  /** Reads the profile; a refusal or no reply leaves the phone empty. */
+  load: () => Promise<void>
+}
+
+/** The logged-in user's own phone, to which the SMS code is sent. */
+export function useOwnPhone(): OwnPhone {
+  const phoneNumber = ref('')
+  const hiddenPhone = computed(() => hidePhone(phoneNumber.value))
+  const profile = useLatest()
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await profile.run(UserInfo())
+      if (reply.current && isOk(reply.value)) phoneNumber.value = fieldText(reply.value.data?.phonenumber)
+    } catch {
+      // No reply: the phone stays empty, and asking for a code says "请输入正确手机号".
+    }
+  }
+
+  return { phoneNumber, hiddenPhone, load }
+}
+
+/**
+ * After a success: `delay` ms later, tell the lists with `ifupdate` and go back `delta` pages.
+ * Should the user leave first, the lists still hear `ifupdate`; a page pushed on top in the
+ * meantime is not taken back in this page's place.
+ */
+export function useReturnAfterSuccess(delta: number, delay = SUCCESS_RETURN_MS): { schedule(): void } {
+  const page = usePage()
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function tellLists() {
+    $EventBus.emit('ifupdate', true)
+  }
+
+  onUnload(() => {
+    if (timer === null) return
+    clearTimeout(timer)
+    timer = null
+    tellLists()
+  })
+
+  return {
+    schedule() {
+      if (timer !== null) clearTimeout(timer)
+      timer = setTimeout(() => {
+        timer = null
+        tellLists()
+        if (currentPage() === page) navigateBack(delta)
+      }, delay)
+    },
+  }
+}
