@@ -51,7 +51,7 @@ test('logged in, the devices tab shows a card per device and function, and a car
 
   await devices.locator('.devices__card[data-card="vemo"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/memory')
-  await expect(topPage(page)).toContainText('设备操作')
+  await expect(topPage(page).locator('.page-frame__title')).toHaveText('VM20230001')
   expect(await page.evaluate(() => localStorage.getItem('lt:intelligentMode'))).toBe(JSON.stringify({ v: 0 }))
 
   await page.goBack()

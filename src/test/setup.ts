@@ -39,4 +39,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-afterAll(() => server.close())
+// Some kit components measure themselves a few hundred milliseconds after mounting; let those
+// timers run while the test document still exists.
+const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
+afterAll(async () => {
+  await new Promise<void>((resolve) => realSetTimeout(resolve, 350))
+  server.close()
+})

@@ -1,3 +1,4 @@
+import { commandController } from '@mock/command'
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -141,6 +142,8 @@ describe('devices tab', () => {
   it('a vemo card hands its fuel-saving mode over; an ended service opens it with ifexpired 2', async () => {
     world.devices[0]!.serviceEndTime = '2024-01-01'
     world.devices[0]!.intelligentMode = 1
+    // The control page that opens reads the controller too; keep the two in agreement.
+    commandController('VM20230001')!.reading.intelligentMode = 1
     const h = await openPage(devicesTab, loggedIn())
     cardOf(h, 'VM20230001', 'vemo').click()
     await h.settle()

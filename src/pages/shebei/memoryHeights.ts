@@ -1,0 +1,58 @@
+/**
+ * The memory heights of a suspension controller: six slots, of which the user stores 1 to 5 and
+ * the page fixes 6 as "降到底" at 50 mm.
+ */
+import type { ControlHeightMemory } from '@/common/command/server'
+import { finiteOrNull } from './control'
+
+export const memoryTexts = {
+  saved: '记忆高度保存成功',
+  nameRequired: '请输入记忆高度备注名称',
+  slotRequired: '请选择记忆位置',
+  emptySlot: '请先设置该记忆高度',
+} as const
+
+export const MEMORY_SLOTS = [1, 2, 3, 4, 5, 6] as const
+/** The slots the user may store into. */
+export const SAVE_SLOTS = [1, 2, 3, 4, 5] as const
+export type SaveSlot = (typeof SAVE_SLOTS)[number]
+
+const LOWEST = { height: 50, name: '降到底' } as const
+const EMPTY_NAME = '暂无记忆'
+
+/**
+ * The slots as the page shows them: slots 1 to 5 empty when the controller never stored any, and
+ * slot 6 always "降到底" at 50 mm, whatever the server holds.
+ */
+export function fillMemorySlots(stored: ControlHeightMemory | null | undefined): ControlHeightMemory {
+  const slots: Record<string, string | number> = {}
+  for (const slot of SAVE_SLOTS) {
+    slots[`rememberHeight${slot}`] = stored ? stored[`rememberHeight${slot}`] : 0
+    slots[`rememberHeight${slot}Name`] = stored ? stored[`rememberHeight${slot}Name`] : EMPTY_NAME
+  }
+  slots.rememberHeight6 = LOWEST.height
+  slots.rememberHeight6Name = LOWEST.name
+  return slots as ControlHeightMemory
+}
+
+export interface MemoryRow {
+  slot: number
+  name: string
+  /** mm; as stored, 0 when empty. */
+  height: unknown
+}
+
+export function memoryRows(slots: ControlHeightMemory | null | undefined): MemoryRow[] {
+  const filled = slots ?? fillMemorySlots(null)
+  return MEMORY_SLOTS.map((slot) => ({
+    slot,
+    name: String(filled[`rememberHeight${slot}Name`] ?? ''),
+    height: filled[`rememberHeight${slot}`],
+  }))
+}
+
+/** A slot holds no height: 0, or nothing usable. */
+export function isEmptySlot(height: unknown): boolean {
+  const mm = finiteOrNull(height)
+  return mm === null || mm === 0
+}
