@@ -24,3 +24,19 @@ describe('ui', () => {
     expect(isLoadingShowing()).toBe(false)
   })
 })
+
+describe('action sheet', () => {
+  it('resolves with the tapped item, or null when dismissed', async () => {
+    const { openPage } = await import('@/test/harness')
+    const { showActionSheet } = await import('./ui')
+    const h = await openPage('/pages/shop/index')
+    const tapped = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await h.settle()
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]!.click()
+    await expect(tapped).resolves.toBe(1)
+    const dismissed = showActionSheet({ itemList: ['拍照'] })
+    await h.settle()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    await expect(dismissed).resolves.toBeNull()
+  })
+})

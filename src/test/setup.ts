@@ -12,6 +12,7 @@ import { setBleBackend } from '@/kit/ble'
 import { setClassicBtBackend } from '@/kit/classic-bt'
 import { resetClassicPeer } from '@/common/link/classicLink'
 import { setScanBackend } from '@/kit/scan'
+import { setPayBackend } from '@/kit/pay'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -28,6 +29,7 @@ beforeEach(() => {
   setClassicBtBackend(null)
   resetClassicPeer()
   setScanBackend(null)
+  setPayBackend(null)
 })
 
 afterEach(() => {
