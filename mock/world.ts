@@ -320,10 +320,10 @@ function rigSeed(deviceNo: string, now: Date): { rigDays: WorldRigDay[]; rigFaul
   const pad = (n: number) => String(n).padStart(2, '0')
   const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
   const faultKinds: [string, string][] = [
-    ['液压油温过高', '液压油温度超过85℃，设备已降速运行，请检查散热器与液压油位。'],
+    ['液压油温过高', '液压油温度超过85°C，设备已降速运行，请检查散热器与液压油位。'],
     ['钻杆卡钻', '钻进阻力突增，回转扭矩超限，已自动停止给进。'],
     ['主泵压力异常', '主泵出口压力波动超过设定范围，请检查主泵与溢流阀。'],
-    ['发动机水温过高', '发动机冷却液温度超过100℃，请停机检查冷却系统。'],
+    ['发动机水温过高', '发动机冷却液温度超过100°C，请停机检查冷却系统。'],
   ]
   const rigDays: WorldRigDay[] = []
   const rigFaults: WorldRigFault[] = []

@@ -8,8 +8,8 @@ import type { Id } from './types'
 export interface RigFaultQuery extends PagedQuery {
   /** The device number. */
   mid: string
-  /** The day. */
-  date: string
+  /** The day; left out when the whole rig's faults are asked for. */
+  date?: string
 }
 
 export interface RigHistoryQuery extends PagedQuery {

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { getInstanceByDom } from 'echarts/core'
+import { useChart, type ChartHandle, type ChartOption } from './chart'
+
+/** A ResizeObserver the test drives: `resize(w, h)` reports a new size of the observed element. */
+function fakeResizeObserver() {
+  const observers: { callback: ResizeObserverCallback; disconnected: boolean }[] = []
+  class FakeObserver {
+    entry: { callback: ResizeObserverCallback; disconnected: boolean }
+    constructor(callback: ResizeObserverCallback) {
+      this.entry = { callback, disconnected: false }
+      observers.push(this.entry)
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {
+      this.entry.disconnected = true
+    }
+  }
+  vi.stubGlobal('ResizeObserver', FakeObserver)
+  return {
+    observers,
+    resize(width: number, height: number) {
+      for (const o of observers) {
+        if (!o.disconnected) o.callback([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver)
+      }
+    },
+  }
+}
+
+/** Gives the element a layout size, as a browser would once the page shows. */
+function laidOut(el: HTMLElement, width: number, height: number) {
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: width })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
+}
+
+function mountChart(option: Ref<ChartOption | null>, size?: [number, number]) {
+  let handle!: ChartHandle
+  const el = ref<HTMLElement | null>(null)
+  const Host = defineComponent({
+    setup() {
+      handle = useChart(el, option)
+      const setEl = (e: unknown) => {
+        el.value = e as HTMLElement | null
+        if (el.value && size) laidOut(el.value, ...size)
+      }
+      return () => h('div', { ref: setEl })
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, handle, el }
+}
+
+const option = (series: string[]): ChartOption => ({
+  grid: {},
+  xAxis: { type: 'value' },
+  yAxis: { type: 'category', data: ['a'] },
+  series: series.map((id) => ({ type: 'custom', id, data: [[0, 0]], renderItem: () => null })),
+})
+
+const seriesIds = (handle: ChartHandle) =>
+  ((handle.instance()?.getOption() as { series?: { id: string }[] } | undefined)?.series ?? []).map((s) => s.id)
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('useChart', () => {
+  it('draws on mount, replaces the option on every change, and disposes on unmount', async () => {
+    fakeResizeObserver()
+    const current = ref<ChartOption | null>(option(['a', 'b']))
+    const { wrapper, handle, el } = mountChart(current, [300, 200])
+    expect(seriesIds(handle)).toEqual(['a', 'b'])
+
+    current.value = option(['c'])
+    await nextTick()
+    // not merged: the series that went are gone
+    expect(seriesIds(handle)).toEqual(['c'])
+
+    current.value = null
+    await nextTick()
+    expect(seriesIds(handle)).toEqual([])
+
+    const dom = el.value!
+    wrapper.unmount()
+    expect(handle.instance()).toBeNull()
+    expect(getInstanceByDom(dom)).toBeUndefined()
+  })
+
+  it('waits for a size before it starts, then follows the element; a hidden element is left alone', async () => {
+    const ro = fakeResizeObserver()
+    const current = ref<ChartOption | null>(option(['a']))
+    const { wrapper, handle, el } = mountChart(current)
+    expect(handle.instance()).toBeNull()
+
+    laidOut(el.value!, 320, 240)
+    ro.resize(320, 240)
+    expect(seriesIds(handle)).toEqual(['a'])
+    const chart = handle.instance()!
+    expect(chart.getWidth()).toBe(320)
+
+    const resize = vi.spyOn(chart, 'resize')
+    ro.resize(0, 0)
+    expect(resize).not.toHaveBeenCalled()
+    laidOut(el.value!, 360, 240)
+    ro.resize(360, 240)
+    expect(resize).toHaveBeenCalledTimes(1)
+    expect(chart.getWidth()).toBe(360)
+
+    wrapper.unmount()
+    expect(ro.observers.every((o) => o.disconnected)).toBe(true)
+    await nextTick()
+  })
+})
