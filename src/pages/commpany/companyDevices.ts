@@ -1,0 +1,122 @@
+/**
+ * The company's devices: the list with its totals, and one device as its company or owner sees it.
+ */
+import type { DeviceTypeCode, Id, Numeric } from '@/api/types'
+
+/** One device as its company or its owner sees it, the `data` of `DeviceInfo`. */
+export interface DeviceDetail {
+  deviceNo: string
+  deviceTypeName: string
+  /** Handed on when the device is bound to a vehicle. */
+  deviceTypeCode: DeviceTypeCode | ''
+  /** Empty while no vehicle is bound. */
+  carNo: string
+  carId: Id
+  /** 0 tractor, 1 trailer. */
+  carType: Numeric
+  serviceEndTime: string
+  /** The user the device is bound to; empty when there is none. */
+  nickName: string
+  phonenumber: Numeric
+}
+
+/** A row of the company list. */
+export interface CompanyDeviceRow {
+  deviceNo: string
+  /** 0 online; 1 or no value offline. */
+  ifOnline?: Numeric | null
+  carNo?: string | null
+  deviceTypeName?: string | null
+}
+
+export interface CompanyTotals {
+  deviceTotal: number
+  onlieDevice: number
+  carTotal: number
+}
+
+export const noTotals: CompanyTotals = { deviceTotal: 0, onlieDevice: 0, carTotal: 0 }
+
+function field(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** An id or number kept as the server sent it, for sending back unchanged. */
+function asSent(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : ''
+}
+
+function count(value: unknown): number {
+  return Number(value) || 0
+}
+
+/** The `data` of an `EquipmentList` reply: its totals (0 when missing) and its rows. */
+export function readCompanyList(data: unknown): { totals: CompanyTotals; list: CompanyDeviceRow[] } {
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  return {
+    totals: { deviceTotal: count(record.deviceTotal), onlieDevice: count(record.onlieDevice), carTotal: count(record.carTotal) },
+    list: Array.isArray(record.list) ? (record.list as CompanyDeviceRow[]) : [],
+  }
+}
+
+const onlineStates = {
+  online: { text: '在线', icon: '/static/shebei/online.png' },
+  offline: { text: '离线', icon: '/static/shebei/notonline.png' },
+} as const
+
+/** Only an `ifOnline` of 0 is online; 1 or no value is offline. */
+export function onlineState(ifOnline: unknown): (typeof onlineStates)[keyof typeof onlineStates] {
+  const online = ifOnline !== null && ifOnline !== undefined && field(ifOnline).trim() !== '' && Number(ifOnline) === 0
+  return online ? onlineStates.online : onlineStates.offline
+}
+
+export function plateText(carNo: unknown): string {
+  return field(carNo) || '暂未绑定'
+}
+
+/** The detail as the page keeps it: every field present, texts for the empty ones. */
+export function readDetail(data: unknown): DeviceDetail {
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  return {
+    deviceNo: field(record.deviceNo),
+    deviceTypeName: field(record.deviceTypeName),
+    deviceTypeCode: field(record.deviceTypeCode) as DeviceTypeCode | '',
+    carNo: field(record.carNo),
+    carId: asSent(record.carId),
+    carType: asSent(record.carType),
+    serviceEndTime: field(record.serviceEndTime),
+    nickName: field(record.nickName),
+    phonenumber: asSent(record.phonenumber),
+  }
+}
+
+export type DetailAction = 'unbindCar' | 'bindCar' | 'unbindDevice' | 'renew'
+
+const actionLabels: Record<DetailAction, string> = {
+  unbindCar: '解绑车辆',
+  bindCar: '绑定车辆',
+  unbindDevice: '解绑设备',
+  renew: '设备续费',
+}
+
+/** Opened from the company list (`bindType` 1) the detail manages the vehicle; from the owner's list, the device. */
+const actionsByView = {
+  company: { withCar: ['unbindCar', 'renew'], withoutCar: ['bindCar', 'renew'] },
+  owner: { withCar: ['unbindDevice', 'renew'], withoutCar: ['unbindDevice', 'renew'] },
+} as const satisfies Record<string, Record<string, readonly DetailAction[]>>
+
+export function isCompanyView(bindType: string): boolean {
+  return bindType === '1'
+}
+
+/** The buttons at the bottom of the detail, in order. */
+export function detailActions(bindType: string, carId: Id): { action: DetailAction; label: string }[] {
+  const view = isCompanyView(bindType) ? actionsByView.company : actionsByView.owner
+  const actions = field(carId) === '' ? view.withoutCar : view.withCar
+  return actions.map((action) => ({ action, label: actionLabels[action] }))
+}
+
+/** The user rows show only to the company, and only while a user holds the device. */
+export function showsUser(bindType: string, nickName: string): boolean {
+  return isCompanyView(bindType) && nickName !== ''
+}
