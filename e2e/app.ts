@@ -14,3 +14,32 @@ export async function startApp(page: Page): Promise<void> {
 export async function lifecycle(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __lifecycle: string[] }).__lifecycle])
 }
+
+export const DEMO_PHONE = '13800000000'
+export const DEMO_PASSWORD = 'demo1234'
+
+/** The mounted page of a path, shown or not. */
+export function pageHost(page: Page, path: string) {
+  return page.locator(`.page-host[data-page="${path}"]`)
+}
+
+/** From a cold start to the home tab, skipping the welcome countdown. */
+export async function toHome(page: Page): Promise<void> {
+  await startApp(page)
+  await topPage(page).locator('.welcome__skip').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+}
+
+/** From a cold start through the login prompt and the password login, back on the home tab. */
+export async function logIn(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await toHome(page)
+  const home = pageHost(page, 'pages/index/index')
+  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
+  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
+  await login.locator('input[name=mobile]').fill(phone)
+  await login.locator('input[name=pwd]').fill(password)
+  await login.getByRole('button', { name: '登录' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+}
