@@ -43,3 +43,20 @@ export async function logIn(page: Page, phone = DEMO_PHONE, password = DEMO_PASS
   await login.getByRole('button', { name: '登录' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 }
+
+/** Taps the 设备 tab and waits for the devices page on top. */
+export async function toDevices(page: Page): Promise<void> {
+  await page.locator('.app-tabbar__item[data-tab="2"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
+}
+
+/**
+ * Opens a page the way another page of the app would, through the kit the demo build exposes;
+ * for pages whose way in lies in areas a journey does not walk.
+ */
+export async function navigateTo(page: Page, url: string, query: Record<string, string> = {}): Promise<void> {
+  await page.evaluate(
+    ([u, q]) => (window as unknown as { __kit: { navigateTo(url: string, query: object): void } }).__kit.navigateTo(u, q),
+    [url, query] as const,
+  )
+}

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { startApp, topPage } from './app'
+import { DEMO_PHONE, logIn, navigateTo, pageHost, toDevices, topPage } from './app'
 
-const DEMO_PHONE = '13800000000'
-const DEMO_PASSWORD = 'demo1234'
 const NEW_DEVICE = 'VM20230099'
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
-const devicesTab = (page: Page) => page.locator('.app-tabbar__item[data-tab="2"]')
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** The fake server has no SMS gateway: it prints each code to its log, which is the page's console. */
@@ -64,33 +60,17 @@ async function showCode(page: Page, code: string): Promise<void> {
   }, code)
 }
 
-/** From a cold start through the login prompt and the password login to the devices tab. */
-async function logInToDevices(page: Page): Promise<void> {
-  await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
-  const home = host(page, 'pages/index/index')
-  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
-  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
-  await login.locator('input[name=mobile]').fill(DEMO_PHONE)
-  await login.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  await devicesTab(page).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
-}
-
 test('a device number read by the camera is bound with the SMS code and shows on the devices tab', async ({ page }) => {
   await withScanningCamera(page)
   const codes = smsCodes(page)
-  await logInToDevices(page)
-  const devices = host(page, 'pages/shebei/index')
+  await logIn(page)
+  await toDevices(page)
+  const devices = pageHost(page, 'pages/shebei/index')
   await expect(devices.locator('.devices__card').first()).toBeVisible()
   await expect(devices.locator(`.devices__card[data-mid="${NEW_DEVICE}"]`)).toHaveCount(0)
   await devices.locator('[data-testid="add"]').tap()
 
-  const add = host(page, 'pages/shebei/add')
+  const add = pageHost(page, 'pages/shebei/add')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/add')
   await expect(add.locator('input[name=code]')).toHaveAttribute('placeholder', '发送验证码至138****0000')
   await page.screenshot({ path: 'test-results/bind-add.png' })
@@ -120,9 +100,10 @@ test('a device number read by the camera is bound with the SMS code and shows on
 
 test('where the browser cannot scan, the scan says "扫描失败" and the number is typed', async ({ page }) => {
   await page.addInitScript(() => delete (window as unknown as { BarcodeDetector?: unknown }).BarcodeDetector)
-  await logInToDevices(page)
-  await host(page, 'pages/shebei/index').locator('[data-testid="add"]').tap()
-  const add = host(page, 'pages/shebei/add')
+  await logIn(page)
+  await toDevices(page)
+  await pageHost(page, 'pages/shebei/index').locator('[data-testid="add"]').tap()
+  const add = pageHost(page, 'pages/shebei/add')
   await add.locator('[data-testid="scan"]').tap()
   await expect(toast(page)).toHaveText('扫描失败')
   await expect(page.locator('.kit-scan')).toHaveCount(0)
@@ -133,14 +114,15 @@ test('where the browser cannot scan, the scan says "扫描失败" and the number
 
 test('a device is unbound from the devices tab with the SMS code and leaves the tab', async ({ page }) => {
   const codes = smsCodes(page)
-  await logInToDevices(page)
-  const devices = host(page, 'pages/shebei/index')
+  await logIn(page)
+  await toDevices(page)
+  const devices = pageHost(page, 'pages/shebei/index')
   const card = devices.locator('.devices__card[data-mid="EB20230003"]')
   await expect(card).toBeVisible()
   await devices.locator('[data-testid="settings"]').tap()
   await card.locator('[data-testid="delete"]').tap()
 
-  const unbind = host(page, 'pages/shebei/unbind')
+  const unbind = pageHost(page, 'pages/shebei/unbind')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/unbind')
   await expect(unbind.locator('input[name=deviceNo]')).toHaveValue('EB20230003')
   await unbind.locator('[data-testid="get-code"]').tap()
@@ -155,9 +137,10 @@ test('a device is unbound from the devices tab with the SMS code and leaves the 
 
 test('a tyre sensor scanned at a wheel is saved on the phone and the server', async ({ page }) => {
   await withScanningCamera(page)
-  await logInToDevices(page)
-  await page.evaluate(() => (window as unknown as { __kit: { navigateTo(url: string): void } }).__kit.navigateTo('/pages/shebei/tiresetting'))
-  const setup = host(page, 'pages/shebei/tiresetting')
+  await logIn(page)
+  await toDevices(page)
+  await navigateTo(page, '/pages/shebei/tiresetting')
+  const setup = pageHost(page, 'pages/shebei/tiresetting')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/tiresetting')
   await expect(setup.locator('.tires__box[data-position="0"]')).toHaveText('A1B2C3D4')
   await expect(setup.locator('.tires__box[data-position="2"]')).toHaveText('未绑定')

@@ -1,43 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
-import { startApp, topPage } from './app'
+import { logIn, pageHost, topPage } from './app'
 
-const DEMO_PHONE = '13800000000'
-const DEMO_PASSWORD = 'demo1234'
-
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 const tab = (page: Page, index: number) => page.locator(`.app-tabbar__item[data-tab="${index}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
-
-/** From a cold start to the home tab, then through the login prompt and the password login. */
-async function logIn(page: Page): Promise<void> {
-  await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  const home = host(page, 'pages/index/index')
-  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
-  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
-  await login.locator('input[name=mobile]').fill(DEMO_PHONE)
-  await login.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-}
 
 /** Company mode is switched on in the user centre; the journey sets its stored flag instead. */
 async function companyMode(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('lt:apptype', JSON.stringify({ v: 2 })))
   await tab(page, 2).tap()
   await tab(page, 0).tap()
-  await expect(host(page, 'pages/index/index').locator('[data-menu="fleet"]')).toBeVisible()
+  await expect(pageHost(page, 'pages/index/index').locator('[data-menu="fleet"]')).toBeVisible()
 }
 
 test('a company manages a device: its vehicle, another vehicle, and a renewal', async ({ page }) => {
   await logIn(page)
   await companyMode(page)
-  await host(page, 'pages/index/index').locator('[data-menu="fleet"] .van-grid-item', { hasText: '设备管理' }).tap()
+  await pageHost(page, 'pages/index/index').locator('[data-menu="fleet"] .van-grid-item', { hasText: '设备管理' }).tap()
 
-  const list = host(page, 'pages/commpany/device')
+  const list = pageHost(page, 'pages/commpany/device')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/device')
   await expect(list.locator('[data-total="deviceTotal"]')).toHaveText('11台')
   await expect(list.locator('[data-total="carTotal"]')).toHaveText('4辆')
@@ -49,7 +29,7 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await expect(list.locator('.company-devices__card')).toHaveCount(1)
   await list.locator('[data-device="VM20230010"]').tap()
 
-  const detail = host(page, 'pages/commpany/deviceInfo')
+  const detail = pageHost(page, 'pages/commpany/deviceInfo')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/deviceInfo')
   await expect(detail.locator('[data-row="car"]')).toHaveText('冀B1122挂')
   await expect(detail.locator('[data-row="user"]')).toHaveText('张伟')
@@ -65,7 +45,7 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await expect(detail.locator('[data-row="car"]')).toHaveText('暂未绑定')
 
   await detail.locator('[data-action="bindCar"]').tap()
-  const cars = host(page, 'pages/commpany/car')
+  const cars = pageHost(page, 'pages/commpany/car')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/car')
   await expect(cars.locator('.vehicle-choice__row')).toHaveCount(4)
   await cars.locator('.vehicle-choice__row', { hasText: '京A6789挂' }).tap()
@@ -77,7 +57,7 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await expect(detail.locator('[data-row="car"]')).toHaveText('京A6789挂')
 
   await detail.locator('[data-action="renew"]').tap()
-  const renewal = host(page, 'pages/shebei/xufei')
+  const renewal = pageHost(page, 'pages/shebei/xufei')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/xufei')
   await expect(renewal.locator('[data-testid="service-end"]')).toHaveText('2026-06-30')
   await renewal.locator('.renewal__package', { hasText: '1年' }).tap()
@@ -86,7 +66,7 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await renewal.getByRole('button', { name: '确认支付' }).tap()
   await page.locator('.van-action-sheet').getByText('支付成功').tap()
 
-  const success = host(page, 'pages/commpany/success')
+  const success = pageHost(page, 'pages/commpany/success')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/success')
   await expect(success).toContainText('支付成功，感谢您的支持')
   await expect(page.locator('.van-action-sheet')).toBeHidden()

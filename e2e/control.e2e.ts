@@ -1,31 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { startApp, topPage } from './app'
-
-const DEMO_PHONE = '13800000000'
-const DEMO_PASSWORD = 'demo1234'
-
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
-
-/** From a cold start to the home tab, then through the login prompt and the password login. */
-async function logIn(page: Page): Promise<void> {
-  await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  const home = host(page, 'pages/index/index')
-  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
-  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
-  await login.locator('input[name=mobile]').fill(DEMO_PHONE)
-  await login.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-}
+import { expect, test } from '@playwright/test'
+import { logIn, pageHost, toDevices, topPage } from './app'
 
 test('the suspension card opens its control page: the height follows a command, and a memory height is stored and applied', async ({ page }) => {
   await logIn(page)
-  await page.locator('.app-tabbar__item[data-tab="2"]').tap()
-  await host(page, 'pages/shebei/index').locator('.devices__card[data-card="vemo"]').tap()
+  await toDevices(page)
+  await pageHost(page, 'pages/shebei/index').locator('.devices__card[data-card="vemo"]').tap()
   const control = topPage(page)
   await expect(control).toHaveAttribute('data-page', 'pages/shebei/memory')
   await expect(control.locator('.page-frame__title')).toHaveText('VM20230001')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { startApp, topPage } from './app'
+import { pageHost, startApp, topPage } from './app'
 
 test('cold start counts down to the home tab, which shows banners, traffic, news and listings; logged out, a menu asks for login', async ({ page }) => {
   await startApp(page)
@@ -9,9 +9,9 @@ test('cold start counts down to the home tab, which shows banners, traffic, news
   await expect(welcome.locator('img.welcome__picture')).toHaveCount(1)
 
   // Five seconds on the welcome page, then the home tab.
-  const home = page.locator('.page-host[data-page="pages/index/index"]')
+  const home = pageHost(page, 'pages/index/index')
   await expect(home).toBeVisible({ timeout: 12_000 })
-  await expect(page.locator('.page-host[data-page="pages/index/init"]')).toHaveCount(0)
+  await expect(pageHost(page, 'pages/index/init')).toHaveCount(0)
   await expect(page.locator('.app-tabbar')).toBeVisible()
 
   await expect(home.locator('.home__banner')).toHaveCount(3)

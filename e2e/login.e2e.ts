@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { startApp, topPage } from './app'
+import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, startApp, toHome, topPage } from './app'
 
-const DEMO_PHONE = '13800000000'
-const DEMO_PASSWORD = 'demo1234'
-
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** The fake server has no SMS gateway: it prints each code to its log, which is the page's console. */
@@ -22,17 +18,10 @@ async function codeFor(codes: Map<string, string>, phone: string): Promise<strin
   return codes.get(phone)!
 }
 
-/** From a cold start to the home tab, skipping the welcome countdown. */
-async function toHome(page: Page): Promise<void> {
-  await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-}
-
 /** Logged out on the home tab: a menu that needs a user offers the way to the login page. */
 async function toLogin(page: Page): Promise<void> {
   await toHome(page)
-  const home = host(page, 'pages/index/index')
+  const home = pageHost(page, 'pages/index/index')
   await home.locator('.van-grid-item', { hasText: '通知' }).tap()
   await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
@@ -49,7 +38,7 @@ async function passwordLogin(page: Page, phone: string, password: string): Promi
 
 test('logged out, a password login lands on the home tab with the token stored', async ({ page }) => {
   await toLogin(page)
-  const login = host(page, 'pages/login/index')
+  const login = pageHost(page, 'pages/login/index')
   await expect(login).toContainText('欢迎使用岚拓驿')
   await page.screenshot({ path: 'test-results/login-page.png' })
 
@@ -70,8 +59,8 @@ test('logged out, a password login lands on the home tab with the token stored',
 test('an SMS login counts the code down and switches to the user tab', async ({ page }) => {
   const codes = smsCodes(page)
   await toLogin(page)
-  await host(page, 'pages/login/index').getByText('短信验证登录').tap()
-  const sms = host(page, 'pages/login/code')
+  await pageHost(page, 'pages/login/index').getByText('短信验证登录').tap()
+  const sms = pageHost(page, 'pages/login/code')
   await expect(sms).toBeVisible()
 
   const button = sms.locator('.login__code-button')
@@ -110,8 +99,8 @@ test('registration checks its fields, then creates an account that can log in', 
   const codes = smsCodes(page)
   const phone = '13912345678'
   await toLogin(page)
-  await host(page, 'pages/login/index').getByText('去注册').tap()
-  const register = host(page, 'pages/login/register')
+  await pageHost(page, 'pages/login/index').getByText('去注册').tap()
+  const register = pageHost(page, 'pages/login/register')
   await expect(register).toBeVisible()
   const submit = register.getByRole('button', { name: '注册' })
 
@@ -141,23 +130,21 @@ test('registration checks its fields, then creates an account that can log in', 
 })
 
 test('freeway traffic: follow an expressway and unfollow it again', async ({ page }) => {
-  await toLogin(page)
-  await passwordLogin(page, DEMO_PHONE, DEMO_PASSWORD)
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await logIn(page)
 
-  await host(page, 'pages/index/index').locator('[data-testid="traffic"]').tap()
-  const events = host(page, 'pages/index/noticeInfo')
+  await pageHost(page, 'pages/index/index').locator('[data-testid="traffic"]').tap()
+  const events = pageHost(page, 'pages/index/noticeInfo')
   await expect(events.locator('.traffic__card')).toHaveCount(6)
   await expect(events.locator('.traffic__card').first()).toContainText('G4京港澳高速')
   await page.screenshot({ path: 'test-results/freeway-events.png' })
 
   await events.getByText('实时在线').tap()
-  const followedEvents = host(page, 'pages/index/interest')
+  const followedEvents = pageHost(page, 'pages/index/interest')
   await expect(followedEvents.locator('.page-frame__title')).toHaveText('实时路况')
   await expect(followedEvents.locator('.traffic__card')).toHaveCount(3)
   await followedEvents.getByText('关注', { exact: true }).tap()
 
-  const freeways = host(page, 'pages/index/heightLoad')
+  const freeways = pageHost(page, 'pages/index/heightLoad')
   const cards = freeways.locator('.freeway__card')
   await expect(cards).toHaveText([/G4京港澳高速\s*取消关注/, /G1京哈高速\s*取消关注/])
 

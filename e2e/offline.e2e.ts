@@ -1,29 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { startApp, topPage } from './app'
+import { logIn, pageHost, toDevices, topPage } from './app'
 
-const DEMO_PHONE = '13800000000'
-const DEMO_PASSWORD = 'demo1234'
 const CONTROLLER = 'VM20230001'
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
-const devicesTab = (page: Page) => page.locator('.app-tabbar__item[data-tab="2"]')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-
-/** From a cold start to the home tab, then through the login prompt and the password login. */
-async function logIn(page: Page): Promise<void> {
-  await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  const home = host(page, 'pages/index/index')
-  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
-  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
-  await login.locator('input[name=mobile]').fill(DEMO_PHONE)
-  await login.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-}
 
 /** Every request to the fake servers from now on. */
 function serverRequests(page: Page): Request[] {
@@ -37,8 +17,8 @@ function serverRequests(page: Page): Request[] {
 /** The devices tab with the user's cards, which leaves the device list cached. */
 async function devicesShown(page: Page) {
   const counted = page.waitForResponse((r) => r.url().includes('/appGetTroubleNum'))
-  await devicesTab(page).tap()
-  const devices = host(page, 'pages/shebei/index')
+  await toDevices(page)
+  const devices = pageHost(page, 'pages/shebei/index')
   await expect(devices.locator('.devices__card').first()).toContainText(CONTROLLER)
   await counted
   return devices
@@ -50,14 +30,14 @@ async function devicesShown(page: Page) {
  * a phone has on board.)
  */
 async function goOffline(page: Page) {
-  const devices = host(page, 'pages/shebei/index')
+  const devices = pageHost(page, 'pages/shebei/index')
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false })
     window.dispatchEvent(new Event('offline'))
   })
   await devices.locator('[data-testid="offline-link"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/lixian')
-  return host(page, 'pages/shebei/lixian')
+  return pageHost(page, 'pages/shebei/lixian')
 }
 
 test('offline, a controller from the cached list is driven over Bluetooth LE with what the control page cached', async ({ page }) => {
@@ -105,7 +85,7 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   // the settings page writes the fuel-saving parameters over the same link and hands it back
   await offline.locator('[data-testid="settings"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/setting')
-  const settingsPage = host(page, 'pages/shebei/setting')
+  const settingsPage = pageHost(page, 'pages/shebei/setting')
   await expect(settingsPage).toContainText('设置智能参数')
   await page.screenshot({ path: 'test-results/setting.png' })
   await settingsPage.locator('[data-testid="save"]').tap()

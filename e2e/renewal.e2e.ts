@@ -1,41 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { startApp, topPage } from './app'
+import { logIn, navigateTo, pageHost, topPage } from './app'
 
-const DEMO_PHONE = '13800000000'
-const DEMO_PASSWORD = 'demo1234'
-
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
 /** The demo wallet's sheet: "支付成功", "支付失败", or its cancel. */
 const walletSheet = (page: Page) => page.locator('.van-action-sheet')
 
-/** From a cold start to the home tab, then through the login prompt and the password login. */
-async function logIn(page: Page): Promise<void> {
-  await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  const home = host(page, 'pages/index/index')
-  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
-  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
-  await login.locator('input[name=mobile]').fill(DEMO_PHONE)
-  await login.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-}
-
-/** The renewal page and the orders page are opened from pages of other areas; the demo opens them directly. */
-async function open(page: Page, url: string, query: Record<string, string> = {}): Promise<void> {
-  await page.evaluate(
-    ([u, q]) => (window as unknown as { __kit: { navigateTo(url: string, query: object): void } }).__kit.navigateTo(u, q),
-    [url, query] as const,
-  )
-}
-
 test('renews a device with a coupon and pays it with the demo wallet', async ({ page }) => {
   await logIn(page)
-  await open(page, '/pages/shebei/xufei', { deviceNo: 'DR20230006', ifexpired: '2' })
-  const renewal = host(page, 'pages/shebei/xufei')
+  await navigateTo(page, '/pages/shebei/xufei', { deviceNo: 'DR20230006', ifexpired: '2' })
+  const renewal = pageHost(page, 'pages/shebei/xufei')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/xufei')
   await expect(renewal.locator('.renewal__package')).toHaveCount(3)
 
@@ -59,8 +31,8 @@ test('renews a device with a coupon and pays it with the demo wallet', async ({ 
   await walletSheet(page).getByText('支付成功').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/success')
 
-  await open(page, '/pages/user/deviceOrder')
-  const orders = host(page, 'pages/user/deviceOrder')
+  await navigateTo(page, '/pages/user/deviceOrder')
+  const orders = pageHost(page, 'pages/user/deviceOrder')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/deviceOrder')
   const newest = orders.locator('.orders__card').first()
   await expect(newest).toContainText('钻机设备')
@@ -70,8 +42,8 @@ test('renews a device with a coupon and pays it with the demo wallet', async ({ 
 
 test('renewal orders: a failed payment, a paid one, a refund and a cancelled order', async ({ page }) => {
   await logIn(page)
-  await open(page, '/pages/user/deviceOrder')
-  const orders = host(page, 'pages/user/deviceOrder')
+  await navigateTo(page, '/pages/user/deviceOrder')
+  const orders = pageHost(page, 'pages/user/deviceOrder')
   await expect(orders.locator('.orders__card')).toHaveCount(4)
   await page.screenshot({ path: 'test-results/device-orders.png' })
   const unpaid = orders.locator('.orders__card[data-order="3401"]')

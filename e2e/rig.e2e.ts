@@ -1,29 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { startApp, topPage } from './app'
+import { logIn, pageHost, toDevices, topPage } from './app'
 
-const DEMO_PHONE = '13800000000'
-const DEMO_PASSWORD = 'demo1234'
 const RIG = 'DR20230006'
-
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
-
-/** From a cold start through the login prompt and the password login to the devices tab. */
-async function logInToDevices(page: Page): Promise<void> {
-  await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  const home = host(page, 'pages/index/index')
-  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
-  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
-  await login.locator('input[name=mobile]').fill(DEMO_PHONE)
-  await login.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  await page.locator('.app-tabbar__item[data-tab="2"]').tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
-}
 
 /** The figures of the fault list's summary: pending, solved, total. */
 async function faultCounts(page: Page): Promise<number[]> {
@@ -33,10 +11,11 @@ async function faultCounts(page: Page): Promise<number[]> {
 }
 
 test('from the rig card through its state, history and a working day to that day’s faults', async ({ page }) => {
-  await logInToDevices(page)
-  await host(page, 'pages/shebei/index').locator(`.devices__card[data-card="drill_rig"][data-mid="${RIG}"]`).tap()
+  await logIn(page)
+  await toDevices(page)
+  await pageHost(page, 'pages/shebei/index').locator(`.devices__card[data-card="drill_rig"][data-mid="${RIG}"]`).tap()
 
-  const rig = host(page, 'pages/rig/index')
+  const rig = pageHost(page, 'pages/rig/index')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/index')
   await expect(rig.locator('.page-frame__title')).toHaveText('钻机设备')
   await expect(rig.locator('.rig__state-line')).toHaveText(/^设备状态:(关机|运行中|故障)$/)
@@ -46,7 +25,7 @@ test('from the rig card through its state, history and a working day to that day
   await page.screenshot({ path: 'test-results/rig-index.png' })
 
   await rig.locator('[data-testid="history"]').tap()
-  const history = host(page, 'pages/rig/history')
+  const history = pageHost(page, 'pages/rig/history')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/history')
   await expect(history.locator('.van-nav-bar__title')).toHaveText('历史数据')
   await expect(history.locator('.history__row')).toHaveCount(10)
@@ -55,7 +34,7 @@ test('from the rig card through its state, history and a working day to that day
   const faultDay = history.locator('.history__row', { hasText: '故障' }).first()
   const date = ((await faultDay.locator('.history__line').first().textContent()) ?? '').replace(/^日期:\s*/, '').trim()
   await faultDay.tap()
-  const daily = host(page, 'pages/rig/daily')
+  const daily = pageHost(page, 'pages/rig/daily')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/daily')
   await expect(daily.locator('.van-nav-bar__title')).toHaveText(date)
   await expect(daily.locator('[data-testid="totals"]')).toContainText(/工作时长：\s*[\d.]+\s*小时/)
@@ -71,20 +50,21 @@ test('from the rig card through its state, history and a working day to that day
 })
 
 test('marking a pending fault handled turns its badge and the list’s counts', async ({ page }) => {
-  await logInToDevices(page)
-  await host(page, 'pages/shebei/index').locator(`.devices__card[data-card="drill_rig"][data-mid="${RIG}"]`).tap()
-  const rig = host(page, 'pages/rig/index')
+  await logIn(page)
+  await toDevices(page)
+  await pageHost(page, 'pages/shebei/index').locator(`.devices__card[data-card="drill_rig"][data-mid="${RIG}"]`).tap()
+  const rig = pageHost(page, 'pages/rig/index')
   await expect(rig.locator('.rig__state-line')).toHaveText(/设备状态/)
   await rig.locator('.rig__tile[data-field="errorNum"]').tap()
 
-  const list = host(page, 'pages/rig/guzhang')
+  const list = pageHost(page, 'pages/rig/guzhang')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/guzhang')
   const [pending = 0, solved = 0, total = 0] = await faultCounts(page)
   expect(pending).toBeGreaterThan(0)
   await page.screenshot({ path: 'test-results/rig-guzhang.png' })
 
   await list.locator('.faults__row', { has: page.locator('.faults__badge--pending') }).first().tap()
-  const detail = host(page, 'pages/rig/detail')
+  const detail = pageHost(page, 'pages/rig/detail')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/detail')
   await expect(detail.locator('.fault__badge')).toHaveText('待处理')
   await page.screenshot({ path: 'test-results/rig-detail.png' })

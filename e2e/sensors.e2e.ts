@@ -1,37 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
-import { startApp, topPage } from './app'
+import { logIn, pageHost, toDevices, topPage } from './app'
 
-const DEMO_PHONE = '13800000000'
-const DEMO_PASSWORD = 'demo1234'
+const card = (page: Page, mid: string, type: string) => pageHost(page, 'pages/shebei/index').locator(`.devices__card[data-mid="${mid}"][data-card="${type}"]`)
 
-const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
-const devicesTab = (page: Page) => page.locator('.app-tabbar__item[data-tab="2"]')
-const card = (page: Page, mid: string, type: string) => host(page, 'pages/shebei/index').locator(`.devices__card[data-mid="${mid}"][data-card="${type}"]`)
-
-/** From a cold start through the login prompt and the password login to the devices tab. */
+/** Logged in on the devices tab, with all the demo's cards shown and the loading toast gone. */
 async function logInToDevices(page: Page): Promise<void> {
-  await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  const home = host(page, 'pages/index/index')
-  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
-  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-page', 'pages/login/index')
-  await login.locator('input[name=mobile]').fill(DEMO_PHONE)
-  await login.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await login.getByRole('button', { name: '登录' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  await devicesTab(page).tap()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
-  await expect(host(page, 'pages/shebei/index').locator('.devices__card')).toHaveCount(12)
+  await logIn(page)
+  await toDevices(page)
+  await expect(pageHost(page, 'pages/shebei/index').locator('.devices__card')).toHaveCount(12)
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
 test('the tyre page shows live readings of all wheels, or of the rear ones only', async ({ page }) => {
   await logInToDevices(page)
   await card(page, 'VM20230001', 'tire').tap()
-  const tire = host(page, 'pages/shebei/tire')
+  const tire = pageHost(page, 'pages/shebei/tire')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/tire')
   await expect(tire.locator('.page-frame__title')).toHaveText('VM20230001')
   await expect(tire.locator('[data-testid="net"]')).toHaveAttribute('src', '/static/shebei/wangluo1.png')
@@ -59,7 +42,7 @@ test('the tyre page shows live readings of all wheels, or of the rear ones only'
 test('the wear page marks the worn pad and names it', async ({ page }) => {
   await logInToDevices(page)
   await card(page, 'VM20230001', 'wear').tap()
-  const wear = host(page, 'pages/shebei/mosun')
+  const wear = pageHost(page, 'pages/shebei/mosun')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/mosun')
   await expect(wear.locator('.mosun__mark')).toHaveCount(6)
   await expect(wear.locator('[data-row="back"] img[data-side="left"]')).toHaveAttribute('src', '/static/shebei/yichang.png')
@@ -72,7 +55,7 @@ test('a loaded calibration sets the load the devices tab then shows', async ({ p
   await logInToDevices(page)
   await expect(card(page, 'VM20230001', 'weight')).toContainText('18600')
   await card(page, 'VM20230001', 'weight').tap()
-  const weighing = host(page, 'pages/shebei/weighing')
+  const weighing = pageHost(page, 'pages/shebei/weighing')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/weighing')
   await expect(weighing.locator('[data-testid="status"]')).toHaveText('当前:空载标定')
   await page.screenshot({ path: 'test-results/sensors-weighing-empty.png' })
