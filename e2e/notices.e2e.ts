@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { logIn, pageHost, toDevices, topPage } from './app'
 
 // The demo's phone is in China, where the seeded alarms happened.
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -58,8 +58,10 @@ test('from the home menu to the notices of both kinds, and into one vehicle’s 
 
 test('a hybrid unit’s current faults', async ({ page }) => {
   await logIn(page)
-  // The hybrid status page leads here; it opens the page the same way.
-  await navigateTo(page, '/pages/notice/hybrid', { deviceNo: 'HY20230002' })
+  await toDevices(page)
+  await pageHost(page, 'pages/shebei/index').locator('.devices__card[data-card="hybridStatus"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/hybrid')
+  await pageHost(page, 'pages/shebei/hybrid').locator('[data-testid="faults"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/notice/hybrid')
   const faults = pageHost(page, 'pages/notice/hybrid')
   await expect(faults.locator('.faults__card')).toHaveCount(3)

@@ -15,6 +15,7 @@ import { payModelled } from './pay'
 import { companyModelled } from './company'
 import { ebsModelled } from './ebs'
 import { homeModelled } from './home'
+import { hybridModelled } from './hybrid'
 import { mallModelled } from './mall'
 import { marketModelled } from './market'
 import type { Modelled } from './registry'
@@ -34,6 +35,7 @@ const models: Modelled[] = [
   rigModelled,
   payModelled,
   companyModelled,
+  hybridModelled,
 ]
 
 const modelled: Modelled = {}

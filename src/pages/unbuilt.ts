@@ -52,8 +52,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/shebei/ebsall',
   'pages/shebei/ebslist',
   'pages/shebei/bletire',
-  'pages/shebei/hybrid',
-  'pages/shebei/hybridInfo',
   'pages/zhangdan/index',
   'pages/zhangdan/statistics',
   'pages/zhangdan/list',

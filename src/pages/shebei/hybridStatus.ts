@@ -1,0 +1,113 @@
+/**
+ * The hybrid status page's figures: the record a reply brings, the battery picture, and the two
+ * grids of four cells.
+ */
+import { convertDateTime } from '@/common/date'
+import { finiteOrNull } from './control'
+
+/** The latest figures of a hybrid unit, as the server words them. */
+export interface HybridStatusRecord {
+  /** ms since the epoch or a date text */
+  t?: unknown
+  /** % */
+  soc?: unknown
+  /** km */
+  todayMileage?: unknown
+  /** L */
+  todayOil?: unknown
+  /** L */
+  todayOilSaving?: unknown
+  errNum?: unknown
+  /** km */
+  totalMileage?: unknown
+  /** L */
+  totalSave?: unknown
+  /** L */
+  totalFuel?: unknown
+  /** L/100 km */
+  oil100?: unknown
+}
+
+type Figure = Exclude<keyof HybridStatusRecord, 't'>
+
+const FIGURES: readonly Figure[] = [
+  'soc',
+  'todayMileage',
+  'todayOil',
+  'todayOilSaving',
+  'errNum',
+  'totalMileage',
+  'totalSave',
+  'totalFuel',
+  'oil100',
+]
+
+export interface TakenIn {
+  record: HybridStatusRecord
+  /** The update time as shown. */
+  time: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A time the date constructor accepts, also ms sent as a numeric text; '' when it names no time. */
+function updateTime(t: unknown): string {
+  let value: number | string
+  if (typeof t === 'number') value = t
+  else if (typeof t === 'string' && t.trim() !== '') value = /^\d+$/.test(t.trim()) ? Number(t) : t
+  else return ''
+  return Number.isNaN(new Date(value).getTime()) ? '' : convertDateTime(value)
+}
+
+/**
+ * The page's record from the `data` of a successful reply. A unit that has reported nothing yet
+ * answers with no record or an empty one: every figure reads 0, updated now.
+ */
+export function takeInHybridStatus(data: unknown, now: Date): TakenIn {
+  if (!isRecord(data) || Object.keys(data).length === 0) {
+    const record: HybridStatusRecord = {}
+    for (const figure of FIGURES) record[figure] = 0
+    return { record, time: convertDateTime(now) }
+  }
+  return { record: data, time: updateTime(data.t) }
+}
+
+/** The battery picture by charge; none while the charge is unknown. */
+export function batteryPicture(soc: unknown): string | null {
+  const charge = finiteOrNull(soc)
+  if (charge === null) return null
+  if (charge > 60) return '/static/shebei/hybrid-defult.png'
+  if (charge > 20) return '/static/shebei/hybrid-error.png'
+  return '/static/shebei/hybrid-warning.png'
+}
+
+/** A figure as shown: the number 0 reads "--" (nothing measured); anything else as sent. */
+export function figureText(value: unknown, zeroAsDash = true): string {
+  if (value === null || value === undefined) return ''
+  if (zeroAsDash && value === 0) return '--'
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export interface GridCell {
+  field: Figure
+  unit: string
+  label: string
+  /** The fault count shows 0 as 0. */
+  zeroAsDash: boolean
+}
+
+export const todayGrid: readonly GridCell[] = [
+  { field: 'todayMileage', unit: 'Km', label: '当日里程', zeroAsDash: true },
+  { field: 'todayOil', unit: 'L', label: '当日油耗', zeroAsDash: true },
+  { field: 'todayOilSaving', unit: 'L', label: '当日节油', zeroAsDash: true },
+  { field: 'errNum', unit: '个', label: '故障数量', zeroAsDash: false },
+]
+
+export const totalGrid: readonly GridCell[] = [
+  { field: 'totalMileage', unit: 'Km', label: '总里程', zeroAsDash: true },
+  { field: 'totalSave', unit: 'L', label: '历史节油', zeroAsDash: true },
+  { field: 'totalFuel', unit: 'L', label: '总油耗', zeroAsDash: true },
+  { field: 'oil100', unit: 'L/100Km', label: '百公里油耗', zeroAsDash: true },
+]
