@@ -14,7 +14,9 @@ import { rigModelled } from './rig'
 import { payModelled } from './pay'
 import { companyModelled } from './company'
 import { ebsModelled } from './ebs'
+import { bletireModelled } from './bletire'
 import { homeModelled } from './home'
+import { mydeviceModelled } from './mydevice'
 import { hybridModelled } from './hybrid'
 import { mallModelled } from './mall'
 import { marketModelled } from './market'
@@ -36,6 +38,8 @@ const models: Modelled[] = [
   payModelled,
   companyModelled,
   hybridModelled,
+  bletireModelled,
+  mydeviceModelled,
 ]
 
 const modelled: Modelled = {}

@@ -149,6 +149,8 @@ export interface WorldGoods {
   /** Points the buyer may spend on one item. */
   pointsNum: number
   skuList: WorldSku[]
+  /** 0 maintenance parts, 1 curated goods; absent reads as 0. */
+  goodsType?: number
 }
 
 export interface WorldCartLine {
@@ -372,6 +374,20 @@ function rigSeed(deviceNo: string, now: Date): { rigDays: WorldRigDay[]; rigFaul
   return { rigDays, rigFaults }
 }
 
+/** The marketplace browser's side of the world: filter presets, brands, cities and search history. */
+export interface WorldUsedcar {
+  /** Filter presets by vehicle kind (1 tractor, 2 trailer) and group name; bounds in the slider's units, 0 for open. */
+  filterPresets: Record<string, Record<string, { id: number; name: string; minVal: number; maxVal: number }[]>>
+  /** 0 tractor, 1 trailer; `letter` is the index letter the brand is filed under. */
+  brands: { id: number; name: string; letter: string; carType: 0 | 1 }[]
+  cities: { areaCode: string; areaName: string; letter: string; latitude: number; longitude: number }[]
+  /** The cities each user was located in, newest first. */
+  locatedCities: Record<string, { countyCode: string; countyName: string }[]>
+  searchHistory: { id: number; ownerId: string; keyword: string }[]
+  /** The listing the browser offers in its pop-up; null offers none. */
+  popListingId: number | null
+}
+
 export interface World {
   users: WorldUser[]
   /** Bearer token to user id. */
@@ -407,6 +423,12 @@ export interface World {
   groups: WorldGroup[]
   drivers: WorldDriver[]
   goods: WorldGoods[]
+  /** The mall's two-level class tree; top-level classes have `parentCode` "0". */
+  goodsClasses: { classCode: string; className: string; parentCode: string; showClassImgPath: string }[]
+  goodsTags: { id: number; tagName: string }[]
+  /** The mall tab's picture slots (only the carousel is shown) and its picture grids. */
+  mallBanners: { topCarouselImage: HotItem[]; left: HotItem[]; rightTop: HotItem[]; rightBottom: HotItem[] }
+  mallNavBlocks: { positionType: string; rowNum: number; infoList: HotItem[] }[]
   cart: WorldCartLine[]
   orders: WorldOrder[]
   addresses: WorldAddress[]
@@ -418,12 +440,17 @@ export interface World {
   hybridFaults: WorldHybridFault[]
   /** Tyre sensor ids each user has bound, by tyre position (a number as text). */
   tyreSensorIds: Record<string, Record<string, string>>
+  /** Tyre sensor readings the phone logged, oldest first. */
+  tyreDataLogs: { ownerId: string; tireId: string; positionId: number; pressure: string; temp: number; voltage: string; acceleration: number; advertisDataHex: string; createTime: number }[]
   renewalMenus: WorldRenewalMenu[]
   renewOrders: WorldRenewOrder[]
   payments: WorldPayment[]
   /** Drill rigs' working days, newest first, and their faults. */
   rigDays: WorldRigDay[]
   rigFaults: WorldRigFault[]
+  /** Device numbers linked to chassis numbers by the contract binding, oldest first. */
+  contractLinks: { deviceNo: string; contractNo: string; userId: string }[]
+  usedcar: WorldUsedcar
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -1273,6 +1300,225 @@ const seed: World = {
       pointsNum: 0,
       skuList: [{ id: 3031, skuName: '两条装', goodsPrice: 45, showSkuImg: file('mall/3031.jpg'), stock: 500 }],
     },
+    {
+      id: 304,
+      goodsName: '盘式刹车片',
+      goodsTitle: '高摩擦系数，低噪音',
+      goodsPrice: 380,
+      showImg: file('mall/304.jpg'),
+      classCode: '21',
+      goodsTagList: [1],
+      ifHotSale: 'Y',
+      soldNum: 1320,
+      pointsNum: 30,
+      skuList: [{ id: 3041, skuName: '标准款', goodsPrice: 380, showSkuImg: file('mall/3041.jpg'), stock: 50 }],
+      goodsType: 0,
+    },
+    {
+      id: 305,
+      goodsName: '制动气室',
+      goodsTitle: '原厂规格，密封可靠',
+      goodsPrice: 560,
+      showImg: file('mall/305.jpg'),
+      classCode: '21',
+      goodsTagList: [],
+      ifHotSale: 'N',
+      soldNum: 210,
+      pointsNum: 0,
+      skuList: [{ id: 3051, skuName: '标准款', goodsPrice: 560, showSkuImg: file('mall/3051.jpg'), stock: 50 }],
+      goodsType: 0,
+    },
+    {
+      id: 306,
+      goodsName: '空气滤清器滤芯',
+      goodsTitle: '高效过滤，延长发动机寿命',
+      goodsPrice: 128,
+      showImg: file('mall/306.jpg'),
+      classCode: '22',
+      goodsTagList: [1],
+      ifHotSale: 'Y',
+      soldNum: 860,
+      pointsNum: 10,
+      skuList: [{ id: 3061, skuName: '标准款', goodsPrice: 128, showSkuImg: file('mall/3061.jpg'), stock: 50 }],
+      goodsType: 0,
+    },
+    {
+      id: 307,
+      goodsName: '机油滤清器',
+      goodsTitle: '大容量滤纸',
+      goodsPrice: 65,
+      showImg: file('mall/307.jpg'),
+      classCode: '22',
+      goodsTagList: [],
+      ifHotSale: 'N',
+      soldNum: 1500,
+      pointsNum: 0,
+      skuList: [{ id: 3071, skuName: '标准款', goodsPrice: 65, showSkuImg: file('mall/3071.jpg'), stock: 50 }],
+      goodsType: 0,
+    },
+    {
+      id: 308,
+      goodsName: '燃油滤清器',
+      goodsTitle: '油水分离',
+      goodsPrice: 88,
+      showImg: file('mall/308.jpg'),
+      classCode: '22',
+      goodsTagList: [1],
+      ifHotSale: 'N',
+      soldNum: 640,
+      pointsNum: 0,
+      skuList: [{ id: 3081, skuName: '标准款', goodsPrice: 88, showSkuImg: file('mall/3081.jpg'), stock: 50 }],
+      goodsType: 0,
+    },
+    {
+      id: 309,
+      goodsName: '真空胎气门嘴',
+      goodsTitle: '耐高温橡胶',
+      goodsPrice: 12,
+      showImg: file('mall/309.jpg'),
+      classCode: '23',
+      goodsTagList: [2],
+      ifHotSale: 'N',
+      soldNum: 3100,
+      pointsNum: 0,
+      skuList: [{ id: 3091, skuName: '标准款', goodsPrice: 12, showSkuImg: file('mall/3091.jpg'), stock: 50 }],
+      goodsType: 0,
+    },
+    {
+      id: 310,
+      goodsName: '铝合金轮毂',
+      goodsTitle: '轻量化，散热好',
+      goodsPrice: 1280,
+      showImg: file('mall/310.jpg'),
+      classCode: '23',
+      goodsTagList: [],
+      ifHotSale: 'N',
+      soldNum: 95,
+      pointsNum: 50,
+      skuList: [{ id: 3101, skuName: '标准款', goodsPrice: 1280, showSkuImg: file('mall/3101.jpg'), stock: 50 }],
+      goodsType: 0,
+    },
+    {
+      id: 311,
+      goodsName: '轮胎螺母套装',
+      goodsTitle: '高强度合金钢',
+      goodsPrice: 150,
+      showImg: file('mall/311.jpg'),
+      classCode: '23',
+      goodsTagList: [2],
+      ifHotSale: 'N',
+      soldNum: 420,
+      pointsNum: 0,
+      skuList: [{ id: 3111, skuName: '标准款', goodsPrice: 150, showSkuImg: file('mall/3111.jpg'), stock: 50 }],
+      goodsType: 0,
+    },
+    {
+      id: 312,
+      goodsName: '驾驶室脚垫',
+      goodsTitle: '全包围，防水耐磨',
+      goodsPrice: 299,
+      showImg: file('mall/312.jpg'),
+      classCode: '31',
+      goodsTagList: [1],
+      ifHotSale: 'Y',
+      soldNum: 330,
+      pointsNum: 20,
+      skuList: [{ id: 3121, skuName: '标准款', goodsPrice: 299, showSkuImg: file('mall/3121.jpg'), stock: 50 }],
+      goodsType: 1,
+    },
+    {
+      id: 313,
+      goodsName: '记忆棉腰靠',
+      goodsTitle: '长途驾驶更舒适',
+      goodsPrice: 159,
+      showImg: file('mall/313.jpg'),
+      classCode: '31',
+      goodsTagList: [],
+      ifHotSale: 'N',
+      soldNum: 280,
+      pointsNum: 0,
+      skuList: [{ id: 3131, skuName: '标准款', goodsPrice: 159, showSkuImg: file('mall/3131.jpg'), stock: 50 }],
+      goodsType: 1,
+    },
+    {
+      id: 314,
+      goodsName: '车载冰箱',
+      goodsTitle: '24V压缩机制冷',
+      goodsPrice: 1680,
+      showImg: file('mall/314.jpg'),
+      classCode: '32',
+      goodsTagList: [1],
+      ifHotSale: 'Y',
+      soldNum: 75,
+      pointsNum: 80,
+      skuList: [{ id: 3141, skuName: '标准款', goodsPrice: 1680, showSkuImg: file('mall/3141.jpg'), stock: 50 }],
+      goodsType: 1,
+    },
+    {
+      id: 315,
+      goodsName: '24V车载逆变器',
+      goodsTitle: '24V转220V，双插口',
+      goodsPrice: 329,
+      showImg: file('mall/315.jpg'),
+      classCode: '32',
+      goodsTagList: [],
+      ifHotSale: 'N',
+      soldNum: 190,
+      pointsNum: 0,
+      skuList: [{ id: 3151, skuName: '标准款', goodsPrice: 329, showSkuImg: file('mall/3151.jpg'), stock: 50 }],
+      goodsType: 1,
+    },
+  ],
+  goodsClasses: [
+    { classCode: '1', className: '智能设备', parentCode: '0', showClassImgPath: file('class/1.jpg') },
+    { classCode: '2', className: '维修配件', parentCode: '0', showClassImgPath: file('class/2.jpg') },
+    { classCode: '3', className: '周边用品', parentCode: '0', showClassImgPath: file('class/3.jpg') },
+    { classCode: '01', className: '悬挂控制', parentCode: '1', showClassImgPath: file('class/01.jpg') },
+    { classCode: '02', className: '监测报警', parentCode: '1', showClassImgPath: file('class/02.jpg') },
+    { classCode: '21', className: '制动系统', parentCode: '2', showClassImgPath: file('class/21.jpg') },
+    { classCode: '22', className: '滤清器', parentCode: '2', showClassImgPath: file('class/22.jpg') },
+    { classCode: '23', className: '轮胎轮毂', parentCode: '2', showClassImgPath: file('class/23.jpg') },
+    { classCode: '31', className: '驾驶室用品', parentCode: '3', showClassImgPath: file('class/31.jpg') },
+    { classCode: '32', className: '车载电器', parentCode: '3', showClassImgPath: file('class/32.jpg') },
+  ],
+  goodsTags: [
+    { id: 1, tagName: '爆款折扣' },
+    { id: 2, tagName: '轮胎特惠' },
+  ],
+  mallBanners: {
+    topCarouselImage: [
+      { showImgPath: file('hotspot/mall-1.jpg'), hotType: 0, hotTitle: '智能空气悬挂控制器', businessId: '301' },
+      { showImgPath: file('hotspot/mall-2.jpg'), hotType: 500, hotTitle: '爆款折扣', businessId: '1' },
+      { showImgPath: file('hotspot/mall-3.jpg'), hotType: 200, hotTitle: '新品发布', businessId: '101' },
+    ],
+    left: [],
+    rightTop: [],
+    rightBottom: [],
+  },
+  mallNavBlocks: [
+    {
+      positionType: '2',
+      rowNum: 2,
+      infoList: [
+        { showImgPath: file('hotspot/nav-care.jpg'), hotType: 400, hotTitle: '保养专区', businessId: '21,22', imgWidth: 335, imgHeight: 180, imgMargin: '10,10,10,20' },
+        { showImgPath: file('hotspot/nav-tyre.jpg'), hotType: 500, hotTitle: '轮胎特惠', businessId: '2', imgWidth: 335, imgHeight: 180, imgMargin: '10,20,10,10' },
+      ],
+    },
+    {
+      positionType: '2',
+      rowNum: 3,
+      infoList: [
+        { showImgPath: file('hotspot/nav-fridge.jpg'), hotType: 0, hotTitle: '车载冰箱', businessId: '314', imgWidth: 220, imgHeight: 220, imgMargin: '0,0,20,20' },
+        { showImgPath: file('hotspot/nav-news.jpg'), hotType: 200, hotTitle: '安全驾驶公开课', businessId: '102', imgWidth: 220, imgHeight: 220, imgMargin: '0,10,20,10' },
+        { showImgPath: file('hotspot/nav-used.jpg'), hotType: 1000, hotTitle: '驮运集二手车', businessId: '1', imgWidth: 220, imgHeight: 220, imgMargin: '' },
+      ],
+    },
+    {
+      // a block for another place of the app
+      positionType: '1',
+      rowNum: 1,
+      infoList: [{ showImgPath: file('hotspot/nav-other.jpg'), hotType: 0, hotTitle: '其他', businessId: '302', imgWidth: 710, imgHeight: 200, imgMargin: '' }],
+    },
   ],
   cart: [
     {
@@ -1460,6 +1706,7 @@ const seed: World = {
     { deviceNo: 'HY20230002', kind: 'code', troubleName: 'P0A80 动力电池组性能下降', time: '2025-03-20 08:15:00' },
   ],
   tyreSensorIds: { [demoUser.userId]: { '0': 'A1B2C3D4', '1': 'A1B2C3D5', '2': '' } },
+  tyreDataLogs: [],
   renewalMenus: [
     { id: 301, menuName: '1年', amt: 199, oldAmt: 299, months: 12 },
     { id: 302, menuName: '2年', amt: 369, oldAmt: 598, months: 24 },
@@ -1474,6 +1721,76 @@ const seed: World = {
   ],
   payments: [],
   ...rigSeed('DR20230006', new Date()),
+  contractLinks: [],
+  usedcar: {
+    filterPresets: {
+      '1': {
+        价格: [
+          { id: 81, name: '5万以下', minVal: 0, maxVal: 5 },
+          { id: 82, name: '5-15万', minVal: 5, maxVal: 15 },
+          { id: 83, name: '15-30万', minVal: 15, maxVal: 30 },
+          { id: 84, name: '30万以上', minVal: 30, maxVal: 0 },
+        ],
+        年限: [
+          { id: 61, name: '1年内', minVal: 0, maxVal: 1 },
+          { id: 62, name: '1-3年', minVal: 1, maxVal: 3 },
+          { id: 63, name: '3-5年', minVal: 3, maxVal: 5 },
+          { id: 64, name: '5年以上', minVal: 5, maxVal: 0 },
+        ],
+        车况: [
+          { id: 21, name: '无事故', minVal: 0, maxVal: 0 },
+          { id: 22, name: '原版原漆', minVal: 0, maxVal: 0 },
+        ],
+        里程: [
+          { id: 71, name: '10万公里内', minVal: 0, maxVal: 10 },
+          { id: 72, name: '10-30万公里', minVal: 10, maxVal: 30 },
+          { id: 73, name: '30万公里以上', minVal: 30, maxVal: 0 },
+        ],
+      },
+      // trailers have no odometer, so no mileage group
+      '2': {
+        价格: [
+          { id: 85, name: '3万以下', minVal: 0, maxVal: 3 },
+          { id: 86, name: '3万以上', minVal: 3, maxVal: 0 },
+        ],
+        年限: [
+          { id: 65, name: '3年内', minVal: 0, maxVal: 3 },
+          { id: 66, name: '3年以上', minVal: 3, maxVal: 0 },
+        ],
+        车况: [{ id: 23, name: '轮胎新', minVal: 0, maxVal: 0 }],
+      },
+    },
+    brands: [
+      { id: 32, name: '东风天龙', letter: 'D', carType: 0 },
+      { id: 31, name: '解放', letter: 'J', carType: 0 },
+      { id: 34, name: '陕汽德龙', letter: 'S', carType: 0 },
+      { id: 33, name: '重汽豪沃', letter: 'Z', carType: 0 },
+      { id: 42, name: '通华', letter: 'T', carType: 1 },
+      { id: 41, name: '中集', letter: 'Z', carType: 1 },
+    ],
+    cities: [
+      { areaCode: '110100', areaName: '北京市', letter: 'B', latitude: 39.9042, longitude: 116.4074 },
+      { areaCode: '130600', areaName: '保定市', letter: 'B', latitude: 38.8739, longitude: 115.4646 },
+      { areaCode: '370500', areaName: '东营市', letter: 'D', latitude: 37.4346, longitude: 118.6747 },
+      { areaCode: '370100', areaName: '济南市', letter: 'J', latitude: 36.6512, longitude: 117.1201 },
+      { areaCode: '131000', areaName: '廊坊市', letter: 'L', latitude: 39.538, longitude: 116.6838 },
+      { areaCode: '130100', areaName: '石家庄市', letter: 'S', latitude: 38.0428, longitude: 114.5149 },
+      { areaCode: '120100', areaName: '天津市', letter: 'T', latitude: 39.0842, longitude: 117.201 },
+      { areaCode: '410100', areaName: '郑州市', letter: 'Z', latitude: 34.7466, longitude: 113.6254 },
+    ],
+    locatedCities: {
+      [demoUser.userId]: [
+        { countyCode: '130100', countyName: '石家庄市' },
+        { countyCode: '370100', countyName: '济南市' },
+      ],
+    },
+    searchHistory: [
+      { id: 951, ownerId: demoUser.userId, keyword: '解放' },
+      { id: 952, ownerId: demoUser.userId, keyword: '康明斯' },
+      { id: 953, ownerId: demoUser.userId, keyword: '中集' },
+    ],
+    popListingId: 2,
+  },
   nextId: 10000,
 }
 

@@ -123,6 +123,11 @@ describe('the browser form', () => {
     await expect(openBluetoothAdapter()).rejects.toMatchObject({ errCode: 10001, message: NOT_SUPPORTED })
   })
 
+  it('says it cannot follow repeated broadcasts, which the chooser never reports', async () => {
+    const { backend } = await opened()
+    await expect(backend.startDiscovery({ allowDuplicatesKey: true })).rejects.toEqual(new BleError(10007, NOT_SUPPORTED))
+  })
+
   it('refuses with 10001 while Bluetooth is off, and with 10000 before the adapter is open', async () => {
     const fake = fakeBrowser()
     const backend = createWebBluetoothBackend({ bluetooth: fake.bluetooth })

@@ -366,6 +366,9 @@ export function createWebBluetoothBackend(options: WebBluetoothOptions = {}): Bl
     onAdapterStateChange: (listener) => adapterListeners.add(listener),
     async startDiscovery(discovery) {
       requireOpen()
+      // The browser's chooser reports a device once and without its advertisement data, so a
+      // caller that listens to repeated broadcasts (tyre sensors) would wait for nothing.
+      if (discovery.allowDuplicatesKey) throw new BleError(BleErrorCode.propertyNotSupported, NOT_SUPPORTED)
       if (!discovering) {
         discovering = true
         adapterListeners.emit(state())

@@ -1,0 +1,945 @@
+/**
+ * The Bluetooth LE link of the EBS pages. It only listens: it switches the unit's notifications on
+ * and hands every value, as lower-case hex text, to the page's frame check (`convertAndVerify` of
+ * `createEbsDecoder`). It never writes to the unit.
+ *
+ * Three forms, one per page:
+ * - `useEbsPickerLink` (list page): a 5 s search lists every device found; the user picks one.
+ * - `useEbsDeviceLink` (EBS page): a 2 s scan connects the first device whose name holds the
+ *   EBS device number.
+ * - `useEbsReceiver` (all-data page): takes up a link another page opened.
+ *
+ * Hand-over between the EBS page and the all-data page. The link is three ids (`EbsLinkIds`); the
+ * connection itself stays up and only the listening moves:
+ * 1. The EBS page opens `/pages/shebei/ebsall` with the query
+ *    `ebsHandOver(deviceNo, link.ids(), bleSuccess)`.
+ * 2. The all-data page reads it with `readEbsHandOver(query)`; in Bluetooth mode it calls
+ *    `receiver.useBluetoothConnection(ids)`, which switches notifications on for those ids and
+ *    installs its own value handler.
+ * 3. Its bar's back arrow emits `EBS_HAND_BACK_EVENT` (`ebaData`) with the same record, as received,
+ *    then goes back. The EBS page reads the payload with `readEbsHandOver` and, in Bluetooth mode,
+ *    calls `link.useBluetoothConnection(ids)` again.
+ * Each page's value handler lives until its page unloads (the `use…` forms stop it then); a page
+ * that is hidden under another keeps decoding, and one that takes a link twice still gets each
+ * value once. Leaving the EBS page or the all-data page does not close the connection.
+ */
+import { getCurrentInstance, ref, type Ref } from 'vue'
+import {
+  asBleError,
+  BleErrorCode,
+  closeBLEConnection,
+  createBLEConnection,
+  fullUuid,
+  getBLEDeviceCharacteristics,
+  getBLEDeviceServices,
+  getBluetoothDevices,
+  getConnectedBluetoothDevices,
+  notifyBLECharacteristicValueChange,
+  onBLECharacteristicValueChange,
+  onBLEConnectionStateChange,
+  onBluetoothDeviceFound,
+  openBluetoothAdapter,
+  startBluetoothDevicesDiscovery,
+  stopBluetoothDevicesDiscovery as stopDiscovery,
+  type BleCharacteristic,
+  type BleDevice,
+} from '@/kit/ble'
+import { onUnload, usePage } from '@/kit/page'
+import { showModal } from '@/kit/ui'
+import { kitLinkUi, nameMatches, type LinkUi } from '@/common/link/bleLink'
+import { ab2hex } from './frames'
+
+/** The service every EBS link records and listens on. */
+export const EBS_SERVICE_ID = '0000FFF1-0000-1000-8000-00805F9B34FB'
+/** The characteristic the unit sends its frames on. */
+export const EBS_NOTIFY_CHARACTERISTIC_ID = '0000FFF3-0000-1000-8000-00805F9B34FB'
+
+/** The list page's search. */
+export const EBS_PICKER_SCAN_MS = 5000
+/** The EBS page's scan before it reads what was found. */
+export const EBS_DEVICE_SCAN_MS = 2000
+/** The EBS page's connect time-out. */
+export const EBS_CONNECT_TIMEOUT = 5000
+/** Wait between the list page's connection and its service read. */
+export const EBS_SERVICES_DELAY = 500
+/**
+ * A device answers an empty service list until it has been explored; the read is asked again at
+ * once, this many times, before the link gives up with the service failure text. A device that
+ * has no services at all would otherwise be asked forever.
+ */
+export const EBS_SERVICE_RETRIES = 20
+
+/** The event that hands the link back from the all-data page to the EBS page. */
+export const EBS_HAND_BACK_EVENT = 'ebaData'
+
+export const ebsLinkTexts = {
+  bluetoothOff: '请检查蓝牙是否开启!',
+  searching: '蓝牙搜索中',
+  searchFailed: '蓝牙搜索失败',
+  notFound: '未找到符合条件的设备',
+  unknownDevice: '未知设备',
+  connecting: '正在连接...',
+  connectedSuffix: '连接成功',
+  connectFailedSuffix: '连接失败',
+  servicesFailed: '服务值获取失败',
+  characteristicsFailed: '特征值获取失败',
+  notifyFailed: '开启通知失败',
+  placeholderName: '位置设备',
+  noneFound: '未查询到可用设备,请重新扫描',
+  matchFailedTitle: '提示',
+  matchFailed: '蓝牙连接失败',
+  alreadyConnectedTitle: '提示!',
+  alreadyConnected: (deviceNo: string) => `当前蓝牙已于设备号为${deviceNo}的设备连接,是否断开连接`,
+  disconnected: '连接已断开!',
+  connected: '连接成功!',
+  connectFailed: '连接失败',
+} as const
+
+/** What a link shows: the kit's toast, loading indicator and modal unless a test says otherwise. */
+export interface EbsLinkUi extends LinkUi {
+  /** A centred modal; resolves true on confirm. */
+  modal(title: string, content: string, showCancel: boolean): Promise<boolean>
+}
+
+export const kitEbsLinkUi: EbsLinkUi = {
+  ...kitLinkUi,
+  modal: (title, content, showCancel) => showModal({ title, content, showCancel }).then((result) => result.confirm),
+}
+
+/** An open link as three ids: what the EBS pages pass between them. */
+export interface EbsLinkIds {
+  bledeviceId: string
+  serviceuuid: string
+  characteristicId: string
+}
+
+/**
+ * The EBS page's link and mode as it hands them to the all-data page (the query) and gets them
+ * back (the `ebaData` payload). Every value is text, as a query carries it. How `bleSuccess` is
+ * read is each page's own: the EBS page takes "1" (or 1) for Bluetooth mode, the all-data page
+ * anything but "0" and empty.
+ */
+export interface EbsHandOver extends EbsLinkIds {
+  deviceNo: string
+  bleSuccess: string
+}
+
+/** A device found by the list page's search. */
+export interface EbsFoundDevice {
+  deviceId: string
+  /** The advertised name, else the local name, else "未知设备". */
+  name: string
+}
+
+export type EbsLog = (line: string, detail?: unknown) => void
+
+const defaultLog: EbsLog = (line, detail) => (detail === undefined ? console.info(line) : console.info(line, detail))
+
+/** Builds the hand-over record, every value written as text. */
+export function ebsHandOver(deviceNo: string, ids: EbsLinkIds, bleSuccess: number | string): EbsHandOver {
+  return { deviceNo, ...ids, bleSuccess: String(bleSuccess) }
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** Reads a hand-over from a page query or an `ebaData` payload; a missing member reads as ''. */
+export function readEbsHandOver(source: unknown): EbsHandOver {
+  const record = typeof source === 'object' && source !== null ? (source as Record<string, unknown>) : {}
+  return {
+    deviceNo: textOf(record.deviceNo),
+    bledeviceId: textOf(record.bledeviceId),
+    serviceuuid: textOf(record.serviceuuid),
+    characteristicId: textOf(record.characteristicId),
+    bleSuccess: textOf(record.bleSuccess),
+  }
+}
+
+/** The first characteristic that allows write, read and notify: the one a link records. */
+export function usableCharacteristic(list: readonly BleCharacteristic[]): BleCharacteristic | undefined {
+  return list.find((c) => c.properties.write && c.properties.read && c.properties.notify)
+}
+
+/**
+ * One page's value handler. It takes values from the one device it listens to, on the
+ * characteristics it switched on and on the unit's own notify characteristic (which the page that
+ * opened the link switched on and nobody switches off), so another device's notifications never
+ * reach the page's decoder. It is installed once, however often notifications are switched on.
+ */
+function createListener(onFrame: (hex: string) => void) {
+  let deviceId = ''
+  const characteristics = new Set<string>()
+  let unsubscribe: (() => void) | null = null
+  let generation = 0
+
+  function install(): void {
+    if (unsubscribe) return
+    unsubscribe = onBLECharacteristicValueChange((event) => {
+      if (!deviceId || event.deviceId !== deviceId) return
+      if (!characteristics.has(fullUuid(event.characteristicId))) return
+      onFrame(ab2hex(event.value))
+    })
+  }
+
+  return {
+    /** Switches notifications on and installs the handler; rejects when the switch fails. */
+    async listen(device: string, serviceId: string, characteristicId: string): Promise<void> {
+      const gen = generation
+      await notifyBLECharacteristicValueChange({ deviceId: device, serviceId, characteristicId, state: true })
+      // stopped while the switch was under way: this page no longer listens
+      if (gen !== generation) return
+      if (device !== deviceId) characteristics.clear()
+      deviceId = device
+      characteristics.add(fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID))
+      characteristics.add(fullUuid(characteristicId))
+      install()
+    },
+    get listening(): boolean {
+      return unsubscribe !== null
+    },
+    stop(): void {
+      generation += 1
+      unsubscribe?.()
+      unsubscribe = null
+      deviceId = ''
+      characteristics.clear()
+    },
+  }
+}
+
+type Timers<Name extends string> = ReturnType<typeof createTimers<Name>>
+
+function createTimers<Name extends string>() {
+  const timers = new Map<Name, ReturnType<typeof setTimeout>>()
+  return {
+    schedule(name: Name, ms: number, fn: () => void): void {
+      this.clear(name)
+      timers.set(
+        name,
+        setTimeout(() => {
+          timers.delete(name)
+          fn()
+        }, ms),
+      )
+    },
+    clear(name: Name): void {
+      const timer = timers.get(name)
+      if (timer !== undefined) clearTimeout(timer)
+      timers.delete(name)
+    },
+    clearAll(): void {
+      for (const timer of timers.values()) clearTimeout(timer)
+      timers.clear()
+    },
+  }
+}
+
+function registerUnload(dispose: () => unknown): void {
+  if (getCurrentInstance() && usePage()) onUnload(() => void dispose())
+}
+
+// ---------------------------------------------------------------------------------------------
+// Receiver: takes up a handed-over link
+
+export interface EbsReceiverOptions {
+  /** Every notification value of the link, as lower-case hex text: the page's `convertAndVerify`. */
+  onFrame: (hex: string) => void
+  ui?: EbsLinkUi
+  log?: EbsLog
+}
+
+/** A page's hold on a link another page opened: the all-data page's whole link. */
+export interface EbsReceiver {
+  readonly bledeviceId: Ref<string>
+  readonly serviceuuid: Ref<string>
+  readonly characteristicId: Ref<string>
+  /** The three ids as they stand now. */
+  ids(): EbsLinkIds
+  /**
+   * Records the ids given (a missing or empty id keeps the one held) and, when all three are
+   * known, switches notifications on for them and installs this page's value handler. Resolves
+   * whether it now listens; a failed switch shows "开启通知失败", a missing id only a console line.
+   */
+  useBluetoothConnection(ids?: Partial<EbsLinkIds>): Promise<boolean>
+  /** Removes this page's value handler; the connection stays up. */
+  stop(): void
+}
+
+export function createEbsReceiver(options: EbsReceiverOptions): EbsReceiver {
+  const ui = options.ui ?? kitEbsLinkUi
+  const log = options.log ?? defaultLog
+  const listener = createListener(options.onFrame)
+  const bledeviceId = ref('')
+  const serviceuuid = ref('')
+  const characteristicId = ref('')
+
+  async function useBluetoothConnection(ids: Partial<EbsLinkIds> = {}): Promise<boolean> {
+    if (ids.bledeviceId) bledeviceId.value = ids.bledeviceId
+    if (ids.serviceuuid) serviceuuid.value = ids.serviceuuid
+    if (ids.characteristicId) characteristicId.value = ids.characteristicId
+    const device = bledeviceId.value
+    const service = serviceuuid.value
+    const characteristic = characteristicId.value
+    if (!device || !service || !characteristic) {
+      log('EBS link: an id of the handed-over link is missing', { device, service, characteristic })
+      return false
+    }
+    try {
+      await listener.listen(device, service, characteristic)
+    } catch (e) {
+      log('EBS link: notifications could not be switched on', asBleError(e).message)
+      ui.toast(ebsLinkTexts.notifyFailed)
+      return false
+    }
+    return true
+  }
+
+  return {
+    bledeviceId,
+    serviceuuid,
+    characteristicId,
+    ids: () => ({ bledeviceId: bledeviceId.value, serviceuuid: serviceuuid.value, characteristicId: characteristicId.value }),
+    useBluetoothConnection,
+    stop: () => listener.stop(),
+  }
+}
+
+/** A receiver whose value handler stops when its page unloads. */
+export function useEbsReceiver(options: EbsReceiverOptions): EbsReceiver {
+  const receiver = createEbsReceiver(options)
+  registerUnload(() => receiver.stop())
+  return receiver
+}
+
+// ---------------------------------------------------------------------------------------------
+// Picker link: the list page
+
+export interface EbsPickerLinkOptions {
+  /** Every notification value of the link, as lower-case hex text: the page's `convertAndVerify`. */
+  onFrame: (hex: string) => void
+  ui?: EbsLinkUi
+  log?: EbsLog
+}
+
+export interface EbsPickerLink {
+  /** Devices found by the last search, each listed once, in the order found. */
+  readonly ActiveShowList: Ref<EbsFoundDevice[]>
+  /** The device picker is open. */
+  readonly ActiveShow: Ref<boolean>
+  /** The picked device's Bluetooth id. */
+  readonly deviceId: Ref<string>
+  readonly serviceuuid: Ref<string>
+  readonly characteristicId: Ref<string>
+  /**
+   * A 5 s search with the masked indicator "蓝牙搜索中"; the picker opens when it found anything.
+   * A new search ends one still running; an open link stays up through it.
+   */
+  searchDeviceRepeaterList(): Promise<void>
+  /**
+   * The picker's "连接": closes the picker, stops the search and connects the device. A device
+   * linked before is let go first, so the panels fill from the device just picked.
+   */
+  selectDevice(device: EbsFoundDevice): Promise<void>
+  /** Closes the picker without a pick. */
+  closePicker(): void
+  /** Connects with the kit's default time-out; the service read follows 500 ms later. */
+  connectBluetooth(deviceId: string, name: string): Promise<boolean>
+  getBLEServices(): Promise<void>
+  getBLECharacteristics(serviceId: string): Promise<void>
+  /** Switches the unit's notifications on and installs the value handler. */
+  startReceiveData(): Promise<boolean>
+  /** The page is gone: stops everything, closes the connection and forgets the ids and the list. */
+  dispose(): Promise<void>
+}
+
+export function createEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLink {
+  const ui = options.ui ?? kitEbsLinkUi
+  const log = options.log ?? defaultLog
+  const texts = ebsLinkTexts
+  const listener = createListener(options.onFrame)
+  const timers: Timers<'scan' | 'services'> = createTimers()
+
+  const ActiveShowList = ref<EbsFoundDevice[]>([])
+  const ActiveShow = ref(false)
+  const deviceId = ref('')
+  const serviceuuid = ref('')
+  const characteristicId = ref('')
+
+  // Bumped by each search and by the pick that ends one: a late reply of an earlier search acts no more.
+  let searchGen = 0
+  // Bumped by each connection attempt and by dispose.
+  let linkGen = 0
+  let disposed = false
+  let loadingShown = false
+  let stopFound: (() => void) | null = null
+
+  function loading(title: string, mask: boolean): void {
+    loadingShown = true
+    ui.showLoading(title, mask)
+  }
+
+  function toast(title: string, duration?: number): void {
+    loadingShown = false
+    ui.toast(title, duration)
+  }
+
+  function hide(): void {
+    loadingShown = false
+    ui.hideLoading()
+  }
+
+  function unfollowFound(): void {
+    stopFound?.()
+    stopFound = null
+  }
+
+  function stopSearch(): void {
+    searchGen += 1
+    timers.clear('scan')
+    unfollowFound()
+    stopDiscovery().catch((e: unknown) => log('EBS link: discovery stop failed', asBleError(e).message))
+  }
+
+  async function searchDeviceRepeaterList(): Promise<void> {
+    if (disposed) return
+    const gen = ++searchGen
+    timers.clear('scan')
+    unfollowFound()
+    loading(texts.searching, true)
+    ActiveShowList.value = []
+    // a discovery of an earlier search, or of another page, is ended first; none running is no error
+    await stopDiscovery().catch(() => undefined)
+    if (gen !== searchGen) return
+    try {
+      await openBluetoothAdapter()
+    } catch (e) {
+      if (gen !== searchGen) return
+      if (asBleError(e).errCode === BleErrorCode.notAvailable) toast(texts.bluetoothOff, 2000)
+      else hide()
+      return
+    }
+    if (gen !== searchGen) return
+    // listening starts before the discovery, so a report that comes at once is not lost
+    stopFound = onBluetoothDeviceFound(({ devices }) => {
+      if (gen !== searchGen) return
+      const list = ActiveShowList.value
+      for (const device of devices) {
+        if (list.some((d) => d.deviceId === device.deviceId)) continue
+        list.push({ deviceId: device.deviceId, name: device.name || device.localName || texts.unknownDevice })
+      }
+    })
+    try {
+      await startBluetoothDevicesDiscovery({ allowDuplicatesKey: false })
+    } catch (e) {
+      if (gen !== searchGen) return
+      unfollowFound()
+      log('EBS link: discovery did not start', asBleError(e).message)
+      toast(texts.searchFailed, 2000)
+      return
+    }
+    if (gen !== searchGen) return
+    timers.schedule('scan', EBS_PICKER_SCAN_MS, () => void endSearch(gen))
+  }
+
+  async function endSearch(gen: number): Promise<void> {
+    unfollowFound()
+    await stopDiscovery().catch((e: unknown) => log('EBS link: discovery stop failed', asBleError(e).message))
+    if (gen !== searchGen || disposed) return
+    if (ActiveShowList.value.length) {
+      hide()
+      ActiveShow.value = true
+    } else {
+      toast(texts.notFound, 2000)
+    }
+  }
+
+  function closePicker(): void {
+    ActiveShow.value = false
+  }
+
+  /** Lets go of the linked device: its frames stop and its ids are forgotten. */
+  async function release(): Promise<void> {
+    linkGen += 1
+    timers.clear('services')
+    listener.stop()
+    const previous = deviceId.value
+    deviceId.value = ''
+    serviceuuid.value = ''
+    characteristicId.value = ''
+    if (previous) await closeBLEConnection(previous).catch((e: unknown) => log('EBS link: close failed', asBleError(e).message))
+  }
+
+  async function selectDevice(device: EbsFoundDevice): Promise<void> {
+    if (disposed) return
+    loading(texts.connecting, false)
+    ActiveShow.value = false
+    stopSearch()
+    if (deviceId.value) await release()
+    if (disposed) return
+    deviceId.value = device.deviceId
+    await connectBluetooth(device.deviceId, device.name)
+  }
+
+  async function connectBluetooth(id: string, name: string): Promise<boolean> {
+    if (disposed) return false
+    const gen = ++linkGen
+    try {
+      await createBLEConnection(id)
+    } catch (e) {
+      if (gen !== linkGen) return false
+      log('EBS link: connection failed', asBleError(e).message)
+      hide()
+      toast(name + texts.connectFailedSuffix)
+      return false
+    }
+    if (gen !== linkGen) {
+      // the page let go of this attempt while it ran: the late connection is ended, not kept
+      closeBLEConnection(id).catch((e: unknown) => log('EBS link: close of a late connection failed', asBleError(e).message))
+      return false
+    }
+    // the toast takes the place of the indicator
+    toast(name + texts.connectedSuffix)
+    timers.schedule('services', EBS_SERVICES_DELAY, () => void getBLEServices())
+    return true
+  }
+
+  async function getBLEServices(): Promise<void> {
+    const gen = linkGen
+    const id = deviceId.value
+    for (let attempt = 0; ; attempt++) {
+      let services
+      try {
+        services = await getBLEDeviceServices(id)
+      } catch (e) {
+        if (gen === linkGen) {
+          log('EBS link: service read failed', asBleError(e).message)
+          toast(texts.servicesFailed)
+        }
+        return
+      }
+      if (gen !== linkGen) return
+      if (services.length) {
+        // every listing goes out before any answer comes back
+        const pending: Promise<void>[] = []
+        for (const service of services) {
+          if (characteristicId.value) break
+          pending.push(getBLECharacteristics(service.uuid))
+        }
+        await Promise.all(pending)
+        return
+      }
+      if (attempt >= EBS_SERVICE_RETRIES) {
+        toast(texts.servicesFailed)
+        return
+      }
+    }
+  }
+
+  async function getBLECharacteristics(serviceId: string): Promise<void> {
+    const gen = linkGen
+    let list: BleCharacteristic[]
+    try {
+      list = await getBLEDeviceCharacteristics(deviceId.value, serviceId)
+    } catch (e) {
+      if (gen === linkGen) {
+        log('EBS link: characteristic read failed', asBleError(e).message)
+        toast(texts.characteristicsFailed)
+      }
+      return
+    }
+    if (gen !== linkGen) return
+    const usable = usableCharacteristic(list)
+    // the first usable characteristic to answer is the link's; another would switch the same
+    // notifications on a second time
+    if (!usable || characteristicId.value) return
+    serviceuuid.value = EBS_SERVICE_ID
+    characteristicId.value = usable.uuid
+    await startReceiveData()
+  }
+
+  async function startReceiveData(): Promise<boolean> {
+    const gen = linkGen
+    try {
+      await listener.listen(deviceId.value, EBS_SERVICE_ID, EBS_NOTIFY_CHARACTERISTIC_ID)
+    } catch (e) {
+      if (gen === linkGen) {
+        log('EBS link: notifications could not be switched on', asBleError(e).message)
+        toast(texts.notifyFailed)
+      }
+      return false
+    }
+    return gen === linkGen
+  }
+
+  async function dispose(): Promise<void> {
+    if (disposed) return
+    disposed = true
+    stopSearch()
+    if (loadingShown) hide()
+    ActiveShow.value = false
+    ActiveShowList.value = []
+    await release()
+  }
+
+  return {
+    ActiveShowList,
+    ActiveShow,
+    deviceId,
+    serviceuuid,
+    characteristicId,
+    searchDeviceRepeaterList,
+    selectDevice,
+    closePicker,
+    connectBluetooth,
+    getBLEServices,
+    getBLECharacteristics,
+    startReceiveData,
+    dispose,
+  }
+}
+
+/** A picker link that its page disposes of when it unloads (back arrow and system back alike). */
+export function useEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLink {
+  const link = createEbsPickerLink(options)
+  registerUnload(() => link.dispose())
+  return link
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device-number link: the EBS page
+
+export interface EbsDeviceLinkOptions {
+  /** The EBS device number; the unit's advertised name holds it. */
+  deviceNo: () => string
+  /** Every notification value of the link, as lower-case hex text: the page's `convertAndVerify`. */
+  onFrame: (hex: string) => void
+  /** The page's mode (1 Bluetooth, 0 network); the link keeps its own when not given. */
+  bleSuccess?: Ref<number>
+  /** The page's `deviceId` (the device number, the Bluetooth id once connected); the link's own when not given. */
+  deviceId?: Ref<string>
+  /** A connection came up: the page stops its server poll and shows the device number as its title. */
+  onConnected?: () => void
+  /** `closeBle` ended the connection: the page closes its confirmation and fetches from the server once. */
+  onClosed?: () => void
+  ui?: EbsLinkUi
+  log?: EbsLog
+}
+
+export interface EbsDeviceLink extends EbsReceiver {
+  readonly deviceId: Ref<string>
+  readonly bleSuccess: Ref<number>
+  /** The confirmation "确认使用蓝牙模式？": opens the adapter, then `startBleBlue`. */
+  initialize(): Promise<void>
+  /** Starts discovery and reads what was found 2 s later. */
+  startBleBlue(): Promise<void>
+  /** Takes the first found device whose name holds the device number and connects it. */
+  ConnectedBlue(devices: readonly BleDevice[]): Promise<void>
+  /** Reads the connected device's services (`choose` for each). */
+  communication(): Promise<void>
+  choose(serviceId: string): Promise<void>
+  characteristicget(serviceId: string): Promise<void>
+  /** Switches the unit's notifications on for `deviceId` and installs the value handler. */
+  startReceiveData(): Promise<boolean>
+  /**
+   * The confirmation "确认断开蓝牙链接？": closes the connection to `bledeviceId`, forgets the
+   * service and characteristic, sets `bleSuccess` to 0 and calls `onClosed`.
+   */
+  closeBle(): Promise<boolean>
+  /** Stops discovery and ignores the result. */
+  stopBluetoothDevicesDiscovery(): void
+  /**
+   * The page is gone: stops timers, listeners and a discovery still running. The connection stays
+   * up for the next EBS page unless `close` is set.
+   */
+  dispose(options?: { close?: boolean }): Promise<void>
+}
+
+export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLink {
+  const ui = options.ui ?? kitEbsLinkUi
+  const log = options.log ?? defaultLog
+  const texts = ebsLinkTexts
+  const listener = createListener(options.onFrame)
+  const timers: Timers<'scan'> = createTimers()
+
+  const deviceId = options.deviceId ?? ref('')
+  const bleSuccess = options.bleSuccess ?? ref(0)
+  const bledeviceId = ref('')
+  const serviceuuid = ref('')
+  const characteristicId = ref('')
+
+  let generation = 0
+  let disposed = false
+  let discovering = false
+  let stopConnectionLog: (() => void) | null = null
+
+  const toast = (title: string, duration?: number) => ui.toast(title, duration)
+
+  function logConnectionState(): void {
+    if (stopConnectionLog) return
+    stopConnectionLog = onBLEConnectionStateChange((event) => log('EBS link: connection state', event))
+  }
+
+  function stopBluetoothDevicesDiscovery(): void {
+    discovering = false
+    stopDiscovery().catch(() => undefined)
+  }
+
+  async function initialize(): Promise<void> {
+    if (disposed) return
+    const gen = generation
+    logConnectionState()
+    try {
+      await openBluetoothAdapter()
+    } catch (e) {
+      if (gen !== generation) return
+      const error = asBleError(e)
+      log('EBS link: adapter did not open', error.message)
+      if (error.errCode === BleErrorCode.notAvailable) toast(texts.bluetoothOff, 2000)
+      return
+    }
+    if (gen !== generation) return
+    await startBleBlue()
+  }
+
+  async function startBleBlue(): Promise<void> {
+    const gen = generation
+    try {
+      await startBluetoothDevicesDiscovery()
+    } catch (e) {
+      if (gen === generation) log('EBS link: discovery did not start', asBleError(e).message)
+      return
+    }
+    if (gen !== generation) return
+    discovering = true
+    timers.schedule('scan', EBS_DEVICE_SCAN_MS, () => {
+      void (async () => {
+        let found: BleDevice[]
+        try {
+          found = await getBluetoothDevices()
+        } catch (e) {
+          log('EBS link: found devices could not be read', asBleError(e).message)
+          return
+        }
+        if (gen !== generation) return
+        const remaining = found.filter((d) => d.name !== texts.placeholderName)
+        if (!remaining.length) toast(texts.noneFound, 1000)
+        await ConnectedBlue(remaining.filter((d) => Boolean(d.name || d.localName)))
+      })()
+    })
+  }
+
+  async function ConnectedBlue(devices: readonly BleDevice[]): Promise<void> {
+    const gen = generation
+    const wanted = options.deviceNo()
+    const match = devices.find((d) => nameMatches(d, wanted))
+    if (!match) {
+      await ui.modal(texts.matchFailedTitle, texts.matchFailed, false)
+      return
+    }
+    bledeviceId.value = match.deviceId
+    let connectedNow: BleDevice[]
+    try {
+      connectedNow = await getConnectedBluetoothDevices()
+    } catch (e) {
+      log('EBS link: connected devices could not be read', asBleError(e).message)
+      return
+    }
+    if (gen !== generation) return
+    // Only the matched unit's own link stands in the way; a link to another device does not, and
+    // closing the unit's (absent) link to clear it would report a disconnection that did not happen.
+    if (connectedNow.some((d) => d.deviceId === match.deviceId)) {
+      const confirmed = await ui.modal(texts.alreadyConnectedTitle, texts.alreadyConnected(wanted), true)
+      if (!confirmed || gen !== generation) return
+      try {
+        await closeBLEConnection(match.deviceId)
+      } catch (e) {
+        toast(asBleError(e).message, 2000)
+        return
+      }
+      toast(texts.disconnected, 2000)
+      serviceuuid.value = ''
+      characteristicId.value = ''
+      listener.stop()
+      return
+    }
+    try {
+      await createBLEConnection(match.deviceId, { timeout: EBS_CONNECT_TIMEOUT })
+    } catch (e) {
+      log('EBS link: connection failed', asBleError(e).message)
+      return
+    }
+    if (gen !== generation) {
+      closeBLEConnection(match.deviceId).catch((e: unknown) => log('EBS link: close of a late connection failed', asBleError(e).message))
+      return
+    }
+    let after: BleDevice[]
+    try {
+      after = await getConnectedBluetoothDevices()
+    } catch {
+      after = []
+    }
+    if (gen !== generation) return
+    if (!after.some((d) => d.deviceId === match.deviceId)) {
+      toast(texts.connectFailed)
+      return
+    }
+    toast(texts.connected, 2000)
+    deviceId.value = match.deviceId
+    bleSuccess.value = 1
+    const services = communication()
+    stopBluetoothDevicesDiscovery()
+    options.onConnected?.()
+    await services
+  }
+
+  async function communication(): Promise<void> {
+    const gen = generation
+    const id = deviceId.value
+    for (let attempt = 0; ; attempt++) {
+      let services
+      try {
+        services = await getBLEDeviceServices(id)
+      } catch (e) {
+        if (gen === generation) {
+          log('EBS link: service read failed', asBleError(e).message)
+          toast(texts.servicesFailed)
+        }
+        return
+      }
+      if (gen !== generation) return
+      if (services.length) {
+        const pending: Promise<void>[] = []
+        for (const service of services) {
+          if (characteristicId.value) break
+          pending.push(choose(service.uuid))
+        }
+        await Promise.all(pending)
+        return
+      }
+      if (attempt >= EBS_SERVICE_RETRIES) {
+        toast(texts.servicesFailed)
+        return
+      }
+    }
+  }
+
+  function choose(serviceId: string): Promise<void> {
+    characteristicId.value = ''
+    return characteristicget(serviceId)
+  }
+
+  async function characteristicget(serviceId: string): Promise<void> {
+    const gen = generation
+    let list: BleCharacteristic[]
+    try {
+      list = await getBLEDeviceCharacteristics(deviceId.value, serviceId)
+    } catch (e) {
+      if (gen === generation) {
+        log('EBS link: characteristic read failed', asBleError(e).message)
+        toast(texts.characteristicsFailed)
+      }
+      return
+    }
+    if (gen !== generation) return
+    const usable = usableCharacteristic(list)
+    if (!usable || characteristicId.value) return
+    serviceuuid.value = EBS_SERVICE_ID
+    characteristicId.value = usable.uuid
+    await startReceiveData()
+  }
+
+  async function startReceiveData(): Promise<boolean> {
+    const gen = generation
+    try {
+      await listener.listen(deviceId.value, EBS_SERVICE_ID, EBS_NOTIFY_CHARACTERISTIC_ID)
+    } catch (e) {
+      if (gen === generation) {
+        log('EBS link: notifications could not be switched on', asBleError(e).message)
+        toast(texts.notifyFailed)
+      }
+      return false
+    }
+    return gen === generation
+  }
+
+  async function useBluetoothConnection(ids: Partial<EbsLinkIds> = {}): Promise<boolean> {
+    if (ids.bledeviceId) bledeviceId.value = ids.bledeviceId
+    if (ids.serviceuuid) serviceuuid.value = ids.serviceuuid
+    if (ids.characteristicId) characteristicId.value = ids.characteristicId
+    const device = bledeviceId.value
+    const service = serviceuuid.value
+    const characteristic = characteristicId.value
+    if (!device || !service || !characteristic) {
+      log('EBS link: an id of the handed-over link is missing', { device, service, characteristic })
+      return false
+    }
+    logConnectionState()
+    try {
+      await listener.listen(device, service, characteristic)
+    } catch (e) {
+      log('EBS link: notifications could not be switched on', asBleError(e).message)
+      toast(texts.notifyFailed)
+      return false
+    }
+    return true
+  }
+
+  async function closeBle(): Promise<boolean> {
+    try {
+      await closeBLEConnection(bledeviceId.value)
+    } catch (e) {
+      toast(asBleError(e).message, 2000)
+      return false
+    }
+    generation += 1
+    timers.clearAll()
+    listener.stop()
+    toast(texts.disconnected, 2000)
+    serviceuuid.value = ''
+    characteristicId.value = ''
+    bleSuccess.value = 0
+    options.onClosed?.()
+    return true
+  }
+
+  async function dispose(disposeOptions: { close?: boolean } = {}): Promise<void> {
+    if (disposed) return
+    disposed = true
+    generation += 1
+    timers.clearAll()
+    listener.stop()
+    stopConnectionLog?.()
+    stopConnectionLog = null
+    if (discovering) stopBluetoothDevicesDiscovery()
+    if (disposeOptions.close && bledeviceId.value) {
+      await closeBLEConnection(bledeviceId.value).catch((e: unknown) => log('EBS link: close failed', asBleError(e).message))
+    }
+  }
+
+  return {
+    deviceId,
+    bleSuccess,
+    bledeviceId,
+    serviceuuid,
+    characteristicId,
+    ids: () => ({ bledeviceId: bledeviceId.value, serviceuuid: serviceuuid.value, characteristicId: characteristicId.value }),
+    initialize,
+    startBleBlue,
+    ConnectedBlue,
+    communication,
+    choose,
+    characteristicget,
+    startReceiveData,
+    useBluetoothConnection,
+    closeBle,
+    stopBluetoothDevicesDiscovery,
+    stop: () => listener.stop(),
+    dispose,
+  }
+}
+
+/** A device-number link that its page disposes of when it unloads; the connection stays up. */
+export function useEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLink {
+  const link = createEbsDeviceLink(options)
+  registerUnload(() => link.dispose())
+  return link
+}

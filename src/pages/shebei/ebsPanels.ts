@@ -1,0 +1,82 @@
+/**
+ * What the Bluetooth EBS reader shows of the decoded frames: the four block panels and the alarm
+ * cards.
+ */
+import type { EbsAreaLists } from '@/common/ebs/frames'
+import { ALARM_COUNT_DESCRIPTION, type EbsGroup, type EbsItem } from '@/common/ebs/types'
+
+export const ebsListTexts = {
+  title: '设备号',
+  search: '蓝牙搜索',
+  noAlarms: '暂无报警信息',
+  alarmsHeading: '当前报警',
+  confirmTitle: '温馨提示',
+  confirmText: '确定进行蓝牙搜索？',
+  cancel: '取消',
+  confirm: '确定',
+  pickerHeading: '选择要连接的设备',
+  connect: '连接',
+} as const
+
+export type EbsPanelName = 'E1' | 'E2' | 'E3' | 'E4'
+
+/**
+ * The panels, top to bottom. Blocks 1 to 3 list only the fields the table marks for showing; the
+ * alarm panel lists everything. An empty value reads 0 except on block 2, where an empty text stays
+ * empty.
+ */
+const PANELS: readonly { name: EbsPanelName; shownOnly: boolean; emptyAsZero: boolean }[] = [
+  { name: 'E1', shownOnly: true, emptyAsZero: true },
+  { name: 'E2', shownOnly: true, emptyAsZero: false },
+  { name: 'E3', shownOnly: true, emptyAsZero: true },
+  { name: 'E4', shownOnly: false, emptyAsZero: true },
+]
+
+export interface EbsPanelRow {
+  title: string
+  value: string
+}
+
+export interface EbsPanel {
+  name: EbsPanelName
+  rows: EbsPanelRow[]
+}
+
+const isEmpty = (value: unknown) => value === '' || value === 0 || value === null || value === undefined
+
+/** A row's value: the value, a blank and the unit when there is a unit; else the value alone. */
+export function panelValue(item: Pick<EbsItem, 'value' | 'unit'>, emptyAsZero: boolean): string {
+  const value = item.value as unknown
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  if (item.unit) return `${text} ${item.unit}`
+  if (emptyAsZero && isEmpty(value)) return '0'
+  return text
+}
+
+export function ebsPanels(lists: Pick<EbsAreaLists, EbsPanelName>): EbsPanel[] {
+  return PANELS.map(({ name, shownOnly, emptyAsZero }) => ({
+    name,
+    rows: lists[name]
+      .filter((item) => !shownOnly || item.ifShow === 'Y')
+      .map((item) => ({ title: item.variableDescription, value: panelValue(item, emptyAsZero) })),
+  }))
+}
+
+/** One card of the alarm carousel: the alarm count as a large cell, every other alarm as lines. */
+export type EbsAlarmCard = { kind: 'count'; title: string; label: string; value: string } | { kind: 'alarm'; lines: string[] }
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+export function alarmCard(item: EbsItem): EbsAlarmCard {
+  if (item.variableDescription === ALARM_COUNT_DESCRIPTION) {
+    return { kind: 'count', title: ALARM_COUNT_DESCRIPTION, label: text(item.value), value: text(item.handle) }
+  }
+  const lines = [`报警:${item.variableDescription}`, `状态:${text(item.value)}`, `故障原因:${text(item.reason)}`]
+  if (item.handle) lines.push(`处理方式:${item.handle}`)
+  return { kind: 'alarm', lines }
+}
+
+/** The cards of the alarm group, in merge order; none before an alarm frame was decoded. */
+export function alarmCards(baojing: readonly EbsGroup[]): EbsAlarmCard[] {
+  return baojing.flatMap((group) => group.ebsDtoList.map(alarmCard))
+}
