@@ -14,6 +14,7 @@ import { rigModelled } from './rig'
 import { payModelled } from './pay'
 import { companyModelled } from './company'
 import { ebsModelled } from './ebs'
+import { ebsStatusModelled } from './ebsStatus'
 import { bletireModelled } from './bletire'
 import { homeModelled } from './home'
 import { mydeviceModelled } from './mydevice'
@@ -40,6 +41,7 @@ const models: Modelled[] = [
   hybridModelled,
   bletireModelled,
   mydeviceModelled,
+  ebsStatusModelled,
 ]
 
 const modelled: Modelled = {}

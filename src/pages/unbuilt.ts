@@ -46,8 +46,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/shop/join',
   'pages/shop/search',
   'pages/shop/evallist',
-  'pages/shebei/ebs',
-  'pages/shebei/ebsall',
   'pages/zhangdan/index',
   'pages/zhangdan/statistics',
   'pages/zhangdan/list',
