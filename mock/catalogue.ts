@@ -10,6 +10,7 @@ import { bindModelled } from './bind'
 import { noticesModelled } from './notices'
 import { tyreModelled } from './tyre'
 import { sensorsModelled } from './sensors'
+import { shopModelled } from './shop'
 import { rigModelled } from './rig'
 import { payModelled } from './pay'
 import { companyModelled } from './company'
@@ -42,6 +43,7 @@ const models: Modelled[] = [
   bletireModelled,
   mydeviceModelled,
   ebsStatusModelled,
+  shopModelled,
 ]
 
 const modelled: Modelled = {}

@@ -1510,7 +1510,7 @@ const seed: World = {
       infoList: [
         { showImgPath: file('hotspot/nav-fridge.jpg'), hotType: 0, hotTitle: '车载冰箱', businessId: '314', imgWidth: 220, imgHeight: 220, imgMargin: '0,0,20,20' },
         { showImgPath: file('hotspot/nav-news.jpg'), hotType: 200, hotTitle: '安全驾驶公开课', businessId: '102', imgWidth: 220, imgHeight: 220, imgMargin: '0,10,20,10' },
-        { showImgPath: file('hotspot/nav-used.jpg'), hotType: 1000, hotTitle: '驮运集二手车', businessId: '1', imgWidth: 220, imgHeight: 220, imgMargin: '' },
+        { showImgPath: file('hotspot/nav-used.jpg'), hotType: 1000, hotTitle: '驮运集二手车', businessId: '1', imgWidth: 220, imgHeight: 220, imgMargin: '0,20,20,0' },
       ],
     },
     {

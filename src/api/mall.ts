@@ -18,8 +18,10 @@ export interface AddressFields {
 export interface GoodsQuery extends PagedQuery {
   goodsTagList: Id[]
   classCodeList: Id[]
-  goodsClass: Numeric
-  goodsType: Numeric
+  /** Left out when the opener names no class kind. */
+  goodsClass?: Numeric
+  /** Left out when the opener names no goods type. */
+  goodsType?: Numeric
   /** "if_hot_sale", "sold_num", "goods_price" or empty. */
   sortField: string
   /** "desc" or "asc". */

@@ -126,3 +126,27 @@ describe('pagedList', () => {
     expect(toasts).toEqual(['服务繁忙'])
   })
 })
+
+describe('pagedList after a failed page', () => {
+  it('asks for the same page again at the next reach-bottom', async () => {
+    const asked: number[] = []
+    let failNext = false
+    const list = createPagedList<{ id: number }>({
+      fetch: (q) => {
+        asked.push(q.pageNum)
+        if (failNext) {
+          failNext = false
+          return Promise.reject(new Error('down'))
+        }
+        const rows = Array.from({ length: 10 }, (_, i) => ({ id: (q.pageNum - 1) * 10 + i + 1 }))
+        return Promise.resolve({ code: 200, rows, total: 40 })
+      },
+    })
+    await list.load()
+    failNext = true
+    await list.reachBottom()
+    await list.reachBottom()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.list.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+})

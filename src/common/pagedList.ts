@@ -78,6 +78,7 @@ export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
         (reply) => {
           if (mine !== generation) return
           if (!codeIs(reply, 200)) {
+            stepBack(pageNum)
             if (options.onFailure) options.onFailure(reply)
             else if (reply?.msg) showToast(reply.msg)
             return
@@ -87,7 +88,9 @@ export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
           state.list = pageNum === 1 ? rows : [...state.list, ...rows]
         },
         (error: unknown) => {
-          if (mine === generation) options.onError?.(error)
+          if (mine !== generation) return
+          stepBack(pageNum)
+          options.onError?.(error)
         },
       )
       .finally(() => {
@@ -98,6 +101,11 @@ export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
       })
     inFlight = request
     return request
+  }
+
+  // A later page that did not come is asked for again at the next reach-bottom, not skipped.
+  function stepBack(pageNum: number) {
+    if (pageNum > 1 && state.pageNum === pageNum) state.pageNum = pageNum - 1
   }
 
   function reload(): Promise<void> {

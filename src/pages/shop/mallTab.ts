@@ -1,0 +1,48 @@
+/**
+ * The mall tab's server-configured pictures: which grid blocks it shows, how a grid picture is
+ * sized, and what a tapped picture opens.
+ */
+import { valueIs } from '@/api/config'
+import type { HotItem, Numeric } from '@/api/types'
+import { hotItemRoute } from '@/common/hotItemRoute'
+import { noNavigation, type NavDecision } from '@/common/serverNav'
+
+export interface NavBlock {
+  positionType: string
+  rowNum: Numeric
+  infoList: HotItem[]
+}
+
+/** The blocks of the mall tab are those placed at position "2" (the text, not the number). */
+export function mallBlocks(rows: unknown): NavBlock[] {
+  if (!Array.isArray(rows)) return []
+  return rows.filter((row): row is NavBlock => typeof row === 'object' && row !== null && (row as NavBlock).positionType === '2')
+}
+
+// The mall tab opens goods lists, goods, and news; a picture of any other kind does nothing here.
+const MALL_HOT_TYPES = [500, 400, 0, 200]
+
+export function mallHotItemRoute(item: HotItem): NavDecision {
+  return MALL_HOT_TYPES.some((hotType) => valueIs(item.hotType, hotType)) ? hotItemRoute(item) : noNavigation
+}
+
+function rpx(value: number): string {
+  return `calc(var(--rpx) * ${value})`
+}
+
+function size(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/** A grid picture's size and its margins "top,right,bottom,left", all in rpx; no margins when none are given. */
+export function gridPictureStyle(item: HotItem): Record<string, string> {
+  const style: Record<string, string> = {}
+  const width = size(item.imgWidth)
+  const height = size(item.imgHeight)
+  if (width !== null) style.width = rpx(width)
+  if (height !== null) style.height = rpx(height)
+  const margins = (item.imgMargin ?? '').split(',')
+  style.margin = [0, 1, 2, 3].map((i) => rpx(size(margins[i]) ?? 0)).join(' ')
+  return style
+}
