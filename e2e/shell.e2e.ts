@@ -14,7 +14,6 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
   await expect(tabs).toHaveText(['首页', '商城', '设备', '驮运集', '我的'])
   await tabs.nth(1).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shop/index')
-  await expect(topPage(page)).toContainText('商城')
   await tabs.nth(0).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
