@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE: string
   readonly VITE_COMMAND_BASE: string
   readonly VITE_HYBRID_COMMAND_BASE: string
+  readonly VITE_DEVICE_SCAN_ROLE_ID?: string
+  readonly VITE_EBS_ROLE_ID?: string
   readonly VITE_MARKET_UPLOAD_BASE: string
   readonly VITE_FILE_BASE: string
   readonly VITE_CHAT_SOCKET: string

@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       setupFiles: ['./src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // A page test's first mount compiles the page; on a loaded machine that takes seconds.
+      testTimeout: 20_000,
       // Separate processes, so a test can move the process to another time zone.
       pool: 'forks',
     },

@@ -16,6 +16,7 @@ import { payModelled } from './pay'
 import { companyModelled } from './company'
 import { ebsModelled } from './ebs'
 import { ebsStatusModelled } from './ebsStatus'
+import { fleetModelled } from './fleet'
 import { bletireModelled } from './bletire'
 import { homeModelled } from './home'
 import { mydeviceModelled } from './mydevice'
@@ -44,6 +45,7 @@ const models: Modelled[] = [
   mydeviceModelled,
   ebsStatusModelled,
   shopModelled,
+  fleetModelled,
 ]
 
 const modelled: Modelled = {}

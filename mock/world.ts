@@ -451,6 +451,22 @@ export interface World {
   /** Device numbers linked to chassis numbers by the contract binding, oldest first. */
   contractLinks: { deviceNo: string; contractNo: string; userId: string }[]
   usedcar: WorldUsedcar
+  /** Listings users keep as favourites, and the seller calls they placed from a listing. */
+  listingFavourites: { ownerId: string; carId: number }[]
+  listingContacts: { ownerId: string; usedCarId: string; phone: string; createTime: number }[]
+  /** The goods' detail-form extras by goods id: pictures in order, tips and description as HTML. */
+  goodsDetails: Record<string, { imgList: string[]; simpleTips: string; goodsDetail: string }>
+  /** Public reviews of goods, newest first. */
+  goodsReviews: { id: number; goodsId: number; ifAnonymous: YesNo; nickName: string; showAvatar: string; createTime: string; starNum: number; skuName: string; evalContent: string; images: string[] }[]
+  /** Marketplace agreements by type. */
+  agreements: { type: number; title: string; content: string }[]
+  /** Each fleet vehicle's last position (by `carId`); "0" for a vehicle that never sent one. */
+  carPositions: { carId: number; latitude: string; longitude: string }[]
+  /**
+   * A vehicle's notices and fuel-tank events (`oil`) of a day, by the time of day they fall on:
+   * the demo vehicle has the same day every day.
+   */
+  dayNotices: { id: number; carId: number; oil: boolean; troubleTypeKeyword: string; troubTypeName: string; carLocation: string; clock: string }[]
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -527,7 +543,8 @@ const seed: World = {
       nickName: demoUser.nickName,
       showAvatar: file('avatar/demo.png'),
       ifInitPassword: 0,
-      roleIds: [2, 5],
+      // the two role ids of .env.demo that unlock the user tab's scan and EBS entries
+      roleIds: [2, 5, '5b0f2c1e-7a3d-4e21-9c4b-1d2e3f405162', '8c1d3e2f-4b5a-4c6d-8e7f-90a1b2c3d4e5'],
       noReadNum: 2,
       troubleNoReadNum: 3,
       ifHybrid: true,
@@ -1791,6 +1808,44 @@ const seed: World = {
     ],
     popListingId: 2,
   },
+  listingFavourites: [],
+  listingContacts: [],
+  goodsDetails: {
+    '301': {
+      imgList: [file('mall/301.jpg'), file('mall/301-2.jpg'), file('mall/301-3.jpg')],
+      simpleTips: '<p><b>包邮</b> · 七天无理由退换</p>',
+      goodsDetail: '<p>适配主流牵引车空气悬挂系统。</p><ul><li>手机蓝牙直连</li><li>一键提桥、降桥</li></ul>',
+    },
+    '302': { imgList: [file('mall/302.jpg')], simpleTips: '', goodsDetail: '<p>胎温胎压实时上报，异常即时提醒。</p>' },
+  },
+  goodsReviews: [
+    { id: 501, goodsId: 301, ifAnonymous: 'N', nickName: '老王车队', showAvatar: file('avatar/501.jpg'), createTime: '2025-03-18 10:20:00', starNum: 5, skuName: '单桥版', evalContent: '安装简单，提桥很方便。', images: [file('eval/501-1.jpg'), '', file('eval/501-2.jpg')] },
+    { id: 502, goodsId: 301, ifAnonymous: 'Y', nickName: '张师傅', showAvatar: file('avatar/502.jpg'), createTime: '2025-03-15 16:05:00', starNum: 3, skuName: '双桥版', evalContent: '能用，说明书再详细点就好。', images: [] },
+    { id: 503, goodsId: 301, ifAnonymous: 'N', nickName: '', showAvatar: file('avatar/503.jpg'), createTime: '2025-03-10 09:00:00', starNum: 4, skuName: '单桥版', evalContent: '物流很快。', images: [] },
+  ],
+  agreements: [
+    { type: 1, title: '驮运集购买协议', content: '<p>欢迎使用<b>驮运集</b>权益购买服务。</p><ol><li>权益购买后即时生效。</li><li>已使用的权益不予退款。</li></ol>' },
+    { type: 3, title: '拍卖规则', content: '<p>参与拍卖须缴纳保证金，成交后按规则结算。</p>' },
+    { type: 4, title: '信息发布协议', content: '<p>发布的车辆信息须真实有效。</p>' },
+    { type: 7, title: '隐私政策', content: '<p>我们仅在提供服务所需范围内收集信息。</p>' },
+    { type: 8, title: '其他协议', content: '<p>这段文字不会显示。</p>' },
+  ],
+  carPositions: [
+    { carId: 1, latitude: '38.8739', longitude: '115.4646' },
+    { carId: 2, latitude: '0', longitude: '0' },
+  ],
+  dayNotices: [
+    { id: 2001, carId: 1, oil: false, troubleTypeKeyword: '制动', troubTypeName: 'ABS故障报警', carLocation: '河北省保定市莲池区京港澳高速K142', clock: '08:40:00' },
+    { id: 2002, carId: 1, oil: false, troubleTypeKeyword: '气压', troubTypeName: '悬挂气压过低', carLocation: '河北省保定市莲池区京港澳高速K138', clock: '08:21:30' },
+    { id: 2003, carId: 1, oil: false, troubleTypeKeyword: '制动', troubTypeName: '制动片温度过高', carLocation: '北京市大兴区京港澳高速K28', clock: '07:10:45' },
+    { id: 2004, carId: 1, oil: false, troubleTypeKeyword: '超载', troubTypeName: '车辆超载报警', carLocation: '', clock: '06:02:00' },
+    { id: 2005, carId: 1, oil: false, troubleTypeKeyword: '制动', troubTypeName: '紧急制动', carLocation: '北京市朝阳区东五环', clock: '05:48:20' },
+    { id: 2006, carId: 1, oil: false, troubleTypeKeyword: '提桥', troubTypeName: '行驶中提桥', carLocation: '河北省廊坊市固安县', clock: '04:12:09' },
+    { id: 2007, carId: 1, oil: false, troubleTypeKeyword: '制动', troubTypeName: 'EBS通讯中断', carLocation: '河北省廊坊市固安县', clock: '03:40:33' },
+    { id: 2008, carId: 1, oil: false, troubleTypeKeyword: '胎压', troubTypeName: '左前轮胎压过高', carLocation: '河北省石家庄市长安区', clock: '01:05:00' },
+    { id: 2011, carId: 1, oil: true, troubleTypeKeyword: '油量', troubTypeName: '油量异常下降', carLocation: '河北省保定市徐水区', clock: '07:55:12' },
+    { id: 2012, carId: 1, oil: true, troubleTypeKeyword: '油量', troubTypeName: '油箱盖异常开启', carLocation: '', clock: '02:30:00' },
+  ],
   nextId: 10000,
 }
 

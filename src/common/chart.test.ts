@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getInstanceByDom } from 'echarts/core'
-import { useChart, type ChartHandle, type ChartOption } from './chart'
+import { hourMinute, timeLineChart, useChart, type ChartHandle, type ChartOption } from './chart'
 
 /** A ResizeObserver the test drives: `resize(w, h)` reports a new size of the observed element. */
 function fakeResizeObserver() {
@@ -110,5 +110,41 @@ describe('useChart', () => {
     wrapper.unmount()
     expect(ro.observers.every((o) => o.disconnected)).toBe(true)
     await nextTick()
+  })
+})
+
+describe('timeLineChart', () => {
+  const at = (h: number, m: number) => new Date(2024, 4, 6, h, m).getTime()
+
+  it('an empty record at mount is an empty frame; the first real option then draws the day line', async () => {
+    fakeResizeObserver()
+    const current = ref<ChartOption | null>({})
+    const { handle } = mountChart(current, [351, 300])
+    expect(seriesIds(handle)).toEqual([])
+
+    current.value = timeLineChart('速度', [[at(8, 0), 40]])
+    current.value = timeLineChart('速度', [
+      [at(8, 0), 40],
+      [at(9, 30), 80],
+    ])
+    await nextTick()
+    // the last option assigned is the one drawn
+    const drawn = handle.instance()!.getOption() as {
+      series: { type: string; name: string; data: number[][] }[]
+      toolbox: { feature: Record<string, unknown> }[]
+      yAxis: { name: string }[]
+    }
+    expect(drawn.series.map((s) => [s.type, s.name, s.data])).toEqual([['line', '速度', [[at(8, 0), 40], [at(9, 30), 80]]]])
+    expect(Object.keys(drawn.toolbox[0]!.feature).sort()).toEqual(['dataZoom', 'restore', 'saveAsImage'])
+    expect(drawn.yAxis[0]!.name).toBe('速度')
+  })
+
+  it('labels the time in local hours and minutes and tops the value axis 10% above the largest value', () => {
+    expect([hourMinute(at(0, 5)), hourMinute(at(13, 0)), hourMinute(at(23, 59))]).toEqual(['00:05', '13:00', '23:59'])
+    const y = timeLineChart('油量', []).yAxis as { min: number; max: (e: { max: number }) => number }
+    expect(y.min).toBe(0)
+    expect(y.max({ max: 200 })).toBeCloseTo(220)
+    // a series of zeros still gets a span
+    expect(y.max({ max: 0 })).toBe(1)
   })
 })

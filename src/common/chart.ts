@@ -5,14 +5,25 @@
  */
 import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { init, use, type ComposeOption, type EChartsType } from 'echarts/core'
-import { CustomChart, type CustomSeriesOption } from 'echarts/charts'
-import { GridComponent, type GridComponentOption } from 'echarts/components'
+import { CustomChart, LineChart, type CustomSeriesOption, type LineSeriesOption } from 'echarts/charts'
+import {
+  DataZoomComponent,
+  GridComponent,
+  ToolboxComponent,
+  TooltipComponent,
+  type DataZoomComponentOption,
+  type GridComponentOption,
+  type ToolboxComponentOption,
+  type TooltipComponentOption,
+} from 'echarts/components'
 import { SVGRenderer } from 'echarts/renderers'
 
 // SVG keeps a phone's memory low and stays sharp at any pixel ratio.
-use([CustomChart, GridComponent, SVGRenderer])
+use([CustomChart, LineChart, GridComponent, TooltipComponent, ToolboxComponent, DataZoomComponent, SVGRenderer])
 
-export type ChartOption = ComposeOption<CustomSeriesOption | GridComponentOption>
+export type ChartOption = ComposeOption<
+  CustomSeriesOption | LineSeriesOption | GridComponentOption | TooltipComponentOption | ToolboxComponentOption | DataZoomComponentOption
+>
 
 /** What a custom series draws for one data item. */
 export type CustomRenderItem = NonNullable<CustomSeriesOption['renderItem']>
@@ -25,7 +36,8 @@ export interface ChartHandle {
 /**
  * Draws `option` into the element of `el` once it is mounted and has a size, redraws it whenever
  * the option changes, follows the element's size, and disposes of the chart when the owner
- * unmounts. A null option leaves the chart empty.
+ * unmounts. A null option or an empty record leaves the chart empty. A page shows or refreshes a
+ * chart only by handing over a new complete option; nothing of the one before survives.
  */
 export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeRefOrGetter<ChartOption | null>): ChartHandle {
   let chart: EChartsType | null = null
@@ -34,7 +46,8 @@ export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeR
   function draw(next: ChartOption | null) {
     if (!chart) return
     // Replace rather than merge: a row or series that has gone must not linger.
-    if (next) chart.setOption(next, { notMerge: true })
+    // An empty record is a page's "no chart yet": an empty frame.
+    if (next && Object.keys(next).length) chart.setOption(next, { notMerge: true })
     else chart.clear()
   }
 
@@ -70,4 +83,68 @@ export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeR
   })
 
   return { instance: () => chart }
+}
+
+/** One reading of a day's series: time in ms and its value. */
+export type TimePoint = [time: number, value: number]
+
+/** The one-series line chart over a day's time axis. */
+export type TimeLineChart = ChartOption
+
+/** The shared dark of the axis lines, the axis name and the labels. */
+const AXIS_COLOUR = '#333'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A time-axis label: the local hour and minute, "HH:mm". */
+export function hourMinute(ms: number): string {
+  const at = new Date(ms)
+  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`
+}
+
+/**
+ * A day's series of one reading ("速度", "里程", "油量") as a line over time: zoom by a dragged
+ * area along the time only, restore and save as a picture; the value axis runs from 0 to 10%
+ * above the largest value.
+ */
+export function timeLineChart(name: string, data: readonly TimePoint[]): TimeLineChart {
+  const axisLine = { lineStyle: { color: AXIS_COLOUR } }
+  return {
+    tooltip: { trigger: 'axis', axisPointer: { animation: false } },
+    toolbox: {
+      feature: {
+        dataZoom: { yAxisIndex: 'none' },
+        restore: {},
+        saveAsImage: {},
+      },
+    },
+    xAxis: {
+      type: 'time',
+      splitNumber: 4,
+      splitLine: { show: false },
+      axisLine,
+      axisLabel: { color: AXIS_COLOUR, formatter: (value: number) => hourMinute(value) },
+    },
+    yAxis: {
+      type: 'value',
+      name,
+      nameTextStyle: { fontSize: 15, color: AXIS_COLOUR },
+      min: 0,
+      // A series of zeros still needs a span to draw its line along the bottom.
+      max: ({ max }: { max: number }) => (max > 0 ? max * 1.1 : 1),
+      splitLine: { show: false },
+      axisLine: { show: true, ...axisLine },
+      axisLabel: { color: AXIS_COLOUR },
+    },
+    series: [
+      {
+        type: 'line',
+        name,
+        smooth: false,
+        symbolSize: 1,
+        emphasis: { scale: false },
+        data: data.map(([t, v]) => [t, v]),
+      },
+    ],
+  }
 }

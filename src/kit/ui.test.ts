@@ -29,7 +29,7 @@ describe('action sheet', () => {
   it('resolves with the tapped item, or null when dismissed', async () => {
     const { openPage } = await import('@/test/harness')
     const { showActionSheet } = await import('./ui')
-    const h = await openPage('/pages/shop/index')
+    const h = await openPage('/pages/login/forget')
     const tapped = showActionSheet({ itemList: ['拍照', '从相册选择'] })
     await h.settle()
     document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]!.click()

@@ -46,7 +46,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/zhangdan/edit',
   'pages/map/billguiji',
   'pages/map/guiji',
-  'pages/commpany/carlist',
   'pages/commpany/carinfo',
   'pages/commpany/location',
   'pages/commpany/daynotice',

@@ -1,0 +1,107 @@
+/**
+ * The fleet's live state as the server reports it, and the rules the fleet list shows it by.
+ */
+import type { Id, Numeric } from '@/api/types'
+
+/** One company vehicle and its live state. Each reply carries its own subset of the fields. */
+export interface FleetCarStatus {
+  carId: Id
+  /** The list row's plate. */
+  tractorNo?: string
+  /** The detail's and the map row's plate. */
+  carNo?: string
+  /** "在线", "不在线", "行驶" or "未绑定". */
+  status?: string
+  mainDriverName?: string | null
+  secondDriverName?: string | null
+  carLocation?: string | null
+  /** Kilometres driven today; the list shows it with two decimals once read. */
+  mileage?: Numeric | null
+  /** 0 when no device is bound to the vehicle. */
+  isBindDevice?: Numeric | null
+  noticeNum?: Numeric
+  deviceList?: { deviceNo: string; deviceTypeCode: string; serviceEndTime: string }[]
+  speedDeviceNo?: string
+  mileageDeviceNo?: string
+  oilDeviceNo?: string
+  /** Milliseconds since the epoch of the last report. */
+  serverReceiveTime?: number
+  longitude?: Numeric
+  latitude?: Numeric
+}
+
+/** The whole fleet's counts; no filter or search applies to them. */
+export interface FleetCarTotals {
+  onlineCarNum?: Numeric
+  totalCarNum?: Numeric
+  /** The fleet's total kilometres, whatever the name says. */
+  totalSpeed?: Numeric
+  notOnlineCarNum?: Numeric
+  notBindCarNum?: Numeric
+}
+
+/** The chips in their order; the index is the `type` sent with the list. */
+export const FILTER_CHIPS: readonly { name: string; count: keyof FleetCarTotals }[] = [
+  { name: '全部', count: 'totalCarNum' },
+  { name: '在线', count: 'onlineCarNum' },
+  { name: '离线', count: 'notOnlineCarNum' },
+  { name: '未绑定', count: 'notBindCarNum' },
+]
+
+/** A count shown as a number: 0 while the totals have not come or lack the field. */
+export function countOf(totals: FleetCarTotals | null, key: keyof FleetCarTotals): Numeric {
+  const value = totals?.[key]
+  return value === undefined || value === null || value === '' ? 0 : value
+}
+
+/** A large number or the total kilometres: blank until the totals have come. */
+export function blankUntil(totals: FleetCarTotals | null, key: keyof FleetCarTotals): Numeric {
+  const value = totals?.[key]
+  return value === undefined || value === null ? '' : value
+}
+
+export function chipLabel(totals: FleetCarTotals | null, index: number): string {
+  const chip = FILTER_CHIPS[index]
+  return chip ? `${chip.name}(${countOf(totals, chip.count)})` : ''
+}
+
+export type StatusTone = 'green' | 'grey' | 'orange'
+
+const STATUS_CHIPS: Record<string, { text: string; tone: StatusTone }> = {
+  在线: { text: '在线', tone: 'green' },
+  不在线: { text: '离线', tone: 'grey' },
+  行驶: { text: '行驶', tone: 'green' },
+  未绑定: { text: '未绑定', tone: 'orange' },
+}
+
+/** The status chip of a row; none for a status the page does not know. */
+export function statusChip(status: unknown): { text: string; tone: StatusTone } | null {
+  return typeof status === 'string' && Object.hasOwn(STATUS_CHIPS, status) ? (STATUS_CHIPS[status] ?? null) : null
+}
+
+const NO_DRIVER = '暂未绑定'
+
+export function driverLine(row: Pick<FleetCarStatus, 'mainDriverName' | 'secondDriverName'>): string {
+  return `${row.mainDriverName || NO_DRIVER}-${row.secondDriverName || NO_DRIVER}`
+}
+
+/** Today's kilometres with exactly two decimals; 0 stays 0. */
+export function mileageText(mileage: Numeric | null | undefined): Numeric {
+  if (mileage === null || mileage === undefined || mileage === '') return 0
+  const value = Number(mileage)
+  if (value === 0) return 0
+  return Number.isFinite(value) ? value.toFixed(2) : mileage
+}
+
+/** Rows as the list shows them: today's kilometres formatted once, on arrival. */
+export function readRows(rows: unknown): FleetCarStatus[] {
+  if (!Array.isArray(rows)) return []
+  return rows.map((row: FleetCarStatus) => ({ ...row, mileage: mileageText(row.mileage) }))
+}
+
+/** Whether the row's `isBindDevice` reads as the number 0 (0, "0" or empty): no device bound. */
+export function noDeviceBound(row: Pick<FleetCarStatus, 'isBindDevice'>): boolean {
+  const flag = row.isBindDevice
+  if (flag === null || flag === undefined) return false
+  return Number(flag) === 0
+}
