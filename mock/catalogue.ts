@@ -17,6 +17,10 @@ import { companyModelled } from './company'
 import { ebsModelled } from './ebs'
 import { ebsStatusModelled } from './ebsStatus'
 import { fleetModelled } from './fleet'
+import { usertabModelled } from './usertab'
+import { usedcarModelled } from './usedcar'
+import { positionModelled } from './position'
+import { cartModelled } from './cart'
 import { bletireModelled } from './bletire'
 import { homeModelled } from './home'
 import { mydeviceModelled } from './mydevice'
@@ -46,6 +50,10 @@ const models: Modelled[] = [
   ebsStatusModelled,
   shopModelled,
   fleetModelled,
+  usertabModelled,
+  usedcarModelled,
+  positionModelled,
+  cartModelled,
 ]
 
 const modelled: Modelled = {}

@@ -50,8 +50,9 @@ export interface DriverCertification {
 }
 
 export interface PositionQuery {
-  latitude: Numeric
-  longitude: Numeric
+  /** Left out while the phone's position is unknown. */
+  latitude?: Numeric
+  longitude?: Numeric
   type: 2
 }
 

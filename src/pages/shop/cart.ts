@@ -1,0 +1,73 @@
+/**
+ * The cart's lines as the page holds them: each received line plus whether it is ticked, and the
+ * figures worked out from the ticked ones.
+ */
+import type { Id, Numeric } from '@/api/types'
+
+/** One line of the server-kept cart. */
+export interface CartLine {
+  id: Id
+  goodsName?: string
+  skuId?: Id
+  skuName?: string
+  /** A whole number; a line that arrives without one reads as 1. */
+  buyNum: number
+  /** The variant's unit price in yuan. */
+  goodsPrice?: Numeric
+  showGoodsFirstImg?: string
+  goodsFirstImg?: string
+  limitScoreNum?: Numeric
+}
+
+export interface CartRow extends CartLine {
+  isChecked: boolean
+}
+
+/** The reply's lines, each unticked, with a missing or unreadable quantity read as 1. */
+export function toRows(data: unknown): CartRow[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((line): line is Record<string, unknown> => !!line && typeof line === 'object')
+    .map((line) => {
+      const num = Number(line.buyNum)
+      const buyNum = line.buyNum === undefined || line.buyNum === null || line.buyNum === '' || !Number.isFinite(num) ? 1 : num
+      return { ...(line as unknown as CartLine), buyNum, isChecked: false }
+    })
+}
+
+/** The ticked lines' ids, in list order. */
+export function tickedIds(rows: readonly CartRow[]): Id[] {
+  return rows.filter((row) => row.isChecked).map((row) => row.id)
+}
+
+/**
+ * `buyNum` × `goodsPrice` over the ticked lines. Prices are decimal yuan, so the sum is worked in
+ * fen and shown without binary noise (0.1 + 0.2 shows 0.3).
+ */
+export function cartTotal(rows: readonly CartRow[]): number {
+  let fen = 0
+  for (const row of rows) {
+    if (!row.isChecked) continue
+    const price = Number(row.goodsPrice)
+    if (!Number.isFinite(price)) continue
+    fen += row.buyNum * Math.round(price * 100)
+  }
+  return Math.round(fen) / 100
+}
+
+export function allTicked(rows: readonly CartRow[]): boolean {
+  return rows.length > 0 && rows.every((row) => row.isChecked)
+}
+
+/** Minus never goes below 1; plus has no upper bound. */
+export function stepped(buyNum: number, step: 1 | -1): number {
+  return step < 0 ? Math.max(1, buyNum - 1) : buyNum + 1
+}
+
+/** The number typed into a line's field, or null while the field holds no number. */
+export function typedNum(text: string): number | null {
+  const trimmed = text.trim()
+  if (trimmed === '') return null
+  const num = Number(trimmed)
+  return Number.isFinite(num) ? num : null
+}

@@ -1,0 +1,66 @@
+/** The city page's lists and the `page` event that carries the chosen city to the browsers. */
+import type { Id } from '@/api/types'
+
+export interface CityEntry {
+  areaCode: Id
+  areaName: string
+}
+
+export interface LocatedBefore {
+  countyCode: Id
+  countyName: string
+}
+
+export interface CityIndex {
+  old: LocatedBefore[]
+  /** The letters holding at least one city, in the order of the reply. */
+  cityIndexList: { letter: string; list: CityEntry[] }[]
+  /** The letter bar: the same letters sorted as text. */
+  indexList: string[]
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const isId = (value: unknown): value is Id => typeof value === 'string' || typeof value === 'number'
+
+/** `CityList`'s `data`: `old` for the history, every other non-empty list a letter of the index. */
+export function cityIndex(data: unknown): CityIndex {
+  const record = isRecord(data) ? data : {}
+  const old = Array.isArray(record.old)
+    ? record.old.filter((entry): entry is LocatedBefore => isRecord(entry) && isId(entry.countyCode) && typeof entry.countyName === 'string')
+    : []
+  const cityIndexList: CityIndex['cityIndexList'] = []
+  for (const [letter, value] of Object.entries(record)) {
+    if (letter === 'old' || !Array.isArray(value)) continue
+    const list = value.filter((entry): entry is CityEntry => isRecord(entry) && isId(entry.areaCode) && typeof entry.areaName === 'string')
+    if (list.length) cityIndexList.push({ letter, list })
+  }
+  return { old, cityIndexList, indexList: cityIndexList.map((entry) => entry.letter).sort() }
+}
+
+/** The payload of `page`: load page 1 of the feed for this city. */
+export interface CityEvent {
+  pageNum: number
+  pageSize: number
+  code: Id
+  diqu: string
+}
+
+export const CITY_EVENT = 'page'
+
+export function cityEvent(code: Id, diqu: string): CityEvent {
+  return { pageNum: 1, pageSize: 10, code, diqu }
+}
+
+/** A `page` payload as a listener reads it; anything else is not a city. */
+export function readCityEvent(payload: unknown): CityEvent | null {
+  if (!isRecord(payload) || !isId(payload.code) || typeof payload.diqu !== 'string') return null
+  return {
+    pageNum: Number(payload.pageNum) || 1,
+    pageSize: Number(payload.pageSize) || 10,
+    code: payload.code,
+    diqu: payload.diqu,
+  }
+}
