@@ -10,33 +10,42 @@ import { bindModelled } from './bind'
 import { noticesModelled } from './notices'
 import { tyreModelled } from './tyre'
 import { sensorsModelled } from './sensors'
-import { shopModelled } from './shop'
 import { rigModelled } from './rig'
 import { payModelled } from './pay'
 import { companyModelled } from './company'
 import { ebsModelled } from './ebs'
 import { ebsStatusModelled } from './ebsStatus'
-import { fleetModelled } from './fleet'
-import { usertabModelled } from './usertab'
-import { usedcarModelled } from './usedcar'
-import { positionModelled } from './position'
-import { cartModelled } from './cart'
-import { bletireModelled } from './bletire'
 import { homeModelled } from './home'
-import { mydeviceModelled } from './mydevice'
-import { hybridModelled } from './hybrid'
 import { mallModelled } from './mall'
+import { cartModelled } from './cart'
+import { goodsModelled } from './goods'
+import { shopModelled } from './shop'
 import { marketModelled } from './market'
+import { usedcarModelled } from './usedcar'
+import { listingModelled } from './listing'
+import { bletireModelled } from './bletire'
 import type { Modelled } from './registry'
 import { userModelled } from './user'
+import { usertabModelled } from './usertab'
+import { hybridModelled } from './hybrid'
+import { mydeviceModelled } from './mydevice'
+import { positionModelled } from './position'
+import { fleetModelled } from './fleet'
 
 const models: Modelled[] = [
   homeModelled,
   userModelled,
+  usertabModelled,
   marketModelled,
+  usedcarModelled,
+  listingModelled,
   mallModelled,
+  cartModelled,
+  goodsModelled,
+  shopModelled,
   deviceModelled,
   ebsModelled,
+  ebsStatusModelled,
   bindModelled,
   noticesModelled,
   tyreModelled,
@@ -47,13 +56,8 @@ const models: Modelled[] = [
   hybridModelled,
   bletireModelled,
   mydeviceModelled,
-  ebsStatusModelled,
-  shopModelled,
-  fleetModelled,
-  usertabModelled,
-  usedcarModelled,
   positionModelled,
-  cartModelled,
+  fleetModelled,
 ]
 
 const modelled: Modelled = {}

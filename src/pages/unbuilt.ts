@@ -31,7 +31,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/order/evaluate',
   'pages/order/editEval',
   'pages/order/success',
-  'pages/shop/deatil',
   'pages/shop/pay',
   'pages/shop/cartpay',
   'pages/shop/evallist',
@@ -90,7 +89,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/usedcar/official',
   'pages/usedcar/authentication',
   'pages/usedcar/kayou',
-  'pages/usedcar/info',
   'pages/usedcar/officalinfo',
   'pages/usedcar/shoucang',
   'pages/usedcar/browser',
@@ -116,5 +114,4 @@ export const unbuiltPages: readonly string[] = [
   'pages/tyji/integral',
   'pages/tyji/tuiguang',
   'pages/tyji/quanyi',
-  'pages/tyji/service',
 ]

@@ -1,0 +1,142 @@
+/**
+ * The goods detail's records and rules: the item with its variants, the quantity both sheets
+ * share, the shop's phone numbers and the public review rows.
+ */
+import type { Id, Numeric } from '@/api/types'
+
+/** A goods item in detail form. */
+export interface MallGoodsDetail {
+  id: Id
+  goodsName: string
+  /** Sent with a cart add, never shown. */
+  goodsTitle: string
+  goodsPrice: Numeric
+  soldNum: Numeric
+  showGoodsFirstImg?: string
+  simpleTips?: string
+  goodsDetail?: string
+  imgList?: { showPath: string }[]
+  skuList?: MallSku[]
+  /** The most points that may be spent on the item at checkout. */
+  limitScoreNum?: Numeric
+}
+
+/** One variant of a goods item. */
+export interface MallSku {
+  id: Id
+  skuName: string
+  goodsPrice: Numeric
+  /** Shown only; the quantity is never compared with it. */
+  goodsStock: Numeric
+  showSkuImg: string
+}
+
+/** One review of a goods item's public list. */
+export interface GoodsReview {
+  /** "N": the reviewer is shown; anything else: anonymous. */
+  ifAnonymous: string
+  nickName?: string
+  showAvatar?: string
+  createTime: string
+  starNum: Numeric
+  skuName: string
+  evalContent: string
+  showImageList?: { showImgPath?: string }[]
+}
+
+/** A review with the URLs of its pictures. */
+export interface ReviewRow extends GoodsReview {
+  pictures: string[]
+}
+
+export const APP_LOGO = '/static/index/logo.png'
+
+/** The selected variant, as both sheets show it. */
+export interface SkuChoice {
+  selectedIndex: number
+  /** None when the item has no variants. */
+  skuId: Id | null
+  skuName: string
+  price: Numeric
+  goodsStock: Numeric
+  skuImage: string
+}
+
+export const NO_CHOICE: SkuChoice = { selectedIndex: 0, skuId: null, skuName: '', price: '', goodsStock: '', skuImage: '' }
+
+/** The variant at `index` as the selection; none when the list has no such variant. */
+export function chooseSku(skus: readonly MallSku[], index: number): SkuChoice {
+  const sku = skus[index]
+  if (!sku) return { ...NO_CHOICE }
+  return { selectedIndex: index, skuId: sku.id, skuName: sku.skuName, price: sku.goodsPrice, goodsStock: sku.goodsStock, skuImage: sku.showSkuImg }
+}
+
+/** Plus has no upper bound (the server decides on the stock); minus stops at 0. */
+export function stepQuantity(num: number | null, step: 1 | -1): number {
+  const current = num ?? 0
+  return step < 0 ? Math.max(0, current - 1) : current + 1
+}
+
+/** The number typed into the quantity field, or null while it holds no number. */
+export function typedQuantity(value: string): number | null {
+  const trimmed = value.trim()
+  if (trimmed === '') return null
+  const num = Number(trimmed)
+  return Number.isFinite(num) ? num : null
+}
+
+/** Adding or buying needs a quantity of at least 1. */
+export function quantityOk(num: number | null): num is number {
+  return num !== null && Number.isFinite(num) && num >= 1
+}
+
+/** The `shopPhone` setting split at every "," in order, untrimmed; an empty setting has none. */
+export function shopPhones(data: unknown): string[] {
+  if (typeof data !== 'string' || data === '') return []
+  return data.split(',')
+}
+
+/** The non-empty picture URLs of a review, in order; none when the list is missing or not a list. */
+export function reviewPictures(review: Pick<GoodsReview, 'showImageList'>): string[] {
+  const list: unknown = review.showImageList
+  if (!Array.isArray(list)) return []
+  return list.flatMap((item: unknown) => {
+    const src = item && typeof item === 'object' ? (item as { showImgPath?: unknown }).showImgPath : undefined
+    return typeof src === 'string' && src !== '' ? [src] : []
+  })
+}
+
+export function reviewRows(data: unknown): ReviewRow[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((row): row is GoodsReview => !!row && typeof row === 'object')
+    .map((review) => ({ ...review, pictures: reviewPictures(review) }))
+}
+
+export function reviewerShown(review: Pick<GoodsReview, 'ifAnonymous'>): boolean {
+  return review.ifAnonymous === 'N'
+}
+
+export function reviewerAvatar(review: Pick<GoodsReview, 'ifAnonymous' | 'showAvatar'>): string {
+  return reviewerShown(review) && review.showAvatar ? review.showAvatar : APP_LOGO
+}
+
+export function reviewerName(review: Pick<GoodsReview, 'ifAnonymous' | 'nickName'>): string {
+  return reviewerShown(review) && review.nickName ? review.nickName : '匿名用户'
+}
+
+/** A row of exactly `starNum` stars; a value that is no whole number gives none. */
+export function starCount(starNum: Numeric): number {
+  const n = Number(starNum)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+/** Which of the page's layers system back closes first; null when back leaves the page. */
+export type BackLayer = 'login' | 'buy' | 'add'
+
+export function layerToClose(open: { login: boolean; buy: boolean; add: boolean }): BackLayer | null {
+  if (open.login) return 'login'
+  if (open.buy) return 'buy'
+  if (open.add) return 'add'
+  return null
+}
