@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pageHost, toHome, topPage } from './app'
+import { logIn, pageHost, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
+// Logged in: the goods detail reads the user's cart, which a visitor's request would be sent to log in for.
 async function toMall(page: Page) {
-  await toHome(page)
+  await logIn(page)
   await page.locator('.app-tabbar__item[data-tab="1"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shop/index')
 }
