@@ -31,6 +31,9 @@ import { hybridModelled } from './hybrid'
 import { mydeviceModelled } from './mydevice'
 import { positionModelled } from './position'
 import { fleetModelled } from './fleet'
+import { pointsModelled } from './points'
+import { ordersModelled } from './orders'
+import { archiveModelled } from './archive'
 
 const models: Modelled[] = [
   homeModelled,
@@ -58,6 +61,9 @@ const models: Modelled[] = [
   mydeviceModelled,
   positionModelled,
   fleetModelled,
+  pointsModelled,
+  ordersModelled,
+  archiveModelled,
 ]
 
 const modelled: Modelled = {}

@@ -4,6 +4,7 @@
  * they wait in stock; a device is tied to one of the company's tractors or trailers at most.
  */
 import { valueIs } from '@/api/config'
+import type { ReminderKind } from '@/api/types'
 import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
@@ -15,6 +16,19 @@ interface Vehicle {
   id: number
   carNo: string
   type: 0 | 1
+}
+
+/**
+ * The due reminders the server reports for a vehicle, keyed by reminder kind: a tractor's kinds
+ * bare, a trailer's with the `trailer_` prefix. Vehicles absent here have nothing due.
+ */
+const reminders: Record<string, Partial<Record<ReminderKind, string>>> = {
+  '0:1': { maintain_type: '已超期3天', insure_type: '28天后到期' },
+  '1:11': { trailer_review_type: '15天后到期' },
+}
+
+export function reminderTexts(vehicle: { id: number; type: 0 | 1 }): Partial<Record<ReminderKind, string>> {
+  return { ...reminders[`${vehicle.type}:${vehicle.id}`] }
 }
 
 /** Whether the company keeps the device, with or without a user holding it. */
@@ -132,7 +146,7 @@ export const companyModelled: Modelled = {
           ...v,
           brandName: tractor?.tractorBrandName ?? trailer?.trailerBrandName ?? '',
           associationCarNo: tractor?.trailerNo ?? trailer?.tractorNo ?? '',
-          managerMap: {},
+          managerMap: reminderTexts(v),
         }
       })
     return page(rows, body)

@@ -40,7 +40,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/commpany/carinfo',
   'pages/commpany/driver',
   'pages/commpany/olilist',
-  'pages/car/index',
   'pages/car/add',
   'pages/car/baoyang',
   'pages/car/carInfo',
