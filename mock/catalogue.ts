@@ -34,6 +34,8 @@ import { fleetModelled } from './fleet'
 import { pointsModelled } from './points'
 import { ordersModelled } from './orders'
 import { archiveModelled } from './archive'
+import { checkoutModelled } from './checkout'
+import { collectionsModelled } from './collections'
 
 const models: Modelled[] = [
   homeModelled,
@@ -64,6 +66,8 @@ const models: Modelled[] = [
   pointsModelled,
   ordersModelled,
   archiveModelled,
+  checkoutModelled,
+  collectionsModelled,
 ]
 
 const modelled: Modelled = {}

@@ -454,6 +454,8 @@ export interface World {
   /** Listings users keep as favourites, and the seller calls they placed from a listing. */
   listingFavourites: { ownerId: string; carId: number }[]
   listingContacts: { ownerId: string; usedCarId: string; phone: string; createTime: number }[]
+  /** Listings each user has viewed, most recent first (the server records views). */
+  listingBrowses: { ownerId: string; carId: number }[]
   /** The goods' detail-form extras by goods id: pictures in order, tips and description as HTML. */
   goodsDetails: Record<string, { imgList: string[]; simpleTips: string; goodsDetail: string }>
   /** Public reviews of goods, newest first. */
@@ -1810,6 +1812,10 @@ const seed: World = {
   },
   listingFavourites: [],
   listingContacts: [],
+  listingBrowses: [
+    { ownerId: demoUser.userId, carId: 2 },
+    { ownerId: demoUser.userId, carId: 1 },
+  ],
   goodsDetails: {
     '301': {
       imgList: [file('mall/301.jpg'), file('mall/301-2.jpg'), file('mall/301-3.jpg')],

@@ -1,0 +1,120 @@
+/** The rules of the one-item checkout that do not need the page: address, points, coupons, the order body. */
+import type { OrderRequest } from '@/api/mall'
+import type { Id, Numeric, UserCoupon, YesNo } from '@/api/types'
+
+export interface CheckoutAddress {
+  receiveName: string
+  receivePhone: string
+  provinceName: string
+  cityName: string
+  countyName: string
+  addressDetail: string
+}
+
+export const noAddress: CheckoutAddress = {
+  receiveName: '',
+  receivePhone: '',
+  provinceName: '',
+  cityName: '',
+  countyName: '',
+  addressDetail: '',
+}
+
+function str(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The address a `DefaultAddress` reply holds; null for an empty or missing record. */
+export function addressOf(data: unknown): CheckoutAddress | null {
+  if (!data || typeof data !== 'object' || Object.keys(data).length === 0) return null
+  const record = data as Record<string, unknown>
+  return {
+    receiveName: str(record.receiveName),
+    receivePhone: str(record.receivePhone),
+    provinceName: str(record.provinceName),
+    cityName: str(record.cityName),
+    countyName: str(record.countyName),
+    addressDetail: str(record.addressDetail),
+  }
+}
+
+/** Province, city, county and detail run together. */
+export function addressLine(a: CheckoutAddress): string {
+  return a.provinceName + a.cityName + a.countyName + a.addressDetail
+}
+
+export type ScoreDecision =
+  | { kind: 'refused'; toast: string; useScoreNum?: number }
+  | { kind: 'accepted'; scoreEnable: YesNo }
+
+/**
+ * A new points value v: refused when it reaches the balance (a balance not yet loaded counts as 0),
+ * cut back to the goods' limit above it, else taken.
+ */
+export function scoreDecision(v: number, balance: Numeric, limit: Numeric | undefined): ScoreDecision {
+  const score = Number(balance) || 0
+  if (v >= score) return { kind: 'refused', toast: '积分不足' }
+  const max = Number(limit) || 0
+  if (v > max) return { kind: 'refused', toast: '积分超过商品可使用积分限制', useScoreNum: max }
+  return { kind: 'accepted', scoreEnable: v === 0 ? 'N' : 'Y' }
+}
+
+/** The line under a coupon's amount. */
+export function couponCondition(coupon: Pick<UserCoupon, 'couponType' | 'withAmount'>): string {
+  if (Number(coupon.couponType) === 1) return '设备续费'
+  if (Number(coupon.couponType) === 0) return Number(coupon.withAmount) === 0 ? '无门槛' : `满${coupon.withAmount}元可用`
+  return ''
+}
+
+export interface CourierEntry {
+  id: Id
+  dictLabel: string
+}
+
+/** The picker's one column, in the server's order. */
+export function courierColumn(rows: unknown): CourierEntry[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is { id: Id; name?: unknown } => !!r && typeof r === 'object' && 'id' in r)
+    .map((r) => ({ id: r.id, dictLabel: str(r.name) }))
+}
+
+export interface CheckoutState {
+  goodsId: Id
+  skuId: Id
+  count: number
+  address: CheckoutAddress
+  skuindex: string
+  expessId: Id
+  couponId: Id
+  ifCoupon: YesNo
+  scoreEnable: YesNo
+  useScoreNum: number
+  payChannel: 'wxpay' | 'alipay'
+  totalPrice: Numeric
+  remark: string
+}
+
+/** The `addOrder` body of one goods item; the line's own `scoreEnable` is always "N". */
+export function orderBody(s: CheckoutState): OrderRequest {
+  return {
+    cartIds: [],
+    actualPayAmt: s.totalPrice,
+    amt: s.totalPrice,
+    expressReceivePersonName: s.address.receiveName,
+    expressReceivePhoneNum: s.address.receivePhone,
+    expressAddress: addressLine(s.address),
+    payChannel: s.payChannel,
+    scoreEnable: s.scoreEnable,
+    useScoreNum: s.useScoreNum,
+    sumNum: s.count,
+    ifCoupon: s.ifCoupon,
+    ifUseCart: 'N',
+    couponId: s.couponId,
+    detailList: [
+      { buyNum: s.count, goodsId: s.goodsId, goodsImg: s.skuindex, scoreEnable: 'N', useScoreNum: s.useScoreNum, skuId: s.skuId },
+    ],
+    expressCompanyId: s.expessId,
+    remark: s.remark,
+  }
+}
