@@ -23,6 +23,7 @@ import { shopModelled } from './shop'
 import { marketModelled } from './market'
 import { usedcarModelled } from './usedcar'
 import { listingModelled } from './listing'
+import { collectionsModelled } from './collections'
 import { bletireModelled } from './bletire'
 import type { Modelled } from './registry'
 import { userModelled } from './user'
@@ -31,11 +32,11 @@ import { hybridModelled } from './hybrid'
 import { mydeviceModelled } from './mydevice'
 import { positionModelled } from './position'
 import { fleetModelled } from './fleet'
-import { pointsModelled } from './points'
-import { ordersModelled } from './orders'
 import { archiveModelled } from './archive'
 import { checkoutModelled } from './checkout'
-import { collectionsModelled } from './collections'
+import { ordersModelled } from './orders'
+import { pointsModelled } from './points'
+import { groupsModelled } from './groups'
 
 const models: Modelled[] = [
   homeModelled,
@@ -44,6 +45,7 @@ const models: Modelled[] = [
   marketModelled,
   usedcarModelled,
   listingModelled,
+  collectionsModelled,
   mallModelled,
   cartModelled,
   goodsModelled,
@@ -63,11 +65,11 @@ const models: Modelled[] = [
   mydeviceModelled,
   positionModelled,
   fleetModelled,
-  pointsModelled,
-  ordersModelled,
   archiveModelled,
   checkoutModelled,
-  collectionsModelled,
+  pointsModelled,
+  ordersModelled,
+  groupsModelled,
 ]
 
 const modelled: Modelled = {}

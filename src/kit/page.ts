@@ -354,6 +354,10 @@ function register<A>(name: HookName, fn: (arg: A) => unknown): void {
   onBeforeUnmount(() => set.delete(hook))
 }
 
+/**
+ * The page's query, once, when it is created. Register it in the page's own setup: a component
+ * inside the page is set up after the page has loaded, and hears only the hooks that follow.
+ */
 export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
 export const onShow = (fn: () => unknown) => register('show', fn)
 export const onReady = (fn: () => unknown) => register('ready', fn)
