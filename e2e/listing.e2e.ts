@@ -19,7 +19,7 @@ test('signed in, a listing shows in full, keeps a favourite and opens its photo 
   await expect(page.locator('.van-toast')).toContainText('收藏成功')
   await expect(info.locator('[data-testid="favourite-on"]')).toBeVisible()
 
-  await info.locator('[data-testid="spec-block"]').first().scrollIntoViewIfNeeded()
+  await info.locator('[data-testid="detail-block"]').first().scrollIntoViewIfNeeded()
   await page.screenshot({ path: `${shots}/listing-detail-specs.png`, fullPage: true })
 
   await info.locator('[data-testid="gallery"]').scrollIntoViewIfNeeded()

@@ -384,15 +384,15 @@ export function createSimBle(options: SimBleOptions = {}): SimBle {
     onValueChange: (l) => value.add(l),
   }
 
-  function addPeripheral(spec: SimPeripheralOptions = {}): SimPeripheral {
-    const deviceId = spec.deviceId ?? `SIM:BLE:${String(nextId++).padStart(2, '0')}`
+  function addPeripheral(given: SimPeripheralOptions = {}): SimPeripheral {
+    const deviceId = given.deviceId ?? `SIM:BLE:${String(nextId++).padStart(2, '0')}`
     const p: PeripheralState = {
       deviceId,
-      name: spec.name ?? '',
-      localName: spec.localName ?? '',
-      advertisData: spec.advertisData ?? null,
-      inRange: spec.inRange ?? true,
-      services: spec.services ?? [],
+      name: given.name ?? '',
+      localName: given.localName ?? '',
+      advertisData: given.advertisData ?? null,
+      inRange: given.inRange ?? true,
+      services: given.services ?? [],
       writes: [],
       respond: () => null,
       isConnected: false,
@@ -418,7 +418,7 @@ export function createSimBle(options: SimBleOptions = {}): SimBle {
   return {
     backend,
     addPeripheral,
-    addSuspensionController(deviceNo, spec = {}) {
+    addSuspensionController(deviceNo, given = {}) {
       const p = addPeripheral({
         name: `VM${deviceNo}`,
         services: [
@@ -432,7 +432,7 @@ export function createSimBle(options: SimBleOptions = {}): SimBle {
             ],
           },
         ],
-        ...spec,
+        ...given,
       })
       p.respond = echoResponder
       return p

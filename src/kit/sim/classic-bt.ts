@@ -169,13 +169,13 @@ export function createSimClassicBt(options: SimClassicOptions = {}): SimClassicB
       }),
   }
 
-  function addDevice(spec: SimClassicDeviceOptions = {}): SimClassicDevice {
+  function addDevice(given: SimClassicDeviceOptions = {}): SimClassicDevice {
     const n = nextId++
     const device: SimClassicDevice = {
-      address: spec.address ?? `00:11:22:33:44:${n.toString(16).toUpperCase().padStart(2, '0')}`,
-      name: spec.name === undefined ? `BT-${n}` : spec.name,
-      bonded: spec.bonded ?? false,
-      inRange: spec.inRange ?? true,
+      address: given.address ?? `00:11:22:33:44:${n.toString(16).toUpperCase().padStart(2, '0')}`,
+      name: given.name === undefined ? `BT-${n}` : given.name,
+      bonded: given.bonded ?? false,
+      inRange: given.inRange ?? true,
       received: [],
     }
     devices.push(device)
@@ -185,7 +185,7 @@ export function createSimClassicBt(options: SimClassicOptions = {}): SimClassicB
   return {
     plugin,
     addDevice,
-    addSuspensionController: (deviceNo, spec = {}) => addDevice({ name: `VM${deviceNo}`, ...spec }),
+    addSuspensionController: (deviceNo, given = {}) => addDevice({ name: `VM${deviceNo}`, ...given }),
     device: byAddress,
     get permission() {
       return state.permission

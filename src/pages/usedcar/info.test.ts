@@ -32,7 +32,7 @@ describe('listing detail', () => {
     expect(h.find('[data-testid="title"]')?.textContent).toBe('2021解放550锡柴')
     expect(h.text()).toContain('原版原漆')
     expect(h.text()).toContain('一手车，4S店保养记录齐全。')
-    expect(h.findAll('[data-testid="spec-block"]').map((b) => b.querySelector('.card__title')?.textContent)).toEqual(['车辆信息', '档案手续'])
+    expect(h.findAll('[data-testid="detail-block"]').map((b) => b.querySelector('.card__title')?.textContent)).toEqual(['车辆信息', '档案手续'])
     expect(h.find('[data-label="整车重量"]')?.textContent).toContain('9.2吨')
     expect(h.find('[data-label="车源地"]')?.textContent).toContain('河北省石家庄市')
     expect(h.find('[data-testid="merchant"]')?.textContent).toContain('在售车辆:\u00a02\u00a0辆')

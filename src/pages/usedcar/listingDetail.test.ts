@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { UsedVehicleListing } from '@/api/types'
-import { detailOf, detailTitle, specBlocks, splitMedia } from './listingDetail'
+import { detailOf, detailTitle, detailBlocks, splitMedia } from './listingDetail'
 
 function valuesOf(carType: unknown, listing: Partial<UsedVehicleListing>): Record<string, string> {
-  return Object.fromEntries(specBlocks(carType, listing).flatMap((block) => block.rows.map((row) => [row.label, row.value])))
+  return Object.fromEntries(detailBlocks(carType, listing).flatMap((block) => block.rows.map((row) => [row.label, row.value])))
 }
 
 describe('price and title', () => {
@@ -23,7 +23,7 @@ describe('price and title', () => {
   })
 })
 
-describe('specification blocks', () => {
+describe('detail blocks', () => {
   it('shows "---" for zero, empty and absent tractor values, and keeps the no-fallback rows bare', () => {
     const v = valuesOf('0', { vehicleWeight: 0, mileage: '', tractionWeight: 'abc', liquidDelay: 'N', vehicleProvinceName: '河北省' })
     expect(v).toMatchObject({
@@ -51,7 +51,7 @@ describe('specification blocks', () => {
     ['2', [], null],
     ['x', [], null],
   ])('car type %j shows %j', (carType, titles, label) => {
-    const blocks = specBlocks(carType, {})
+    const blocks = detailBlocks(carType, {})
     expect(blocks.map((b) => b.title)).toEqual(titles)
     if (label) expect(blocks[0]?.rows.some((r) => r.label === label)).toBe(true)
   })

@@ -1,4 +1,4 @@
-/** The listing detail's display rules: price, title, media split and specification tables. */
+/** The listing detail's display rules: price, title, media split and the vehicle data tables. */
 import type { ImageRef, UsedVehicleListing } from '@/api/types'
 import { formatWanPrice, listingTitle, type PriceUnit } from '@/common/format'
 import { carTypeNumber, VIDEO_KIND } from './photos'
@@ -129,13 +129,13 @@ const trailerTable: Table = [
   },
 ]
 
-export interface SpecBlock {
+export interface DetailBlock {
   title: string
   rows: { label: string; value: string }[]
 }
 
 /** The tractor blocks for car type 0 (or empty), the trailer blocks for 1, none otherwise. */
-export function specBlocks(carType: unknown, listing: Row): SpecBlock[] {
+export function detailBlocks(carType: unknown, listing: Row): DetailBlock[] {
   const kind = carTypeNumber(carType)
   const table = kind === 0 ? tractorTable : kind === 1 ? trailerTable : []
   return table.map((block) => ({
