@@ -3,6 +3,7 @@ import { request, type HttpMethod, type RequestBody } from '@/kit/http'
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { navigateTo } from '@/kit/page'
+import { codeIs } from './read'
 
 /** The body of every main-server reply. Lists carry `rows` and `total` instead of `data`. */
 export interface ReplyEnvelope<T = unknown> {
@@ -37,16 +38,7 @@ export interface RequestOptions {
   data?: RequestBody | null
 }
 
-/** Codes arrive as numbers or numeric texts; compare them by value. */
-export function codeIs(body: unknown, code: number): boolean {
-  if (typeof body !== 'object' || body === null) return false
-  const value = (body as { code?: unknown }).code
-  return value !== undefined && value !== null && value !== '' && Number(value) === code
-}
-
-export function isOk(body: unknown): boolean {
-  return codeIs(body, 200)
-}
+export { codeIs, isOk } from './read'
 
 /**
  * Every main-server call. Resolves with the reply body whatever its HTTP status or code; rejects
