@@ -54,6 +54,8 @@ export interface PageHarness {
   text(): string
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
+  /** A popup by its test id: on the top page, or opened over the whole app (a confirmation). */
+  popup(testid: string): HTMLElement | null
   /** Taps the element matching the selector, or the innermost element whose text is `text`. */
   tap(target: string | { text: string }): Promise<void>
   type(selector: string, value: string): Promise<void>
@@ -173,6 +175,12 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     text: () => pageElement(currentPage()).textContent?.replace(/\s+/g, ' ').trim() ?? '',
     find: (selector) => pageElement(currentPage()).querySelector<HTMLElement>(selector),
     findAll: (selector) => [...pageElement(currentPage()).querySelectorAll<HTMLElement>(selector)],
+    popup(testid) {
+      const selector = `[data-testid="${testid}"]`
+      // One opened over the whole app stands outside every page.
+      const outside = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => !e.closest('.page-host'))
+      return pageElement(currentPage()).querySelector<HTMLElement>(selector) ?? outside ?? null
+    },
     async tap(targetOf) {
       const root = pageElement(currentPage())
       const el =
