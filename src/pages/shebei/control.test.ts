@@ -29,7 +29,7 @@ describe('control page rules', () => {
     ])
   })
 
-  it('the gate lets one send through at a time and opens again after a failure', async () => {
+  it('the gate lets one send through at a time, opens again after a failure and holds off during another write', async () => {
     const gate = createCommandGate()
     let finish: (v: string) => void = () => undefined
     const first = gate.run(() => new Promise<string>((r) => (finish = r)))
@@ -38,5 +38,14 @@ describe('control page rules', () => {
     await expect(first).resolves.toBe('first')
     await expect(gate.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down')
     await expect(gate.run(() => Promise.resolve('third'))).resolves.toBe('third')
+
+    // another write holds the commands off until it is done
+    let stored: (v: string) => void = () => undefined
+    const saving = gate.hold(() => new Promise<string>((r) => (stored = r)))
+    expect(gate.busy.value).toBe(true)
+    await expect(gate.run(() => Promise.resolve('during'))).resolves.toBe('busy')
+    stored('saved')
+    await expect(saving).resolves.toBe('saved')
+    expect(gate.busy.value).toBe(false)
   })
 })

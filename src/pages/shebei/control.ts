@@ -117,6 +117,8 @@ export interface CommandGate {
   readonly busy: Ref<boolean>
   /** Runs the send unless another one is still on its way; then answers 'busy' and sends nothing. */
   run<T>(send: () => Promise<T>): Promise<T | 'busy'>
+  /** Runs another write of the page (a memory height) while the command buttons wait for it. */
+  hold<T>(write: () => Promise<T>): Promise<T>
 }
 
 export function createCommandGate(): CommandGate {
@@ -128,6 +130,14 @@ export function createCommandGate(): CommandGate {
       busy.value = true
       try {
         return await send()
+      } finally {
+        busy.value = false
+      }
+    },
+    async hold(write) {
+      busy.value = true
+      try {
+        return await write()
       } finally {
         busy.value = false
       }

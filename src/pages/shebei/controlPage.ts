@@ -15,7 +15,8 @@ import { showToast } from '@/kit/ui'
 import { mmToCm } from './heights'
 import { useHeightStepper, type HeightStepperOptions } from './heightStepper'
 
-export const POLL_MS = 5000
+/** The newest reading is asked this often while the page is shown. */
+const POLL_MS = 5000
 
 export const commandTexts = {
   done: '操作成功',
@@ -95,7 +96,11 @@ export function useControlPage<S = never, R = never>(options: ControlPageOptions
   }
 
   const stepper = useHeightStepper({ ...options.stepper, setHeight })
-  const getinitGetDevice = options.state ? useStateRead(options.state, deviceNo) : () => Promise.resolve()
+  const loadState = options.state ? useStateRead(options.state, deviceNo) : null
+  /** `getinitGetDevice`: the settings again (at load, after a memory height was stored); not once the page is gone. */
+  const getinitGetDevice = async (): Promise<void> => {
+    if (alive) await loadState?.()
+  }
   const readings = options.reading ? useReadingPoll(options.reading, deviceNo) : null
 
   return {
@@ -107,7 +112,6 @@ export function useControlPage<S = never, R = never>(options: ControlPageOptions
     toast,
     command,
     takeFirstSetHeight,
-    alive: () => alive,
     getinitGetDevice,
     /** `getDeviceInfo`: one reading now. */
     getDeviceInfo: () => readings?.getDeviceInfo() ?? Promise.resolve(),

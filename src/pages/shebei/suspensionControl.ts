@@ -266,8 +266,9 @@ export function useSuspensionControl() {
 
   // ---- memory heights -----------------------------------------------------------------------------
 
+  /** Always through the server, also in Bluetooth mode; the command buttons wait for it. */
   const storeMemory = (slot: SaveSlot, name: string, heightMm: number) =>
-    EditMemoryHeightList({ deviceNo: deviceNo.value, index: slot, name, value: heightMm })
+    gate.hold(() => EditMemoryHeightList({ deviceNo: deviceNo.value, index: slot, name, value: heightMm }))
 
   /** `queding`: the chosen memory height becomes the set height; resolves whether its popup closes. */
   async function applyMemory(heightMm: number): Promise<boolean> {
