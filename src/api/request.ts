@@ -1,6 +1,6 @@
 import { settings } from '@/settings'
 import { request, type HttpMethod, type RequestBody } from '@/kit/http'
-import { getStorageSync } from '@/kit/storage'
+import { authHeader } from '@/common/loginKeys'
 import { showToast } from '@/kit/ui'
 import { navigateTo } from '@/kit/page'
 import { codeIs } from './read'
@@ -46,13 +46,12 @@ export { codeIs, isOk } from './read'
  * to log in again and is still handed to the caller.
  */
 export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Promise<T> {
-  const token = getStorageSync<string>('token') || ''
   const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
   const response = await request<T>({
     url: settings.apiBase + options.url,
     method: options.method ?? 'GET',
     data,
-    header: { Authorization: 'Bearer ' + token },
+    header: authHeader(),
   })
   const body = response.data
   if (codeIs(body, 401)) {
