@@ -1,6 +1,6 @@
 import { settings } from '@/settings'
 import { request, type HttpMethod, type RequestBody } from '@/kit/http'
-import { authHeader } from '@/common/loginKeys'
+import { authHeader, clearSession } from '@/common/loginKeys'
 import { showToast } from '@/kit/ui'
 import { navigateTo } from '@/kit/page'
 import { codeIs } from './read'
@@ -43,7 +43,7 @@ export { codeIs, isOk } from './read'
 /**
  * Every main-server call. Resolves with the reply body whatever its HTTP status or code; rejects
  * only when no reply arrives (transport failure or the 60 s time-out). A 401 body sends the user
- * to log in again and is still handed to the caller.
+ * to log in again, with the session cleared, and is still handed to the caller.
  */
 export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Promise<T> {
   const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
@@ -55,6 +55,8 @@ export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Pro
   })
   const body = response.data
   if (codeIs(body, 401)) {
+    // The refused token must not be sent again, nor left for the next user of the phone.
+    clearSession()
     showToast('请登录')
     navigateTo('/pages/login/index')
   }
