@@ -1,9 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { logIn, pageHost, toDevices, topPage } from './app'
+import { logIn, pageHost, toast, toDevices, topPage } from './app'
 
 const CONTROLLER = 'VM20230001'
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** Every request to the fake servers from now on. */
 function serverRequests(page: Page): Request[] {
