@@ -131,11 +131,36 @@ export function GetDeviceList(body: { hotPosition: 104 }): Promise<ListReply<Hot
   return post('/hotspot/info/appGetDeviceList', body)
 }
 
-export function EBSInfo(query: EbsQuery): Promise<ReplyEnvelope> {
+/** One EBS value as the summaries send it. */
+export interface EbsValueRecord {
+  variableDescription: string
+  value: string | number | null
+  /** null when the value has none. */
+  unit: string | null
+  reason?: string
+  handle?: string
+  ifShow?: string
+}
+
+/** A named group of EBS values with its state ("正常", "异常" or empty). */
+export interface EbsValueGroupRecord {
+  message: string
+  status: string
+  ebsDtoList: EbsValueRecord[]
+}
+
+/**
+ * A row of `ConfigAreaGroup`: the first holds the running state, the second the current alarms,
+ * the third is the list of status groups; no rows at all means the unit is offline.
+ */
+export type EbsSummaryRow = { ebsDtoList: EbsValueRecord[] } | EbsValueGroupRecord[]
+
+/** The four lists of panels E1 to E4. */
+export function EBSInfo(query: EbsQuery): Promise<ListReply<EbsValueRecord[]>> {
   return get('/ebs/ConfigArea/getConfigAreaMap', query)
 }
 
-export function ConfigAreaGroup(query: EbsQuery): Promise<ReplyEnvelope> {
+export function ConfigAreaGroup(query: EbsQuery): Promise<ListReply<EbsSummaryRow>> {
   return get('/ebs/ConfigArea/getConfigAreaGroup', query)
 }
 
