@@ -21,7 +21,7 @@ test('the tyre page shows live readings of all wheels, or of the rear ones only'
   await expect(tire.locator('[data-kind="pressure"]')).toHaveCount(22)
   await expect(tire.locator('.tire__value.is-alarm')).toHaveCount(2)
   await expect(tire.locator('.tire__end')).toHaveCount(12)
-  await expect(tire.locator('img.tire__picture').first()).toHaveJSProperty('complete', true)
+  await expect(tire.locator('img.axle-drawing__picture').first()).toHaveJSProperty('complete', true)
   await page.screenshot({ path: 'test-results/sensors-tire.png' })
 
   // The page keeps asking while it is in front.
