@@ -79,7 +79,7 @@ test('my devices lists each device once, opens its detail, and drops a device un
   await expect.poll(() => codes.get(DEMO_PHONE) ?? '').not.toBe('')
   await unbind.locator('input[name=code]').fill(codes.get(DEMO_PHONE)!)
   await unbind.locator('[data-testid="confirm"]').tap()
-  await unbind.locator('[data-testid="confirm-ok"]').tap()
+  await page.locator('[data-testid="confirm-popup"] [data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('解绑成功')
 
   // back past the detail to the list, which heard `ifupdate` on the way
