@@ -1,6 +1,12 @@
 /**
  * Mounts the app on one page, with the fake back end, a clean store and every navigation, toast,
  * modal and request recorded, so a page test reads like what a user sees and does.
+ *
+ * Every step waits until the app is settled: each page mounted has loaded (the pages beneath and
+ * the kept tabs too), each reply asked for has come and rendering has caught up. A reply a test
+ * holds back (`delay()`, a gate) counts as held once it stands still; hold it on the fake clock
+ * (`fakeClock`, then `clock`), never on the real one, or whether it comes within a step depends on
+ * how loaded the machine is. After the test its pages unload as the app would close them.
  */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished, vi } from 'vitest'
@@ -42,7 +48,10 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Pages under the one opened (bottom first), so that going back has somewhere to go. */
   below?: string[]
-  /** Fake timers (Date too); advance them with `clock`. */
+  /**
+   * Fake timers (Date too); advance them with `clock`. Use it whenever a page timer (a poll, a
+   * "go back after 2 s") could fire during the test: on the real clock it fires when it likes.
+   */
   fakeClock?: boolean
 }
 

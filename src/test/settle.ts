@@ -63,7 +63,10 @@ const QUIET_ROUNDS = 3
  * the fake back end simply computes takes a few rounds, however loaded the machine is.
  */
 const HELD_ROUNDS = 20
-/** A page's first load compiles its file, which can take seconds on a loaded machine. */
+/**
+ * The longest standstill waited out: a page's first load compiles its file, which can take
+ * seconds on a loaded machine.
+ */
 const LOAD_TIMEOUT_MS = 15_000
 
 /**
@@ -71,7 +74,7 @@ const LOAD_TIMEOUT_MS = 15_000
  * by the test), and rendering has caught up; then a few rounds more with nothing new.
  */
 export async function settle(): Promise<void> {
-  const deadline = performance.now() + LOAD_TIMEOUT_MS
+  let deadline = performance.now() + LOAD_TIMEOUT_MS
   let quiet = 0
   let still = 0
   let last = ''
@@ -80,7 +83,10 @@ export async function settle(): Promise<void> {
     const loading = pageStillLoading()
     const mark = `${requestEvents}|${answering.size}|${bodiesReading}|${loading?.id ?? ''}|${alivePages().length}`
     if (mark === last) still++
-    else still = 0
+    else {
+      still = 0
+      deadline = performance.now() + LOAD_TIMEOUT_MS
+    }
     last = mark
     const busy = loading !== undefined || bodiesReading > 0 || (answering.size > 0 && still < HELD_ROUNDS)
     quiet = busy || still === 0 ? 0 : quiet + 1
@@ -90,7 +96,7 @@ export async function settle(): Promise<void> {
       throw new Error(
         loading
           ? `page ${loading.path} did not load`
-          : `still busy after ${LOAD_TIMEOUT_MS} ms: ${answering.size} request(s) unanswered, ${bodiesReading} body read(s)`,
+          : `nothing moved for ${LOAD_TIMEOUT_MS} ms: ${answering.size} request(s) unanswered, ${bodiesReading} body read(s)`,
       )
     }
     // A compiling page is waiting on the file system, not on this process: do not spin.
