@@ -27,7 +27,7 @@ const netIcon = (h: PageHarness) => h.find('[data-testid="net"]')?.getAttribute(
 const axleSwitch = (h: PageHarness) => h.find('[data-testid="axle"] .van-switch')
 const names = (h: PageHarness) => h.findAll('.memory-card__name').map((e) => e.textContent)
 const popupOpen = (h: PageHarness, id: string) => {
-  const popup = h.popup(id)
+  const popup = h.overlay(`[data-testid="${id}"]`)
   return popup !== null && popup.style.display !== 'none'
 }
 

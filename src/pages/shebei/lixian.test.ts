@@ -54,7 +54,7 @@ function onPlatform(platform: 'android' | 'ios') {
 const hexOf = (p: SimPeripheral) => p.writes.map((w) => [...w.bytes].map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(''))
 const textOf = (p: SimPeripheral) => p.writes.map((w) => new TextDecoder().decode(w.bytes))
 const shown = (h: PageHarness, testid: string) => {
-  const el = h.popup(testid)
+  const el = h.overlay(`[data-testid="${testid}"]`)
   return el !== null && el.style.display !== 'none'
 }
 const text = (h: PageHarness, testid: string) => h.find(`[data-testid="${testid}"]`)?.textContent?.trim()
@@ -182,7 +182,7 @@ describe('offline control page', () => {
     await connectRow(h, A)
     await h.tap('[data-testid="fuel-switch"]')
     expect(shown(h, 'params-popup')).toBe(true)
-    expect(h.popup('params-popup')?.textContent).toContain('当前设备未设置节油参数,请设置节油参数')
+    expect(h.overlay('[data-testid="params-popup"]')?.textContent).toContain('当前设备未设置节油参数,请设置节油参数')
     expect(switchOn(h, 'fuel-switch')).toBe(false)
     expect(controller.writes).toEqual([])
   })
@@ -306,7 +306,7 @@ describe('offline control page', () => {
 
     // the settings page saves over the link the offline page made
     await h.tap('[data-testid="save"]')
-    await h.tap('[data-testid="confirm-ok"]')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(textOf(controller)).toEqual([
       '{"code":"2","heightAdjust":100,"isOpenHeight":"1","isOpenAxle":1,"speedPerHour":60,"intelligentMode":1}',
     ])
@@ -328,7 +328,7 @@ describe('offline control page', () => {
     $EventBus.emit('ifexpired', 2)
     await h.settle()
     expect(shown(h, 'expired')).toBe(true)
-    expect(h.popup('expired')?.textContent).toContain('此设备服务时间已到期,请切换至蓝牙控制模式')
+    expect(h.overlay('[data-testid="expired"]')?.textContent).toContain('此设备服务时间已到期,请切换至蓝牙控制模式')
     await h.tap({ text: '蓝牙模式' })
     expect(shown(h, 'expired')).toBe(false)
     expect(h.findAll('.van-action-sheet__item').map((e) => e.textContent?.trim())).toContain('蓝牙模式')

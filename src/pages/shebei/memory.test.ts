@@ -43,7 +43,7 @@ const heightShown = (h: PageHarness) => h.find('[data-testid="height"]')?.textCo
 const modeIcon = (h: PageHarness) => h.find('[data-testid="mode"]')?.getAttribute('src')
 const switchOn = (h: PageHarness, card: 'fuel' | 'axle') => h.find(`[data-testid="${card}"] .van-switch`)!.classList.contains('van-switch--on')
 const popupOpen = (h: PageHarness, name: string) => {
-  const popup = h.popup(name)
+  const popup = h.overlay(`[data-testid="${name}"]`)
   return popup !== null && popup.style.display !== 'none'
 }
 
@@ -304,7 +304,7 @@ describe('expired service and the mode sheet', () => {
   it('opens the expired popup at load and on the renewal page\'s event; the network entry is disabled', async () => {
     const h = await open(NEW_BLE, { ifexpired: 2 })
     expect(popupOpen(h, 'expired')).toBe(true)
-    expect(h.popup('expired')?.textContent).toContain('此设备服务时间已到期,请前往续费！')
+    expect(h.overlay('[data-testid="expired"]')?.textContent).toContain('此设备服务时间已到期,请前往续费！')
     await h.tap('[data-testid="expired"] [data-testid="confirm-cancel"]')
     expect(popupOpen(h, 'expired')).toBe(false)
     const items = h.findAll('.van-action-sheet__item')
