@@ -3,7 +3,8 @@ import { logIn, navigateTo, pageHost, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 const tab = (page: Page, index: number) => page.locator(`.app-tabbar__item[data-tab="${index}"]`)
-const confirm = (page: Page, message: string) => page.locator(`[data-confirm="${message}"] [data-testid="confirm-ok"]`)
+const confirm = (page: Page, message: string) =>
+  page.locator('.confirm-dialog', { has: page.getByTestId('confirm-message').getByText(message, { exact: true }) }).getByTestId('confirm-ok')
 
 async function companyMode(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('lt:apptype', JSON.stringify({ v: 2 })))
