@@ -32,4 +32,16 @@ describe('confirmation dialog', () => {
     expect(button('confirm-ok')?.textContent).toContain('知道了')
     expect(document.querySelector('.custom')?.textContent).toBe('设备已过期')
   })
+
+  it.each([
+    [true, 'cancel'],
+    [false, 'close'],
+  ] as const)('with closeIsCancel %s the close icon closes it and emits %s', async (closeIsCancel, event) => {
+    const wrapper = mount(ConfirmDialog, { props: { show: true, closeIsCancel, 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) } })
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await nextTick()
+    expect(wrapper.props('show')).toBe(false)
+    expect(Object.keys(wrapper.emitted()).filter((name) => name === 'cancel' || name === 'close')).toEqual([event])
+  })
 })

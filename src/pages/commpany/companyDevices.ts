@@ -1,6 +1,7 @@
 /**
  * The company's devices: the list with its totals, and one device as its company or owner sees it.
  */
+import { isRecord, readNumber, readRecords, readText } from '@/api/read'
 import type { DeviceTypeCode, Id, Numeric } from '@/api/types'
 
 /** One device as its company or its owner sees it, the `data` of `DeviceInfo`. */
@@ -37,9 +38,7 @@ export interface CompanyTotals {
 
 export const noTotals: CompanyTotals = { deviceTotal: 0, onlieDevice: 0, carTotal: 0 }
 
-function field(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+const field = readText
 
 /** An id or number kept as the server sent it, for sending back unchanged. */
 function asSent(value: unknown): string | number {
@@ -47,15 +46,15 @@ function asSent(value: unknown): string | number {
 }
 
 function count(value: unknown): number {
-  return Number(value) || 0
+  return readNumber(value) ?? 0
 }
 
 /** The `data` of an `EquipmentList` reply: its totals (0 when missing) and its rows. */
 export function readCompanyList(data: unknown): { totals: CompanyTotals; list: CompanyDeviceRow[] } {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  const record = isRecord(data) ? data : {}
   return {
     totals: { deviceTotal: count(record.deviceTotal), onlieDevice: count(record.onlieDevice), carTotal: count(record.carTotal) },
-    list: Array.isArray(record.list) ? (record.list as CompanyDeviceRow[]) : [],
+    list: readRecords<CompanyDeviceRow>(record.list),
   }
 }
 
@@ -70,13 +69,9 @@ export function onlineState(ifOnline: unknown): (typeof onlineStates)[keyof type
   return online ? onlineStates.online : onlineStates.offline
 }
 
-export function plateText(carNo: unknown): string {
-  return field(carNo) || '暂未绑定'
-}
-
 /** The detail as the page keeps it: every field present, texts for the empty ones. */
 export function readDetail(data: unknown): DeviceDetail {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  const record = isRecord(data) ? data : {}
   return {
     deviceNo: field(record.deviceNo),
     deviceTypeName: field(record.deviceTypeName),
