@@ -27,7 +27,7 @@ test('from the rig card through its state, history and a working day to that day
   await rig.locator('[data-testid="history"]').tap()
   const history = pageHost(page, 'pages/rig/history')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/history')
-  await expect(history.locator('.van-nav-bar__title')).toHaveText('历史数据')
+  await expect(history.locator('.page-frame__title')).toHaveText('历史数据')
   await expect(history.locator('.history__row')).toHaveCount(10)
   await page.screenshot({ path: 'test-results/rig-history.png' })
 
@@ -36,7 +36,7 @@ test('from the rig card through its state, history and a working day to that day
   await faultDay.tap()
   const daily = pageHost(page, 'pages/rig/daily')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/daily')
-  await expect(daily.locator('.van-nav-bar__title')).toHaveText(date)
+  await expect(daily.locator('.page-frame__title')).toHaveText(date)
   await expect(daily.locator('[data-testid="totals"]')).toContainText(/工作时长：\s*[\d.]+\s*小时/)
   // the day's stretches drawn over their hour tracks
   await expect(daily.locator('[data-testid="chart"] svg path').nth(30)).toBeAttached()
