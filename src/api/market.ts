@@ -8,6 +8,7 @@ import type { MarketConfigKey, MarketDictType } from './config'
 import type {
   NewsFeedItem,
   AuctionSession,
+  AuctionSessionItem,
   DictItem,
   FavouriteListing,
   Id,
@@ -309,8 +310,11 @@ export function appGetInfo(query: { id: Id; isManager: boolean }): Promise<Reply
   return get('/usedCar/appGetInfo', query)
 }
 
+/** A lot of the browser's auction strip. */
+export type AuctionStripLot = Pick<AuctionSessionItem, 'id' | 'type' | 'carType' | 'imgPath' | 'startPrice'> & { name: string }
+
 /** Listings on auction for the browser's strip. */
-export function SelectAuction(): Promise<ReplyEnvelope> {
+export function SelectAuction(): Promise<ListReply<AuctionStripLot>> {
   return get('/usedCar/appSelectAuction')
 }
 

@@ -8,6 +8,7 @@
  */
 import type { Id, Numeric, YesNo } from '@/api/types'
 import { valueIs } from '@/api/config'
+import { isRecord } from '@/api/read'
 
 /** A server filter preset: its id goes into `carTagList`; 0 on a side stands for the slider's end. */
 export interface FilterPreset {
@@ -403,10 +404,6 @@ export function filterQuery(state: FilterState) {
 }
 
 // ---- reading the option replies --------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function entries<T extends { id: Id; name: string }>(value: unknown): T[] {
   if (!Array.isArray(value)) return []
