@@ -1,16 +1,10 @@
 /** The city page's lists and the `page` event that carries the chosen city to the browsers. */
+import type { LocatedCity, MarketCity } from '@/api/market'
 import { isRecord } from '@/api/read'
 import type { Id } from '@/api/types'
 
-export interface CityEntry {
-  areaCode: Id
-  areaName: string
-}
-
-export interface LocatedBefore {
-  countyCode: Id
-  countyName: string
-}
+export type CityEntry = MarketCity
+export type LocatedBefore = LocatedCity
 
 export interface CityIndex {
   old: LocatedBefore[]
