@@ -2,7 +2,7 @@
  * The rules the fleet list shows the fleet's live state by.
  */
 import type { FleetCarStatus, FleetCarTotals } from '@/api/fleet'
-import { readRecords } from '@/api/read'
+import { readNumber, readRecords } from '@/api/read'
 import type { Numeric } from '@/api/types'
 
 /** The chips in their order; the index is the `type` sent with the list. */
@@ -53,9 +53,9 @@ export function driverLine(row: Pick<FleetCarStatus, 'mainDriverName' | 'secondD
 /** Today's kilometres with exactly two decimals; 0 stays 0. */
 export function mileageText(mileage: Numeric | null | undefined): Numeric {
   if (mileage === null || mileage === undefined || mileage === '') return 0
-  const value = Number(mileage)
+  const value = readNumber(mileage)
   if (value === 0) return 0
-  return Number.isFinite(value) ? value.toFixed(2) : mileage
+  return value !== null ? value.toFixed(2) : mileage
 }
 
 /** Rows as the list shows them: today's kilometres formatted once, on arrival. */
