@@ -5,7 +5,7 @@ const RIG = 'DR20230006'
 
 /** The figures of the fault list's summary: pending, solved, total. */
 async function faultCounts(page: Page): Promise<number[]> {
-  const values = topPage(page).locator('.faults__figure-value')
+  const values = topPage(page).locator('[data-testid="summary"] .rig-summary__value')
   await expect(values.first()).not.toHaveText('')
   return (await values.allTextContents()).map(Number)
 }
@@ -76,5 +76,5 @@ test('marking a pending fault handled turns its badge and the list’s counts', 
 
   await detail.locator('.page-frame__back').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/guzhang')
-  await expect(list.locator('.faults__figure-value')).toHaveText([String(pending - 1), String(solved + 1), String(total)])
+  await expect(list.locator('[data-testid="summary"] .rig-summary__value')).toHaveText([String(pending - 1), String(solved + 1), String(total)])
 })
