@@ -1,6 +1,6 @@
 import { settings } from '@/settings'
 import { request, type HttpMethod, type RequestBody } from '@/kit/http'
-import { getStorageSync } from '@/kit/storage'
+import { authHeader, clearSession } from '@/common/loginKeys'
 import { showToast } from '@/kit/ui'
 import { navigateTo } from '@/kit/page'
 import { codeIs } from './read'
@@ -43,19 +43,20 @@ export { codeIs, isOk } from './read'
 /**
  * Every main-server call. Resolves with the reply body whatever its HTTP status or code; rejects
  * only when no reply arrives (transport failure or the 60 s time-out). A 401 body sends the user
- * to log in again and is still handed to the caller.
+ * to log in again, with the session cleared, and is still handed to the caller.
  */
 export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Promise<T> {
-  const token = getStorageSync<string>('token') || ''
   const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
   const response = await request<T>({
     url: settings.apiBase + options.url,
     method: options.method ?? 'GET',
     data,
-    header: { Authorization: 'Bearer ' + token },
+    header: authHeader(),
   })
   const body = response.data
   if (codeIs(body, 401)) {
+    // The refused token must not be sent again, nor left for the next user of the phone.
+    clearSession()
     showToast('请登录')
     navigateTo('/pages/login/index')
   }

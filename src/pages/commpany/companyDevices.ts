@@ -1,23 +1,14 @@
 /**
  * The company's devices: the list with its totals, and one device as its company or owner sees it.
  */
+import type { DeviceDetail } from '@/api/device'
 import { isRecord, readNumber, readRecords, readText } from '@/api/read'
 import type { DeviceTypeCode, Id, Numeric } from '@/api/types'
 
-/** One device as its company or its owner sees it, the `data` of `DeviceInfo`. */
-export interface DeviceDetail {
-  deviceNo: string
-  deviceTypeName: string
+/** The detail as the page keeps it: every field present, empty texts for what the reply lacked. */
+export interface DeviceDetailView extends Omit<DeviceDetail, 'deviceTypeCode' | 'phonenumber'> {
   /** Handed on when the device is bound to a vehicle. */
   deviceTypeCode: DeviceTypeCode | ''
-  /** Empty while no vehicle is bound. */
-  carNo: string
-  carId: Id
-  /** 0 tractor, 1 trailer. */
-  carType: Numeric
-  serviceEndTime: string
-  /** The user the device is bound to; empty when there is none. */
-  nickName: string
   phonenumber: Numeric
 }
 
@@ -70,7 +61,7 @@ export function onlineState(ifOnline: unknown): (typeof onlineStates)[keyof type
 }
 
 /** The detail as the page keeps it: every field present, texts for the empty ones. */
-export function readDetail(data: unknown): DeviceDetail {
+export function readDetail(data: unknown): DeviceDetailView {
   const record = isRecord(data) ? data : {}
   return {
     deviceNo: field(record.deviceNo),
