@@ -131,12 +131,49 @@ export interface TrackQuery {
   endTime: string
 }
 
+/** One company vehicle and its live state. Each reply carries its own subset of the fields. */
+export interface FleetCarStatus {
+  carId: Id
+  /** The list row's plate. */
+  tractorNo?: string
+  /** The detail's and the map row's plate. */
+  carNo?: string
+  /** "在线", "不在线", "行驶" or "未绑定". */
+  status?: string
+  mainDriverName?: string | null
+  secondDriverName?: string | null
+  carLocation?: string | null
+  /** Kilometres driven today; the list shows it with two decimals once read. */
+  mileage?: Numeric | null
+  /** 0 when no device is bound to the vehicle. */
+  isBindDevice?: Numeric | null
+  noticeNum?: Numeric
+  deviceList?: { deviceNo: string; deviceTypeCode: string; serviceEndTime: string }[]
+  speedDeviceNo?: string
+  mileageDeviceNo?: string
+  oilDeviceNo?: string
+  /** Milliseconds since the epoch of the last report. */
+  serverReceiveTime?: number
+  longitude?: Numeric
+  latitude?: Numeric
+}
+
+/** The whole fleet's counts; no filter or search applies to them. */
+export interface FleetCarTotals {
+  onlineCarNum?: Numeric
+  totalCarNum?: Numeric
+  /** The fleet's total kilometres, whatever the name says. */
+  totalSpeed?: Numeric
+  notOnlineCarNum?: Numeric
+  notBindCarNum?: Numeric
+}
+
 /** Pages the fleet's vehicles with their state. */
-export function appGetMyTeamCarInfo(body: TeamCarQuery): Promise<ReplyEnvelope> {
+export function appGetMyTeamCarInfo(body: TeamCarQuery): Promise<ListReply<FleetCarStatus>> {
   return post('/device/base/appGetMyTeamCarInfoList', body)
 }
 
-export function appGetMyTeamCarInfoTotal(): Promise<ReplyEnvelope> {
+export function appGetMyTeamCarInfoTotal(): Promise<ReplyEnvelope<FleetCarTotals>> {
   return get('/device/base/appGetMyTeamCarInfoTotal')
 }
 
@@ -148,12 +185,28 @@ export function appGetMyTeamCarInfoByTableList(body: TeamCarSeriesQuery): Promis
   return post('/device/base/appGetMyTeamCarInfoByTableList', body)
 }
 
+/** A vehicle's plate and last position; a coordinate of 0 or none means no position yet. */
+export interface CarPosition {
+  carNo?: string
+  latitude?: Numeric | null
+  longitude?: Numeric | null
+}
+
 /** One vehicle's last position. */
-export function appGetCarAddressToOne(query: { carId: Id }): Promise<ReplyEnvelope> {
+export function appGetCarAddressToOne(query: { carId: Id }): Promise<ReplyEnvelope<CarPosition>> {
   return get('/device/base/appGetCarAddressToOne', query)
 }
 
-export function GetNoticeTroubleList(body: CarNoticeQuery): Promise<ReplyEnvelope> {
+/** One notice or fuel-tank event of a vehicle. */
+export interface CarNotice {
+  troubleTypeKeyword?: string
+  troubTypeName?: string
+  mainDriverName?: string
+  carLocation?: string
+  noticeTroubleTime?: string | number
+}
+
+export function GetNoticeTroubleList(body: CarNoticeQuery): Promise<ListReply<CarNotice>> {
   return post('/notice/noticeTroubleInfo/appGetNoticeTroubleList', body)
 }
 
@@ -172,7 +225,15 @@ export function carList(body: VehicleQuery): Promise<ListReply<FleetVehicle>> {
   return post('/car/info/appGetBaseAndTrailerList', body)
 }
 
-export function appGetBaseAndTrailerTotal(): Promise<ReplyEnvelope> {
+/** The counters above the archive: vehicles with a reminder due, by kind. */
+export interface ArchiveCounts {
+  maintain?: number
+  review?: number
+  insure?: number
+  violation?: number
+}
+
+export function appGetBaseAndTrailerTotal(): Promise<ReplyEnvelope<ArchiveCounts>> {
   return get('/device/base/appGetBaseAndTrailerTotal')
 }
 
