@@ -37,6 +37,7 @@ import { checkoutModelled } from './checkout'
 import { ordersModelled } from './orders'
 import { pointsModelled } from './points'
 import { groupsModelled } from './groups'
+import { userCentreModelled } from './userCentre'
 
 const models: Modelled[] = [
   homeModelled,
@@ -70,6 +71,7 @@ const models: Modelled[] = [
   pointsModelled,
   ordersModelled,
   groupsModelled,
+  userCentreModelled,
 ]
 
 const modelled: Modelled = {}

@@ -25,6 +25,7 @@ import type {
   UserCoupon,
   YesNo,
 } from '@/api/types'
+import { userCentreSeed, type UserCentreWorld } from './userCentreSeed'
 
 /** The account a newcomer logs in with. */
 export const demoUser = {
@@ -469,6 +470,8 @@ export interface World {
    * the demo vehicle has the same day every day.
    */
   dayNotices: { id: number; carId: number; oil: boolean; troubleTypeKeyword: string; troubTypeName: string; carLocation: string; clock: string }[]
+  /** Company verifications, alarm switches and uploaded pictures. */
+  userCentre: UserCentreWorld
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -1852,6 +1855,7 @@ const seed: World = {
     { id: 2011, carId: 1, oil: true, troubleTypeKeyword: '油量', troubTypeName: '油量异常下降', carLocation: '河北省保定市徐水区', clock: '07:55:12' },
     { id: 2012, carId: 1, oil: true, troubleTypeKeyword: '油量', troubTypeName: '油箱盖异常开启', carLocation: '', clock: '02:30:00' },
   ],
+  userCentre: userCentreSeed,
   nextId: 10000,
 }
 

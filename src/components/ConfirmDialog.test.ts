@@ -21,7 +21,16 @@ describe('confirmation dialog', () => {
     expect(wrapper.props('show')).toBe(true)
     button('confirm-cancel')!.click()
     await nextTick()
-    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(wrapper.emitted('cancel')).toEqual([['button']])
+    expect(wrapper.props('show')).toBe(false)
+  })
+
+  it('the close icon closes it too and says so', async () => {
+    const wrapper = mount(ConfirmDialog, { props: { show: true, message: '确认提交此操作？', 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) } })
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await nextTick()
+    expect(wrapper.emitted('cancel')).toEqual([['close']])
     expect(wrapper.props('show')).toBe(false)
   })
 
