@@ -3,7 +3,6 @@
  * profile's avatar, the company's licence). The upload step owns the single-flight guard and the
  * loading indicator, and ends both in every outcome; this wires it to the page's permission popup.
  */
-import { ref } from 'vue'
 import { onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { uploadSheetTexts, uploadStep, type UploadReply } from '@/common/upload'
@@ -30,7 +29,7 @@ export function storedPicture(reply: UploadReply): StoredPicture | null {
 
 export function usePictureUpload(options: PictureUploadOptions) {
   /** The page's `PermissionPopup`. */
-  const permissionPopup = ref<{ open(): void } | null>(null)
+  let permissionPopup: { open(): void } | null = null
   let answer: ((granted: boolean) => void) | null = null
 
   const step = uploadStep({
@@ -40,7 +39,7 @@ export function usePictureUpload(options: PictureUploadOptions) {
     shownCodes: 'all',
     askPermission: () =>
       new Promise<boolean>((resolve) => {
-        const popup = permissionPopup.value
+        const popup = permissionPopup
         if (!popup) {
           resolve(false)
           return
@@ -74,8 +73,16 @@ export function usePictureUpload(options: PictureUploadOptions) {
     sheetTexts: uploadSheetTexts,
     /** Opens the action sheet. */
     open: () => step.shangchuan(0),
+    /** The action sheet's own closing (its cancel text, a tap beside it). */
+    showSheet: (show: boolean) => {
+      step.uploadshow.value = show
+    },
     selectClick: step.selectClick,
-    permissionPopup,
+    attachPermissionPopup: (popup: { open(): void } | null) => {
+      permissionPopup = popup
+    },
     changeAuth,
   }
 }
+
+export type PictureUpload = ReturnType<typeof usePictureUpload>
