@@ -60,3 +60,90 @@ export async function navigateTo(page: Page, url: string, query: Record<string, 
     [url, query] as const,
   )
 }
+
+/** The toast on show, whichever kind (text, success, fail, loading). */
+export function toast(page: Page) {
+  return page.locator('.van-toast:visible')
+}
+
+/** A tab of the tab bar, by its index (0 home, 2 devices, ...). */
+export function tab(page: Page, index: number) {
+  return page.locator(`.app-tabbar__item[data-tab="${index}"]`)
+}
+
+/**
+ * Company mode is switched on in the user centre; a journey sets its stored flag instead and
+ * shows the home tab again, which then offers the fleet menu.
+ */
+export async function companyMode(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('lt:apptype', JSON.stringify({ v: 2 })))
+  await tab(page, 2).tap()
+  await tab(page, 0).tap()
+  await expect(pageHost(page, 'pages/index/index').locator('[data-menu="fleet"]')).toBeVisible()
+}
+
+/** The SMS codes the fake server texted, as a phone's inbox: each code is read once. */
+export interface SmsInbox {
+  /** Waits for a code to `phone` not read yet and reads it. */
+  next(phone?: string): Promise<string>
+}
+
+/**
+ * The fake server has no SMS gateway: it prints each code to its log. Open the inbox before the
+ * code is asked for.
+ */
+export function smsInbox(page: Page): SmsInbox {
+  const codes = new Map<string, string>()
+  page.on('console', (message) => {
+    const found = /SMS code (\d+) sent to (\d+)/.exec(message.text())
+    if (found) codes.set(found[2], found[1])
+  })
+  return {
+    async next(phone = DEMO_PHONE) {
+      await expect.poll(() => codes.get(phone) ?? '').not.toBe('')
+      const code = codes.get(phone)!
+      codes.delete(phone)
+      return code
+    },
+  }
+}
+
+/**
+ * A phone whose browser can scan: a camera that films a still picture, and a BarcodeDetector that
+ * reads whatever `showCode` puts before it. Without it, this Chromium has no detector. Call it
+ * before the app starts.
+ */
+export async function withScanningCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __nextCode: string | null; BarcodeDetector: unknown }
+    w.__nextCode = null
+    w.BarcodeDetector = class {
+      static getSupportedFormats() {
+        return Promise.resolve(['qr_code'])
+      }
+      detect() {
+        const code = w.__nextCode
+        w.__nextCode = null
+        return Promise.resolve(code ? [{ rawValue: code, format: 'qr_code' }] : [])
+      }
+    }
+    navigator.mediaDevices.getUserMedia = () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 360
+      canvas.height = 640
+      const ctx = canvas.getContext('2d')!
+      ctx.fillStyle = '#556070'
+      ctx.fillRect(0, 0, 360, 640)
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(120, 220, 120, 120)
+      return Promise.resolve(canvas.captureStream(10))
+    }
+  })
+}
+
+/** Holds a code before the scanning camera: its next look reads it. */
+export async function showCode(page: Page, code: string): Promise<void> {
+  await page.evaluate((value) => {
+    ;(window as unknown as { __nextCode: string }).__nextCode = value
+  }, code)
+}

@@ -1,16 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, topPage } from './app'
+import { expect, test } from '@playwright/test'
+import { companyMode, logIn, pageHost, topPage } from './app'
 
-const tab = (page: Page, index: number) => page.locator(`.app-tabbar__item[data-tab="${index}"]`)
 const shots = process.env.E2E_SHOTS ?? 'test-results'
-
-/** Company mode is switched on in the user centre; the journey sets its stored flag instead. */
-async function companyMode(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('lt:apptype', JSON.stringify({ v: 2 })))
-  await tab(page, 2).tap()
-  await tab(page, 0).tap()
-  await expect(pageHost(page, 'pages/index/index').locator('[data-menu="fleet"]')).toBeVisible()
-}
 
 test('a company opens its vehicle archive, searches a plate and opens a record', async ({ page }) => {
   await logIn(page)

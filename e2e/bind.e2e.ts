@@ -1,68 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PHONE, logIn, navigateTo, pageHost, toDevices, topPage } from './app'
+import { expect, test } from '@playwright/test'
+import { logIn, navigateTo, pageHost, showCode, smsInbox, toast, toDevices, topPage, withScanningCamera } from './app'
 
 const NEW_DEVICE = 'VM20230099'
 
-const toast = (page: Page) => page.locator('.van-toast__text')
-
-/** The fake server has no SMS gateway: it prints each code to its log, which is the page's console. */
-function smsCodes(page: Page): Map<string, string> {
-  const codes = new Map<string, string>()
-  page.on('console', (message) => {
-    const found = /SMS code (\d+) sent to (\d+)/.exec(message.text())
-    if (found) codes.set(found[2], found[1])
-  })
-  return codes
-}
-
-async function latestCode(codes: Map<string, string>): Promise<string> {
-  await expect.poll(() => codes.get(DEMO_PHONE) ?? '').not.toBe('')
-  const code = codes.get(DEMO_PHONE)!
-  codes.delete(DEMO_PHONE)
-  return code
-}
-
-/**
- * A phone whose browser can scan: a camera that films a still picture, and a BarcodeDetector that
- * reads whatever the test puts in `window.__nextCode`. Without it, this Chromium has no detector.
- */
-async function withScanningCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __nextCode: string | null; BarcodeDetector: unknown }
-    w.__nextCode = null
-    w.BarcodeDetector = class {
-      static getSupportedFormats() {
-        return Promise.resolve(['qr_code'])
-      }
-      detect() {
-        const code = w.__nextCode
-        w.__nextCode = null
-        return Promise.resolve(code ? [{ rawValue: code, format: 'qr_code' }] : [])
-      }
-    }
-    navigator.mediaDevices.getUserMedia = () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 360
-      canvas.height = 640
-      const ctx = canvas.getContext('2d')!
-      ctx.fillStyle = '#556070'
-      ctx.fillRect(0, 0, 360, 640)
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(120, 220, 120, 120)
-      return Promise.resolve(canvas.captureStream(10))
-    }
-  })
-}
-
-async function showCode(page: Page, code: string): Promise<void> {
-  await page.evaluate((value) => {
-    ;(window as unknown as { __nextCode: string }).__nextCode = value
-  }, code)
-}
-
 test('a device number read by the camera is bound with the SMS code and shows on the devices tab', async ({ page }) => {
   await withScanningCamera(page)
-  const codes = smsCodes(page)
+  const inbox = smsInbox(page)
   await logIn(page)
   await toDevices(page)
   const devices = pageHost(page, 'pages/shebei/index')
@@ -88,11 +31,12 @@ test('a device number read by the camera is bound with the SMS code and shows on
 
   await add.locator('[data-testid="get-code"]').tap()
   await expect(add.locator('[data-testid="get-code"]')).toHaveText(/^5\ds后重试$/)
-  await add.locator('input[name=code]').fill(await latestCode(codes))
+  await add.locator('input[name=code]').fill(await inbox.next())
   await add.locator('[data-testid="confirm"]').tap()
-  await expect(add.locator('[data-testid="confirm-popup"]')).toBeVisible()
+  const confirm = page.locator('[data-testid="confirm-popup"]')
+  await expect(confirm).toBeVisible()
   await page.screenshot({ path: 'test-results/bind-confirm.png' })
-  await add.locator('[data-testid="confirm-ok"]').tap()
+  await confirm.locator('[data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('添加成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
   await expect(devices.locator(`.devices__card[data-mid="${NEW_DEVICE}"][data-card="vemo"]`)).toBeVisible()
@@ -113,7 +57,7 @@ test('where the browser cannot scan, the scan says "扫描失败" and the number
 })
 
 test('a device is unbound from the devices tab with the SMS code and leaves the tab', async ({ page }) => {
-  const codes = smsCodes(page)
+  const inbox = smsInbox(page)
   await logIn(page)
   await toDevices(page)
   const devices = pageHost(page, 'pages/shebei/index')
@@ -126,10 +70,10 @@ test('a device is unbound from the devices tab with the SMS code and leaves the 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/unbind')
   await expect(unbind.locator('input[name=deviceNo]')).toHaveValue('EB20230003')
   await unbind.locator('[data-testid="get-code"]').tap()
-  await unbind.locator('input[name=code]').fill(await latestCode(codes))
+  await unbind.locator('input[name=code]').fill(await inbox.next())
   await page.screenshot({ path: 'test-results/bind-unbind.png' })
   await unbind.locator('[data-testid="confirm"]').tap()
-  await unbind.locator('[data-testid="confirm-ok"]').tap()
+  await page.locator('[data-testid="confirm-popup"] [data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('解绑成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
   await expect(card).toHaveCount(0)

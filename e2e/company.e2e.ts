@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, topPage } from './app'
+import { expect, test } from '@playwright/test'
+import { companyMode, logIn, pageHost, toast, topPage } from './app'
 
-const tab = (page: Page, index: number) => page.locator(`.app-tabbar__item[data-tab="${index}"]`)
-const toast = (page: Page) => page.locator('.van-toast')
-
-/** Company mode is switched on in the user centre; the journey sets its stored flag instead. */
-async function companyMode(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('lt:apptype', JSON.stringify({ v: 2 })))
-  await tab(page, 2).tap()
-  await tab(page, 0).tap()
-  await expect(pageHost(page, 'pages/index/index').locator('[data-menu="fleet"]')).toBeVisible()
-}
 
 test('a company manages a device: its vehicle, another vehicle, and a renewal', async ({ page }) => {
   await logIn(page)

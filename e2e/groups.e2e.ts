@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { companyMode, logIn, navigateTo, pageHost, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
-const tab = (page: Page, index: number) => page.locator(`.app-tabbar__item[data-tab="${index}"]`)
 const confirm = (page: Page, message: string) => page.locator(`[data-confirm="${message}"] [data-testid="confirm-ok"]`)
-
-async function companyMode(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('lt:apptype', JSON.stringify({ v: 2 })))
-  await tab(page, 2).tap()
-  await tab(page, 0).tap()
-}
 
 test('a company creates a group with vehicles, renames it and deletes it', async ({ page }) => {
   await logIn(page)

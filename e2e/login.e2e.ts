@@ -1,22 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, startApp, toHome, topPage } from './app'
-
-const toast = (page: Page) => page.locator('.van-toast__text')
-
-/** The fake server has no SMS gateway: it prints each code to its log, which is the page's console. */
-function smsCodes(page: Page): Map<string, string> {
-  const codes = new Map<string, string>()
-  page.on('console', (message) => {
-    const found = /SMS code (\d+) sent to (\d+)/.exec(message.text())
-    if (found) codes.set(found[2], found[1])
-  })
-  return codes
-}
-
-async function codeFor(codes: Map<string, string>, phone: string): Promise<string> {
-  await expect.poll(() => codes.get(phone) ?? '').not.toBe('')
-  return codes.get(phone)!
-}
+import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, smsInbox, startApp, toast, toHome, topPage } from './app'
 
 /** Logged out on the home tab: a menu that needs a user offers the way to the login page. */
 async function toLogin(page: Page): Promise<void> {
@@ -57,7 +40,7 @@ test('logged out, a password login lands on the home tab with the token stored',
 })
 
 test('an SMS login counts the code down and switches to the user tab', async ({ page }) => {
-  const codes = smsCodes(page)
+  const inbox = smsInbox(page)
   await toLogin(page)
   await pageHost(page, 'pages/login/index').getByText('短信验证登录').tap()
   const sms = pageHost(page, 'pages/login/code')
@@ -75,7 +58,7 @@ test('an SMS login counts the code down and switches to the user tab', async ({ 
   const first = Number(/\d+/.exec((await button.textContent()) ?? '')![0])
   await expect(button).toHaveText(`${first - 1}s后重试`)
   // Only the fake server's log has the code; the app never shows it.
-  const code = await codeFor(codes, DEMO_PHONE)
+  const code = await inbox.next(DEMO_PHONE)
   await expect(sms).not.toContainText(code)
   await page.screenshot({ path: 'test-results/login-code.png' })
 
@@ -96,7 +79,7 @@ test('a stored token that the server refuses leads to the login page', async ({ 
 })
 
 test('registration checks its fields, then creates an account that can log in', async ({ page }) => {
-  const codes = smsCodes(page)
+  const inbox = smsInbox(page)
   const phone = '13912345678'
   await toLogin(page)
   await pageHost(page, 'pages/login/index').getByText('去注册').tap()
@@ -110,7 +93,7 @@ test('registration checks its fields, then creates an account that can log in', 
   await submit.tap()
   await expect(toast(page)).toHaveText('请输入验证码')
   await register.locator('.login__code-button').tap()
-  await register.locator('input[name=code]').fill(await codeFor(codes, phone))
+  await register.locator('input[name=code]').fill(await inbox.next(phone))
   await submit.tap()
   await expect(toast(page)).toHaveText('请输入登录密码')
   await register.locator('input[name=pwd]').fill('road"trip\\1')

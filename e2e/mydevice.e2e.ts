@@ -1,53 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PHONE, logIn, navigateTo, pageHost, topPage } from './app'
+import { logIn, navigateTo, pageHost, showCode, smsInbox, toast, topPage, withScanningCamera } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
-const toast = (page: Page) => page.locator('.van-toast__text')
-
-/** The fake server has no SMS gateway: it prints each code to its log, which is the page's console. */
-function smsCodes(page: Page): Map<string, string> {
-  const codes = new Map<string, string>()
-  page.on('console', (message) => {
-    const found = /SMS code (\d+) sent to (\d+)/.exec(message.text())
-    if (found) codes.set(found[2], found[1])
-  })
-  return codes
-}
-
-/**
- * A phone whose browser can scan: a camera that films a still picture, and a BarcodeDetector that
- * reads whatever the test puts in `window.__nextCode`. Without it, this Chromium has no detector.
- */
-async function withScanningCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __nextCode: string | null; BarcodeDetector: unknown }
-    w.__nextCode = null
-    w.BarcodeDetector = class {
-      static getSupportedFormats() {
-        return Promise.resolve(['qr_code'])
-      }
-      detect() {
-        const code = w.__nextCode
-        w.__nextCode = null
-        return Promise.resolve(code ? [{ rawValue: code, format: 'qr_code' }] : [])
-      }
-    }
-    navigator.mediaDevices.getUserMedia = () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 360
-      canvas.height = 640
-      canvas.getContext('2d')!.fillRect(0, 0, 360, 640)
-      return Promise.resolve(canvas.captureStream(10))
-    }
-  })
-}
 
 async function scanCode(page: Page, icon: string, code: string): Promise<void> {
   await topPage(page).locator(`[data-testid="${icon}"]`).tap()
   await expect(page.locator('.kit-scan')).toBeVisible()
-  await page.evaluate((value) => {
-    ;(window as unknown as { __nextCode: string }).__nextCode = value
-  }, code)
+  await showCode(page, code)
   await expect(page.locator('.kit-scan')).toHaveCount(0)
   await expect(page.locator('.van-dialog')).toContainText(`扫描得到的结果是：${code}`)
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
@@ -55,7 +14,7 @@ async function scanCode(page: Page, icon: string, code: string): Promise<void> {
 }
 
 test('my devices lists each device once, opens its detail, and drops a device unbound from there', async ({ page }) => {
-  const codes = smsCodes(page)
+  const inbox = smsInbox(page)
   await logIn(page)
   await navigateTo(page, '/pages/user/mydevice')
   const mine = pageHost(page, 'pages/user/mydevice')
@@ -76,10 +35,9 @@ test('my devices lists each device once, opens its detail, and drops a device un
   const unbind = pageHost(page, 'pages/shebei/unbind')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/unbind')
   await unbind.locator('[data-testid="get-code"]').tap()
-  await expect.poll(() => codes.get(DEMO_PHONE) ?? '').not.toBe('')
-  await unbind.locator('input[name=code]').fill(codes.get(DEMO_PHONE)!)
+  await unbind.locator('input[name=code]').fill(await inbox.next())
   await unbind.locator('[data-testid="confirm"]').tap()
-  await unbind.locator('[data-testid="confirm-ok"]').tap()
+  await page.locator('[data-testid="confirm-popup"] [data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('解绑成功')
 
   // back past the detail to the list, which heard `ifupdate` on the way

@@ -1,9 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { logIn, pageHost, toDevices, topPage } from './app'
+import { logIn, pageHost, toast, toDevices, topPage } from './app'
 
 const CONTROLLER = 'VM20230001'
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** Every request to the fake servers from now on. */
 function serverRequests(page: Page): Request[] {
@@ -89,11 +87,12 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   await expect(settingsPage).toContainText('设置智能参数')
   await page.screenshot({ path: 'test-results/setting.png' })
   await settingsPage.locator('[data-testid="save"]').tap()
-  await expect(settingsPage.locator('[data-testid="confirm-popup"]')).toContainText('确认保存智能参数数据？')
+  const confirm = page.locator('[data-testid="confirm-popup"]')
+  await expect(confirm).toContainText('确认保存智能参数数据？')
   // the popup fades in
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/setting-confirm.png' })
-  await settingsPage.locator('[data-testid="confirm-ok"]').tap()
+  await confirm.locator('[data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('操作成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/lixian')
   await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lixian-lany.svg')

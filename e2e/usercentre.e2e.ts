@@ -1,15 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, topPage } from './app'
+import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, smsInbox, tab, toast, toDevices, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 const DRIVER_PHONE = '13511110001'
 const DRIVER_PASSWORD = 'driver1234'
 
-const toast = (page: Page) => page.locator('.van-toast__text')
 const dialog = (page: Page) => page.locator('.confirm-dialog')
 
 async function toUserTab(page: Page): Promise<void> {
-  await page.locator('.app-tabbar__item[data-tab="4"]').tap()
+  await tab(page, 4).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
   await expect(pageHost(page, 'pages/user/index').locator('[data-testid="nick-name"]')).not.toHaveText('请登录')
 }
@@ -52,16 +51,6 @@ async function pickFromAlbum(page: Page, file: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet__item', { hasText: '立即上传' }).tap()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: file })
-}
-
-/** The fake server has no SMS gateway: it prints each code to its log, which is the page's console. */
-function smsCodes(page: Page): Map<string, string> {
-  const codes = new Map<string, string>()
-  page.on('console', (message) => {
-    const found = /SMS code (\d+) sent to (\d+)/.exec(message.text())
-    if (found) codes.set(found[2], found[1])
-  })
-  return codes
 }
 
 test('settings, then a profile with a new avatar, then logout: nothing is left in storage and the tab is logged out', async ({ page }) => {
@@ -111,7 +100,7 @@ test('settings, then a profile with a new avatar, then logout: nothing is left i
   await expect(tab.locator('[data-entry="deviceScan"]')).toHaveCount(0)
 })
 
-test('company verification: a first submission with a licence picture goes under review; a passed one is read-only', async ({ page }) => {
+test('company verification: a first submission with a licence picture goes under review', async ({ page }) => {
   await logIn(page, DRIVER_PHONE, DRIVER_PASSWORD)
   await toUserTab(page)
   await pageHost(page, 'pages/user/index').locator('[data-entry="companyVerify"]').tap()
@@ -189,12 +178,14 @@ test('alarm switches: a confirmed flip is saved and reads back when the page ope
 })
 
 test('account deletion closes the account and clears every key of the session', async ({ page }) => {
-  const codes = smsCodes(page)
+  const inbox = smsInbox(page)
   await logIn(page)
+  // the devices tab keeps its list on the phone too
+  await toDevices(page)
   await toUserTab(page)
   const before = await storedKeys(page)
   console.info('storage keys before deletion:', before.join(', '))
-  expect(before).toEqual(expect.arrayContaining(['token', 'userId', 'avatar', 'apptype', 'ifInitPassword', 'usedtoken', 'sorelUserId']))
+  expect(before).toEqual(expect.arrayContaining(['token', 'userId', 'avatar', 'apptype', 'ifInitPassword', 'usedtoken', 'sorelUserId', 'devicelist']))
 
   await toSettings(page)
   await topPage(page).getByText('注销账号').tap()
@@ -202,8 +193,7 @@ test('account deletion closes the account and clears every key of the session', 
   await expect(deletion).toHaveAttribute('data-page', 'pages/user/zhuxiao')
   await deletion.locator('input[name=phone]').fill(DEMO_PHONE)
   await deletion.locator('[data-testid="get-code"]').tap()
-  await expect.poll(() => codes.get(DEMO_PHONE) ?? '').not.toBe('')
-  await deletion.locator('input[name=code]').fill(codes.get(DEMO_PHONE)!)
+  await deletion.locator('input[name=code]').fill(await inbox.next(DEMO_PHONE))
   await expect(deletion.locator('[data-testid="get-code"]')).toHaveText(/s后重试$/)
   await expect(toast(page)).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/usercentre-deletion.png` })

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, toHome, topPage } from './app'
+import { logIn, pageHost, toast, toHome, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 async function toUserTab(page: Page): Promise<void> {
   await page.locator('.app-tabbar__item[data-tab="4"]').tap()

@@ -6,13 +6,11 @@ import { reminderTexts } from './company'
 import { endpointKey } from './endpoints'
 import { ok } from './http'
 import type { Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world } from './world'
 
 export const archiveModelled: Modelled = {
-  [endpointKey('GET', '/device/base/appGetBaseAndTrailerTotal')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/device/base/appGetBaseAndTrailerTotal')]: authed(({ user }) => {
     const texts = [
       ...world.tractors.filter((t) => t.ownerId === user.userId).map((t) => reminderTexts({ id: Number(t.id), type: 0 })),
       ...world.trailers.filter((t) => t.ownerId === user.userId).map((t) => reminderTexts({ id: Number(t.id), type: 1 })),
@@ -20,5 +18,5 @@ export const archiveModelled: Modelled = {
     const due = (kind: 'maintain_type' | 'review_type' | 'insure_type') =>
       texts.filter((m) => Boolean(m[kind] || m[`trailer_${kind}`])).length
     return ok({ maintain: due('maintain_type'), review: due('review_type'), insure: due('insure_type'), violation: 0 })
-  },
+  }),
 }

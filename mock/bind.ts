@@ -6,7 +6,7 @@ import { valueIs } from '@/api/config'
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldUser } from './world'
 import { takeSmsCode } from './home'
 
@@ -38,9 +38,7 @@ function tyrePosition(value: unknown): number | null {
 }
 
 export const bindModelled: Modelled = {
-  [endpointKey('POST', '/device/base/appAddDeviceInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/device/base/appAddDeviceInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const refused = ownPhoneRefusal(user, body.phoneNumber)
     if (refused) return fail(refused)
@@ -58,11 +56,9 @@ export const bindModelled: Modelled = {
     device.carId = vehicle?.id ?? null
     device.carNo = vehicle?.carNo ?? ''
     return ok(undefined, { msg: '绑定成功' })
-  },
+  }),
 
-  [endpointKey('POST', '/device/base/appUnBindDeviceInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/device/base/appUnBindDeviceInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const refused = ownPhoneRefusal(user, body.phoneNumber)
     if (refused) return fail(refused)
@@ -74,17 +70,13 @@ export const bindModelled: Modelled = {
     device.carId = null
     device.carNo = ''
     return ok(undefined, { msg: '解绑成功' })
-  },
+  }),
 
-  [endpointKey('GET', '/tpms/tireInfo/getTpmsInfoList')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/tpms/tireInfo/getTpmsInfoList')]: authed(({ user }) => {
     return ok({ ...(world.tyreSensorIds[user.userId] ?? {}) })
-  },
+  }),
 
-  [endpointKey('POST', '/tpms/tireInfo/addOrEditTireIdInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/tpms/tireInfo/addOrEditTireIdInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const position = tyrePosition(body.address)
     if (position === null) return fail('轮胎位置不正确')
@@ -92,5 +84,5 @@ export const bindModelled: Modelled = {
     if (!tireId) return fail('传感器ID不能为空')
     world.tyreSensorIds[user.userId] = { ...(world.tyreSensorIds[user.userId] ?? {}), [String(position)]: tireId }
     return ok(undefined, { msg: '保存成功' })
-  },
+  }),
 }

@@ -5,7 +5,7 @@
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world } from './world'
 
 /** Tyre positions run from 0 (axle 1, left) to 25 (axle 7, right outer). */
@@ -19,9 +19,7 @@ function whole(value: unknown): number | null {
 }
 
 export const bletireModelled: Modelled = {
-  [endpointKey('POST', '/tpms/tireInfo/addAppTpmsDataLog')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/tpms/tireInfo/addAppTpmsDataLog')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const tireId = text(body.tireId)
     if (!/^[0-9A-F]{8}$/.test(tireId)) return fail('传感器ID不正确')
@@ -47,5 +45,5 @@ export const bletireModelled: Modelled = {
     const oldest = mine[0]
     if (oldest && mine.length > KEPT_PER_USER) world.tyreDataLogs.splice(world.tyreDataLogs.indexOf(oldest), 1)
     return ok(undefined, { msg: '操作成功' })
-  },
+  }),
 }

@@ -6,7 +6,7 @@ import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import type { Modelled } from './registry'
 import { text } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { newId, world, type WorldAddress, type WorldCartLine } from './world'
 import type { RegionNode } from '@/api/types'
 
@@ -76,15 +76,11 @@ function clearOtherDefaults(ownerId: string, keep: number) {
 }
 
 export const cartModelled: Modelled = {
-  [endpointKey('GET', '/goods/cartInfo/appGetList')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/goods/cartInfo/appGetList')]: authed(({ user }) => {
     return ok(world.cart.filter((line) => line.ownerId === user.userId).map(cartLineOut))
-  },
+  }),
 
-  [endpointKey('POST', '/goods/cartInfo/appUpdateMallCartInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/goods/cartInfo/appUpdateMallCartInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const line = world.cart.find((l) => l.ownerId === user.userId && String(l.id) === text(body.id))
     if (!line) return fail('购物车商品不存在')
@@ -92,59 +88,47 @@ export const cartModelled: Modelled = {
     if (!Number.isInteger(buyNum) || buyNum < 1) return fail('购买数量不能小于1')
     line.buyNum = buyNum
     return ok()
-  },
+  }),
 
-  [endpointKey('POST', '/goods/cartInfo/appDeleteMallCartInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/goods/cartInfo/appDeleteMallCartInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const ids = Array.isArray(body.ids) ? body.ids.map((id) => text(id)) : []
     if (ids.length === 0) return fail('请选择商品')
     world.cart = world.cart.filter((line) => line.ownerId !== user.userId || !ids.includes(String(line.id)))
     return ok()
-  },
+  }),
 
-  [endpointKey('POST', '/sys/receive/appGetList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/sys/receive/appGetList')]: authed(async ({ request, user }) => {
     const mine = world.addresses.filter((address) => address.ownerId === user.userId).map(addressOut)
     return page(mine, await params(request))
-  },
+  }),
 
-  [endpointKey('GET', '/sys/receive/removeById')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/sys/receive/removeById')]: authed(async ({ request, user }) => {
     const id = text((await params(request)).id)
     const found = world.addresses.find((address) => address.ownerId === user.userId && String(address.id) === id)
     if (!found) return fail('收货地址不存在')
     world.addresses = world.addresses.filter((address) => address !== found)
     return ok()
-  },
+  }),
 
-  [endpointKey('POST', '/sys/receive')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/sys/receive')]: authed(async ({ request, user }) => {
     const form = readForm(await params(request))
     if (typeof form === 'string') return fail(form)
     const address: WorldAddress = { id: newId(), ownerId: user.userId, ...withCodes(form) }
     world.addresses.push(address)
     if (address.ifDefault === 'Y') clearOtherDefaults(user.userId, address.id)
     return ok()
-  },
+  }),
 
   [endpointKey('GET', '/system/region/appGetRegionByTree')]: () => ok(world.regions),
 
-  [endpointKey('GET', '/sys/receive/appGetInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/sys/receive/appGetInfo')]: authed(async ({ request, user }) => {
     const id = text((await params(request)).id)
     const found = world.addresses.find((address) => address.ownerId === user.userId && String(address.id) === id)
     return found ? ok(addressOut(found)) : fail('收货地址不存在')
-  },
+  }),
 
-  [endpointKey('POST', '/sys/receive/appEdit')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/sys/receive/appEdit')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const found = world.addresses.find((address) => address.ownerId === user.userId && String(address.id) === text(body.id))
     if (!found) return fail('收货地址不存在')
@@ -153,5 +137,5 @@ export const cartModelled: Modelled = {
     Object.assign(found, withCodes(form))
     if (found.ifDefault === 'Y') clearOtherDefaults(user.userId, found.id)
     return ok()
-  },
+  }),
 }

@@ -5,74 +5,10 @@
 import { http, type RequestHandler } from 'msw'
 import { endpointKey, endpoints } from './endpoints'
 import { api, notModelled } from './http'
-import { deviceModelled } from './device'
-import { bindModelled } from './bind'
-import { noticesModelled } from './notices'
-import { tyreModelled } from './tyre'
-import { sensorsModelled } from './sensors'
-import { rigModelled } from './rig'
-import { payModelled } from './pay'
-import { companyModelled } from './company'
-import { ebsModelled } from './ebs'
-import { ebsStatusModelled } from './ebsStatus'
-import { homeModelled } from './home'
-import { mallModelled } from './mall'
-import { cartModelled } from './cart'
-import { goodsModelled } from './goods'
-import { shopModelled } from './shop'
-import { marketModelled } from './market'
-import { usedcarModelled } from './usedcar'
-import { listingModelled } from './listing'
-import { collectionsModelled } from './collections'
-import { bletireModelled } from './bletire'
 import type { Modelled } from './registry'
-import { userModelled } from './user'
-import { usertabModelled } from './usertab'
-import { hybridModelled } from './hybrid'
-import { mydeviceModelled } from './mydevice'
-import { positionModelled } from './position'
-import { fleetModelled } from './fleet'
-import { archiveModelled } from './archive'
-import { checkoutModelled } from './checkout'
-import { ordersModelled } from './orders'
-import { pointsModelled } from './points'
-import { groupsModelled } from './groups'
-import { userCentreModelled } from './userCentre'
+import * as domainModels from './models'
 
-const models: Modelled[] = [
-  homeModelled,
-  userModelled,
-  usertabModelled,
-  marketModelled,
-  usedcarModelled,
-  listingModelled,
-  collectionsModelled,
-  mallModelled,
-  cartModelled,
-  goodsModelled,
-  shopModelled,
-  deviceModelled,
-  ebsModelled,
-  ebsStatusModelled,
-  bindModelled,
-  noticesModelled,
-  tyreModelled,
-  sensorsModelled,
-  rigModelled,
-  payModelled,
-  companyModelled,
-  hybridModelled,
-  bletireModelled,
-  mydeviceModelled,
-  positionModelled,
-  fleetModelled,
-  archiveModelled,
-  checkoutModelled,
-  pointsModelled,
-  ordersModelled,
-  groupsModelled,
-  userCentreModelled,
-]
+const models: Modelled[] = Object.values(domainModels)
 
 const modelled: Modelled = {}
 for (const model of models) {

@@ -7,7 +7,7 @@ import { valueIs } from '@/api/config'
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { newId, world, type WorldOrderLine } from './world'
 
 /** The mall's couriers, default first, with their base fee in yuan. */
@@ -79,16 +79,14 @@ export const checkoutModelled: Modelled = {
     return ok({ id: sku.id, goodsId: goods.id, skuName: sku.skuName, goodsPrice: sku.goodsPrice, showSkuImg: sku.showSkuImg, goodsStock: sku.stock })
   },
 
-  [endpointKey('GET', '/sys/receive/getDefaultReceiveInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/sys/receive/getDefaultReceiveInfo')]: authed(async ({ request, user }) => {
     const { id } = await params(request)
     const own = world.addresses.filter((a) => a.ownerId === user.userId)
     const address = text(id) !== '' ? own.find((a) => text(a.id) === text(id)) : own.find((a) => a.ifDefault === 'Y')
     if (!address) return ok(null)
     const { ownerId: _ownerId, ...record } = address
     return ok(record)
-  },
+  }),
 
   [endpointKey('GET', '/expressCompany/getExpressCompanyList')]: () => ok(couriers.map(({ id, name }) => ({ id, name }))),
 
@@ -103,15 +101,11 @@ export const checkoutModelled: Modelled = {
     return fee === null ? fail('请选择快递公司') : ok(fee)
   },
 
-  [endpointKey('POST', '/mall/order/appCalcFee')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/mall/order/appCalcFee')]: authed(async ({ request, user }) => {
     return ok(amountToPay(user.userId, await params(request)))
-  },
+  }),
 
-  [endpointKey('POST', '/mall/order/appCreateMallOrder')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/mall/order/appCreateMallOrder')]: authed(async ({ request, user }) => {
     const body = await params(request)
     if (text(body.expressReceivePersonName) === '' || text(body.expressAddress) === '') return fail('请选择收货地址')
     const courierId = body.expressCompanyId
@@ -174,5 +168,5 @@ export const checkoutModelled: Modelled = {
       detailList,
     })
     return ok(id)
-  },
+  }),
 }

@@ -6,7 +6,7 @@ import type { FavouriteListing, UsedVehicleListing } from '@/api/types'
 import { endpointKey } from './endpoints'
 import { page, params } from './http'
 import type { Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldListing } from './world'
 
 function card(item: WorldListing): UsedVehicleListing {
@@ -23,18 +23,14 @@ function publishedCards(entries: readonly { ownerId: string; carId: number }[], 
 }
 
 export const collectionsModelled: Modelled = {
-  [endpointKey('POST', '/app/collection/appGetList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/app/collection/appGetList')]: authed(async ({ request, user }) => {
     const rows: FavouriteListing[] = publishedCards(world.listingFavourites, user.userId).map(
       ({ id, type, imgPath, ...rest }) => ({ ...rest, carId: id, carType: type, carImgPath: imgPath }),
     )
     return page(rows, await params(request))
-  },
+  }),
 
-  [endpointKey('POST', '/usedCar/browse/appGetList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/usedCar/browse/appGetList')]: authed(async ({ request, user }) => {
     return page(publishedCards(world.listingBrowses, user.userId), await params(request))
-  },
+  }),
 }

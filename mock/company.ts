@@ -8,7 +8,7 @@ import type { ReminderKind } from '@/api/types'
 import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldDevice, type WorldUser } from './world'
 
 /** A vehicle of the user's archive: 0 a tractor, 1 a trailer. */
@@ -95,9 +95,7 @@ function listRow(device: WorldDevice) {
 }
 
 export const companyModelled: Modelled = {
-  [endpointKey('POST', '/device/base/appGetList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/device/base/appGetList')]: authed(async ({ request, user }) => {
     if (!user.companyVerified) return fail('请先完成企业认证')
     const body = await params(request)
     const keyWord = text(body.keyWord).trim().toUpperCase()
@@ -110,18 +108,14 @@ export const companyModelled: Modelled = {
       carTotal: vehicles(user).length,
       list: matching.slice((num - 1) * size, num * size).map(listRow),
     })
-  },
+  }),
 
-  [endpointKey('GET', '/device/base/appGetDeviceInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/device/base/appGetDeviceInfo')]: authed(async ({ request, user }) => {
     const device = visibleDevice(user, (await params(request)).deviceNo)
     return device ? ok(detail(device)) : fail('设备不存在')
-  },
+  }),
 
-  [endpointKey('GET', '/device/base/orgUnBindUserDevice')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/device/base/orgUnBindUserDevice')]: authed(async ({ request, user }) => {
     const mid = text((await params(request)).deviceNo)
     const device = world.devices.find((d) => d.mid === mid && heldByCompany(user, d))
     if (!device) return fail('设备不存在')
@@ -130,11 +124,9 @@ export const companyModelled: Modelled = {
     device.companyId = user.userId
     device.ownerId = null
     return ok(undefined, { msg: '解绑成功' })
-  },
+  }),
 
-  [endpointKey('POST', '/car/info/appGetBaseAndTrailerList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/car/info/appGetBaseAndTrailerList')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const carNo = text(body.carNo).trim().toUpperCase()
     const rows = vehicles(user)
@@ -150,11 +142,9 @@ export const companyModelled: Modelled = {
         }
       })
     return page(rows, body)
-  },
+  }),
 
-  [endpointKey('POST', '/bind/bindDeviceInfo/appBindCarBindDeviceIngo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/bind/bindDeviceInfo/appBindCarBindDeviceIngo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const device = visibleDevice(user, body.deviceNo)
     if (!device) return fail('设备不存在')
@@ -165,11 +155,9 @@ export const companyModelled: Modelled = {
     device.carId = vehicle.id
     device.carNo = vehicle.carNo
     return ok(undefined, { msg: '绑定成功' })
-  },
+  }),
 
-  [endpointKey('POST', '/bind/bindDeviceInfo/appUnBindCarBindDeviceIngo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/bind/bindDeviceInfo/appUnBindCarBindDeviceIngo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const device = visibleDevice(user, body.deviceNo)
     if (!device) return fail('设备不存在')
@@ -178,5 +166,5 @@ export const companyModelled: Modelled = {
     device.carId = null
     device.carNo = ''
     return ok(undefined, { msg: '解绑成功' })
-  },
+  }),
 }

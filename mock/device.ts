@@ -4,7 +4,7 @@ import type { DeviceRecord } from '@/api/types'
 import { endpointKey } from './endpoints'
 import { ok, params, rows } from './http'
 import type { Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldDevice } from './world'
 
 /** The devices tab's banners sit at this hot-spot position. */
@@ -17,16 +17,11 @@ function deviceRecord(device: WorldDevice): DeviceRecord {
 }
 
 export const deviceModelled: Modelled = {
-  [endpointKey('GET', '/device/base/appGetListByOnline')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/device/base/appGetListByOnline')]: authed(({ user }) => {
     return ok(world.devices.filter((device) => device.ownerId === user.userId).map(deviceRecord))
-  },
+  }),
 
-  [endpointKey('GET', '/notice/noticeTroubleInfo/appGetTroubleNum')]: ({ request }) => {
-    const user = currentUser(request)
-    return user ? ok(user.troubleNoReadNum) : loginExpired()
-  },
+  [endpointKey('GET', '/notice/noticeTroubleInfo/appGetTroubleNum')]: authed(({ user }) => ok(user.troubleNoReadNum)),
 
   [endpointKey('POST', '/hotspot/info/appGetDeviceList')]: async ({ request }) => {
     const { hotPosition } = await params(request)

@@ -8,7 +8,7 @@
 import { endpointKey } from './endpoints'
 import { fail, params, rows } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldDevice, type WorldUser } from './world'
 
 interface StatusItem {
@@ -122,9 +122,7 @@ function visibleUnit(user: WorldUser, deviceNo: string): WorldDevice | undefined
 }
 
 /** The summary of the asked unit, null when it is silent, or the reply that refuses the request. */
-async function askedUnit(request: Request): Promise<UnitSummary | null | Response> {
-  const user = currentUser(request)
-  if (!user) return loginExpired()
+async function askedUnit(request: Request, user: WorldUser): Promise<UnitSummary | null | Response> {
   const deviceNo = text((await params(request)).deviceId).trim()
   const unit = visibleUnit(user, deviceNo)
   if (!unit) return fail('设备不存在')
@@ -132,15 +130,15 @@ async function askedUnit(request: Request): Promise<UnitSummary | null | Respons
 }
 
 export const ebsStatusModelled: Modelled = {
-  [endpointKey('GET', '/ebs/ConfigArea/getConfigAreaGroup')]: async ({ request }) => {
-    const unit = await askedUnit(request)
+  [endpointKey('GET', '/ebs/ConfigArea/getConfigAreaGroup')]: authed(async ({ request, user }) => {
+    const unit = await askedUnit(request, user)
     if (unit instanceof Response) return unit
     if (!unit) return rows([])
     return rows(structuredClone([{ ebsDtoList: unit.running }, { ebsDtoList: unit.alarms }, unit.groups]))
-  },
-  [endpointKey('GET', '/ebs/ConfigArea/getConfigAreaMap')]: async ({ request }) => {
-    const unit = await askedUnit(request)
+  }),
+  [endpointKey('GET', '/ebs/ConfigArea/getConfigAreaMap')]: authed(async ({ request, user }) => {
+    const unit = await askedUnit(request, user)
     if (unit instanceof Response) return unit
     return rows(unit ? structuredClone(unit.blocks) : [])
-  },
+  }),
 }

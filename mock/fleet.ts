@@ -5,7 +5,7 @@
 import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldUser } from './world'
 
 /** What the devices report beyond the archive: last address, kilometres today and in all. */
@@ -74,9 +74,7 @@ function listRow(user: WorldUser, car: FleetTractor) {
 }
 
 export const fleetModelled: Modelled = {
-  [endpointKey('POST', '/device/base/appGetMyTeamCarInfoList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/device/base/appGetMyTeamCarInfoList')]: authed(async ({ request, user }) => {
     if (!user.companyVerified) return fail('请先完成企业认证')
     const body = await params(request)
     const carNo = text(body.carNo).trim().toUpperCase()
@@ -88,11 +86,9 @@ export const fleetModelled: Modelled = {
       matching.map((car) => listRow(user, car)),
       body,
     )
-  },
+  }),
 
-  [endpointKey('GET', '/device/base/appGetMyTeamCarInfoTotal')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/device/base/appGetMyTeamCarInfoTotal')]: authed(({ user }) => {
     if (!user.companyVerified) return fail('请先完成企业认证')
     const cars = tractorsOf(user)
     const states = cars.map(fleetState)
@@ -104,5 +100,5 @@ export const fleetModelled: Modelled = {
       notOnlineCarNum: states.filter((s) => s === '不在线').length,
       notBindCarNum: states.filter((s) => s === '未绑定').length,
     })
-  },
+  }),
 }

@@ -5,7 +5,7 @@
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { newId, world, type WorldGoods } from './world'
 
 function goodsById(id: unknown): WorldGoods | undefined {
@@ -50,9 +50,7 @@ export const goodsModelled: Modelled = {
     return ok({ total: chosen.length, imgEvalNum: all.filter((r) => r.images.some((src) => src !== '')).length, data })
   },
 
-  [endpointKey('POST', '/goods/cartInfo/appAddMallCartInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/goods/cartInfo/appAddMallCartInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const goods = goodsById(body.goodsId)
     const sku = goods?.skuList.find((s) => String(s.id) === text(body.skuId))
@@ -65,7 +63,7 @@ export const goodsModelled: Modelled = {
     else
       world.cart.push({ id: newId(), ownerId: user.userId, goodsId: goods.id, goodsName: goods.goodsName, goodsTitle: goods.goodsTitle, skuId: sku.id, skuName: sku.skuName, buyNum })
     return ok()
-  },
+  }),
 
   [endpointKey('GET', '/agressment/serviceAgressment/appGetInfoByType')]: async ({ request }) => {
     const { type } = await params(request)

@@ -9,7 +9,7 @@ import { endpointKey } from './endpoints'
 import { bodyText, fail, ok, page, params } from './http'
 import { publishedListings } from './market'
 import { text, type Modelled } from './registry'
-import { currentUser, findUserByPhone, issueToken, loginExpired } from './session'
+import { authed, currentUser, findUserByPhone, issueToken } from './session'
 import { newId, world, type NewsItem, type WorldListing } from './world'
 
 const PHONE = /^1\d{10}$/
@@ -209,9 +209,7 @@ export const homeModelled: Modelled = {
     )
   },
 
-  [endpointKey('POST', '/freeway/trafficInfo/appGetListByConcern')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/freeway/trafficInfo/appGetListByConcern')]: authed(async ({ request, user }) => {
     const followed = followedBy(user.userId)
     const body = await params(request)
     return page(
@@ -220,7 +218,7 @@ export const homeModelled: Modelled = {
         .map(({ freewayName, eventTime, eventDetail }) => ({ freewayName, eventTime, eventDetail })),
       body,
     )
-  },
+  }),
 
   [endpointKey('POST', '/freeway/freewayInfo/appGetList')]: async ({ request }) => {
     const body = await params(request)
@@ -232,20 +230,16 @@ export const homeModelled: Modelled = {
     return page(rows, body)
   },
 
-  [endpointKey('POST', '/freeway/freewayInfo/appGetMyConcern')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/freeway/freewayInfo/appGetMyConcern')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const rows = followedBy(user.userId).flatMap((id) => {
       const freeway = world.freeways.find((item) => Number(item.id) === id)
       return freeway ? [{ id: freeway.id, name: freeway.name }] : []
     })
     return page(rows, body)
-  },
+  }),
 
-  [endpointKey('GET', '/freeway/freewayInfo/appConcernFeeway')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/freeway/freewayInfo/appConcernFeeway')]: authed(async ({ request, user }) => {
     const query = await params(request)
     const freeway = world.freeways.find((item) => String(item.id) === text(query.freewayId))
     if (!freeway) return fail('高速不存在')
@@ -255,5 +249,5 @@ export const homeModelled: Modelled = {
     else if (valueIs(query.type, 2)) world.follows[user.userId] = followed
     else return fail('参数错误')
     return ok()
-  },
+  }),
 }

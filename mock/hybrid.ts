@@ -5,7 +5,7 @@
 import { endpointKey } from './endpoints'
 import { fail, ok } from './http'
 import type { Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world } from './world'
 
 /** What a unit last reported, beside its fault count. A unit missing here has reported nothing yet. */
@@ -24,9 +24,7 @@ const figures: Record<string, Record<string, number>> = {
 }
 
 export const hybridModelled: Modelled = {
-  [endpointKey('GET', '/device/base/getHybridInfo')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/device/base/getHybridInfo')]: authed(({ request, user }) => {
     const deviceNo = new URL(request.url).searchParams.get('deviceNo') ?? ''
     const device = world.devices.find((d) => d.mid === deviceNo && d.ownerId === user.userId)
     if (device?.typeCode !== 'hybrid') return fail('设备不存在')
@@ -34,5 +32,5 @@ export const hybridModelled: Modelled = {
     if (!reported) return ok({})
     const errNum = world.hybridFaults.filter((f) => f.deviceNo === deviceNo && f.kind === 'fault').length
     return ok({ ...reported, errNum })
-  },
+  }),
 }

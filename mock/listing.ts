@@ -5,7 +5,7 @@ import type { UsedVehicleListing } from '@/api/types'
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed, currentUser } from './session'
 import { world, type WorldListing } from './world'
 
 function findListing(id: unknown): WorldListing | undefined {
@@ -30,9 +30,7 @@ export const listingModelled: Modelled = {
     return ok(detail)
   },
 
-  [endpointKey('GET', '/app/collection/appAdd')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/app/collection/appAdd')]: authed(async ({ request, user }) => {
     const { carId } = await params(request)
     const item = findListing(carId)
     if (!item) return fail('车辆信息不存在')
@@ -41,24 +39,20 @@ export const listingModelled: Modelled = {
     const id = Number(item.id)
     if (!isFavourite(user.userId, id)) world.listingFavourites.unshift({ ownerId: user.userId, carId: id })
     return ok()
-  },
+  }),
 
-  [endpointKey('GET', '/app/collection/appRemove')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/app/collection/appRemove')]: authed(async ({ request, user }) => {
     const { carId } = await params(request)
     const at = world.listingFavourites.findIndex((entry) => entry.ownerId === user.userId && String(entry.carId) === text(carId))
     if (at < 0) return fail('未收藏该车辆')
     world.listingFavourites.splice(at, 1)
     return ok()
-  },
+  }),
 
-  [endpointKey('POST', '/usedCar/contact/appAddContactInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/usedCar/contact/appAddContactInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     if (!findListing(body.usedCarId)) return fail('车辆信息不存在')
     world.listingContacts.push({ ownerId: user.userId, usedCarId: text(body.usedCarId), phone: text(body.phone), createTime: Date.now() })
     return ok()
-  },
+  }),
 }

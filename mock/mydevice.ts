@@ -2,13 +2,11 @@
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world } from './world'
 
 export const mydeviceModelled: Modelled = {
-  [endpointKey('POST', '/app/contract/appAdd')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/app/contract/appAdd')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const deviceNo = text(body.deviceNo)
     const contractNo = text(body.contractNo)
@@ -18,5 +16,5 @@ export const mydeviceModelled: Modelled = {
     world.contractLinks = world.contractLinks.filter((link) => link.deviceNo !== deviceNo)
     world.contractLinks.push({ deviceNo, contractNo, userId: user.userId })
     return ok()
-  },
+  }),
 }

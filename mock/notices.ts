@@ -6,7 +6,7 @@ import { valueIs } from '@/api/config'
 import { endpointKey } from './endpoints'
 import { page, params, rows } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldAlarm, type WorldHybridFault, type WorldTroubleNotice, type WorldUser } from './world'
 
 const newestFirst = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime)
@@ -41,9 +41,7 @@ function alarmRow(alarm: WorldAlarm) {
 }
 
 /** A unit's faults of one kind, for its owner only. */
-function faultsOf(request: Request, kind: WorldHybridFault['kind']) {
-  const user = currentUser(request)
-  if (!user) return loginExpired()
+function faultsOf(request: Request, user: WorldUser, kind: WorldHybridFault['kind']) {
   const deviceNo = new URL(request.url).searchParams.get('deviceNo') ?? ''
   const owned = world.devices.some((device) => device.mid === deviceNo && device.ownerId === user.userId)
   const list = owned ? world.hybridFaults.filter((f) => f.deviceNo === deviceNo && f.kind === kind) : []
@@ -51,25 +49,21 @@ function faultsOf(request: Request, kind: WorldHybridFault['kind']) {
 }
 
 export const noticesModelled: Modelled = {
-  [endpointKey('POST', '/notice/noticeTroubleInfo/appGetTroubleInfoList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/notice/noticeTroubleInfo/appGetTroubleInfoList')]: authed(async ({ request, user }) => {
     const query = await params(request)
     const list = world.troubleNotices
       .filter((notice) => notice.ownerId === user.userId && valueIs(query.type, notice.type))
       .sort(newestFirst)
       .map((notice) => noticeRow(user, notice))
     return page(list, query)
-  },
+  }),
 
-  [endpointKey('POST', '/notice/noticeTroubleInfo/appGetTroubleInfoByAlarmList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/notice/noticeTroubleInfo/appGetTroubleInfoByAlarmList')]: authed(async ({ request, user }) => {
     const query = await params(request)
     return page(alarmsOf(user, text(query.carNo)).sort(newestFirst).map(alarmRow), query)
-  },
+  }),
 
-  [endpointKey('GET', '/device/hybrid/errorInfo/getHybridCurrentErr')]: ({ request }) => faultsOf(request, 'fault'),
+  [endpointKey('GET', '/device/hybrid/errorInfo/getHybridCurrentErr')]: authed(({ request, user }) => faultsOf(request, user, 'fault')),
 
-  [endpointKey('GET', '/device/hybrid/errorInfo/getHybridCurrentErrCode')]: ({ request }) => faultsOf(request, 'code'),
+  [endpointKey('GET', '/device/hybrid/errorInfo/getHybridCurrentErrCode')]: authed(({ request, user }) => faultsOf(request, user, 'code')),
 }

@@ -5,7 +5,7 @@
 import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldOrder } from './world'
 
 /** An order as the list sends it: lines carry their order's id, state and review flag. */
@@ -35,32 +35,26 @@ function inFilter(order: WorldOrder, status: string): boolean {
 }
 
 export const ordersModelled: Modelled = {
-  [endpointKey('POST', '/mall/order/appGetList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/mall/order/appGetList')]: authed(async ({ request, user }) => {
     const query = await params(request)
     const status = text(query.orderStatus).trim()
     const own = world.orders.filter((o) => o.ownerId === user.userId && inFilter(o, status)).map(orderRow)
     return page(own, query)
-  },
+  }),
 
-  [endpointKey('GET', '/mall/order/appDeleteMallOrderInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/mall/order/appDeleteMallOrderInfo')]: authed(async ({ request, user }) => {
     const order = ownOrder(user.userId, (await params(request)).id)
     if (!order) return fail('订单不存在')
     if (![0, 4, 5, 7].includes(order.orderStatus)) return fail('该订单不可取消')
     world.orders.splice(world.orders.indexOf(order), 1)
     return ok()
-  },
+  }),
 
-  [endpointKey('GET', '/mall/order/appConfirmReceipt')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/mall/order/appConfirmReceipt')]: authed(async ({ request, user }) => {
     const order = ownOrder(user.userId, (await params(request)).orderId)
     if (!order) return fail('订单不存在')
     if (order.orderStatus !== 2) return fail('该订单不可确认收货')
     order.orderStatus = 3
     return ok(undefined, { msg: '确认收货成功' })
-  },
+  }),
 }

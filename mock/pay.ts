@@ -13,7 +13,7 @@ import { settings } from '@/settings'
 import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { newId, world, type WorldPayment, type WorldRenewOrder } from './world'
 
 const RENEWAL = 3
@@ -132,15 +132,11 @@ export const payModelled: Modelled = {
   [endpointKey('GET', '/device/menu/all')]: () =>
     ok(world.renewalMenus.map(({ months: _months, ...menu }) => menu)),
 
-  [endpointKey('POST', '/mall/couponInfo/appGetUserRenewCoupon')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/mall/couponInfo/appGetUserRenewCoupon')]: authed(({ user }) => {
     return ok(world.coupons.filter((coupon) => usableRenewCoupon(coupon, user.userId)).map(couponOf))
-  },
+  }),
 
-  [endpointKey('POST', '/device/renew/appAddDeviceRenewOrderInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/device/renew/appAddDeviceRenewOrderInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const device = world.devices.find((d) => d.mid === text(body.deviceNo))
     if (!device) return fail('设备不存在')
@@ -175,11 +171,9 @@ export const payModelled: Modelled = {
       createTime: stamp(now),
     })
     return ok(id)
-  },
+  }),
 
-  [endpointKey('POST', '/app/pay/createPay')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/app/pay/createPay')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const payType = body.payType
     if (payType !== 'wxpay' && payType !== 'alipay') return fail('支付方式不正确')
@@ -201,18 +195,14 @@ export const payModelled: Modelled = {
       return startPayment(MALL_ORDER, order.id, payType, order.actualPayAmt, `商城订单 ${order.orderNo}`, body.isQRCode === true)
     }
     return fail('业务类型不正确')
-  },
+  }),
 
-  [endpointKey('POST', '/device/renew/appGetList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/device/renew/appGetList')]: authed(async ({ request, user }) => {
     const own = world.renewOrders.filter((order) => order.ownerId === user.userId).map(renewalRow)
     return page(own, await params(request))
-  },
+  }),
 
-  [endpointKey('GET', '/device/renew/appDeleteDeviceRenewOrderInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/device/renew/appDeleteDeviceRenewOrderInfo')]: authed(async ({ request, user }) => {
     const { id } = await params(request)
     const order = ownRenewOrder(user.userId, id)
     if (!order) return fail('订单不存在')
@@ -223,11 +213,9 @@ export const payModelled: Modelled = {
     }
     world.renewOrders.splice(world.renewOrders.indexOf(order), 1)
     return ok()
-  },
+  }),
 
-  [endpointKey('POST', '/pay/apply/appAddFundRefundApply')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/pay/apply/appAddFundRefundApply')]: authed(async ({ request, user }) => {
     const body = await params(request)
     if (!valueIs(body.type, RENEWAL)) return fail('fake back end: refunds of mall order lines are not yet modelled', 501)
     const order = ownRenewOrder(user.userId, body.orderDetailId)
@@ -235,5 +223,5 @@ export const payModelled: Modelled = {
     if (order.ifPay !== 'Y') return fail('该订单当前不可申请退款')
     order.ifPay = 'S'
     return ok(undefined, { msg: '退款申请已提交' })
-  },
+  }),
 }

@@ -5,7 +5,7 @@
 import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world } from './world'
 
 function tractorOf(ownerId: string, carId: unknown) {
@@ -13,19 +13,15 @@ function tractorOf(ownerId: string, carId: unknown) {
 }
 
 export const positionModelled: Modelled = {
-  [endpointKey('GET', '/device/base/appGetCarAddressToOne')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/device/base/appGetCarAddressToOne')]: authed(async ({ request, user }) => {
     const query = await params(request)
     const tractor = tractorOf(user.userId, query.carId)
     if (!tractor) return fail('车辆不存在')
     const position = world.carPositions.find((p) => p.carId === tractor.id) ?? { latitude: '0', longitude: '0' }
     return ok({ carId: tractor.id, carNo: tractor.tractorNo, latitude: position.latitude, longitude: position.longitude })
-  },
+  }),
 
-  [endpointKey('POST', '/notice/noticeTroubleInfo/appGetNoticeTroubleList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/notice/noticeTroubleInfo/appGetNoticeTroubleList')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const tractor = tractorOf(user.userId, body.carId)
     if (!tractor) return fail('车辆不存在')
@@ -52,5 +48,5 @@ export const positionModelled: Modelled = {
         noticeTroubleTime: time,
       }))
     return page(list, body)
-  },
+  }),
 }

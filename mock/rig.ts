@@ -8,7 +8,7 @@ import { convertDateTime, formatDateDay } from '@/common/date'
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { rigWorkPlan, world, type WorldRigDay, type WorldRigFault, type WorldUser } from './world'
 
 /** How often a rig reports, ms. */
@@ -90,17 +90,13 @@ function pageOf<T>(list: readonly T[], query: Record<string, unknown>): T[] {
 }
 
 export const rigModelled: Modelled = {
-  [endpointKey('POST', '/drillRig/timer/queryDeviceStatus')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/drillRig/timer/queryDeviceStatus')]: authed(async ({ request, user }) => {
     const mid = text((await params(request)).mid)
     if (!ownsRig(user, mid)) return fail('设备不存在')
     return ok(rigStatus(mid, new Date()))
-  },
+  }),
 
-  [endpointKey('POST', '/drillRig/timer/queryHistory')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/drillRig/timer/queryHistory')]: authed(async ({ request, user }) => {
     const query = await params(request)
     const deviceNo = text(query.deviceNo)
     const days = ownsRig(user, deviceNo) ? world.rigDays.filter((d) => d.deviceNo === deviceNo) : []
@@ -111,21 +107,17 @@ export const rigModelled: Modelled = {
       totalErrorNum: ownsRig(user, deviceNo) ? faultsOf(deviceNo).length : 0,
       infos: pageOf(days, query).map(dayRow),
     })
-  },
+  }),
 
-  [endpointKey('POST', '/drillRig/timer/queryWorkInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/drillRig/timer/queryWorkInfo')]: authed(async ({ request, user }) => {
     const id = text((await params(request)).id)
     const day = world.rigDays.find((d) => String(d.id) === id && ownsRig(user, d.deviceNo))
     if (!day) return fail('作业记录不存在')
     const { deviceNo: _deviceNo, ...record } = day
     return ok(record)
-  },
+  }),
 
-  [endpointKey('POST', '/drillRig/timer/queryErrorList')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/drillRig/timer/queryErrorList')]: authed(async ({ request, user }) => {
     const query = await params(request)
     const deviceNo = text(query.mid)
     // a day's list holds the faults that occurred on it; without a day, all of the rig's
@@ -138,21 +130,17 @@ export const rigModelled: Modelled = {
       unSolveNum: faults.length - solved,
       infos: pageOf(faults, query).map(faultRow),
     })
-  },
+  }),
 
-  [endpointKey('POST', '/system/drillRigErr/getInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/system/drillRigErr/getInfo')]: authed(async ({ request, user }) => {
     const fault = ownFault(user, (await params(request)).id)
     return fault ? ok(faultRow(fault)) : fail('故障记录不存在')
-  },
+  }),
 
-  [endpointKey('POST', '/system/drillRigErr/updateHandleStatus')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/system/drillRigErr/updateHandleStatus')]: authed(async ({ request, user }) => {
     const fault = ownFault(user, (await params(request)).id)
     if (!fault) return fail('故障记录不存在')
     fault.status = '1'
     return ok()
-  },
+  }),
 }

@@ -8,8 +8,8 @@ import { valueIs } from '@/api/config'
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
-import { world, type WorldDevice } from './world'
+import { authed } from './session'
+import { world, type WorldDevice, type WorldUser } from './world'
 
 /** How often a sensor reports. */
 export const REPORT_MS = 5000
@@ -117,9 +117,7 @@ export function wearState(device: WorldDevice): Record<WheelName | 'discAlarmNum
 }
 
 /** The asking user's device named by `deviceNo`, or the reply that refuses the request. */
-async function ownDevice(request: Request): Promise<WorldDevice | Response> {
-  const user = currentUser(request)
-  if (!user) return loginExpired()
+async function ownDevice(request: Request, user: WorldUser): Promise<WorldDevice | Response> {
   const deviceNo = text((await params(request)).deviceNo).trim()
   const device = world.devices.find((d) => d.mid === deviceNo && d.ownerId === user.userId)
   return device ?? fail('设备不存在')
@@ -129,27 +127,27 @@ async function ownDevice(request: Request): Promise<WorldDevice | Response> {
 const MAX_CALIBRATION_KG = 100_000
 
 export const sensorsModelled: Modelled = {
-  [endpointKey('GET', '/device/base/appGetPressureList')]: async ({ request }) => {
-    const device = await ownDevice(request)
+  [endpointKey('GET', '/device/base/appGetPressureList')]: authed(async ({ request, user }) => {
+    const device = await ownDevice(request, user)
     if (device instanceof Response) return device
     return ok(carriesTyres(device) ? tyreRows(device, Date.now()) : [])
-  },
+  }),
 
-  [endpointKey('GET', '/device/base/appAxleTemp')]: async ({ request }) => {
-    const device = await ownDevice(request)
+  [endpointKey('GET', '/device/base/appAxleTemp')]: authed(async ({ request, user }) => {
+    const device = await ownDevice(request, user)
     if (device instanceof Response) return device
     return ok(carriesTyres(device) ? axleRows(device, Date.now()) : [])
-  },
+  }),
 
-  [endpointKey('GET', '/device/base/appGetWearList')]: async ({ request }) => {
-    const device = await ownDevice(request)
+  [endpointKey('GET', '/device/base/appGetWearList')]: authed(async ({ request, user }) => {
+    const device = await ownDevice(request, user)
     if (device instanceof Response) return device
     if (device.typeCode !== 'vemo') return fail('该设备不支持磨损报警')
     return ok(wearState(device))
-  },
+  }),
 
-  [endpointKey('POST', '/device/base/appCalibration')]: async ({ request }) => {
-    const device = await ownDevice(request)
+  [endpointKey('POST', '/device/base/appCalibration')]: authed(async ({ request, user }) => {
+    const device = await ownDevice(request, user)
     if (device instanceof Response) return device
     if (device.typeCode !== 'vemo' && device.typeCode !== 'hybrid') return fail('该设备不支持称重标定')
     const { type, weight } = await params(request)
@@ -166,5 +164,5 @@ export const sensorsModelled: Modelled = {
     if (kg > MAX_CALIBRATION_KG) return fail('标定物重量超出量程')
     device.weight = kg
     return ok(undefined, { msg: '载物标定成功' })
-  },
+  }),
 }

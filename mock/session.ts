@@ -1,6 +1,7 @@
 /**
  * Who is asking: the fake server's bearer tokens.
  */
+import type { HttpResponseResolver } from 'msw'
 import { fail } from './http'
 import { text } from './registry'
 import { world, type WorldUser } from './world'
@@ -28,6 +29,20 @@ export function currentUser(request: Request): WorldUser | undefined {
 /** The reply to a request that needs a logged-in user and has none. */
 export function loginExpired() {
   return fail('登录状态已过期，请重新登录', 401)
+}
+
+type ResolverInfo = Parameters<HttpResponseResolver>[0]
+
+/**
+ * A handler that needs a logged-in user: without one the request is refused as the real server
+ * does; with one the handler gets the user beside the request.
+ */
+export function authed(resolver: (info: ResolverInfo & { user: WorldUser }) => ReturnType<HttpResponseResolver>): HttpResponseResolver {
+  return (info) => {
+    const user = currentUser(info.request)
+    if (!user) return loginExpired()
+    return resolver({ ...info, user })
+  }
 }
 
 export function findUserByPhone(phone: unknown): WorldUser | undefined {

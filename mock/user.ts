@@ -5,7 +5,7 @@ import type { UserProfile } from '@/api/types'
 import { endpointKey } from './endpoints'
 import { ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { world, type WorldUser } from './world'
 
 /** The profile as the server reports it, with the counts taken from the user's records. */
@@ -30,10 +30,7 @@ export function profileOf(user: WorldUser): UserProfile {
 }
 
 export const userModelled: Modelled = {
-  [endpointKey('GET', '/system/user/appGetUserInfo')]: ({ request }) => {
-    const user = currentUser(request)
-    return user ? ok(profileOf(user)) : loginExpired()
-  },
+  [endpointKey('GET', '/system/user/appGetUserInfo')]: authed(({ user }) => ok(profileOf(user))),
 
   [endpointKey('GET', '/system/dict/data/getInfo')]: async ({ request }) => {
     const { dictCode } = await params(request)

@@ -11,8 +11,8 @@ import { endpointKey } from './endpoints'
 import { takeSmsCode } from './home'
 import { api, fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { bearerToken, currentUser, findUserByPhone, loginExpired } from './session'
-import type { WorldVerification } from './userCentreSeed'
+import { authed, bearerToken, currentUser, findUserByPhone } from './session'
+import type { WorldVerification } from './seed/userCentre'
 import { newId, world, type WorldUser } from './world'
 
 const alarmFields: readonly AlarmSwitchField[] = [
@@ -76,9 +76,7 @@ function extensionOf(type: string): string {
 }
 
 export const userCentreModelled: Modelled = {
-  [endpointKey('POST', '/system/user/appUpdateUserInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/system/user/appUpdateUserInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const nickName = text(body.nickName).trim()
     if (!nickName) return fail('请输入昵称')
@@ -101,7 +99,7 @@ export const userCentreModelled: Modelled = {
       user.ifInitPassword = 0
     }
     return ok(undefined, { msg: '修改成功' })
-  },
+  }),
 
   // Logging out twice, or with a token that has already ended, is no error.
   [endpointKey('POST', '/logout')]: ({ request }) => {
@@ -123,15 +121,11 @@ export const userCentreModelled: Modelled = {
     return ok(undefined, { msg: '账号已注销' })
   },
 
-  [endpointKey('GET', '/company/verify/appGetInfo')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/company/verify/appGetInfo')]: authed(({ user }) => {
     return ok(world.userCentre.verifications[user.userId] ?? null)
-  },
+  }),
 
-  [endpointKey('POST', '/company/verify/appAddCompanyVerifyLog')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/company/verify/appAddCompanyVerifyLog')]: authed(async ({ request, user }) => {
     if (world.userCentre.verifications[user.userId]) return fail('公司认证已提交，请勿重复提交')
     const body = await params(request)
     const fields = verificationFields(body)
@@ -148,11 +142,9 @@ export const userCentreModelled: Modelled = {
     }
     world.userCentre.verifications[user.userId] = record
     return ok(undefined, { msg: '提交成功' })
-  },
+  }),
 
-  [endpointKey('POST', '/company/verify/appUpdateCompanyVerifyLog')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/company/verify/appUpdateCompanyVerifyLog')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const record = world.userCentre.verifications[user.userId]
     if (!record || String(record.id) !== text(body.id)) return fail('认证信息不存在')
@@ -168,17 +160,13 @@ export const userCentreModelled: Modelled = {
     Object.assign(record, fields, { checkStatus: 0, checkRemark: null })
     if (licence) Object.assign(record, { licenseImg: licence.id, showLicenseImg: licence.url })
     return ok(undefined, { msg: '修改成功' })
-  },
+  }),
 
-  [endpointKey('GET', '/company/alarm/appGetManageSetTravelAlarmInfo')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/company/alarm/appGetManageSetTravelAlarmInfo')]: authed(({ user }) => {
     return ok({ ...alarmsOf(user.userId) })
-  },
+  }),
 
-  [endpointKey('POST', '/company/alarm/appUpdateManageSetTravelAlarmInfo')]: async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('POST', '/company/alarm/appUpdateManageSetTravelAlarmInfo')]: authed(async ({ request, user }) => {
     const body = await params(request)
     const stored = alarmsOf(user.userId)
     const next: AlarmSwitches = { ...stored }
@@ -191,7 +179,7 @@ export const userCentreModelled: Modelled = {
     }
     world.userCentre.alarms[user.userId] = next
     return ok(undefined, { msg: '操作成功' })
-  },
+  }),
 }
 
 /** The main host's upload and the pictures it stored, served before the file server's placeholders. */

@@ -7,7 +7,7 @@ import { convertDateTime } from '@/common/date'
 import { endpointKey } from './endpoints'
 import { fail, ok } from './http'
 import type { Modelled } from './registry'
-import { currentUser, loginExpired } from './session'
+import { authed, currentUser } from './session'
 import { newId, world } from './world'
 
 /** Points a day's sign-in earns. */
@@ -39,9 +39,7 @@ export const usertabModelled: Modelled = {
     return user ? ok(memberOf(user.userId)) : fail('用户未登录')
   },
 
-  [endpointKey('GET', '/user/sign/add')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/user/sign/add')]: authed(({ user }) => {
     const now = convertDateTime(Date.now())
     const today = now.slice(0, 10)
     const account = (world.points[user.userId] ??= { score: 0, detail: [] })
@@ -52,12 +50,10 @@ export const usertabModelled: Modelled = {
     account.score += SIGN_IN_POINTS
     account.detail.unshift({ businessType: SIGN_IN, createTime: now, score: SIGN_IN_POINTS })
     return ok(undefined, { msg: '签到成功' })
-  },
+  }),
 
-  [endpointKey('GET', '/company/info/SwitchEnterpriseMode')]: ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return loginExpired()
+  [endpointKey('GET', '/company/info/SwitchEnterpriseMode')]: authed(({ user }) => {
     if (!user.companyVerified) return fail('请先完成公司认证')
     return ok(undefined, { msg: '切换成功' })
-  },
+  }),
 }

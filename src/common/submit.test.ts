@@ -88,6 +88,14 @@ describe('the submit helper', () => {
     expect(nav.back).not.toHaveBeenCalled()
   })
 
+  it('leaves a refusal to the page that shows it itself, and still reports it', async () => {
+    const { result } = setup()
+    const failed = vi.fn()
+    await result.submit({ call: () => Promise.resolve({ code: 500, msg: '验证码错误' }), toastRefusal: false, onFailure: failed })
+    expect(toasts).toEqual([])
+    expect(failed).toHaveBeenCalledWith({ code: 500, msg: '验证码错误' })
+  })
+
   it('asks first when told to, and a cancel sends nothing', async () => {
     const { result } = setup()
     const call = vi.fn(() => Promise.resolve({ code: 200 }))

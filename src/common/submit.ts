@@ -37,6 +37,8 @@ export interface SubmitOptions<R extends ReplyLike> {
   onFailure?: (reply: R | undefined) => void
   /** Shown when a refusal carries no message of its own. */
   failure?: string
+  /** False when the page shows a refusal itself (in a popup of its own): no toast then. */
+  toastRefusal?: boolean
   /** Told to the pages below after a success; `null` tells nobody. Defaults to `ifupdate`. */
   notify?: Notice | null
   /** Pages to go back after the wait; 0 stays. Defaults to 1. */
@@ -102,7 +104,7 @@ export function useSubmit(): Submitter {
       }
       if (!isOk(reply)) {
         const text = messageOf(reply) || options.failure
-        if (text) showToast(text)
+        if (text && options.toastRefusal !== false) showToast(text)
         options.onFailure?.(reply)
         return undefined
       }
