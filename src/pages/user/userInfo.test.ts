@@ -113,6 +113,12 @@ describe('profile page', () => {
     expect(saves(h)).toEqual([])
   })
 
+  it('an expired login goes to the login page with one toast', async () => {
+    const h = await openPage('/pages/user/userInfo', { storage: { token: 'expired' }, below: ['/pages/user/index'] })
+    expect(h.toasts()).toEqual(['请登录'])
+    expect(h.page.path).toBe('pages/login/index')
+  })
+
   it('cannot be saved while the profile is still on its way', async () => {
     server.use(http.get(api(PROFILE), async () => {
       await delay('infinite')
