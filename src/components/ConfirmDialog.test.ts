@@ -25,8 +25,8 @@ describe('confirmation dialog', () => {
     expect(wrapper.props('show')).toBe(false)
   })
 
-  it('the close icon closes it too and says so', async () => {
-    const wrapper = mount(ConfirmDialog, { props: { show: true, message: '确认提交此操作？', 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) } })
+  it('tells "取消" from the close icon, for a "取消" that is an answer of its own', async () => {
+    const wrapper = mount(ConfirmDialog, { props: { show: true, cancelText: '蓝牙模式', 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) } })
     await nextTick()
     document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
     await nextTick()

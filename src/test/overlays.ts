@@ -1,31 +1,24 @@
 /**
- * What shows over the page: the confirmation dialog, action sheets and popups that are teleported
- * to the body, outside the page's own element.
+ * Checks on what stands over the page (the confirmation dialog, action sheets, popups teleported
+ * to the body), through the harness's `overlay`.
  */
-
-export function overlay(selector: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(selector)
-}
-
-export function overlays(selector: string): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(selector)]
-}
-
-/** Everything on screen as text, the page and what covers it. */
-export function screenText(): string {
-  return document.body.textContent?.replace(/\s+/g, ' ').trim() ?? ''
-}
+import type { PageHarness } from './harness'
 
 function shown(el: HTMLElement | null | undefined): boolean {
   return !!el && el.style.display !== 'none'
 }
 
 /** Whether the "温馨提示" confirmation is open. */
-export function confirmDialogShown(): boolean {
-  return shown(overlay('[data-testid="confirm-message"]')?.closest<HTMLElement>('.van-popup'))
+export function confirmDialogShown(h: PageHarness): boolean {
+  return shown(h.overlay('[data-testid="confirm-message"]')?.closest<HTMLElement>('.van-popup'))
 }
 
-/** Whether an element matching the selector is on screen (a popup not yet opened is not rendered at all). */
-export function overlayShown(selector: string): boolean {
-  return overlays(selector).some(shown)
+/** Whether an element matching the selector is on screen (a popup never opened is not rendered at all). */
+export function overlayShown(h: PageHarness, selector: string): boolean {
+  return shown(h.overlay(selector))
+}
+
+/** Everything on screen as text, the page and what stands over it. */
+export function screenText(h: PageHarness): string {
+  return h.overlay('body')?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 }

@@ -90,7 +90,8 @@ describe('edit group', () => {
   })
 
   it('the existing-group picker starts from the remaining vehicles and saves at once', async () => {
-    const h = await openPage('/pages/gps/edit?id=201', { storage: loggedIn(), below: ['/pages/gps/group'] })
+    // On the fake clock the picker's "go back after 2 s" waits for the test, however slow the machine.
+    const h = await openPage('/pages/gps/edit?id=201', { storage: loggedIn(), below: ['/pages/gps/group'], fakeClock: true })
     await h.tap('[data-testid="remove-car"]')
     await h.tap(ok('确定要删除车辆信息吗？'))
     await h.tap({ text: '添加车辆' })

@@ -71,12 +71,12 @@ describe('rig history page', () => {
         return ok({ total: 30, infos: [] })
       }),
     )
-    const h = await openPage(url, loggedIn())
+    // The reply is held on the page's clock, so it cannot come before the test lets it.
+    const h = await openPage(url, { ...loggedIn(), fakeClock: true })
     await h.reachBottom()
     expect(pagesAsked(h)).toEqual([1])
     // let the held reply land here rather than in the next test
-    await delay(60)
-    await h.settle()
+    await h.clock(60)
   })
 
   it('without days, or when refused, it shows the empty state and says nothing', async () => {

@@ -8,7 +8,7 @@ import { companyDriver, demoUser, world } from '@mock/world'
 import { setMediaBackend } from '@/kit/media'
 import { installSimMedia, type SimMedia } from '@/kit/sim/media'
 import { openPage, type PageHarness } from '@/test/harness'
-import { confirmDialogShown, overlay, overlayShown, screenText } from '@/test/overlays'
+import { confirmDialogShown, overlayShown, screenText } from '@/test/overlays'
 
 vi.mock('@/kit/pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit/pages')>()
@@ -37,7 +37,7 @@ const open = (userId: string = demoUser.userId) => openPage('/pages/user/gsrz', 
 const value = (h: PageHarness, name: string) => h.find(`input[name=${name}]`) as HTMLInputElement
 const licence = (h: PageHarness) => h.find('[data-testid="licence"] img')?.getAttribute('src')
 const sent = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
-const sheetShown = () => overlayShown('.van-action-sheet')
+const sheetShown = (h: PageHarness) => overlayShown(h, '.van-action-sheet')
 
 function refuse(remark = '营业执照照片模糊，请重新上传') {
   Object.assign(world.userCentre.verifications[demoUser.userId]!, { checkStatus: 2, checkRemark: remark })
@@ -54,8 +54,8 @@ async function uploadLicence(h: PageHarness) {
 
 async function submit(h: PageHarness) {
   await h.tap('[data-testid="submit"]')
-  expect(confirmDialogShown()).toBe(true)
-  expect(screenText()).toContain('确认提交公司认证信息？')
+  expect(confirmDialogShown(h)).toBe(true)
+  expect(screenText(h)).toContain('确认提交公司认证信息？')
   await h.tap('[data-testid="confirm-ok"]')
 }
 
@@ -74,7 +74,7 @@ describe('company verification', () => {
     await fill(h, { companyCode: '91110105MA01ABCD1X', legalName: '张伟', linkPhoneNo: '13511110001' })
     await h.tap('[data-testid="submit"]')
     expect(h.toasts()).toEqual(['请填写公司名称', '请填写统一信用代码', '请上传营业执照'])
-    expect(confirmDialogShown()).toBe(false)
+    expect(confirmDialogShown(h)).toBe(false)
 
     await uploadLicence(h)
     expect(media.picks[0]?.options).not.toHaveProperty('crop')
@@ -86,7 +86,7 @@ describe('company verification', () => {
       { companyCode: '91110105MA01ABCD1X', companyName: '张伟运输有限公司', legalName: '张伟', licenseImg: upload[0], linkPhoneNo: '13511110001' },
     ])
     expect(h.toasts().at(-1)).toBe('提交成功，请等待审核')
-    expect(confirmDialogShown()).toBe(false)
+    expect(confirmDialogShown(h)).toBe(false)
     expect(sent(h, INFO)).toHaveLength(2)
     expect(h.find('[data-testid="status-review"]')).not.toBeNull()
     expect(h.find('[data-testid="submit"]')?.textContent?.trim()).toBe('修改')
@@ -116,7 +116,7 @@ describe('company verification', () => {
     expect(['companyName', 'companyCode', 'legalName', 'linkPhoneNo'].map((name) => value(h, name).disabled)).toEqual([true, true, true, true])
     expect(value(h, 'companyName').value).toBe('岚拓物流（杭州）有限公司')
     await h.tap('[data-testid="licence"]')
-    expect(sheetShown()).toBe(false)
+    expect(sheetShown(h)).toBe(false)
   })
 
   it('a refused submission keeps the popup open and what was typed; the uploaded picture goes with the next try', async () => {
@@ -128,7 +128,7 @@ describe('company verification', () => {
     await fill(h, { companyCode: 'ABC' })
     await submit(h)
     expect(h.toasts().at(-1)).toBe('统一信用代码格式不正确')
-    expect(confirmDialogShown()).toBe(true)
+    expect(confirmDialogShown(h)).toBe(true)
     expect(sent(h, INFO)).toHaveLength(2)
     expect(value(h, 'companyCode').value).toBe('ABC')
     expect(licence(h)).toBe(uploaded)
@@ -147,7 +147,7 @@ describe('company verification', () => {
     }))
     const h = await open()
     await h.tap('[data-testid="submit"]')
-    const button = overlay('[data-testid="confirm-ok"]')!
+    const button = h.overlay('[data-testid="confirm-ok"]')!
     button.click()
     button.click()
     await vi.waitFor(() => expect(sent(h, INFO)).toHaveLength(2))

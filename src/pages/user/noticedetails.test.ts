@@ -7,7 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { getCurrentPages, navigateTo } from '@/kit/page'
 import { openPage, type PageHarness } from '@/test/harness'
-import { confirmDialogShown, overlay, screenText } from '@/test/overlays'
+import { confirmDialogShown, screenText } from '@/test/overlays'
 
 vi.mock('@/kit/pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit/pages')>()
@@ -42,8 +42,8 @@ describe('alarm switches page', () => {
 
     await h.tap(`[data-field="ifOpenIdlingAlarm"] .van-switch`)
     expect(isOn(h, 'ifOpenIdlingAlarm')).toBe(true)
-    expect(confirmDialogShown()).toBe(true)
-    expect(screenText()).toContain('确认提交此操作？')
+    expect(confirmDialogShown(h)).toBe(true)
+    expect(screenText(h)).toContain('确认提交此操作？')
     await h.tap('[data-testid="confirm-ok"]')
     expect(saves(h).map((r) => r.body)).toEqual([
       {
@@ -61,7 +61,7 @@ describe('alarm switches page', () => {
     ])
     expect(Object.keys(saves(h)[0]!.body as object)[0]).toBe('ifOpenWeight')
     expect(h.toasts()).toEqual(['操作成功'])
-    expect(confirmDialogShown()).toBe(false)
+    expect(confirmDialogShown(h)).toBe(false)
     expect(world.userCentre.alarms[demoUser.userId]?.ifOpenIdlingAlarm).toBe('Y')
 
     // opened again, the page reads the saved switches back
@@ -77,7 +77,7 @@ describe('alarm switches page', () => {
     await h.tap('[data-testid="confirm-cancel"]')
     expect(reads(h)).toHaveLength(2)
     expect(isOn(h, 'ifOil')).toBe(true)
-    expect(confirmDialogShown()).toBe(false)
+    expect(confirmDialogShown(h)).toBe(false)
 
     await h.tap(`[data-field="ifOil"] .van-switch`)
     await closeMark(h)
@@ -94,7 +94,7 @@ describe('alarm switches page', () => {
     server.use(http.get(api(READ), () => fail('系统繁忙')))
     await h.tap('[data-testid="confirm-cancel"]')
     expect(h.toasts()).toEqual(['系统繁忙'])
-    expect(confirmDialogShown()).toBe(true)
+    expect(confirmDialogShown(h)).toBe(true)
     expect(isOn(h, 'ifOil')).toBe(false)
   })
 
@@ -104,7 +104,7 @@ describe('alarm switches page', () => {
     await h.tap(`[data-field="ifOil"] .van-switch`)
     await h.tap('[data-testid="confirm-ok"]')
     expect(h.toasts()).toEqual(['设置失败'])
-    expect(confirmDialogShown()).toBe(false)
+    expect(confirmDialogShown(h)).toBe(false)
     expect(isOn(h, 'ifOil')).toBe(false)
     expect(world.userCentre.alarms[demoUser.userId]?.ifOil).toBe('Y')
   })
@@ -116,7 +116,7 @@ describe('alarm switches page', () => {
     }))
     const h = await open()
     await h.tap(`[data-field="ifOil"] .van-switch`)
-    const button = overlay('[data-testid="confirm-ok"]')!
+    const button = h.overlay('[data-testid="confirm-ok"]')!
     button.click()
     button.click()
     await vi.waitFor(() => expect(h.toasts()).toEqual(['操作成功']))

@@ -7,7 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { storageKeys } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
-import { confirmDialogShown, overlay, screenText } from '@/test/overlays'
+import { confirmDialogShown, screenText } from '@/test/overlays'
 
 vi.mock('@/kit/pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit/pages')>()
@@ -46,15 +46,15 @@ describe('settings', () => {
   it('logout ends the server session, leaves nothing of the user in storage and opens the login page', async () => {
     const { h, token } = await open()
     await h.tap('[data-testid="entry-退出登录"]')
-    expect(confirmDialogShown()).toBe(true)
-    expect(screenText()).toContain('确认退出登录？')
+    expect(confirmDialogShown(h)).toBe(true)
+    expect(screenText(h)).toContain('确认退出登录？')
     await h.tap('[data-testid="confirm-ok"]')
     expect(logouts(h)).toHaveLength(1)
     expect(logouts(h)[0]).toMatchObject({ method: 'POST' })
     expect(world.sessions[token]).toBeUndefined()
     expect(storageKeys()).toEqual(['iflixian'])
     expect(h.navigations).toEqual([{ kind: 'navigateTo', path: 'pages/login/index', query: {} }])
-    expect(confirmDialogShown()).toBe(false)
+    expect(confirmDialogShown(h)).toBe(false)
   })
 
   it('a double tap on "确定" logs out once', async () => {
@@ -64,7 +64,7 @@ describe('settings', () => {
     }))
     const { h } = await open()
     await h.tap('[data-testid="entry-退出登录"]')
-    const ok = overlay('[data-testid="confirm-ok"]')!
+    const ok = h.overlay('[data-testid="confirm-ok"]')!
     ok.click()
     ok.click()
     await h.settle()
@@ -78,10 +78,10 @@ describe('settings', () => {
     await h.tap('[data-testid="entry-退出登录"]')
     await h.tap('[data-testid="confirm-ok"]')
     expect(storageKeys()).toContain('token')
-    expect(confirmDialogShown()).toBe(true)
+    expect(confirmDialogShown(h)).toBe(true)
     expect(h.navigations).toEqual([])
     await h.tap('[data-testid="confirm-cancel"]')
-    expect(confirmDialogShown()).toBe(false)
+    expect(confirmDialogShown(h)).toBe(false)
     expect(logouts(h)).toHaveLength(1)
   })
 })

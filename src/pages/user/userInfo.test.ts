@@ -10,7 +10,7 @@ import { setMediaBackend } from '@/kit/media'
 import { installSimMedia, type SimMedia } from '@/kit/sim/media'
 import { getSystemInfoSync, setSystemInfoProvider, type SystemInfo } from '@/kit/system'
 import { openPage, type PageHarness } from '@/test/harness'
-import { overlay, overlayShown, screenText } from '@/test/overlays'
+import { overlayShown, screenText } from '@/test/overlays'
 
 vi.mock('@/kit/pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit/pages')>()
@@ -45,13 +45,13 @@ const loadingsLeftOn = (h: PageHarness) => h.ui.filter((e) => e.kind === 'loadin
 
 async function pick(h: PageHarness, action: '开始拍摄' | '立即上传') {
   await h.tap('[data-testid="avatar"]')
-  expect(screenText()).toContain('请选择上传方式')
+  expect(screenText(h)).toContain('请选择上传方式')
   await h.tap({ text: action })
 }
 
 async function saveWithConfirm(h: PageHarness) {
   await h.tap('[data-testid="save"]')
-  expect(screenText()).toContain('确认修改用户信息？')
+  expect(screenText(h)).toContain('确认修改用户信息？')
   await h.tap('[data-testid="confirm-ok"]')
 }
 
@@ -109,7 +109,7 @@ describe('profile page', () => {
     expect(h.toasts()).toEqual([toast])
     expect((h.find('[data-testid="save"]') as HTMLButtonElement).disabled).toBe(true)
     await h.tap('[data-testid="save"]')
-    expect(screenText()).not.toContain('确认修改用户信息？')
+    expect(screenText(h)).not.toContain('确认修改用户信息？')
     expect(saves(h)).toEqual([])
   })
 
@@ -126,7 +126,7 @@ describe('profile page', () => {
     }))
     const h = await open()
     await h.tap('[data-testid="save"]')
-    expect(screenText()).not.toContain('确认修改用户信息？')
+    expect(screenText(h)).not.toContain('确认修改用户信息？')
   })
 
   it('a refused save shows the reason and keeps what was typed; a double tap sends one save', async () => {
@@ -137,7 +137,7 @@ describe('profile page', () => {
     const h = await open()
     await h.type('input[name=nickName]', '敏感')
     await h.tap('[data-testid="save"]')
-    const ok = overlay('[data-testid="confirm-ok"]')!
+    const ok = h.overlay('[data-testid="confirm-ok"]')!
     ok.click()
     ok.click()
     await vi.waitFor(() => expect(h.toasts()).toEqual(['昵称含有敏感词']))
@@ -203,7 +203,7 @@ describe('on Android the pick asks for its permission first', () => {
     const h = await open({ fakeClock: true })
     await pick(h, action)
     await h.clock(500)
-    const popup = overlay('[data-testid="permission-popup"]')!
+    const popup = h.overlay('[data-testid="permission-popup"]')!
     expect(popup.textContent).toContain(permission === 'CAMERA' ? '相机权限' : permission === 'READ_MEDIA_IMAGES' ? '相册权限' : '存储权限')
     await h.tap('[data-testid="permission-allow"]')
     expect(media.picks).toHaveLength(1)
@@ -229,6 +229,6 @@ describe('on Android the pick asks for its permission first', () => {
     const h = await open()
     await pick(h, '立即上传')
     expect(media.picks).toHaveLength(1)
-    expect(overlayShown('[data-testid="permission-popup"]')).toBe(false)
+    expect(overlayShown(h, '[data-testid="permission-popup"]')).toBe(false)
   })
 })

@@ -7,7 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { storageKeys } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
-import { confirmDialogShown, overlay, screenText } from '@/test/overlays'
+import { confirmDialogShown, screenText } from '@/test/overlays'
 import { deletionProblem } from './accountDeletion'
 
 vi.mock('@/kit/pages', async (importOriginal) => {
@@ -57,7 +57,7 @@ describe('account deletion', () => {
     expect(h.find('input[name=phone]')).toMatchObject({ value: '', placeholder: '请输入手机号' })
     await fillWithCode(h)
     await h.tap('[data-testid="confirm"]')
-    expect(screenText()).toContain('确认注销账号？')
+    expect(screenText(h)).toContain('确认注销账号？')
     expect(storageKeys()).toEqual(expect.arrayContaining(['token', 'userId', 'apptype', 'avatar', 'usedtoken', 'sorelUserId', 'devicelist', 'cacheDeviceNo']))
 
     await h.tap('[data-testid="confirm-ok"]')
@@ -76,7 +76,7 @@ describe('account deletion', () => {
     await h.tap('[data-testid="confirm"]')
     await h.tap('[data-testid="confirm-ok"]')
     expect(h.toasts().at(-1)).toBe('验证码错误')
-    expect(confirmDialogShown()).toBe(false)
+    expect(confirmDialogShown(h)).toBe(false)
     expect((h.find('input[name=code]') as HTMLInputElement).value).toBe('000000')
     expect(storageKeys()).toContain('token')
     expect(h.navigations).toEqual([])
@@ -90,7 +90,7 @@ describe('account deletion', () => {
     const h = await open()
     await fillWithCode(h)
     await h.tap('[data-testid="confirm"]')
-    const ok = overlay('[data-testid="confirm-ok"]')!
+    const ok = h.overlay('[data-testid="confirm-ok"]')!
     ok.click()
     ok.click()
     await vi.waitFor(() => expect(h.navigations).toHaveLength(1))
