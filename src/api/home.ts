@@ -3,7 +3,7 @@
  */
 import { myRequest, type ListReply, type PagedQuery, type ReplyEnvelope } from './request'
 import { get, post } from './call'
-import type { Freeway, HotItem, Id, NewsArticle, NewsFeedItem, Numeric, TrafficNotice, YesNo } from './types'
+import type { Freeway, HotItem, Id, NewsArticle, NewsFeedItem, Numeric, TrafficNotice } from './types'
 
 export type PasswordLoginRequest = {
   phoneNumber: string
@@ -40,19 +40,23 @@ export interface LogoffRequest {
   smsCode: string
 }
 
-/** The alarm-notification switches, each "Y" or "N". */
-export interface AlarmSwitches {
-  ifOpenWeight: YesNo
-  ifOpenDisc: YesNo
-  ifOpenFatigueDrivingAlarm: YesNo
-  ifOpenIdlingAlarm: YesNo
-  ifOpenGasbagHeight: YesNo
-  ifOpenParkingTimeoutAlarm: YesNo
-  ifOpenSpeedingAlarm: YesNo
-  ifOpenOfflineAlarm: YesNo
-  ifTireInsufficientPressure: YesNo
-  ifOil: YesNo
-}
+export type AlarmSwitchField =
+  | 'ifOpenWeight'
+  | 'ifOpenDisc'
+  | 'ifOpenFatigueDrivingAlarm'
+  | 'ifOpenIdlingAlarm'
+  | 'ifOpenGasbagHeight'
+  | 'ifOpenParkingTimeoutAlarm'
+  | 'ifOpenSpeedingAlarm'
+  | 'ifOpenOfflineAlarm'
+  | 'ifTireInsufficientPressure'
+  | 'ifOil'
+
+/**
+ * The alarm-notification switches: "Y" on, "N" off, any other text kept as the server sent it.
+ * A switch the server lacks is absent, and a save leaves it out.
+ */
+export type AlarmSwitches = Partial<Record<AlarmSwitchField, string>>
 
 export interface ActivitySignup {
   activityId: Id

@@ -3,14 +3,9 @@
  * lands; the list only ever shrinks, and an empty list means every page of the app is built.
  */
 export const unbuiltPages: readonly string[] = [
-  'pages/user/setting',
-  'pages/user/noticedetails',
   'pages/user/information',
   'pages/user/third',
   'pages/user/detail',
-  'pages/user/zhuxiao',
-  'pages/user/gsrz',
-  'pages/user/userInfo',
   'pages/user/option',
   'pages/user/help',
   'pages/user/helpInfo',
