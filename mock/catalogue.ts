@@ -37,6 +37,8 @@ import { checkoutModelled } from './checkout'
 import { ordersModelled } from './orders'
 import { pointsModelled } from './points'
 import { groupsModelled } from './groups'
+import { reportModelled } from './report'
+import { billModelled } from './bill'
 
 const models: Modelled[] = [
   homeModelled,
@@ -70,6 +72,8 @@ const models: Modelled[] = [
   pointsModelled,
   ordersModelled,
   groupsModelled,
+  reportModelled,
+  billModelled,
 ]
 
 const modelled: Modelled = {}
