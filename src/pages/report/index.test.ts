@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
+import ConfirmDialog from '@/components/ConfirmDialog.vue'
 import { openPage, type PageHarness } from '@/test/harness'
 
 const URL = '/pages/report/index'
@@ -141,10 +142,10 @@ describe('the report hub', () => {
     ['no value', undefined, true],
   ])('with ifBindDevice %s the binding reminder shows: %j', async (_, ifBindDevice, reminded) => {
     profile({ ifBindDevice, ifHybrid: false })
-    await open()
-    const reminder = document.querySelector('.confirm-dialog')
-    expect(!!reminder).toBe(reminded)
-    if (reminder) expect(reminder.textContent).toContain('温馨提示为了给您带来更好的使用体验,请您优先绑定设备。')
+    const h = await open()
+    const reminder = h.wrapper.findComponent(ConfirmDialog)
+    expect(reminder.props('show')).toBe(reminded)
+    expect(reminder.props('message')).toBe('为了给您带来更好的使用体验,请您优先绑定设备。')
   })
 
   it('leads from the reminder to the personal binding, and the reminder is still there on return', async () => {
@@ -154,7 +155,7 @@ describe('the report hub', () => {
     expect(h.navigations.map((n) => [n.path, n.query])).toEqual([['pages/shebei/add', { bindType: '0' }]])
     await h.back()
     expect(h.page.path).toBe('pages/report/index')
-    expect(document.querySelector('.confirm-dialog')).not.toBeNull()
+    expect(h.wrapper.findComponent(ConfirmDialog).props('show')).toBe(true)
   })
 
   it('lists the hybrid reports only to users with a hybrid unit, and opens each entry', async () => {
@@ -183,6 +184,6 @@ describe('the report hub', () => {
     const h2 = await open('/pages/report/index?value1=1')
     await h2.tap('[data-group="1"]')
     expect(h2.findAll('.hub__entry')).toHaveLength(2)
-    expect(document.querySelector('.confirm-dialog')).toBeNull()
+    expect(h2.wrapper.findComponent(ConfirmDialog).props('show')).toBe(false)
   })
 })
