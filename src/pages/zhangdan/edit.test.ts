@@ -21,7 +21,7 @@ const open = (id: number, type: number, fakeClock = false) =>
 const saves = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(SAVE)).map((r) => r.body)
 /** The question "确定修改费用金额？" is open on the edit page. */
 const asking = (h: PageHarness) => h.wrapper.findAllComponents(ConfirmDialog).some((d) => d.props('show') && d.props('message') === '确定修改费用金额？')
-const money = (h: PageHarness) => h.find<HTMLInputElement>('input[name="money"]') as HTMLInputElement | null
+const money = (h: PageHarness) => h.find('input[name="money"]') as HTMLInputElement | null
 
 async function save(h: PageHarness) {
   await h.tap('[data-testid="save"]')

@@ -74,7 +74,7 @@ describe('the trip bill list', () => {
     expect(asked(h).map((b) => b.pageNum)).toEqual([1, 2])
     const first = h.find('.bills__card')!
     const id = first.dataset.bill
-    const span = first.querySelector('[data-testid="span"]')!.textContent!.split(' - ')
+    const span = first.querySelector('[data-testid="span"]')!.textContent.split(' - ')
     await h.tap(`[data-bill="${id}"] [data-testid="route"]`)
     expect(h.navigations.map((n) => [n.path, n.query])).toEqual([['pages/map/billguiji', { deviceNo: expect.any(String) as string, fromTime: span[0], endTime: span[1] }]])
     await h.back()
