@@ -37,10 +37,10 @@ test('the report hub on a fixed day steps weeks and months across the new year',
 
   await hub.locator('[data-period="1"]').tap()
   await expect(period).toHaveText('2024-12-30至2025-01-05')
-  const weekCars = await hub.locator('[data-figure="totalMileage"]').textContent()
+  const weekMileage = await hub.locator('[data-figure="totalMileage"]').textContent()
   await hub.locator('[data-testid="step-back"]').tap()
   await expect(period).toHaveText('2024-12-23至2024-12-29')
-  await expect(hub.locator('[data-figure="totalMileage"]')).not.toHaveText(weekCars ?? '')
+  await expect(hub.locator('[data-figure="totalMileage"]')).not.toHaveText(weekMileage ?? '')
   await hub.locator('[data-testid="step-forward"]').tap()
   await hub.locator('[data-testid="step-forward"]').tap()
   await expect(period).toHaveText('2025-01-06至2025-01-12')
@@ -101,6 +101,44 @@ test('an industry ranking pages on, "全部" shows the own fleet, and back again
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/report/industry')
   expect(await page.evaluate(() => localStorage.getItem('lt:rankList'))).toBeNull()
   await expect(ranking.locator('[data-testid="other-row"]')).toHaveCount(37)
+})
+
+test('the trend and composite reports draw their charts; the hybrid braking ranking opens its own fleet', async ({ page }) => {
+  await logIn(page)
+  const hub = await openFromHome(page, '报表管理', 'pages/report/index')
+  await hub.locator('.van-tabbar-item', { hasText: '报表' }).tap()
+  await hub.getByText('车辆里程排名', { exact: true }).tap()
+  const mileage = pageHost(page, 'pages/report/mileage')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/report/mileage')
+  const trend = mileage.locator('[data-testid="chart"]')
+  await expect.poll(async () => ((await chartOption(trend)).series as { data: unknown[] }[])[0].data.length).toBe(6)
+  await expect(trend.locator('svg path').first()).toBeAttached()
+  await expect(mileage.locator('[data-testid="podium-row"]')).toHaveCount(3)
+  await page.waitForTimeout(1200) // the line grows in before the picture
+  await page.screenshot({ path: `${SHOTS}/report-mileage.png` })
+  await mileage.locator('.page-frame__back').tap()
+
+  await hub.locator('[data-group="3"]').tap()
+  await hub.getByText('综合评测', { exact: true }).last().tap()
+  const composite = pageHost(page, 'pages/report/zonghe')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/report/zonghe')
+  const radar = composite.locator('[data-testid="chart"]')
+  await expect.poll(async () => ((await chartOption(radar)).radar as { indicator?: unknown[] } | undefined)?.indicator?.length).toBe(7)
+  await expect(radar.getByText('混动设备')).toBeVisible()
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: `${SHOTS}/report-zonghe.png` })
+  await composite.locator('.page-frame__back').tap()
+
+  await hub.locator('[data-group="2"]').tap()
+  await hub.getByText('刹车频次(混动设备)', { exact: true }).tap()
+  const brake = pageHost(page, 'pages/report/brake')
+  await expect(brake.locator('[data-testid="podium-row"]')).toHaveCount(3)
+  await brake.locator('[data-testid="all"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/report/mybreak')
+  await expect(pageHost(page, 'pages/report/mybreak').locator('[data-testid="own-card"]')).toHaveCount(20)
+  // the mask ends with its request
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/report-mybreak.png` })
 })
 
 test('a bill: its detail, a fee edited, the detail read again, and its track', async ({ page }) => {
@@ -169,6 +207,7 @@ test('the statistics by month and by year, with the month chart', async ({ page 
   expect(axis.min).toBeLessThan(Math.min(...values))
   expect(axis.max).toBeGreaterThan(Math.max(...values))
   await expect(stats.locator('[data-testid="amount"]')).toHaveText(/^¥-?\d/)
+  await page.waitForTimeout(1200) // the bars grow in before the picture
   await page.screenshot({ path: `${SHOTS}/bill-statistics-month.png` })
 
   await stats.locator('[data-type="expense"]').tap()

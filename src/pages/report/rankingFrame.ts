@@ -75,12 +75,12 @@ export interface DayRange {
   value3: number
   show: boolean
   shows: boolean
-  openStart(): void
-  openEnd(): void
-  confirm(parts: readonly string[]): void
-  cancel(): void
-  confirmtime(parts: readonly string[]): void
-  canceltime(): void
+  openStart: () => void
+  openEnd: () => void
+  confirm: (parts: readonly string[]) => void
+  cancel: () => void
+  confirmtime: (parts: readonly string[]) => void
+  canceltime: () => void
 }
 
 /**
@@ -103,8 +103,8 @@ export function useDayRange(defaultRange: DaySpan, picked: () => void): DayRange
       range.shows = true
     },
     confirm(parts: readonly string[]) {
-      const day = pickedDay(parts)
       range.show = false
+      const day = pickedDay(parts)
       range.starttime = day.text
       range.value2 = day.ms
       picked()
@@ -113,8 +113,8 @@ export function useDayRange(defaultRange: DaySpan, picked: () => void): DayRange
       range.show = false
     },
     confirmtime(parts: readonly string[]) {
-      const day = pickedDay(parts)
       range.shows = false
+      const day = pickedDay(parts)
       range.endtime = day.text
       range.value3 = day.ms
       picked()

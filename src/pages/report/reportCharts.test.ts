@@ -14,17 +14,18 @@ describe('radar scales', () => {
     expect(radarScales(series)).toEqual(scales)
   })
 
-  it('reads the two lists of a reply as the two families, a missing list as empty', () => {
+  it('reads the two lists of a reply as the two families, a missing list as empty, a missing record as none', () => {
     expect(familySeries({ vemo: [1, '2.5', 'x'] })).toEqual([
       { value: [1, 2.5, 0], name: 'VEMO设备' },
       { value: [], name: '混动设备' },
     ])
+    expect(familySeries(undefined)).toBeNull()
   })
 })
 
 describe('chart options', () => {
   it('compares the two families on seven scaled indicators, with both names in the legend', () => {
-    const option = compositeOption(familySeries({ vemo: [200, 1, 1, 1, 1, 1, 1], hybrid: [] }))
+    const option = compositeOption(familySeries({ vemo: [200, 1, 1, 1, 1, 1, 1], hybrid: [] })!)
     expect(option.legend).toMatchObject({ data: ['VEMO设备', '混动设备'], bottom: 10 })
     expect(option.color).toEqual(['#409EFF', '#67C23A'])
     expect(option.radar).toMatchObject({ radius: '60%', indicator: [{ name: '里程', max: 300 }, { name: '油耗', max: 100 }, {}, {}, {}, {}, { name: '百公里油耗' }] })

@@ -5,7 +5,7 @@
 import type { LineSeriesOption } from 'echarts/charts'
 import type { ChartOption } from '@/common/chart'
 import type { Numeric } from '@/api/types'
-import { readList, readNumber } from '@/api/read'
+import { isRecord, readList, readNumber } from '@/api/read'
 
 const TREND_BLUE = '#2478f5'
 
@@ -57,8 +57,12 @@ export interface RadarSeries {
   name: string
 }
 
-/** The two polygons of a reply: the `vemo` list, then the `hybrid` one; a missing list is empty. */
-export function familySeries(data: { vemo?: unknown; hybrid?: unknown }): RadarSeries[] {
+/**
+ * The two polygons of a reply: the `vemo` list, then the `hybrid` one; a missing list is empty.
+ * Null for a reply without its record, which leaves the chart as it was.
+ */
+export function familySeries(data: { vemo?: unknown; hybrid?: unknown } | undefined): RadarSeries[] | null {
+  if (!isRecord(data)) return null
   return [
     { value: readList<Numeric>(data.vemo).map((v) => readNumber(v) ?? 0), name: FAMILY_NAMES[0] },
     { value: readList<Numeric>(data.hybrid).map((v) => readNumber(v) ?? 0), name: FAMILY_NAMES[1] },

@@ -2,9 +2,9 @@
  * Trip bills as the bill pages show them: the seven money items with their type codes, the list's
  * kilometres and hours, the short number form of its figures, and the body of a cost edit.
  */
-import type { BillFeeUpdate, TripBill } from '@/api/home'
+import type { BillFeeUpdate, BillStatistics, TripBill } from '@/api/home'
 import type { Id } from '@/api/types'
-import { readText } from '@/api/read'
+import { isRecord, readText } from '@/api/read'
 import { parseLocalDate } from '@/common/date'
 
 export type FeeField = 'tsFee' | 'oilFee' | 'toll' | 'waterFee' | 'ureaFee' | 'repairFee' | 'otherFee'
@@ -29,6 +29,16 @@ export const FEE_ITEMS: readonly FeeItem[] = [
   { code: 6, field: 'repairFee', rowName: '修理费', heading: '修理费', picture: '/static/zhangdan/xiuli.png' },
   { code: 7, field: 'otherFee', rowName: '其他费用', heading: '其他费用', picture: '/static/zhangdan/other.png' },
 ]
+
+/** The bill of a reply; null when the reply carries none. */
+export function readBill(data: TripBill | undefined): TripBill | null {
+  return isRecord(data) ? data : null
+}
+
+/** The sums of a statistics reply; what is missing stays missing. */
+export function readStatistics(data: BillStatistics | undefined): Partial<BillStatistics> {
+  return isRecord(data) ? data : {}
+}
 
 /** The item of a type code as a query carries it ("4"), or undefined for no item. */
 export function feeItem(type: unknown): FeeItem | undefined {
@@ -98,6 +108,18 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 /** "2024年06月" */
 export function monthText(date: Date): string {
   return `${date.getFullYear()}年${pad2(date.getMonth() + 1)}月`
+}
+
+/** A month picker's value for a time in ms: its year and two-digit month. */
+export function monthPickerParts(ms: number): string[] {
+  const d = new Date(ms)
+  return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0')]
+}
+
+/** The first day, at local midnight, of the month a month picker confirmed. */
+export function pickedMonth(parts: readonly string[]): Date {
+  const [year = '1970', month = '1'] = parts
+  return new Date(Number(year), Number(month) - 1, 1)
 }
 
 /** The first day of the month of `date`, at local midnight. */
