@@ -74,6 +74,48 @@ export interface BillListQuery extends PagedQuery {
   type?: 1
 }
 
+/** The statistics form of the bill list: the sums of one month (`typeData` 0) or one year (1). */
+export type BillStatisticsQuery = BillListQuery & { typeData: 0 | 1; type: 1 }
+
+/** One trip of a fleet vehicle with what it earned and cost. Money in yuan, `mileage` in metres. */
+export interface TripBill {
+  id: Id
+  carNo: string
+  deviceNo: string
+  /** Local date-time texts, as the server writes them. */
+  fromTime: string
+  endTime: string
+  fromAddress: string
+  endAddress: string
+  mileage: Numeric
+  /** Freight income. */
+  tsFee: Numeric
+  oilFee: Numeric
+  toll: Numeric
+  waterFee: Numeric
+  ureaFee: Numeric
+  repairFee: Numeric
+  otherFee: Numeric
+  otherFeeRemark: string
+  /** Worked out by the server from the income and the costs. */
+  profit: Numeric
+}
+
+/** The sums of the bills of a month or a year; the two lists hold one value a month for the chart. */
+export interface BillStatistics {
+  profit: Numeric
+  expenditure: Numeric
+  profitList: Numeric[]
+  expenditureList: Numeric[]
+  tsFee: Numeric
+  oilFee: Numeric
+  toll: Numeric
+  waterFee: Numeric
+  ureaFee: Numeric
+  repairFee: Numeric
+  otherFee: Numeric
+}
+
 type BillFee =
   | { tsFee: Numeric }
   | { oilFee: Numeric }
@@ -188,11 +230,13 @@ export function appAddActivitySignupInfo(body: ActivitySignup): Promise<ReplyEnv
 }
 
 /** Trip bills of a month, or with `typeData` and `type` 1 their statistics. */
-export function appGetBillInfoList(body: BillListQuery): Promise<ReplyEnvelope> {
+export function appGetBillInfoList(body: BillStatisticsQuery): Promise<ReplyEnvelope<BillStatistics>>
+export function appGetBillInfoList(body: BillListQuery): Promise<ListReply<TripBill>>
+export function appGetBillInfoList(body: BillListQuery): Promise<ReplyEnvelope<BillStatistics> | ListReply<TripBill>> {
   return post('/bill/billInfo/appGetBillInfoList', body)
 }
 
-export function appGetBillInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+export function appGetBillInfo(query: { id: Id }): Promise<ReplyEnvelope<TripBill>> {
   return get('/bill/billInfo/appGetBillInfo', query)
 }
 
