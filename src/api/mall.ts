@@ -3,7 +3,48 @@
  */
 import { myRequest, type ListReply, type PagedQuery, type ReplyEnvelope } from './request'
 import { get, post } from './call'
+import { isRecord, readText } from './read'
 import type { HotItem, Id, Numeric, RegionNode, YesNo } from './types'
+
+/** A delivery address of the logged-in user. */
+export interface DeliveryAddress {
+  id: Id
+  receiveName: string
+  receivePhone: string
+  provinceName: string
+  cityName: string
+  /** Empty for a region of two levels. */
+  countyName: string
+  /** The codes come only in replies; the app never sends them. */
+  provinceCode?: Id
+  cityCode?: Id
+  countyCode?: Id
+  addressDetail: string
+  /** "Y" for the default address. */
+  ifDefault: string
+}
+
+function readId(value: unknown): Id | undefined {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined
+}
+
+/** The address a reply carries; null for none (no record, or an empty one). */
+export function readDeliveryAddress(data: unknown): DeliveryAddress | null {
+  if (!isRecord(data) || Object.keys(data).length === 0) return null
+  return {
+    id: readId(data.id) ?? '',
+    receiveName: readText(data.receiveName),
+    receivePhone: readText(data.receivePhone),
+    provinceName: readText(data.provinceName),
+    cityName: readText(data.cityName),
+    countyName: readText(data.countyName),
+    provinceCode: readId(data.provinceCode),
+    cityCode: readId(data.cityCode),
+    countyCode: readId(data.countyCode),
+    addressDetail: readText(data.addressDetail),
+    ifDefault: readText(data.ifDefault),
+  }
+}
 
 export interface AddressFields {
   receiveName: string
@@ -115,7 +156,7 @@ export interface MallBanners {
   rightBottom?: HotItem[]
 }
 
-export function addresslist(body: PagedQuery): Promise<ReplyEnvelope> {
+export function addresslist(body: PagedQuery): Promise<ListReply<DeliveryAddress>> {
   return post('/sys/receive/appGetList', body)
 }
 
@@ -134,7 +175,7 @@ export function newAddressList(): Promise<ReplyEnvelope<RegionNode[]>> {
 }
 
 /** One address. */
-export function editaddress(query: { id: Id }): Promise<ReplyEnvelope> {
+export function editaddress(query: { id: Id }): Promise<ReplyEnvelope<DeliveryAddress | null>> {
   return get('/sys/receive/appGetInfo', query)
 }
 
@@ -188,8 +229,11 @@ export function SkuInfo(skuId: Id): Promise<ReplyEnvelope> {
   return myRequest({ url: '/mall/sku/getMallInfo/' + encodeURIComponent(String(skuId)), method: 'GET' })
 }
 
-/** The delivery address for checkout: the chosen one, or the default one without an id. */
-export function DefaultAddress(query: { id?: Id }): Promise<ReplyEnvelope> {
+/**
+ * The delivery address for checkout: the chosen one, or the default one without an id; an empty
+ * record when there is none.
+ */
+export function DefaultAddress(query: { id?: Id }): Promise<ReplyEnvelope<Partial<DeliveryAddress> | null>> {
   return get('/sys/receive/getDefaultReceiveInfo', query)
 }
 

@@ -2,24 +2,8 @@
  * The address book's rules: the one-line form of an address, reading a pasted text into the
  * form's fields, and presetting the region picker from names or codes.
  */
+import type { DeliveryAddress } from '@/api/mall'
 import type { Id, RegionNode } from '@/api/types'
-
-/** A delivery address of the logged-in user. */
-export interface DeliveryAddress {
-  id: Id
-  receiveName: string
-  receivePhone: string
-  provinceName: string
-  cityName: string
-  /** Empty for a region of two levels. */
-  countyName: string
-  provinceCode?: Id
-  cityCode?: Id
-  countyCode?: Id
-  addressDetail: string
-  /** "Y" for the default address. */
-  ifDefault: string
-}
 
 export function addressLine(address: Pick<DeliveryAddress, 'provinceName' | 'cityName' | 'countyName' | 'addressDetail'>): string {
   return [address.provinceName, address.cityName, address.countyName, address.addressDetail].map((part) => part ?? '').join('')
