@@ -56,6 +56,15 @@ export interface AddressFields {
   ifDefault: YesNo
 }
 
+/** A goods item in list form. */
+export interface MallGoods {
+  id: Id
+  showGoodsFirstImg: string
+  goodsName: string
+  goodsPrice: Numeric
+  soldNum: Numeric
+}
+
 export interface GoodsQuery extends PagedQuery {
   goodsTagList: Id[]
   classCodeList: Id[]
@@ -195,12 +204,12 @@ export function hotGood(): Promise<ReplyEnvelope> {
 }
 
 /** Pages the recommended goods. */
-export function GuessYouLike(body: PagedQuery): Promise<ReplyEnvelope> {
+export function GuessYouLike(body: PagedQuery): Promise<ListReply<MallGoods>> {
   return post('/mall/goodsInfo/getGuessYouLike', body)
 }
 
 /** Pages goods by category or, with `goodsName`, by search text. */
-export function categoryGood(body: GoodsQuery & { goodsName?: string }): Promise<ReplyEnvelope> {
+export function categoryGood(body: GoodsQuery & { goodsName?: string }): Promise<ListReply<MallGoods>> {
   return post('/mall/goodsInfo/appPageList', body)
 }
 
@@ -282,13 +291,20 @@ export function GetInfoList(cartIds: Id[]): Promise<ReplyEnvelope> {
   return post('/goods/cartInfo/appGetInfoList', cartIds)
 }
 
+/** One node of the two-level goods class tree. */
+export interface GoodsClass {
+  classCode: Id
+  className: string
+  showClassImgPath: string
+}
+
 /** Goods categories under a parent (0 for the top level). */
-export function appGetList(body: { parentCode: Id }): Promise<ReplyEnvelope> {
+export function appGetList(body: { parentCode: Id }): Promise<ReplyEnvelope<GoodsClass[]>> {
   return post('/goods/class/appGetList', body)
 }
 
 /** Pages goods by tag. */
-export function appPageTagList(body: GoodsQuery): Promise<ReplyEnvelope> {
+export function appPageTagList(body: GoodsQuery): Promise<ListReply<MallGoods>> {
   return post('/mall/goodsInfo/appPageTagList', body)
 }
 
