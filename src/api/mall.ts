@@ -78,10 +78,72 @@ export interface GoodsQuery extends PagedQuery {
   sortOrder: string
 }
 
+/** A goods item in detail form. */
+export interface MallGoodsDetail {
+  id: Id
+  goodsName: string
+  /** Sent with a cart add, never shown. */
+  goodsTitle: string
+  goodsPrice: Numeric
+  soldNum: Numeric
+  showGoodsFirstImg?: string
+  simpleTips?: string
+  goodsDetail?: string
+  imgList?: { showPath: string }[]
+  skuList?: MallSku[]
+  /** The most points that may be spent on the item at checkout. */
+  limitScoreNum?: Numeric
+}
+
+/** One variant of a goods item. */
+export interface MallSku {
+  id: Id
+  skuName: string
+  goodsPrice: Numeric
+  /** Shown only; the quantity is never compared with it. */
+  goodsStock: Numeric
+  showSkuImg: string
+}
+
+/** One review of a goods item's public list. */
+export interface GoodsReview {
+  /** "N": the reviewer is shown; anything else: anonymous. */
+  ifAnonymous: string
+  nickName?: string
+  showAvatar?: string
+  createTime: string
+  starNum: Numeric
+  skuName: string
+  evalContent: string
+  showImageList?: { showImgPath?: string }[]
+}
+
+/** A page of a goods item's reviews: the count of all of them and this page's rows. */
+export interface GoodsReviewPage {
+  total?: Numeric
+  data?: GoodsReview[]
+}
+
 export interface GoodsReviewQuery extends PagedQuery {
   goodsId: Id
   /** "Y" for reviews with pictures; empty or absent for all. */
   ifHasImg?: YesNo | ''
+}
+
+/** One line of the server-kept cart. */
+export interface CartLine {
+  id: Id
+  goodsId?: Id
+  goodsName?: string
+  skuId?: Id
+  skuName?: string
+  /** A whole number; it may be missing. */
+  buyNum?: Numeric | null
+  /** The variant's unit price in yuan. */
+  goodsPrice?: Numeric
+  showGoodsFirstImg?: string
+  goodsFirstImg?: string
+  limitScoreNum?: Numeric
 }
 
 export interface CartAddition {
@@ -214,17 +276,17 @@ export function categoryGood(body: GoodsQuery & { goodsName?: string }): Promise
 }
 
 /** One goods item. */
-export function GoodInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+export function GoodInfo(query: { id: Id }): Promise<ReplyEnvelope<MallGoodsDetail | null>> {
   return get('/mall/goodsInfo/appGetInfo', query)
 }
 
 /** Pages a goods item's reviews. */
-export function appGetOrderEvalList(body: GoodsReviewQuery): Promise<ReplyEnvelope> {
+export function appGetOrderEvalList(body: GoodsReviewQuery): Promise<ReplyEnvelope<GoodsReviewPage | null>> {
   return post('/mall/orderEval/appGetOrderEvalList', body)
 }
 
 /** The cart. */
-export function CartList(): Promise<ReplyEnvelope> {
+export function CartList(): Promise<ReplyEnvelope<CartLine[]>> {
   return get('/goods/cartInfo/appGetList')
 }
 
@@ -234,7 +296,7 @@ export function AddMallCart(body: CartAddition): Promise<ReplyEnvelope> {
 }
 
 /** One SKU; its id is the last path segment and nothing else is sent. */
-export function SkuInfo(skuId: Id): Promise<ReplyEnvelope> {
+export function SkuInfo(skuId: Id): Promise<ReplyEnvelope<Partial<MallSku> | null>> {
   return myRequest({ url: '/mall/sku/getMallInfo/' + encodeURIComponent(String(skuId)), method: 'GET' })
 }
 
