@@ -313,8 +313,14 @@ export function appCalcShopFee(body: ShopFeeQuery): Promise<ReplyEnvelope<Numeri
   return post('/mall/order/appCalcShopFee', body)
 }
 
-/** The couriers for these goods, default first; the whole body is the list of items. */
-export function getExpressCompanyListByDefault(items: ShippingItem[]): Promise<ReplyEnvelope> {
+/** A courier the mall ships with. */
+export interface Courier {
+  id: Id
+  name: string
+}
+
+/** The default courier for these goods; the whole body is the list of items. */
+export function getExpressCompanyListByDefault(items: ShippingItem[]): Promise<ReplyEnvelope<Partial<Courier> | null>> {
   return post('/expressCompany/getExpressCompanyListByDefault', items)
 }
 
@@ -324,7 +330,7 @@ export function appCalcFee(body: FeeQuery): Promise<ReplyEnvelope<Numeric>> {
 }
 
 /** All couriers. */
-export function getExpressCompanyList(): Promise<ReplyEnvelope> {
+export function getExpressCompanyList(): Promise<ReplyEnvelope<Courier[]>> {
   return get('/expressCompany/getExpressCompanyList')
 }
 

@@ -28,7 +28,7 @@ export function readPoints(data: Partial<PointsAccount> | null | undefined): { d
 }
 
 /** The line under a coupon's value. */
-export function couponCondition(coupon: UserCoupon): string {
+export function couponCondition(coupon: Pick<UserCoupon, 'couponType' | 'withAmount'>): string {
   if (valueIs(coupon.couponType, 0)) return valueIs(coupon.withAmount, 0) ? '无门槛' : `满${coupon.withAmount}元可用`
   if (valueIs(coupon.couponType, 1)) return '设备续费'
   return ''
