@@ -32,4 +32,16 @@ describe('confirmation dialog', () => {
     expect(button('confirm-ok')?.textContent).toContain('知道了')
     expect(document.querySelector('.custom')?.textContent).toBe('设备已过期')
   })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('the close icon closes it and counts as 取消 only while closeIsCancel is %s', async (closeIsCancel, cancels) => {
+    const wrapper = mount(ConfirmDialog, { props: { show: true, closeIsCancel, 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) } })
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await nextTick()
+    expect(wrapper.props('show')).toBe(false)
+    expect(wrapper.emitted('cancel') ?? []).toHaveLength(cancels)
+  })
 })
