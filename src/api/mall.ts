@@ -3,7 +3,6 @@
  */
 import { myRequest, type ListReply, type PagedQuery, type ReplyEnvelope } from './request'
 import { get, post } from './call'
-import { isRecord, readText } from './read'
 import type { HotItem, Id, Numeric, RegionNode, YesNo } from './types'
 
 /** A delivery address of the logged-in user. */
@@ -22,28 +21,6 @@ export interface DeliveryAddress {
   addressDetail: string
   /** "Y" for the default address. */
   ifDefault: string
-}
-
-function readId(value: unknown): Id | undefined {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined
-}
-
-/** The address a reply carries; null for none (no record, or an empty one). */
-export function readDeliveryAddress(data: unknown): DeliveryAddress | null {
-  if (!isRecord(data) || Object.keys(data).length === 0) return null
-  return {
-    id: readId(data.id) ?? '',
-    receiveName: readText(data.receiveName),
-    receivePhone: readText(data.receivePhone),
-    provinceName: readText(data.provinceName),
-    cityName: readText(data.cityName),
-    countyName: readText(data.countyName),
-    provinceCode: readId(data.provinceCode),
-    cityCode: readId(data.cityCode),
-    countyCode: readId(data.countyCode),
-    addressDetail: readText(data.addressDetail),
-    ifDefault: readText(data.ifDefault),
-  }
 }
 
 export interface AddressFields {

@@ -79,7 +79,7 @@ describe('order list', () => {
     expect(flat(card(h, 601))).toBe('订单号:MO202503180001待付款智能空气悬挂控制器规格单桥版单价¥3980数量X1合计:¥3980取消订单立即支付')
     expect(flat(card(h, 602))).toMatch(/待收货.*立即退款确认收货$/)
     expect(requestsTo(h, listPath).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10, orderStatus: '', isAPP: '' }])
-    card(h, 602).querySelector<HTMLElement>('.order-list__name')!.click()
+    card(h, 602).querySelector<HTMLElement>('.order-line__name')!.click()
     await h.settle()
     expect(h.navigations).toEqual([expect.objectContaining({ kind: 'navigateTo', path: 'pages/order/info', query: { id: '602' } })])
   })

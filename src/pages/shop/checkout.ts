@@ -1,6 +1,7 @@
 /** The rules of the one-item checkout that do not need the page: address, points, coupons, the order body. */
-import { readDeliveryAddress, type Courier, type OrderRequest } from '@/api/mall'
+import type { Courier, OrderRequest } from '@/api/mall'
 import { readRecords, readText } from '@/api/read'
+import { readDeliveryAddress } from '@/pages/user/addressBook'
 import type { Id, Numeric, YesNo } from '@/api/types'
 
 export interface CheckoutAddress {

@@ -2,7 +2,7 @@
  * What the points and coupons pages show of the server's records: a points row's title and icon,
  * a coupon's threshold line and its one button.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { Numeric, PointsAccount, PointsRecord, UserCoupon } from '@/api/types'
 
 export const MALL_ICON = '/static/user/points-mall.svg'
