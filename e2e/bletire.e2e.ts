@@ -24,7 +24,7 @@ test('the demo vehicle\'s tyre sensors show on their wheels, and a sensor bound 
   await expect(value(page, 0, 'temperature')).toHaveText('32℃')
   await expect(value(page, 1, 'pressure')).toHaveText('8.30Bar')
   await expect(value(page, 9, 'pressure')).toHaveText('')
-  await expect(bletire.locator('img.bletire__picture').first()).toHaveJSProperty('complete', true)
+  await expect(bletire.locator('img.axle-drawing__picture').first()).toHaveJSProperty('complete', true)
   await expect.poll(() => logged.length).toBeGreaterThanOrEqual(2)
   expect(JSON.parse(logged.at(0) ?? '')).toMatchObject({ tireId: 'A1B2C3D4', positionId: 0, pressure: '8.50', temp: 32, voltage: '3.3' })
   await expect(page.locator('.van-toast')).toBeHidden()

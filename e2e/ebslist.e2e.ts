@@ -13,7 +13,7 @@ test('the Bluetooth EBS reader: search, pick the unit, see its alarms and blocks
   await expect(list.locator('.van-collapse-item__title')).toHaveText(['E1', 'E2', 'E3', 'E4'])
 
   await list.locator('[data-testid="search"]').tap()
-  const confirm = list.locator('[data-testid="search-popup"]')
+  const confirm = page.locator('[data-testid="search-popup"]')
   await expect(confirm).toContainText('确定进行蓝牙搜索？')
   await page.screenshot({ path: '/tmp/ebslist-shots/ebslist-confirm.png' })
   await confirm.getByRole('button', { name: '确定' }).tap()

@@ -37,7 +37,7 @@ test('my devices lists each device once, opens its detail, and drops a device un
   await unbind.locator('[data-testid="get-code"]').tap()
   await unbind.locator('input[name=code]').fill(await inbox.next())
   await unbind.locator('[data-testid="confirm"]').tap()
-  await unbind.locator('[data-testid="confirm-ok"]').tap()
+  await page.locator('[data-testid="confirm-popup"] [data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('解绑成功')
 
   // back past the detail to the list, which heard `ifupdate` on the way

@@ -21,7 +21,7 @@ test('the tyre page shows live readings of all wheels, or of the rear ones only'
   await expect(tire.locator('[data-kind="pressure"]')).toHaveCount(22)
   await expect(tire.locator('.tire__value.is-alarm')).toHaveCount(2)
   await expect(tire.locator('.tire__end')).toHaveCount(12)
-  await expect(tire.locator('img.tire__picture').first()).toHaveJSProperty('complete', true)
+  await expect(tire.locator('img.axle-drawing__picture').first()).toHaveJSProperty('complete', true)
   await page.screenshot({ path: 'test-results/sensors-tire.png' })
 
   // The page keeps asking while it is in front.
@@ -65,11 +65,12 @@ test('a loaded calibration sets the load the devices tab then shows', async ({ p
   await weighing.locator('input[name="weight"]').fill('20000')
   await page.screenshot({ path: 'test-results/sensors-weighing-loaded.png' })
   await weighing.locator('[data-testid="confirm-loaded"]').tap()
-  await expect(weighing.locator('[data-testid="confirm-popup"]')).toContainText('确认进行载物标定？')
-  await expect(weighing.locator('.van-overlay')).toHaveCSS('opacity', '1')
-  await expect(weighing.locator('.van-popup')).toHaveCSS('opacity', '1')
+  const confirm = page.locator('[data-testid="confirm-popup"]')
+  await expect(confirm).toContainText('确认进行载物标定？')
+  await expect(page.locator('.van-overlay:visible')).toHaveCSS('opacity', '1')
+  await expect(confirm).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/sensors-weighing-popup.png' })
-  await weighing.locator('[data-testid="popup-confirm"]').tap()
+  await confirm.locator('[data-testid="confirm-ok"]').tap()
   await expect(page.locator('.van-toast')).toContainText('载物标定成功')
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')

@@ -50,12 +50,7 @@ export const dictLookup = {
 export type MainDictCode = (typeof dictLookup.main)[keyof typeof dictLookup.main]
 export type MarketDictType = (typeof dictLookup.market)[keyof typeof dictLookup.market]
 
-/** True when a number the server sent as a number or a numeric text equals `expected`. */
-export function valueIs(value: unknown, expected: number): boolean {
-  if (typeof value === 'number') return value === expected
-  if (typeof value === 'string' && value.trim() !== '') return Number(value) === expected
-  return false
-}
+export { valueIs } from './read'
 
 /** Whether the `QrCodePayUserList` setting names this user; blanks around the commas do not count. */
 export function isQrCodePayUser(setting: unknown, userId: unknown): boolean {

@@ -74,7 +74,24 @@ export function EquipmentList(body: CompanyDeviceQuery): Promise<ReplyEnvelope> 
   return post('/device/base/appGetList', body)
 }
 
-export function DeviceInfo(query: DeviceQuery): Promise<ReplyEnvelope> {
+/** One device as its owner or company sees it. */
+export interface DeviceDetail {
+  deviceNo: string
+  deviceTypeName: string
+  deviceTypeCode: DeviceTypeCode
+  /** Empty when no vehicle is bound. */
+  carNo: string
+  carId: Id
+  /** 0 tractor, 1 trailer. */
+  carType: Numeric
+  /** The end of the paid service, shown as received. */
+  serviceEndTime: string
+  /** The user the device is bound to; empty when none. */
+  nickName: string
+  phonenumber: string
+}
+
+export function DeviceInfo(query: DeviceQuery): Promise<ReplyEnvelope<DeviceDetail>> {
   return get('/device/base/appGetDeviceInfo', query)
 }
 
@@ -88,8 +105,18 @@ export function BindCarBindDeviceIngo(body: VehicleDeviceLink): Promise<ReplyEnv
   return post('/bind/bindDeviceInfo/appUnBindCarBindDeviceIngo', body)
 }
 
+/** One service-renewal package. */
+export interface RenewalPackage {
+  id: Id
+  menuName: string
+  /** Yuan. */
+  amt: Numeric
+  /** The former price, yuan. */
+  oldAmt: Numeric
+}
+
 /** The service-renewal packages. */
-export function deviceMenu(): Promise<ReplyEnvelope> {
+export function deviceMenu(): Promise<ReplyEnvelope<RenewalPackage[]>> {
   return get('/device/menu/all')
 }
 
@@ -131,11 +158,36 @@ export function GetDeviceList(body: { hotPosition: 104 }): Promise<ListReply<Hot
   return post('/hotspot/info/appGetDeviceList', body)
 }
 
-export function EBSInfo(query: EbsQuery): Promise<ReplyEnvelope> {
+/** One EBS value as the summaries send it. */
+export interface EbsValueRecord {
+  variableDescription: string
+  value: string | number | null
+  /** null when the value has none. */
+  unit: string | null
+  reason?: string
+  handle?: string
+  ifShow?: string
+}
+
+/** A named group of EBS values with its state ("正常", "异常" or empty). */
+export interface EbsValueGroupRecord {
+  message: string
+  status: string
+  ebsDtoList: EbsValueRecord[]
+}
+
+/**
+ * A row of `ConfigAreaGroup`: the first holds the running state, the second the current alarms,
+ * the third is the list of status groups; no rows at all means the unit is offline.
+ */
+export type EbsSummaryRow = { ebsDtoList: EbsValueRecord[] } | EbsValueGroupRecord[]
+
+/** The four lists of panels E1 to E4. */
+export function EBSInfo(query: EbsQuery): Promise<ListReply<EbsValueRecord[]>> {
   return get('/ebs/ConfigArea/getConfigAreaMap', query)
 }
 
-export function ConfigAreaGroup(query: EbsQuery): Promise<ReplyEnvelope> {
+export function ConfigAreaGroup(query: EbsQuery): Promise<ListReply<EbsSummaryRow>> {
   return get('/ebs/ConfigArea/getConfigAreaGroup', query)
 }
 
@@ -148,19 +200,56 @@ export function appCalibration(body: CalibrationRequest): Promise<ReplyEnvelope>
   return post('/device/base/appCalibration', body)
 }
 
-export function appGetWearList(query: DeviceQuery): Promise<ReplyEnvelope> {
+export type WearWheel = 'wearFrontL' | 'wearFrontR' | 'wearMiddleL' | 'wearMiddleR' | 'wearBackL' | 'wearBackR'
+
+/** Brake-pad wear: 0 normal, 1 worn, per wheel; `discAlarmNum` counts the alarms. */
+export type WearState = Partial<Record<WearWheel | 'discAlarmNum', Numeric | null>>
+
+export function appGetWearList(query: DeviceQuery): Promise<ReplyEnvelope<WearState>> {
   return get('/device/base/appGetWearList', query)
 }
 
-export function GetPressureList(query: DeviceQuery): Promise<ReplyEnvelope> {
+/**
+ * One tyre's reading, a list read by index: [time in ms, temperature alarm, temperature ℃,
+ * pressure alarm, pressure bar, front group flag (row 0 only)].
+ */
+export type TyreReadingRow = readonly unknown[]
+
+/** [not read, alarm, temperature ℃]; rows 2k and 2k+1 are axle k+1's left and right end. */
+export type AxleTemperatureRow = readonly unknown[]
+
+export function GetPressureList(query: DeviceQuery): Promise<ReplyEnvelope<TyreReadingRow[]>> {
   return get('/device/base/appGetPressureList', query)
 }
 
-export function GetappAxleTempt(query: DeviceQuery): Promise<ReplyEnvelope> {
+export function GetappAxleTempt(query: DeviceQuery): Promise<ReplyEnvelope<AxleTemperatureRow[]>> {
   return get('/device/base/appAxleTemp', query)
 }
 
-export function getHybridInfo(query: DeviceQuery): Promise<ReplyEnvelope> {
+/** The latest figures of a hybrid unit, as the server words them; an empty record before its first report. */
+export interface HybridStatusRecord {
+  /** ms since the epoch or a date text */
+  t?: unknown
+  /** % */
+  soc?: unknown
+  /** km */
+  todayMileage?: unknown
+  /** L */
+  todayOil?: unknown
+  /** L */
+  todayOilSaving?: unknown
+  errNum?: unknown
+  /** km */
+  totalMileage?: unknown
+  /** L */
+  totalSave?: unknown
+  /** L */
+  totalFuel?: unknown
+  /** L/100 km */
+  oil100?: unknown
+}
+
+export function getHybridInfo(query: DeviceQuery): Promise<ReplyEnvelope<HybridStatusRecord>> {
   return get('/device/base/getHybridInfo', query)
 }
 

@@ -46,8 +46,11 @@ export function EditTireIdInfo(body: TireIdRequest): Promise<ReplyEnvelope> {
   return post('/tpms/tireInfo/addOrEditTireIdInfo', { ...body, tireId: body.tireId.trim() })
 }
 
+/** Sensor ids keyed by tyre position ("0" to "25"). */
+export type TpmsSensorMap = Record<string, string>
+
 /** The sensor ids by tyre position. */
-export function TpmsInfoList(): Promise<ReplyEnvelope> {
+export function TpmsInfoList(): Promise<ReplyEnvelope<TpmsSensorMap>> {
   return get('/tpms/tireInfo/getTpmsInfoList')
 }
 

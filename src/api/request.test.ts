@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/http'
 import { onNavigate } from '@/kit/page'
 import { onUiEvent, type UiEvent } from '@/kit/ui'
-import { setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync, storageKeys } from '@/kit/storage'
 import { myRequest } from './request'
 
 function capture() {
@@ -67,7 +67,20 @@ describe('myRequest', () => {
       { kind: 'toast', title: '请登录', icon: 'none' },
       { kind: 'toast', title: '请登录', icon: 'none' },
     ])
-    expect(opened).toEqual(['pages/login/index', 'pages/login/index'])
+    // The second reply finds the login page still opening: it is not pushed twice.
+    expect(opened).toEqual(['pages/login/index'])
+  })
+
+  it('clears the refused session before it opens the login page', async () => {
+    setStorageSync('token', 'refused')
+    setStorageSync('userId', 7)
+    setStorageSync('usedtoken', 'market')
+    let seenAtLogin: unknown = 'not opened'
+    onNavigate(() => (seenAtLogin = getStorageSync('token')))
+    server.use(http.get(api('/n401'), () => HttpResponse.json({ code: 401 })))
+    await myRequest({ url: '/n401' })
+    expect(seenAtLogin).toBe('')
+    expect(storageKeys()).toEqual([])
   })
 
   it('rejects when no reply arrives, silently', async () => {

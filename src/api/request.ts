@@ -1,8 +1,9 @@
 import { settings } from '@/settings'
 import { request, type HttpMethod, type RequestBody } from '@/kit/http'
-import { getStorageSync } from '@/kit/storage'
+import { authHeader, clearSession } from '@/common/loginKeys'
 import { showToast } from '@/kit/ui'
 import { navigateTo } from '@/kit/page'
+import { codeIs } from './read'
 
 /** The body of every main-server reply. Lists carry `rows` and `total` instead of `data`. */
 export interface ReplyEnvelope<T = unknown> {
@@ -37,33 +38,25 @@ export interface RequestOptions {
   data?: RequestBody | null
 }
 
-/** Codes arrive as numbers or numeric texts; compare them by value. */
-export function codeIs(body: unknown, code: number): boolean {
-  if (typeof body !== 'object' || body === null) return false
-  const value = (body as { code?: unknown }).code
-  return value !== undefined && value !== null && value !== '' && Number(value) === code
-}
-
-export function isOk(body: unknown): boolean {
-  return codeIs(body, 200)
-}
+export { codeIs, isOk } from './read'
 
 /**
  * Every main-server call. Resolves with the reply body whatever its HTTP status or code; rejects
  * only when no reply arrives (transport failure or the 60 s time-out). A 401 body sends the user
- * to log in again and is still handed to the caller.
+ * to log in again, with the session cleared, and is still handed to the caller.
  */
 export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Promise<T> {
-  const token = getStorageSync<string>('token') || ''
   const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
   const response = await request<T>({
     url: settings.apiBase + options.url,
     method: options.method ?? 'GET',
     data,
-    header: { Authorization: 'Bearer ' + token },
+    header: authHeader(),
   })
   const body = response.data
   if (codeIs(body, 401)) {
+    // The refused token must not be sent again, nor left for the next user of the phone.
+    clearSession()
     showToast('请登录')
     navigateTo('/pages/login/index')
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { convertDateTime, formatDate, formatDateDay, timestampToTime } from './date'
+import { convertDateTime, formatDate, formatDateDay, readServerTime, serverTimeText, timestampToTime } from './date'
 
 afterEach(() => {
   vi.unstubAllEnvs()
@@ -26,5 +26,24 @@ describe('date helpers', () => {
     vi.stubEnv('TZ', 'America/New_York')
     expect(convertDateTime(instant)).toBe('2024-03-04 20:07:03')
     expect(convertDateTime(null)).toBe('1969-12-31 19:00:00')
+  })
+})
+
+describe('server times', () => {
+  // One moment in every form the servers send it: 2024-03-05 08:40:00 China time.
+  const moment = Date.UTC(2024, 2, 5, 0, 40, 0)
+
+  it.each(['Asia/Shanghai', 'America/New_York', 'UTC'])('read one moment alike whatever the phone’s zone (%s)', (zone) => {
+    vi.stubEnv('TZ', zone)
+    for (const form of [moment, String(moment), '2024-03-05 08:40:00', '2024/03/05 08:40:00', '2024-03-05T08:40:00', '2024-03-05T00:40:00Z', '2024-03-05T08:40:00+08:00']) {
+      expect(readServerTime(form)?.getTime()).toBe(moment)
+      expect(serverTimeText(form)).toBe('2024-03-05 08:40:00')
+    }
+    expect(readServerTime('2024-03-05')?.getTime()).toBe(Date.UTC(2024, 2, 4, 16))
+  })
+
+  it.each([null, undefined, '', '  ', 'soon', NaN, Infinity, {}, new Date(NaN)])('names no moment for %s', (value) => {
+    expect(readServerTime(value)).toBeNull()
+    expect(serverTimeText(value)).toBe('')
   })
 })

@@ -34,3 +34,44 @@ export function timestampToTime(ms: number | string | Date): string {
 export function formatDateDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
+
+/** The servers keep China time (UTC+8 all year) in the times they write as text. */
+const SERVER_OFFSET_MS = 8 * 3600_000
+
+const serverText = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?$/
+
+/**
+ * A moment the server sent: milliseconds (a number or a numeric text), a text with its own zone,
+ * or the server's own "2024-03-05 09:07:03" form, which is China time whatever the phone's zone.
+ * Null when it names no moment.
+ */
+export function readServerTime(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (text === '') return null
+  if (/^\d+$/.test(text)) return new Date(Number(text))
+  const m = serverText.exec(text)
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+    const ms = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)) - SERVER_OFFSET_MS
+    return new Date(ms)
+  }
+  const parsed = Date.parse(text)
+  return Number.isNaN(parsed) ? null : new Date(parsed)
+}
+
+/**
+ * A server moment as the server writes it ("2024-03-05 09:07:03", China time), so a stamp shown
+ * beside a text the server wrote reads the same on a phone in any zone. '' when it names none.
+ */
+export function serverTimeText(value: unknown): string {
+  const at = readServerTime(value)
+  if (!at) return ''
+  const d = new Date(at.getTime() + SERVER_OFFSET_MS)
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  )
+}

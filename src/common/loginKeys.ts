@@ -31,6 +31,11 @@ export function getToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
+/** The header every token-bearing call sends: the main server, its uploads and the command servers. */
+export function authHeader(token: string = getToken()): { Authorization: string } {
+  return { Authorization: 'Bearer ' + token }
+}
+
 /** The first login test: a non-empty stored token. */
 export function hasToken(): boolean {
   return getToken() !== ''

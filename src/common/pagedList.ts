@@ -9,7 +9,8 @@
  */
 import { reactive } from 'vue'
 import { codeIs, type PagedQuery } from '@/api/request'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/kit/page'
+import { onReachBottom } from '@/kit/page'
+import { PULL_DOWN_MS, usePullDownRefresh } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 
 export type ListStatus = 'loading' | 'noMore'
@@ -48,7 +49,7 @@ export interface PagedList<R> {
   pullDown(): Promise<void>
 }
 
-export const PULL_DOWN_MS = 1000
+export { PULL_DOWN_MS }
 
 export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
   let generation = 0
@@ -141,11 +142,7 @@ export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
  */
 export function usePagedList<R>(options: PagedListOptions<R>): PagedList<R> {
   const list = createPagedList(options)
-  const page = usePage()
   onReachBottom(() => list.reachBottom())
-  onPullDownRefresh(() => {
-    setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_MS)
-    return list.pullDown()
-  })
+  usePullDownRefresh(() => list.pullDown())
   return list
 }

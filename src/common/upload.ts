@@ -9,7 +9,7 @@ import { networkTimeout } from '@/app.config'
 import { uploadFile } from '@/kit/http'
 import { chooseImage, chooseVideo, type MediaSource, type PickedFile } from '@/kit/media'
 import { navigateTo } from '@/kit/page'
-import { getStorageSync } from '@/kit/storage'
+import { authHeader } from './loginKeys'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { loginPagePath } from './loginPrompt'
@@ -150,7 +150,7 @@ export function uploadStep(options: UploadSettings) {
   }
 
   async function send(picked: PickedFile, kind: number) {
-    const token = options.host === 'market' ? (options.marketToken?.() ?? '') : getStorageSync<string>('token') || ''
+    const header = options.host === 'market' ? authHeader(options.marketToken?.() ?? '') : authHeader()
     showLoading({ title: '加载中', mask: options.mask ?? false })
     let reply: UploadReply | null
     try {
@@ -159,7 +159,7 @@ export function uploadStep(options: UploadSettings) {
         name: 'file',
         file: picked.file,
         fileName: picked.name,
-        header: { Authorization: 'Bearer ' + token },
+        header,
         timeout: networkTimeout.uploadFile,
       })
       reply = asReply(response.data)

@@ -8,24 +8,52 @@ import { usePage, whenPageUnloads } from './page'
 
 export type Handler = (payload: unknown) => void
 
-export interface EventBus {
+/** The app's events and what each one carries. */
+export interface AppEvents {
+  /** A save happened: lists below reload (true) or just refresh their state (false). */
+  ifupdate: boolean
+  /** An address was chosen in the address book. */
+  address_id: number | string
+  /** A vehicle was chosen for a binding. */
+  carId: number | string
+  /** The binding hand-over of the device pages. */
+  data: object
+  deviceNo: string
+  /** The EBS link's hand-over to the EBS pages. */
+  ebaData: object
+  /** 1 while a device's service period runs, 2 after it ends. */
+  ifexpired: number | string
+  status: number
+  updateNum: boolean
+  weight: boolean
+  page: unknown
+  /** The vehicles ticked in the group's vehicle picker. */
+  GroupCarList: readonly unknown[]
+}
+
+/** The kit's own channel. */
+export interface KitEvents {
+  showLoginModal: unknown
+}
+
+export interface EventBus<E extends object> {
   /** Adds a handler at the end of the name's list; returns the unsubscribe. */
-  on(name: string, handler: Handler): () => void
-  off(name: string, handler: Handler): void
+  on<K extends keyof E & string>(name: K, handler: (payload: E[K]) => void): () => void
+  off<K extends keyof E & string>(name: K, handler: (payload: E[K]) => void): void
   /** Calls every handler subscribed at this moment, in order, before returning. */
-  emit(name: string, payload?: unknown): void
+  emit<K extends keyof E & string>(name: K, payload: E[K]): void
   /** The number of handlers of a name (for tests and diagnostics). */
-  count(name: string): number
+  count(name: keyof E & string): number
   clear(): void
 }
 
-export function createEventBus(): EventBus {
+export function createEventBus<E extends object>(): EventBus<E> {
   const map = new Map<string, Handler[]>()
-  const bus: EventBus = {
+  const bus: EventBus<E> = {
     on(name, handler) {
       const list = map.get(name) ?? []
       // Each subscription is its own entry, so the same function subscribed twice is called twice.
-      const entry: Handler = (payload) => handler(payload)
+      const entry: Handler = (payload) => handler(payload as E[typeof name])
       list.push(entry)
       map.set(name, list)
       let active = true
@@ -38,7 +66,7 @@ export function createEventBus(): EventBus {
         if (at >= 0) current.splice(at, 1)
         if (current.length === 0) map.delete(name)
       }
-      owners.set(entry, handler)
+      owners.set(entry, handler as Handler)
       if (getCurrentInstance()) {
         const page = usePage()
         if (page) whenPageUnloads(page, off)
@@ -50,7 +78,7 @@ export function createEventBus(): EventBus {
     off(name, handler) {
       const list = map.get(name)
       if (!list) return
-      const entry = list.find((e) => owners.get(e) === handler)
+      const entry = list.find((e) => owners.get(e) === (handler as Handler))
       if (entry) offs.get(entry)?.()
     },
     emit(name, payload) {
@@ -66,7 +94,7 @@ export function createEventBus(): EventBus {
   return bus
 }
 
-export const $EventBus = createEventBus()
+export const $EventBus = createEventBus<AppEvents>()
 
 /** The kit's own global channel; it carries only `showLoginModal`. */
-export const kitEvents = createEventBus()
+export const kitEvents = createEventBus<KitEvents>()

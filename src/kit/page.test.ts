@@ -54,6 +54,17 @@ describe('page runtime', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/shop/index'])
   })
 
+  it('pushes a page once when two taps open it in the same instant, and again once it has opened', async () => {
+    const h = await openPage('/pages/login/index')
+    expect(navigateTo('/pages/login/register', { a: 1 })).toBe(true)
+    expect(navigateTo('/pages/login/register', { a: 2 })).toBe(false)
+    await h.settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/login/index', 'pages/login/register'])
+    expect(navigateTo('/pages/login/register')).toBe(true)
+    await h.settle()
+    expect(getCurrentPages()).toHaveLength(3)
+  })
+
   it('keeps tab pages alive across switches and unloads pushed pages', async () => {
     const h = await openPage('/pages/index/index')
     navigateTo('/pages/index/newInfo?id=1')

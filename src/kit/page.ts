@@ -220,7 +220,10 @@ export function navigateTo(url: string, query?: QueryInput): boolean {
   const t = target(url, query)
   if (!findRoute(t.path)) return rejectUnknown(t.path)
   if (isTabPath(t.path)) return switchTab(t.path)
-  hide(currentPage())
+  const top = currentPage()
+  // Two taps in the same instant would push the page twice, and one back would land on the copy.
+  if (top && top.state === 'new' && top.path === t.path) return false
+  hide(top)
   pageStack.push(createInstance(t.path, t.query))
   announce({ kind: 'navigateTo', ...t })
   return true

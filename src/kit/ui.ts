@@ -117,7 +117,6 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: showCancel,
       cancelButtonText: cancelText,
       confirmButtonText: confirmText,
-      confirmButtonColor: '#1989fa',
     }).then(
       () => settle(true),
       () => settle(false),

@@ -54,6 +54,8 @@ export interface PageHarness {
   text(): string
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
+  /** An element anywhere in the document: popups such as `ConfirmDialog` stand over the page, outside it. */
+  overlay(selector: string): HTMLElement | null
   /** Taps the element matching the selector, or the innermost element whose text is `text`. */
   tap(target: string | { text: string }): Promise<void>
   type(selector: string, value: string): Promise<void>
@@ -173,6 +175,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     text: () => pageElement(currentPage()).textContent?.replace(/\s+/g, ' ').trim() ?? '',
     find: (selector) => pageElement(currentPage()).querySelector<HTMLElement>(selector),
     findAll: (selector) => [...pageElement(currentPage()).querySelectorAll<HTMLElement>(selector)],
+    overlay: (selector) => document.querySelector<HTMLElement>(selector),
     async tap(targetOf) {
       const root = pageElement(currentPage())
       const el =

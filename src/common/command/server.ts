@@ -10,7 +10,7 @@
  */
 import { settings } from '@/settings'
 import { request, type HttpMethod, type HttpResponse } from '@/kit/http'
-import { getStorageSync } from '@/kit/storage'
+import { authHeader } from '@/common/loginKeys'
 import type { Numeric } from '@/api/types'
 import {
   CommandValueError,
@@ -127,13 +127,12 @@ async function call<T>(
   fields: Record<string, unknown>,
   withData = false,
 ): Promise<CommandResponse<T>> {
-  const token = getStorageSync<unknown>('token')
   const response = await request<unknown>({
     url: base + path,
     method,
     data: fields,
     header: {
-      Authorization: 'Bearer ' + (typeof token === 'string' ? token : ''),
+      ...authHeader(),
       'content-type': 'application/json',
       'Access-Control-Allow-Origin': '*',
     },

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
-import { $EventBus } from '@/kit/bus'
+import { $EventBus, type AppEvents } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
 
 // Pages outside the company area are stand-ins: this file is about the vehicle choice.
@@ -21,7 +21,7 @@ const fromDetail = (deviceNo: string, deviceTypeCode: string) => `/pages/commpan
 const detailOf = (deviceNo: string) => `/pages/commpany/deviceInfo?deviceNo=${deviceNo}&bindType=1`
 const carRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(CARS))
 const plates = (h: PageHarness) => h.findAll('.vehicle-choice__plate').map((e) => e.textContent)
-const heard = (name: string) => {
+const heard = (name: keyof AppEvents) => {
   const payloads: unknown[] = []
   $EventBus.on(name, (payload) => payloads.push(payload))
   return payloads

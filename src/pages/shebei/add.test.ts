@@ -8,6 +8,7 @@ import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { setScanBackend } from '@/kit/scan'
 import { installSimScan, type SimScanner } from '@/kit/sim/scan'
+import { NO_REPLY_TEXT } from '@/common/submit'
 import { openPage, type PageHarness } from '@/test/harness'
 
 // Pages other than the device pages are stand-ins: this file is about binding, not their loads.
@@ -32,8 +33,9 @@ const NEW_DEVICE = 'VM20230099'
 const addPage = (bindType: 0 | 1) => `/pages/shebei/add?bindType=${bindType}`
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 
+// The popups stand over the page, outside its own element.
 function popupOpen(h: PageHarness, testid: string): boolean {
-  const el = h.find(`[data-testid="${testid}"]`)
+  const el = h.overlay(`[data-testid="${testid}"]`)
   return el !== null && el.style.display !== 'none'
 }
 
@@ -59,8 +61,8 @@ describe('binding a device', () => {
     await fillAndConfirm(h, NEW_DEVICE)
     expect(h.requests.find((r) => r.path.endsWith('/api/sms/sendSmsCode'))?.body).toBe(Number(demoUser.phone))
     expect(popupOpen(h, 'confirm-popup')).toBe(true)
-    expect(h.text()).toContain('确定绑定此设备？')
-    await h.tap('[data-testid="confirm-ok"]')
+    expect(h.overlay('[data-testid="confirm-popup"]')?.textContent).toContain('确定绑定此设备？')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
 
     expect(addRequests(h).map((r) => r.body)).toEqual([
       { deviceNo: NEW_DEVICE, phoneNumber: demoUser.phone, smsCode: expect.stringMatching(/^\d{6}$/), carId: '', carNo: '', bindType: '0', carType: '' },
@@ -94,10 +96,12 @@ describe('binding a device', () => {
     await h.type('input[name=deviceNo]', NEW_DEVICE)
     await h.type('input[name=code]', '000000')
     await h.tap('[data-testid="confirm"]')
-    await h.tap('[data-testid="confirm-ok"]')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(popupOpen(h, 'confirm-popup')).toBe(false)
     expect(popupOpen(h, 'msg-popup')).toBe(true)
-    expect(h.find('[data-testid="msg-popup"]')?.textContent).toContain('验证码错误')
+    expect(h.overlay('[data-testid="msg-popup"]')?.textContent).toContain('验证码错误')
+    // the message shows once, in its popup, not a second time as a toast
+    expect(h.toasts()).not.toContain('验证码错误')
     expect(world.devices.find((d) => d.mid === NEW_DEVICE)?.ownerId).toBeNull()
 
     await h.back()
@@ -115,8 +119,8 @@ describe('binding a device', () => {
     server.use(http.post(api('/device/base/appAddDeviceInfo'), () => HttpResponse.error()))
     const h = await openPage(addPage(0), { storage: loggedIn() })
     await fillAndConfirm(h, NEW_DEVICE)
-    await h.tap('[data-testid="confirm-ok"]')
-    expect(h.toasts().at(-1)).toBe('网络异常，请重试')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
+    expect(h.toasts().at(-1)).toBe(NO_REPLY_TEXT)
     expect(popupOpen(h, 'confirm-popup')).toBe(true)
   })
 
@@ -170,7 +174,7 @@ describe('binding a device', () => {
     expect(input(h, 'carNo').value).toBe('京A6789挂')
 
     await fillAndConfirm(h, NEW_DEVICE)
-    await h.tap('[data-testid="confirm-ok"]')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(addRequests(h)[0]?.body).toMatchObject({ deviceNo: NEW_DEVICE, carId: '11', carNo: '京A6789挂', carType: '1', bindType: '1' })
     expect(world.devices.find((d) => d.mid === NEW_DEVICE)).toMatchObject({ ownerId: demoUser.userId, carId: 11, carNo: '京A6789挂' })
   })
@@ -178,7 +182,7 @@ describe('binding a device', () => {
   it('a company binding without a vehicle sends the vehicle fields empty', async () => {
     const h = await openPage(addPage(1), { storage: loggedIn() })
     await fillAndConfirm(h, NEW_DEVICE)
-    await h.tap('[data-testid="confirm-ok"]')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(addRequests(h)[0]?.body).toMatchObject({ carId: '', carNo: '', carType: '', bindType: '1' })
     expect(h.toasts().at(-1)).toBe('添加成功')
   })
@@ -188,7 +192,7 @@ describe('binding a device', () => {
     $EventBus.on('ifupdate', (payload) => updates.push(payload))
     const h = await openPage(addPage(0), { storage: loggedIn(), below: ['/pages/shebei/index', '/pages/user/coupon'], fakeClock: true })
     await fillAndConfirm(h, NEW_DEVICE)
-    await h.tap('[data-testid="confirm-ok"]')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     await h.back()
     expect(updates).toEqual([true])
     await h.clock(1000)

@@ -1,12 +1,10 @@
 /**
  * What the bind and unbind pages share: the masked phone the SMS code goes to, the checks before
- * the confirmation popup, and the move back after a success that tells the lists to reload.
+ * the confirmation popup, and the vehicle the company binding's choice answers with.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { isOk } from '@/api/request'
+import { isOk, isRecord, readText } from '@/api/read'
 import { UserInfo } from '@/api/user'
-import { $EventBus } from '@/kit/bus'
-import { currentPage, navigateBack, onUnload, usePage } from '@/kit/page'
 import { useLatest } from '@/common/latest'
 
 export const bindTexts = {
@@ -15,11 +13,10 @@ export const bindTexts = {
   scanFailed: '扫描失败',
   scanTitle: '扫描结果',
   scanResult: '扫描得到的结果是：',
-  noReply: '网络异常，请重试',
 } as const
 
 /** How long the success toast stands before the page goes back. */
-export const SUCCESS_RETURN_MS = 1000
+export const BIND_RETURN_MS = 1000
 
 /** The QR code of a device label: the camera only, QR codes only. */
 export const deviceLabelScan = { onlyFromCamera: true, hideAlbum: true, autoZoom: true, scanType: ['qrCode' as const] }
@@ -39,9 +36,25 @@ export function confirmProblem(deviceNo: string, code: string): string | null {
   return null
 }
 
-/** A server field as text: numbers and texts as they are, anything else as the empty text. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+/** What the vehicle choice hands back: the device number and the chosen vehicle, all as texts. */
+export interface VehicleChoice {
+  bindType: string
+  deviceNo: string
+  carId: string
+  carNo: string
+  carType: string
+}
+
+/** The `data` event's payload; a field it lacks (or anything but a record) reads as empty. */
+export function readVehicleChoice(payload: unknown): VehicleChoice | null {
+  if (!isRecord(payload)) return null
+  return {
+    bindType: readText(payload.bindType),
+    deviceNo: readText(payload.deviceNo),
+    carId: readText(payload.CarId),
+    carNo: readText(payload.CarNo),
+    carType: readText(payload.CarType),
+  }
 }
 
 export interface OwnPhone {
@@ -61,43 +74,11 @@ export function useOwnPhone(): OwnPhone {
   async function load(): Promise<void> {
     try {
       const reply = await profile.run(UserInfo())
-      if (reply.current && isOk(reply.value)) phoneNumber.value = fieldText(reply.value.data?.phonenumber)
+      if (reply.current && isOk(reply.value)) phoneNumber.value = readText(reply.value.data?.phonenumber)
     } catch {
       // No reply: the phone stays empty, and asking for a code says "请输入正确手机号".
     }
   }
 
   return { phoneNumber, hiddenPhone, load }
-}
-
-/**
- * After a success: `delay` ms later, tell the lists with `ifupdate` and go back `delta` pages.
- * Should the user leave first, the lists still hear `ifupdate`; a page pushed on top in the
- * meantime is not taken back in this page's place.
- */
-export function useReturnAfterSuccess(delta: number, delay = SUCCESS_RETURN_MS): { schedule(): void } {
-  const page = usePage()
-  let timer: ReturnType<typeof setTimeout> | null = null
-
-  function tellLists() {
-    $EventBus.emit('ifupdate', true)
-  }
-
-  onUnload(() => {
-    if (timer === null) return
-    clearTimeout(timer)
-    timer = null
-    tellLists()
-  })
-
-  return {
-    schedule() {
-      if (timer !== null) clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = null
-        tellLists()
-        if (currentPage() === page) navigateBack(delta)
-      }, delay)
-    },
-  }
 }

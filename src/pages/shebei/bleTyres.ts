@@ -5,6 +5,7 @@
  */
 import type { BleDevice } from '@/kit/ble'
 import type { TpmsDataLog } from '@/api/mydevice'
+import { isRecord } from '@/api/read'
 import { readTireConfig, tyrePosition } from './tireSetup'
 import type { TyrePosition } from './wheels'
 
@@ -121,9 +122,9 @@ export function buildCacheTireIdMap(stored: unknown): Map<string, TyrePosition> 
 /** `serverTireMap` from a `TpmsInfoList` reply's `data`: position → sensor id, by ascending position. */
 export function readServerTireMap(data: unknown): Map<TyrePosition, string> {
   const map = new Map<TyrePosition, string>()
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return map
+  if (!isRecord(data)) return map
   const entries: [TyrePosition, string][] = []
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+  for (const [key, value] of Object.entries(data)) {
     const position = tyrePosition(key)
     if (position === null) continue
     if (typeof value === 'string' || typeof value === 'number') entries.push([position, String(value)])
@@ -145,10 +146,9 @@ export function matchTireIdToPosition(
   return null
 }
 
-function isReading(value: unknown): value is BleTyreReading {
-  if (typeof value !== 'object' || value === null) return false
-  const r = value as Record<string, unknown>
+function isReading(r: unknown): r is BleTyreReading {
   return (
+    isRecord(r) &&
     typeof r.id === 'number' &&
     typeof r.tireId === 'string' &&
     typeof r.pressure === 'string' &&

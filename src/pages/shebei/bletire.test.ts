@@ -60,7 +60,7 @@ describe('Bluetooth tyre sensors page', () => {
     expect(shownPositions(h)).toEqual([])
     // Every wheel place of six axles is drawn, each with its axle's pictures.
     expect(h.findAll('[data-kind="pressure"]')).toHaveLength(22)
-    expect(h.findAll('[data-axle="1"] .bletire__picture').map((e) => e.getAttribute('src'))).toEqual(['/static/shebei/TopL.png', '/static/shebei/TopR.png'])
+    expect(h.findAll('[data-axle="1"] .axle-drawing__picture').map((e) => e.getAttribute('src'))).toEqual(['/static/shebei/TopL.png', '/static/shebei/TopR.png'])
 
     await h.clock(200)
     expect(icon(h)).toBe('/static/shebei/bletire-lany.svg')

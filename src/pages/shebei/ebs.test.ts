@@ -36,7 +36,7 @@ function shownText(el: Element | null | undefined): string {
 }
 
 const groupRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(GROUP_PATH))
-const title = (h: PageHarness) => h.find('.van-nav-bar__title')?.textContent?.trim()
+const title = (h: PageHarness) => h.find('.page-frame__title')?.textContent?.trim()
 const modeIcon = (h: PageHarness) => h.findAll('[data-testid="mode"]').map((img) => img.getAttribute('src'))
 const cells = (h: PageHarness) =>
   h.findAll('.ebs__cell').map((cell) => ({
@@ -178,8 +178,8 @@ describe('on the Bluetooth link', () => {
     sim.addPeripheral({ name: 'EBS-OTHER' })
     const h = await open('EB20230003', { fakeClock: true })
     await h.tap('[data-testid="mode"]')
-    expect(h.find('[data-testid="ble-popup"]')?.textContent).toContain('确认使用蓝牙模式？')
-    await h.tap('[data-testid="ble-ok"]')
+    expect(h.overlay('[data-testid="ble-popup"]')?.textContent).toContain('确认使用蓝牙模式？')
+    await h.tap('[data-testid="ble-popup"] [data-testid="confirm-ok"]')
     await h.clock(2500)
     expect(h.toasts()).toContain('连接成功!')
     expect(unit.peripheral.connected).toBe(true)
@@ -238,8 +238,8 @@ describe('on the Bluetooth link', () => {
     expect(groupRequests(h)).toHaveLength(1)
 
     await h.tap('[data-testid="mode"]')
-    expect(h.find('[data-testid="close-popup"]')?.textContent).toContain('确认断开蓝牙链接？')
-    await h.tap('[data-testid="close-ok"]')
+    expect(h.overlay('[data-testid="close-popup"]')?.textContent).toContain('确认断开蓝牙链接？')
+    await h.tap('[data-testid="close-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toContain('连接已断开!')
     expect(unit.peripheral.connected).toBe(false)
     expect(modeIcon(h)).toEqual(['/static/shebei/ebspage-ble.svg'])

@@ -2,8 +2,7 @@
  * What the EBS page and the EBS all-data page show: the server's summaries read into one shape,
  * the group-mode lists built from the decoded frames, and the texts of cells, rows and alarm cards.
  */
-import { valueIs } from '@/api/config'
-import { asText, isRecord } from '@/common/ebs/read'
+import { isRecord, readText, valueIs } from '@/api/read'
 import type { EbsResultStore } from '@/common/ebs/results'
 import { ALARM_COUNT_DESCRIPTION, ALARM_TAG, type EbsGroup } from '@/common/ebs/types'
 
@@ -55,12 +54,12 @@ export function readRow(value: unknown): EbsRow {
   const record = isRecord(value) ? value : {}
   const unit = record.unit
   return {
-    variableDescription: asText(record.variableDescription),
+    variableDescription: readText(record.variableDescription),
     value: readValue(record.value),
     unit: typeof unit === 'string' ? unit : typeof unit === 'number' ? String(unit) : null,
-    reason: asText(record.reason),
-    handle: asText(record.handle),
-    ...(record.ifShow === undefined ? {} : { ifShow: asText(record.ifShow) }),
+    reason: readText(record.reason),
+    handle: readText(record.handle),
+    ...(record.ifShow === undefined ? {} : { ifShow: readText(record.ifShow) }),
   }
 }
 
@@ -68,7 +67,7 @@ const readRows = (value: unknown): EbsRow[] => (Array.isArray(value) ? value.map
 
 function readGroup(value: unknown): EbsRowGroup {
   const record = isRecord(value) ? value : {}
-  return { message: asText(record.message), status: asText(record.status), ebsDtoList: readRows(record.ebsDtoList) }
+  return { message: readText(record.message), status: readText(record.status), ebsDtoList: readRows(record.ebsDtoList) }
 }
 
 /** The rows of `ConfigAreaGroup`: running state, current alarms, status data by group. */
@@ -139,6 +138,14 @@ export function alarmLines(item: EbsRow, source: 'server' | 'frames'): string[] 
   if (source === 'frames' || item.reason !== '') lines.push('故障原因:' + item.reason)
   if (item.handle !== '') lines.push('处理方式:' + item.handle)
   return lines
+}
+
+/** One card of an alarm carousel: the alarm count as a large cell, every other alarm as lines. */
+export type EbsAlarmCard = { kind: 'count'; title: string; label: string; value: string } | { kind: 'alarm'; lines: string[] }
+
+export function alarmCard(item: EbsRow, source: 'server' | 'frames'): EbsAlarmCard {
+  if (isAlarmCount(item)) return { kind: 'count', title: item.variableDescription, label: shownValue(item.value), value: item.handle }
+  return { kind: 'alarm', lines: alarmLines(item, source) }
 }
 
 /** The cells of the fault-detail overlay for an alarm other than the count. */

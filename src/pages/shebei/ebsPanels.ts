@@ -3,17 +3,17 @@
  * cards.
  */
 import type { EbsAreaLists } from '@/common/ebs/frames'
-import { ALARM_COUNT_DESCRIPTION, type EbsGroup, type EbsItem } from '@/common/ebs/types'
+import type { EbsGroup, EbsItem } from '@/common/ebs/types'
+import { alarmCard as cardOfRow, readRow, type EbsAlarmCard } from './ebsPage'
+
+export type { EbsAlarmCard } from './ebsPage'
 
 export const ebsListTexts = {
   title: '设备号',
   search: '蓝牙搜索',
   noAlarms: '暂无报警信息',
   alarmsHeading: '当前报警',
-  confirmTitle: '温馨提示',
   confirmText: '确定进行蓝牙搜索？',
-  cancel: '取消',
-  confirm: '确定',
   pickerHeading: '选择要连接的设备',
   connect: '连接',
 } as const
@@ -62,18 +62,9 @@ export function ebsPanels(lists: Pick<EbsAreaLists, EbsPanelName>): EbsPanel[] {
   }))
 }
 
-/** One card of the alarm carousel: the alarm count as a large cell, every other alarm as lines. */
-export type EbsAlarmCard = { kind: 'count'; title: string; label: string; value: string } | { kind: 'alarm'; lines: string[] }
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
+/** A decoded alarm always has its cause line. */
 export function alarmCard(item: EbsItem): EbsAlarmCard {
-  if (item.variableDescription === ALARM_COUNT_DESCRIPTION) {
-    return { kind: 'count', title: ALARM_COUNT_DESCRIPTION, label: text(item.value), value: text(item.handle) }
-  }
-  const lines = [`报警:${item.variableDescription}`, `状态:${text(item.value)}`, `故障原因:${text(item.reason)}`]
-  if (item.handle) lines.push(`处理方式:${item.handle}`)
-  return { kind: 'alarm', lines }
+  return cardOfRow(readRow(item), 'frames')
 }
 
 /** The cards of the alarm group, in merge order; none before an alarm frame was decoded. */

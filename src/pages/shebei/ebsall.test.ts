@@ -82,7 +82,7 @@ async function connectedUnit() {
 describe('over the network', () => {
   it('lists the server’s block map in four panels titled by the device number', async () => {
     const h = await open()
-    expect(h.find('.van-nav-bar__title')?.textContent?.trim()).toBe('EB20230003')
+    expect(h.find('.page-frame__title')?.textContent?.trim()).toBe('EB20230003')
     expect(mapRequests(h).map((r) => r.query)).toEqual([{ deviceId: 'EB20230003' }])
     expect(h.findAll('[data-testid="panel"] .van-collapse-item__title').map(shownText)).toEqual(['E1', 'E2', 'E3', 'E4'])
     await openPanels(h)
@@ -124,7 +124,7 @@ describe('handing the link back', () => {
     const h = await open({ query: { bledeviceId: '', serviceuuid: 'S', characteristicId: '' } })
     const heard: unknown[] = []
     $EventBus.on('ebaData', (payload) => heard.push({ payload, top: h.page.path }))
-    await h.tap('.van-nav-bar__left')
+    await h.tap('.page-frame__back')
     expect(heard).toEqual([
       {
         payload: { deviceNo: 'EB20230003', bledeviceId: '', serviceuuid: 'S', characteristicId: '', bleSuccess: '0' },
@@ -202,7 +202,7 @@ describe('on the Bluetooth link', () => {
     await openPanels(h)
     expect(panels(h)[3]?.[0]).toBe('报警总数 2')
 
-    await h.tap('.van-nav-bar__left')
+    await h.tap('.page-frame__back')
     expect(h.page.path).toBe('pages/shebei/ebs')
     unit.send(ebsSampleFrames.d4)
     await h.settle()

@@ -41,8 +41,8 @@ async function openPanels(h: PageHarness) {
 /** Bar search, confirm, wait out the search, pick the unit, and let its frames come in. */
 async function connectUnit(h: PageHarness) {
   await h.tap('[data-testid="search"]')
-  expect(h.find('[data-testid="search-popup"]')?.textContent).toContain('确定进行蓝牙搜索？')
-  await h.tap('[data-testid="search-ok"]')
+  expect(h.overlay('[data-testid="search-popup"]')?.textContent).toContain('确定进行蓝牙搜索？')
+  await h.tap('[data-testid="search-popup"] [data-testid="confirm-ok"]')
   await h.clock(5000)
   const picker = h.find('[data-testid="picker"]')
   expect(picker?.textContent).toContain('选择要连接的设备')
@@ -115,7 +115,7 @@ describe('EBS list page', () => {
   it('the cancel button closes the confirmation without a search', async () => {
     const h = await openPage(URL, { below: ['/pages/shebei/index'], fakeClock: true })
     await h.tap('[data-testid="search"]')
-    await h.tap('[data-testid="search-cancel"]')
+    await h.tap('[data-testid="search-popup"] [data-testid="confirm-cancel"]')
     await h.clock(6000)
     expect(sim.calls).toEqual([])
   })
@@ -126,7 +126,7 @@ describe('EBS list page', () => {
     await h.clock(800)
     expect(unit.peripheral.connected).toBe(true)
     await h.tap('[data-testid="search"]')
-    await h.tap('[data-testid="search-ok"]')
+    await h.tap('[data-testid="search-popup"] [data-testid="confirm-ok"]')
     await h.clock(1000)
     expect(sim.discovering).toBe(true)
 

@@ -2,31 +2,12 @@
  * The hybrid status page's figures: the record a reply brings, the battery picture, and the two
  * grids of four cells.
  */
+import type { HybridStatusRecord } from '@/api/device'
+import { isRecord } from '@/api/read'
 import { convertDateTime } from '@/common/date'
 import { finiteOrNull } from './control'
 
-/** The latest figures of a hybrid unit, as the server words them. */
-export interface HybridStatusRecord {
-  /** ms since the epoch or a date text */
-  t?: unknown
-  /** % */
-  soc?: unknown
-  /** km */
-  todayMileage?: unknown
-  /** L */
-  todayOil?: unknown
-  /** L */
-  todayOilSaving?: unknown
-  errNum?: unknown
-  /** km */
-  totalMileage?: unknown
-  /** L */
-  totalSave?: unknown
-  /** L */
-  totalFuel?: unknown
-  /** L/100 km */
-  oil100?: unknown
-}
+export type { HybridStatusRecord } from '@/api/device'
 
 type Figure = Exclude<keyof HybridStatusRecord, 't'>
 
@@ -46,10 +27,6 @@ export interface TakenIn {
   record: HybridStatusRecord
   /** The update time as shown. */
   time: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A time the date constructor accepts, also ms sent as a numeric text; '' when it names no time. */

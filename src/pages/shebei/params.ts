@@ -3,6 +3,7 @@
  * hand-over record a control page leaves under `cacheDeviceNo`, the two picker lists, and the
  * command the page sends.
  */
+import { isRecord, readText } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import {
   CommandValueError,
@@ -33,11 +34,7 @@ export interface HandOverRecord {
   ifexpired: Numeric
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = readText
 
 /** The stored hand-over record, or null when there is none (the key is absent or holds no record). */
 export function readHandOver(value: unknown): HandOverRecord | null {

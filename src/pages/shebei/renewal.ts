@@ -1,23 +1,24 @@
 /**
  * The renewal page's records and the few rules it shows them by.
  */
+import type { DeviceDetail, RenewalPackage } from '@/api/device'
+import { isRecord, readRecords, readText } from '@/api/read'
 import type { Id, Numeric, UserCoupon } from '@/api/types'
 
-/** One renewal package of `deviceMenu`. */
-export interface RenewalPackage {
-  id: Id
-  menuName: string
-  /** Yuan. */
-  amt: Numeric
-  /** The former price, yuan. */
-  oldAmt: Numeric
-}
+export type { RenewalPackage } from '@/api/device'
 
 /** The fields of the device record the page shows. */
-export interface RenewalDevice {
-  deviceTypeName?: string
-  deviceNo?: string
-  serviceEndTime?: string
+export type RenewalDevice = Partial<Pick<DeviceDetail, 'deviceTypeName' | 'deviceNo' | 'serviceEndTime'>>
+
+/** The device card's fields from a `DeviceInfo` reply's `data`; nothing shows for what it lacks. */
+export function renewalDevice(data: unknown): RenewalDevice {
+  if (!isRecord(data)) return {}
+  return { deviceTypeName: readText(data.deviceTypeName), deviceNo: readText(data.deviceNo), serviceEndTime: readText(data.serviceEndTime) }
+}
+
+/** The packages of a `deviceMenu` reply's `data`; anything but a list of records is none. */
+export function renewalPackages(data: unknown): RenewalPackage[] {
+  return readRecords<RenewalPackage>(data)
 }
 
 /** A package counts as chosen only with a price other than 0. */
@@ -35,7 +36,7 @@ export function couponCondition(coupon: Pick<UserCoupon, 'couponType' | 'withAmo
   return Number(coupon.withAmount) === 0 ? '无门槛' : `满${String(coupon.withAmount)}元可用`
 }
 
-/** The coupon list of a reply; anything but a list is an empty one. */
+/** The coupon list of a reply; anything but a list of records is an empty one. */
 export function couponList(data: unknown): UserCoupon[] {
-  return Array.isArray(data) ? (data as UserCoupon[]) : []
+  return readRecords<UserCoupon>(data)
 }

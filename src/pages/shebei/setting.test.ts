@@ -58,8 +58,9 @@ async function save(h: PageHarness) {
 }
 
 const oilRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(oilPath))
+// The popup stands over the page, outside its own element.
 const popupOpen = (h: PageHarness) => {
-  const popup = h.find('[data-testid="confirm-popup"]')
+  const popup = h.overlay('[data-testid="confirm-popup"]')
   return popup !== null && popup.style.display !== 'none'
 }
 const textOf = (bytes: Uint8Array) => new TextDecoder().decode(bytes)
@@ -127,7 +128,7 @@ describe('parameter settings page', () => {
   it('a double tap on "确定" sends one command', async () => {
     const h = await open(handOver())
     await h.tap('[data-testid="save"]')
-    const ok = h.find('[data-testid="confirm-ok"]')!
+    const ok = h.overlay('[data-testid="confirm-ok"]')!
     ok.click()
     ok.click()
     await h.settle()

@@ -54,7 +54,7 @@ describe('tyre page', () => {
     expect(ends[0]).toMatch(/^左:\d+℃$/)
     expect(ends[1]).toMatch(/^右:\d+℃$/)
     expect(h.find('[data-axle="5"] [data-end="right"]')?.classList.contains('is-alarm')).toBe(true)
-    expect(h.findAll('[data-axle="1"] .tire__picture').map((e) => e.getAttribute('src'))).toEqual(['/static/shebei/TopL.png', '/static/shebei/TopR.png'])
+    expect(h.findAll('[data-axle="1"] .axle-drawing__picture').map((e) => e.getAttribute('src'))).toEqual(['/static/shebei/TopL.png', '/static/shebei/TopR.png'])
   })
 
   it('asks for tyres every 5 s while in front, never for axles again, and stops when hidden', async () => {
@@ -129,7 +129,7 @@ describe('tyre page', () => {
   it('a front flag other than 0 shows only the rear wheels; all six axles keep pictures and temperatures', async () => {
     const h = await tyrePage('TP20230005')
     expect(shownPositions(h)).toEqual([...Array(12).keys()].map((i) => i + 10))
-    expect(h.findAll('.tire__picture')).toHaveLength(12)
+    expect(h.findAll('.axle-drawing__picture')).toHaveLength(12)
     expect(h.findAll('.tire__end')).toHaveLength(12)
   })
 
@@ -162,7 +162,7 @@ describe('tyre page', () => {
     await h.clock(5000)
     expect(shownPositions(h)).toEqual([])
     expect(netIcon(h)).toBe('/static/shebei/wangluo1.png')
-    expect(h.findAll('.tire__picture')).toHaveLength(12)
+    expect(h.findAll('.axle-drawing__picture')).toHaveLength(12)
   })
 
   it('short rows and missing axles show "--" rather than breaking the layout', async () => {

@@ -2,6 +2,7 @@
  * Tyre sensor setup: which sensor id sits at which tyre position, as the server and the phone keep
  * it. The phone's copy, storage `tireConfig`, is what the Bluetooth tyre page places readings by.
  */
+import { isRecord, readText } from '@/api/read'
 
 /** Positions 0 and 1 are axle 1; axles 2 to 7 have four each (left outer, left inner, right inner, right outer). */
 export const TYRE_POSITION_COUNT = 26
@@ -40,7 +41,6 @@ export const tireTexts = {
   scanFailed: '扫描失败',
   ruleTitle: '扫描提示',
   ruleText: '扫描结果不符合规则（非8位），无法作为设备号使用',
-  noReply: '网络异常，请重试',
 } as const
 
 const SENSOR_ID = /^[0-9A-Za-z]{8}$/
@@ -58,20 +58,16 @@ export function tyrePosition(key: unknown): number | null {
   return position < TYRE_POSITION_COUNT ? position : null
 }
 
-function idText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * `tireData` from the server's map of position to sensor id. Keys that are not tyre positions are
  * left out: a stray key such as "1e9" must not turn the list into a billion holes.
  */
 export function tireDataFromServer(data: unknown): TireData {
   const out: TireData = []
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return out
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+  if (!isRecord(data)) return out
+  for (const [key, value] of Object.entries(data)) {
     const position = tyrePosition(key)
-    if (position !== null) out[position] = { tireId: idText(value), id: position }
+    if (position !== null) out[position] = { tireId: readText(value), id: position }
   }
   return out
 }
@@ -79,11 +75,11 @@ export function tireDataFromServer(data: unknown): TireData {
 /** The stored `tireConfig`, keeping only bindings at tyre positions; anything else reads as none. */
 export function readTireConfig(stored: unknown): TireConfig {
   const out: TireConfig = {}
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return out
-  for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
+  if (!isRecord(stored)) return out
+  for (const [key, value] of Object.entries(stored)) {
     const position = tyrePosition(key)
-    if (position === null || typeof value !== 'object' || value === null) continue
-    const tireId = (value as { tireId?: unknown }).tireId
+    if (position === null || !isRecord(value)) continue
+    const tireId = value.tireId
     if (typeof tireId === 'string') out[String(position)] = { tireId, id: position }
   }
   return out

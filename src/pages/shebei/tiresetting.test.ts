@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { setScanBackend } from '@/kit/scan'
 import { installSimScan, type SimScanner } from '@/kit/sim/scan'
+import { NO_REPLY_TEXT } from '@/common/submit'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
 
@@ -113,7 +114,7 @@ describe('tyre sensor setup', () => {
 
   it.each([
     ['refuses it', () => fail('传感器已被其他车辆使用'), '传感器已被其他车辆使用'],
-    ['does not answer', () => HttpResponse.error(), '网络异常，请重试'],
+    ['does not answer', () => HttpResponse.error(), NO_REPLY_TEXT],
   ])('when the server %s, the page says so instead of "保存成功" and keeps the popup to try again', async (_case, reply, toast) => {
     server.use(http.post(api(editPath), reply))
     const h = await openPage(setupPage, loggedIn())

@@ -2,16 +2,10 @@
  * The server's tyre readings, read row by row as the tyre page draws them. Rows are lists read by
  * index; values arrive ready to show (bar and ℃) and are shown as received.
  */
+import type { AxleTemperatureRow, TyreReadingRow } from '@/api/device'
 import type { AxleGroup, TyrePosition } from './wheels'
 
-/**
- * `TyreReadingRow`: [time in ms, temperature alarm, temperature ℃, pressure alarm, pressure bar,
- * front group flag (row 0 only)].
- */
-export type TyreReadingRow = readonly unknown[]
-
-/** `AxleTemperatureRow`: [not read, alarm, temperature ℃]; rows 2k and 2k+1 are axle k+1's left and right end. */
-export type AxleTemperatureRow = readonly unknown[]
+export type { AxleTemperatureRow, TyreReadingRow } from '@/api/device'
 
 /** A reading younger than this marks the device online. */
 export const ONLINE_WITHIN_MS = 30_000
@@ -19,7 +13,7 @@ export const ONLINE_WITHIN_MS = 30_000
 /** The rows of a 200 reply's `data`; anything but a list of lists reads as no rows. */
 export function readingRows(data: unknown): TyreReadingRow[] {
   if (!Array.isArray(data)) return []
-  return data.map((row: unknown) => (Array.isArray(row) ? (row as unknown[]) : []))
+  return data.map((row: unknown) => (Array.isArray(row) ? row : []))
 }
 
 /** Whether the newest reading is under 30 s old; null while there is no reading to judge by. */

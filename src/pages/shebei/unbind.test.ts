@@ -26,8 +26,9 @@ const unbindPage = (bindType: 0 | 1) => `/pages/shebei/unbind?deviceNo=${DEVICE}
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const owner = () => world.devices.find((d) => d.mid === DEVICE)?.ownerId
 
+// The popup stands over the page, outside its own element.
 function popupOpen(h: PageHarness): boolean {
-  const el = h.find('[data-testid="confirm-popup"]')
+  const el = h.overlay('[data-testid="confirm-popup"]')
   return el !== null && el.style.display !== 'none'
 }
 
@@ -36,7 +37,7 @@ async function confirmWithCode(h: PageHarness, code?: string) {
   await h.type('input[name=code]', code ?? world.smsCodes[demoUser.phone]!.code)
   await h.tap('[data-testid="confirm"]')
   expect(popupOpen(h)).toBe(true)
-  expect(h.text()).toContain('确定将此设备解除绑定？')
+  expect(h.overlay('[data-testid="confirm-popup"]')?.textContent).toContain('确定将此设备解除绑定？')
   await h.tap('[data-testid="confirm-ok"]')
 }
 

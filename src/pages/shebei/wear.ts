@@ -1,13 +1,10 @@
 /**
  * Brake-pad wear by wheel, as the wear page draws it: a mark per wheel and the list of worn ones.
  */
-import { valueIs } from '@/api/config'
-import type { Numeric } from '@/api/types'
+import type { WearState, WearWheel } from '@/api/device'
+import { isRecord, valueIs } from '@/api/read'
 
-export type WearWheel = 'wearFrontL' | 'wearFrontR' | 'wearMiddleL' | 'wearMiddleR' | 'wearBackL' | 'wearBackR'
-
-/** `WearState`: 0 normal, 1 worn, per wheel; `discAlarmNum` counts the alarms. */
-export type WearState = Partial<Record<WearWheel | 'discAlarmNum', Numeric | null>>
+export type { WearState, WearWheel } from '@/api/device'
 
 /** The diagram's rows, front to rear, each with its left and right wheel. */
 export const wearRows: readonly { row: 'front' | 'middle' | 'back'; left: WearWheel; right: WearWheel }[] = [
@@ -50,5 +47,5 @@ export function explanationShown(state: WearState): boolean {
 
 /** A 200 reply's `data` as a `WearState`; anything but a record reads as nothing known. */
 export function asWearState(data: unknown): WearState {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}
+  return isRecord(data) ? data : {}
 }

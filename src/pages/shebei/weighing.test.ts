@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
+import { NO_REPLY_TEXT } from '@/common/submit'
 import { openPage, type PageHarness } from '@/test/harness'
 
 const calibrationPath = '/device/base/appCalibration'
@@ -23,8 +24,9 @@ async function weighingPage(deviceNo = 'VM20230001') {
 
 const device = (mid: string) => world.devices.find((d) => d.mid === mid)!
 const sent = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(calibrationPath)).map((r) => r.body)
+// The popup stands over the page, outside its own element.
 const popupOpen = (h: PageHarness) => {
-  const popup = h.find('[data-testid="confirm-popup"]')?.closest<HTMLElement>('.van-popup')
+  const popup = h.overlay('[data-testid="confirm-popup"]')
   return !!popup && popup.style.display !== 'none'
 }
 
@@ -35,7 +37,7 @@ async function chooseTab(h: PageHarness, index: 0 | 1) {
 async function confirm(h: PageHarness, tab: 0 | 1) {
   await h.tap(tab === 0 ? '[data-testid="confirm-empty"]' : '[data-testid="confirm-loaded"]')
   expect(popupOpen(h)).toBe(true)
-  await h.tap('[data-testid="popup-confirm"]')
+  await h.tap('[data-testid="confirm-ok"]')
 }
 
 describe('weighing page', () => {
@@ -51,8 +53,8 @@ describe('weighing page', () => {
       '3.等车辆平稳之后点击下方按钮“确定空载标定”',
     ])
     await h.tap('[data-testid="confirm-empty"]')
-    expect(h.find('[data-testid="confirm-popup"]')?.textContent).toContain('确认进行空车标定？')
-    await h.tap('[data-testid="popup-cancel"]')
+    expect(h.overlay('[data-testid="confirm-popup"]')?.textContent).toContain('确认进行空车标定？')
+    await h.tap('[data-testid="confirm-cancel"]')
     expect(popupOpen(h)).toBe(false)
 
     await chooseTab(h, 1)
@@ -62,8 +64,8 @@ describe('weighing page', () => {
     expect(h.find('input[name="weight"]')?.getAttribute('placeholder')).toBe('请输入标定物重量(KG)')
     expect(h.find('.weighing__unit')?.textContent).toBe('KG')
     await h.tap('[data-testid="confirm-loaded"]')
-    expect(h.find('[data-testid="confirm-popup"]')?.textContent).toContain('确认进行载物标定？')
-    await h.tap('.van-popup__close-icon')
+    expect(h.overlay('[data-testid="confirm-popup"]')?.textContent).toContain('确认进行载物标定？')
+    await h.tap('[data-testid="confirm-popup"] .van-popup__close-icon')
     expect(popupOpen(h)).toBe(false)
     expect(sent(h)).toEqual([])
   })
@@ -127,17 +129,18 @@ describe('weighing page', () => {
     expect(device('VM20230001').weight).toBe(18600)
   })
 
-  it('with no reply the popup stays open and nothing is retried', async () => {
+  it('with no reply the popup stays open, says so, and nothing is retried', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(http.post(api(calibrationPath), () => HttpResponse.error()))
     const { h } = await weighingPage()
     await confirm(h, 0)
     await h.clock(5000)
     expect(popupOpen(h)).toBe(true)
     expect(sent(h)).toHaveLength(1)
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([NO_REPLY_TEXT])
   })
 
-  it('two taps before the reply send two requests, and the page tells the tab and goes back once', async () => {
+  it('two taps before the reply send one calibration, and the page tells the tab and goes back once', async () => {
     server.use(
       http.post(api(calibrationPath), async () => {
         await delay(300)
@@ -148,11 +151,11 @@ describe('weighing page', () => {
     await chooseTab(h, 1)
     await h.type('input[name="weight"]', '500')
     await h.tap('[data-testid="confirm-loaded"]')
-    await h.tap('[data-testid="popup-confirm"]')
-    await h.tap('[data-testid="popup-confirm"]')
+    await h.tap('[data-testid="confirm-ok"]')
+    await h.tap('[data-testid="confirm-ok"]')
     expect(popupOpen(h)).toBe(true)
     await h.clock(300)
-    expect(sent(h)).toHaveLength(2)
+    expect(sent(h)).toHaveLength(1)
     expect(h.toasts()).toEqual(['载物标定成功'])
     await h.clock(2000)
     expect(heard).toEqual([true])
