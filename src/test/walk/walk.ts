@@ -42,7 +42,8 @@ const GARBAGE = ['undefined', 'NaN', '[object Object]']
 const loggedIn = () => ({ token: issueToken(demoUser.userId), apptype: 1, ifInitPassword: 2, userId: demoUser.userId })
 
 function urlOf(path: string): string {
-  return pageUrl('/' + path, walkQueries[path] ?? {})
+  const query = walkQueries[path] ?? {}
+  return pageUrl('/' + path, typeof query === 'function' ? query() : query)
 }
 
 /**
