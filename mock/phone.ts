@@ -4,6 +4,10 @@
  * device and payment pages can be tried without hardware.
  */
 import { installSimBle } from '@/kit/sim/ble'
+import { installSimClipboard } from '@/kit/sim/clipboard'
+import { installSimLocation } from '@/kit/sim/location'
+import { installSimShare, type SimShare } from '@/kit/sim/share'
+import { showToast } from '@/kit/ui'
 import { installSimClassicBt } from '@/kit/sim/classic-bt'
 import { addTyreSensor } from '@/kit/sim/tyreSensors'
 import { addEbsUnit } from '@/kit/sim/ebsUnit'
@@ -11,7 +15,24 @@ import { ebsSampleFrames } from './ebs'
 import { installDemoWallet } from './pay'
 import { world } from './world'
 
+/** What the demo phone's simulated WeChat received, for the browser journeys. */
+export interface DemoPhoneTrace {
+  shared: SimShare['shared']
+}
+
+/**
+ * The demo phone stands in 石家庄, holds an address on its clipboard, and has a simulated WeChat
+ * that says in a toast what it received (a real phone would switch to WeChat instead).
+ */
+function installDemoFacilities(): DemoPhoneTrace {
+  installSimLocation({ latitude: 38.0428, longitude: 114.5149 })
+  installSimClipboard('李师傅，13912345678，河北省石家庄市长安区中山东路100号')
+  const wechat = installSimShare((request) => showToast(request.scene === 'WXSceneTimeline' ? '（演示）已分享到微信朋友圈' : '（演示）已发送给微信好友'))
+  return { shared: wechat.shared }
+}
+
 export function installDemoPhone(): void {
+  ;(window as unknown as { __phone: DemoPhoneTrace }).__phone = installDemoFacilities()
   const ble = installSimBle()
   const classic = installSimClassicBt()
   installDemoWallet()

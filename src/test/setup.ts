@@ -13,6 +13,11 @@ import { setClassicBtBackend } from '@/kit/classic-bt'
 import { resetClassicPeer } from '@/common/link/classicLink'
 import { setScanBackend } from '@/kit/scan'
 import { setPayBackend } from '@/kit/pay'
+import { setPermissionBackend } from '@/kit/permissions'
+import { setLocationBackend } from '@/kit/location'
+import { setClipboardBackend } from '@/kit/clipboard'
+import { setShareBackend } from '@/kit/share'
+import { setDialler } from '@/kit/phone'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -30,6 +35,11 @@ beforeEach(() => {
   resetClassicPeer()
   setScanBackend(null)
   setPayBackend(null)
+  setPermissionBackend(null)
+  setLocationBackend(null)
+  setClipboardBackend(null)
+  setShareBackend(null)
+  setDialler(null)
 })
 
 afterEach(() => {

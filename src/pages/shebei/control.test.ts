@@ -56,10 +56,10 @@ describe('control page rules', () => {
   it('shows heights in their shortest form and the mode icon by mode and link', () => {
     expect([formatCm(15), formatCm(15.3), formatCm(23.6), formatCm(0), formatCm(null)]).toEqual(['15', '15.3', '23.6', '0', '--'])
     expect([modeIcon(1, true), modeIcon(1, false), modeIcon(2, true), modeIcon(2, false)]).toEqual([
-      '/static/shebei/control-wangluo1.png',
-      '/static/shebei/control-net.png',
-      '/static/shebei/control-lany.png',
-      '/static/shebei/control-ble.png',
+      '/static/shebei/wangluo1.png',
+      '/static/shebei/net.png',
+      '/static/shebei/lany.png',
+      '/static/shebei/ble.png',
     ])
   })
 

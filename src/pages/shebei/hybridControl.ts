@@ -69,7 +69,7 @@ export function wheelPeriod(previous: number, gpsSpd: unknown): number {
 }
 
 export function networkIcon(online: boolean): string {
-  return online ? '/static/shebei/hybrid-wangluo1.png' : '/static/shebei/hybrid-net.png'
+  return online ? '/static/shebei/wangluo1.png' : '/static/shebei/net.png'
 }
 
 // ---- memory -------------------------------------------------------------------------------------
