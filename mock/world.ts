@@ -17,6 +17,7 @@ import { mallSeed, type MallWorld } from './seed/mall'
 import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
+import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
 
 export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -42,7 +43,8 @@ export interface World
     MallWorld,
     ShoppingWorld,
     PointsWorld,
-    RenewalWorld {
+    RenewalWorld,
+    UserCentreWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -60,6 +62,7 @@ const seed: World = {
   ...shoppingSeed,
   ...pointsSeed,
   ...renewalSeed,
+  ...userCentreSeed,
   nextId: 10000,
 }
 

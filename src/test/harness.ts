@@ -1,9 +1,14 @@
 /**
  * Mounts the app on one page, with the fake back end, a clean store and every navigation, toast,
  * modal and request recorded, so a page test reads like what a user sees and does.
+ *
+ * Every step waits until the app is settled: each page mounted has loaded (the pages beneath and
+ * the kept tabs too), each reply asked for has come and rendering has caught up. A reply a test
+ * holds back (`delay()`, a gate) counts as held once it stands still; hold it on the fake clock
+ * (`fakeClock`, then `clock`), never on the real one, or whether it comes within a step depends on
+ * how loaded the machine is. After the test its pages unload as the app would close them.
  */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished, vi } from 'vitest'
 import App from '@/App.vue'
 import { server } from '@mock/node'
@@ -26,6 +31,8 @@ import {
 } from '@/kit/page'
 import { answerActionSheet, answerModal, onUiEvent, type UiEvent } from '@/kit/ui'
 import { setStorageSync } from '@/kit/storage'
+import { settle, settleAnswers, unloadAll, whileReadingBody } from './settle'
+import { whileOpen } from './openPages'
 
 export interface RecordedRequest {
   method: string
@@ -41,7 +48,10 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Pages under the one opened (bottom first), so that going back has somewhere to go. */
   below?: string[]
-  /** Fake timers (Date too); advance them with `clock`. */
+  /**
+   * Fake timers (Date too); advance them with `clock`. Use it whenever a page timer (a poll, a
+   * "go back after 2 s") could fire during the test: on the real clock it fires when it likes.
+   */
   fakeClock?: boolean
 }
 
@@ -59,7 +69,10 @@ export interface PageHarness {
   /** Taps the element matching the selector, or the innermost element whose text is `text`. */
   tap(target: string | { text: string }): Promise<void>
   type(selector: string, value: string): Promise<void>
-  /** Lets replies, timers already due and rendering settle. */
+  /**
+   * Waits until every page mounted has loaded, every reply asked for has come (bar those the test
+   * holds back), timers already due have run and rendering has caught up.
+   */
   settle(): Promise<void>
   /** Advances the fake clock and settles. */
   clock(ms: number): Promise<void>
@@ -77,18 +90,6 @@ export interface PageHarness {
   unmount(): void
 }
 
-// Kept before any test fakes the clock: the harness waits in real time, whatever the page's clock.
-const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
-const tick = () => new Promise<void>((r) => realSetTimeout(r, 0))
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await tick()
-    await nextTick()
-  }
-}
-
 function pageElement(page: PageInstance | undefined): HTMLElement {
   const el = page && document.querySelector<HTMLElement>(`.page-host[data-page="${page.path}"]:not([style*="display: none"])`)
   if (!el) throw new Error(`page ${page?.path ?? '(none)'} is not on screen`)
@@ -101,18 +102,6 @@ function byText(root: HTMLElement, text: string): HTMLElement | null {
   return all.find((e) => !all.some((o) => o !== e && e.contains(o))) ?? null
 }
 
-async function untilLoaded(): Promise<void> {
-  // A page's first load compiles its file, which can take a while in a cold test run.
-  const deadline = performance.now() + 10_000
-  while (performance.now() < deadline) {
-    const page = currentPage()
-    if (page && page.state === 'loaded' && document.querySelector(`.page-host[data-page="${page.path}"]`)) return
-    await flushPromises()
-    await new Promise<void>((r) => realSetTimeout(r, 5))
-  }
-  throw new Error(`page ${currentPage()?.path ?? '(none)'} did not load`)
-}
-
 export async function openPage(url: string, options: OpenOptions = {}): Promise<PageHarness> {
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorageSync(k, v)
   if (options.fakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -121,7 +110,6 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   const ui: UiEvent[] = []
   const requests: RecordedRequest[] = []
   const lifecycle: LifecycleEvent[] = []
-  const pending: Promise<void>[] = []
 
   const stopNav = onNavigate((e) => navigations.push(e))
   const stopUi = onUiEvent((e) => ui.push(e))
@@ -136,7 +124,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       body: undefined,
     }
     requests.push(entry)
-    pending.push(
+    whileReadingBody(
       request
         .clone()
         .text()
@@ -159,7 +147,6 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   else reLaunch(first)
   for (const u of [...below.slice(1), ...(below.length ? [url] : [])]) navigateTo(u)
   appShown()
-  await untilLoaded()
   await settle()
   navigations.length = 0
 
@@ -194,12 +181,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       el.dispatchEvent(new Event('change', { bubbles: true }))
       await h.settle()
     },
-    async settle() {
-      await settle()
-      await Promise.all(pending)
-      if (currentPage()?.state === 'new') await untilLoaded()
-      await settle()
-    },
+    settle,
     async clock(ms) {
       await vi.advanceTimersByTimeAsync(ms)
       await h.settle()
@@ -238,9 +220,15 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       stopUi()
       stopLife()
       server.events.removeListener('request:start', onRequest)
+      unloadAll()
       wrapper.unmount()
+      forget()
     },
   }
+  const forget = whileOpen(async () => {
+    h.unmount()
+    await settleAnswers()
+  })
   onTestFinished(() => h.unmount())
   return h
 }

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
+import { installTimerTracking, nativeTimers, startTrackingTimers, stopLeftoverTimers } from './timers'
 import { closeDialog, closeToast } from 'vant'
 import { server } from '@mock/node'
 import { resetWorld } from '@mock/handlers'
@@ -18,6 +19,9 @@ import { setLocationBackend } from '@/kit/location'
 import { setClipboardBackend } from '@/kit/clipboard'
 import { setShareBackend } from '@/kit/share'
 import { setDialler } from '@/kit/phone'
+import { closeOpenPages } from './openPages'
+
+installTimerTracking()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -40,9 +44,15 @@ beforeEach(() => {
   setClipboardBackend(null)
   setShareBackend(null)
   setDialler(null)
+  startTrackingTimers()
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // The pages go first, as the app closes them (their unload hooks stop their own timers), and
+  // the replies still coming land before the next test resets the fake back end.
+  await closeOpenPages()
+  // Whatever is still ticking belongs to this test and must not fire in the next one.
+  stopLeftoverTimers(expect.getState().currentTestName ?? '')
   // A toast or dialog left open would be patched into the next test's emptied body.
   closeToast(true)
   closeDialog()
@@ -51,10 +61,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-// Some kit components measure themselves a few hundred milliseconds after mounting; let those
-// timers run while the test document still exists.
-const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
+// Some kit components measure themselves a few hundred milliseconds after mounting, from timers
+// started outside any test; let those run while the test document still exists.
 afterAll(async () => {
-  await new Promise<void>((resolve) => realSetTimeout(resolve, 350))
+  await new Promise<void>((resolve) => nativeTimers.setTimeout(resolve, 350))
   server.close()
 })

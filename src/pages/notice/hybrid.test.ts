@@ -22,8 +22,9 @@ describe('hybrid faults', () => {
         return rows([fault('故障一'), fault('故障二')])
       }),
     )
-    const h = await openPage(faultsOf('HY20230002'), loggedIn())
-    await h.settle()
+    // The faults are held on the page's clock until the codes have surely come.
+    const h = await openPage(faultsOf('HY20230002'), { ...loggedIn(), fakeClock: true })
+    await h.clock(30)
     expect(h.find('.page-frame__title')?.textContent).toBe('故障列表')
     expect(h.requests.map((r) => [r.path.slice(r.path.lastIndexOf('/') + 1), r.query])).toEqual([
       ['getHybridCurrentErr', { deviceNo: 'HY20230002' }],

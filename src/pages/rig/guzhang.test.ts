@@ -89,12 +89,12 @@ describe('rig fault list', () => {
         return ok({ total: 999, solveNum: 9, unSolveNum: 990, infos: [{ id: 'late', errorName: '迟到', status: '0' }] })
       }),
     )
-    const h = await openPage(`/pages/rig/guzhang?deviceNo=${rig}`, loggedIn())
+    // The late page is held on the page's clock, so it comes after the pull-down whatever the load.
+    const h = await openPage(`/pages/rig/guzhang?deviceNo=${rig}`, { ...loggedIn(), fakeClock: true })
     const counts = summary(h)
     await h.reachBottom()
     await h.pullDown()
-    await delay(100)
-    await h.settle()
+    await h.clock(100)
     expect(listBodies(h).map((b) => b.pageNum)).toEqual([1, 2, 1])
     expect(summary(h)).toBe(counts)
     expect(rowIds(h)).not.toContain('late')

@@ -31,7 +31,7 @@ describe('rig history page', () => {
     )
     const h = await openPage(url, loggedIn())
     expect(h.requests.find((r) => r.path.endsWith(historyPath))?.body).toEqual({ deviceNo: rig, pageNum: 1, pageSize: 10 })
-    expect(h.find('.van-nav-bar__title')?.textContent).toBe('历史数据')
+    expect(h.find('.page-frame__title')?.textContent).toBe('历史数据')
     expect(h.find('[data-testid="summary"]')?.textContent?.replace(/\s+/g, '')).toBe('历史记录12总作业天数1380.5累计钻探(米)3故障次数')
     const row = h.find('.history__row')!
     expect([...row.querySelectorAll('.history__row-title, .history__line, .history__tag')].map((e) => e.textContent?.trim())).toEqual([
@@ -71,12 +71,12 @@ describe('rig history page', () => {
         return ok({ total: 30, infos: [] })
       }),
     )
-    const h = await openPage(url, loggedIn())
+    // The reply is held on the page's clock, so it cannot come before the test lets it.
+    const h = await openPage(url, { ...loggedIn(), fakeClock: true })
     await h.reachBottom()
     expect(pagesAsked(h)).toEqual([1])
     // let the held reply land here rather than in the next test
-    await delay(60)
-    await h.settle()
+    await h.clock(60)
   })
 
   it('without days, or when refused, it shows the empty state and says nothing', async () => {

@@ -66,7 +66,8 @@ describe('checkout of one goods item', () => {
   })
 
   it('pays with WeChat: one order, paid, success page after 2000 ms; a double tap changes nothing', async () => {
-    const h = await open()
+    // On the fake clock the 2000 ms start when the payment succeeds, however slow the machine.
+    const h = await open({ fakeClock: true })
     const orders = world.orders.length
     const tapping = [h.tap('[data-testid="pay"]'), h.tap('[data-testid="pay"]')]
     await Promise.all(tapping)
@@ -79,9 +80,9 @@ describe('checkout of one goods item', () => {
     expect(h.toasts()).toContain('支付成功')
     await h.tap('[data-testid="pay"]')
     expect(sent(h, orderPath)).toHaveLength(1)
+    await h.clock(1999)
     expect(h.navigations.some((n) => n.path === 'pages/order/success')).toBe(false)
-    await new Promise((resolve) => setTimeout(resolve, 2100))
-    await h.settle()
+    await h.clock(1)
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/order/success', query: { order_id: String(world.orders[0]!.id) } })
   })
 

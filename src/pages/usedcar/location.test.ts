@@ -2,19 +2,26 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/http'
+import { settle, whileReadingBody } from '@/test/settle'
 import { useCityLocation, type LocatedCity } from './location'
 
 function askedBodies() {
   const bodies: unknown[] = []
   const listener = ({ request }: { request: Request }) => {
-    if (request.url.endsWith('/sorel/system/common/getAddress')) void request.clone().json().then((b: unknown) => bodies.push(b))
+    if (request.url.endsWith('/sorel/system/common/getAddress')) {
+      whileReadingBody(
+        request
+          .clone()
+          .json()
+          .then((b: unknown) => bodies.push(b)),
+      )
+    }
   }
   server.events.on('request:start', listener)
   onTestFinished(() => server.events.removeListener('request:start', listener))
   return bodies
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
 
 describe('location step', () => {
   it('asks at once with what is known, and again with the position once the phone has one', async () => {
