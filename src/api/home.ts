@@ -275,7 +275,13 @@ export function GetListByConcern(body: PagedQuery): Promise<ListReply<TrafficNot
   return post('/freeway/trafficInfo/appGetListByConcern', body)
 }
 
-export function appGetActivityList(body: PagedQuery): Promise<ReplyEnvelope> {
+/** A partner or cooperation activity: its article and its picture. */
+export interface ActivityRow {
+  id: Id
+  showIcon: string
+}
+
+export function appGetActivityList(body: PagedQuery): Promise<ListReply<ActivityRow>> {
   return post('/news/info/appGetActivityList', body)
 }
 
