@@ -4,6 +4,7 @@
  * answers 1005 until the permission is given (`allow`), as the system would.
  */
 import { LocationError, setLocationBackend, type LocationErrorReason, type OpenLocationOptions, type Position } from '../location'
+import { checkPermission } from '../permissions'
 
 export interface SimLocation {
   /** The phone is here from now on (WGS 84). */
@@ -13,6 +14,8 @@ export interface SimLocation {
   /** Every request fails with 1005 until `allow`. */
   refuse(): void
   allow(): void
+  /** Every request fails with 1005 while the phone's permission system does not hold the location permission. */
+  needsPermission(): void
   /** How many positions were asked for. */
   readonly requests: number
   /** The places opened in the map app, in WGS 84. */
@@ -22,15 +25,18 @@ export interface SimLocation {
 export function installSimLocation(start: Position = { latitude: 38.0428, longitude: 114.5149 }): SimLocation {
   let position: Position = { ...start }
   let refused = false
+  let guarded = false
   const failures: LocationErrorReason[] = []
   const opened: OpenLocationOptions[] = []
   let requests = 0
 
   setLocationBackend({
-    current() {
+    async current() {
       requests++
-      const failure = refused ? 'denied' : failures.shift()
-      return failure ? Promise.reject(new LocationError(failure)) : Promise.resolve({ ...position })
+      const withheld = refused || (guarded && (await checkPermission('ACCESS_FINE_LOCATION')) !== 'granted')
+      const failure = withheld ? 'denied' : failures.shift()
+      if (failure) throw new LocationError(failure)
+      return { ...position }
     },
     openMap(place) {
       opened.push({ ...place })
@@ -48,6 +54,9 @@ export function installSimLocation(start: Position = { latitude: 38.0428, longit
     },
     allow: () => {
       refused = false
+    },
+    needsPermission: () => {
+      guarded = true
     },
     get requests() {
       return requests
