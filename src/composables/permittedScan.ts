@@ -21,5 +21,5 @@ export function usePermittedScan() {
     return scanner.scan(options)
   }
 
-  return { ...permission, scan, stop: scanner.stop }
+  return { ...permission, scan, stop: () => scanner.stop() }
 }
