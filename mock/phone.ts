@@ -7,7 +7,6 @@
  */
 import { setPayBackend } from '@/kit/pay'
 import { installSimBle } from '@/kit/sim/ble'
-import { installSimClipboard } from '@/kit/sim/clipboard'
 import { installSimLocation } from '@/kit/sim/location'
 import { installSimShare, type SimShare } from '@/kit/sim/share'
 import { showToast } from '@/kit/ui'
@@ -65,12 +64,12 @@ export interface DemoPhoneTrace {
 }
 
 /**
- * The demo phone stands in 石家庄, holds an address on its clipboard, and has a simulated WeChat
- * that says in a toast what it received (a real phone would switch to WeChat instead).
+ * The demo phone stands in 石家庄 and has a simulated WeChat that says in a toast what it received
+ * (a real phone would switch to WeChat instead). Its clipboard is the browser's own, so a text
+ * copied anywhere on the machine is what "粘贴并识别" reads.
  */
 function installDemoFacilities(): DemoPhoneTrace {
   installSimLocation({ latitude: 38.0428, longitude: 114.5149 })
-  installSimClipboard('李师傅，13912345678，河北省石家庄市长安区中山东路100号')
   const wechat = installSimShare((request) => showToast(request.scene === 'WXSceneTimeline' ? '（演示）已分享到微信朋友圈' : '（演示）已发送给微信好友'))
   return { shared: wechat.shared }
 }

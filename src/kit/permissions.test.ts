@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { albumPermission, explainsPermissions, scanPermission } from './permissions'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { albumPermission, createBrowserPermissions, explainsPermissions, scanPermission, type PermissionName, type PermissionState } from './permissions'
 import { installSimSystem } from './sim/system'
 
 describe('the permission a step asks for', () => {
@@ -22,5 +22,30 @@ describe('the permission a step asks for', () => {
     const info = installSimSystem(system)
     expect(explainsPermissions(info)).toBe(explains)
     if (permission) expect(scanPermission(info)).toBe(permission)
+  })
+})
+
+describe('the browser\'s permissions', () => {
+  function browserSays(states: Record<string, PermissionState | 'throws'>) {
+    const query = vi.fn(({ name }: { name: string }) => {
+      const state = states[name] ?? 'throws'
+      return state === 'throws' ? Promise.reject(new TypeError(`${name} is not a permission name`)) : Promise.resolve({ state, addEventListener: () => {} })
+    })
+    Object.defineProperty(navigator, 'permissions', { value: { query }, configurable: true })
+    onTestFinished(() => void Reflect.deleteProperty(navigator, 'permissions'))
+    return query
+  }
+
+  it.each<[PermissionName, Record<string, PermissionState | 'throws'>, PermissionState, boolean]>([
+    ['CALL_PHONE', {}, 'granted', true],
+    ['READ_MEDIA_IMAGES', {}, 'granted', true],
+    ['ACCESS_FINE_LOCATION', { geolocation: 'denied' }, 'denied', false],
+    ['ACCESS_FINE_LOCATION', { geolocation: 'prompt' }, 'prompt', true],
+    ['CAMERA', { camera: 'granted' }, 'granted', true],
+    ['CAMERA', { camera: 'throws' }, 'prompt', true],
+  ])('%s with %o reads %s; a request answers %s', async (name, states, state, granted) => {
+    browserSays(states)
+    const browser = createBrowserPermissions()
+    expect([await browser.check(name), await browser.request(name), browser.asksOnRequest]).toEqual([state, granted, false])
   })
 })

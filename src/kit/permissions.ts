@@ -26,6 +26,8 @@ export interface PermissionBackend {
   check(name: PermissionName): Promise<PermissionState>
   /** Asks the system; true when the permission is held afterwards. */
   request(name: PermissionName): Promise<boolean>
+  /** Whether a request puts the system's own question on screen (a browser asks later, at first use). */
+  readonly asksOnRequest: boolean
 }
 
 // ---- which permission a step needs ----------------------------------------------------------
@@ -59,20 +61,20 @@ const browserNames: Partial<Record<PermissionName, 'geolocation' | 'camera'>> = 
 }
 
 type Query = () => Promise<PermissionStatus | undefined>
-// One status watcher per name for the app's life: each call would otherwise add a listener.
-const queries = new Map<string, Query>()
-
-function queryFor(name: 'geolocation' | 'camera'): Query {
-  let query = queries.get(name)
-  if (!query) {
-    // `camera` is not in every browser's list of names; such a query fails and reads as "ask".
-    query = usePermission(name, { controls: true }).query
-    queries.set(name, query)
-  }
-  return query
-}
 
 export function createBrowserPermissions(): PermissionBackend {
+  // One status watcher per name: the browser keeps its state up to date, so it is asked once.
+  const queries = new Map<string, Query>()
+  function queryFor(name: 'geolocation' | 'camera'): Query {
+    let query = queries.get(name)
+    if (!query) {
+      // `camera` is not in every browser's list of names; such a query fails and reads as "ask".
+      query = usePermission(name, { controls: true }).query
+      queries.set(name, query)
+    }
+    return query
+  }
+
   async function check(name: PermissionName): Promise<PermissionState> {
     const browserName = browserNames[name]
     if (!browserName) return 'granted'
@@ -87,6 +89,7 @@ export function createBrowserPermissions(): PermissionBackend {
   return {
     check,
     request: async (name) => (await check(name)) !== 'denied',
+    asksOnRequest: false,
   }
 }
 
@@ -100,6 +103,11 @@ export function checkPermission(name: PermissionName): Promise<PermissionState> 
 
 export function requestPermission(name: PermissionName): Promise<boolean> {
   return backend.request(name)
+}
+
+/** Whether asking puts the system's question on screen now, so the app's explanation belongs beside it. */
+export function permissionRequestAsks(): boolean {
+  return backend.asksOnRequest
 }
 
 /** Swaps the permission system (the simulated phone, a native shell); null restores the browser's. */

@@ -42,6 +42,7 @@ export function installSimPermissions(options: { answer?: SimAnswer; granted?: P
   }
 
   setPermissionBackend({
+    asksOnRequest: true,
     check: (name) => Promise.resolve(held.has(name) ? 'granted' : denied.has(name) ? 'denied' : 'prompt'),
     request(name) {
       requests.push(name)
