@@ -154,7 +154,8 @@ describe('phone call', () => {
   it('on Android records the contact at the tap and calls after the permission answer', async () => {
     const base = getSystemInfoSync()
     setSystemInfoProvider(() => ({ ...base, platform: 'android' }))
-    const permissions = installSimPermissions({ answer: 'ask' })
+    // the marketplace tab below asks for the position on its own; that one is held already
+    const permissions = installSimPermissions({ answer: 'ask', granted: ['ACCESS_FINE_LOCATION'] })
     const calls = dialled()
     const h = await openPage(url(2), { ...signedIn(), fakeClock: true })
     await h.tap('[data-testid="phone-line"]')
