@@ -137,7 +137,7 @@ export function useHybridControl() {
   /** The stored axle value, read back as the number the page works with. */
   function keepAxleState(value: '0' | '1' | 0 | 1): void {
     setStorageSync(hybridKeys.axleState, value)
-    axleState.value = Number(getStorageSync<unknown>(hybridKeys.axleState))
+    axleState.value = Number(getStorageSync(hybridKeys.axleState))
   }
 
   function applyReading(reading: DeviceLiveReading): void {

@@ -94,7 +94,7 @@ describe('suspension control page, network mode', () => {
     expect([switchOn(h, 'fuel'), switchOn(h, 'axle')]).toEqual([false, true])
     expect(h.findAll('.memory-card__name').map((e) => e.textContent)).toEqual(['满载', '空载', '暂无记忆', '暂无记忆', '暂无记忆', '降到底'])
 
-    const state = getStorageSync<Record<string, Record<string, unknown>>>('initGetDeviceInfo')
+    const state = (getStorageSync('initGetDeviceInfo') as Record<string, Record<string, unknown>>)
     expect(state && state.controlHeightMemory).toMatchObject({ rememberHeight6: 50, rememberHeight6Name: '降到底', rememberHeight1: 235 })
     expect(getStorageSync('latsGetDeviceInfo')).toMatchObject({ mid: NEW_BLE, setHeight: 235 })
     expect(getStorageSync('intelligentMode')).toBe(0)
@@ -406,7 +406,7 @@ describe('hand-over, hiding and leaving', () => {
     const h = await open()
     await linkBle(h, sim)
     await h.tap('[data-testid="fuel-settings"]')
-    const handOver = getStorageSync<Record<string, unknown>>('cacheDeviceNo')
+    const handOver = (getStorageSync('cacheDeviceNo') as Record<string, unknown>)
     expect(handOver).toMatchObject({ deviceNo: NEW_BLE, netType: 2, serviceId: SIM_CONTROLLER.service, characteristicId: SIM_CONTROLLER.write })
 
     const before = polls(h)
@@ -434,7 +434,7 @@ describe('hand-over, hiding and leaving', () => {
     const before = polls(h)
     await h.tap('.page-frame__back')
     expect(h.page.path).toBe('pages/shebei/index')
-    expect(['cacheDeviceNo', 'backData', 'intelligentMode'].map((k) => getStorageSync(k))).toEqual(['', '', ''])
+    expect((['cacheDeviceNo', 'backData', 'intelligentMode'] as const).map((k) => getStorageSync(k))).toEqual(['', '', ''])
     expect(controller.connected).toBe(false)
     await h.clock(15000)
     expect(polls(h)).toBe(before)

@@ -276,7 +276,7 @@ export function useSuspensionControl() {
       return
     }
     const { isOpenAxle, heightAdjust, speedPerHour } = command.record
-    const storedBefore = getStorageSync<unknown>(controlKeys.intelligentMode)
+    const storedBefore = getStorageSync(controlKeys.intelligentMode)
     const before = value.value
     value.value = next
     setStorageSync(controlKeys.intelligentMode, mode)
@@ -370,7 +370,7 @@ export function useSuspensionControl() {
 
   /** The record the settings page hands back; read once, so a later show does not take it up again. */
   function takeBackData(): void {
-    const record = readBackData(getStorageSync<unknown>(controlKeys.backData))
+    const record = readBackData(getStorageSync(controlKeys.backData))
     if (!record) return
     removeStorageSync(controlKeys.backData)
     if (!record.deviceNo || (deviceNo.value && record.deviceNo !== deviceNo.value)) return
