@@ -5,6 +5,7 @@ import { unknownEndpoint } from './http'
 import { socketHandlers } from './sockets'
 import { fileHandlers } from './files'
 import { commandHandlers } from './command'
+import { memberHandlers } from './member'
 export { resetWorld } from './world'
 
 /** Anything under a server base the handlers above do not answer is an error that names it. */
@@ -16,6 +17,7 @@ function catchAll(base: string): RequestHandler[] {
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...catalogueHandlers,
   ...socketHandlers,
+  ...memberHandlers,
   ...fileHandlers,
   ...commandHandlers,
   ...catchAll(settings.apiBase),

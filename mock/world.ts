@@ -17,8 +17,9 @@ import { mallSeed, type MallWorld } from './seed/mall'
 import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
+import { memberSeed, type MemberWorld } from './seed/member'
 
-export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
+export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
 export { type ListingTag, type WorldListing, type WorldUsedcar } from './seed/market'
 export { type WorldDevice } from './seed/devices'
@@ -42,7 +43,8 @@ export interface World
     MallWorld,
     ShoppingWorld,
     PointsWorld,
-    RenewalWorld {
+    RenewalWorld,
+    MemberWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -60,6 +62,7 @@ const seed: World = {
   ...shoppingSeed,
   ...pointsSeed,
   ...renewalSeed,
+  ...memberSeed,
   nextId: 10000,
 }
 

@@ -4,7 +4,7 @@
  */
 import type { AuctionSession, Id, ListingComplaint, MarketplaceMember, MerchantShop, UsedVehicleListing } from '@/api/types'
 import { file } from './common'
-import { demoUser } from './users'
+import { demoUser, merchantSeller } from './users'
 
 export interface ListingTag {
   id: number
@@ -16,7 +16,7 @@ export interface ListingTag {
 }
 
 export interface WorldListing extends UsedVehicleListing {
-  /** The seller on the main back end; null for a merchant's stock. */
+  /** The seller on the main back end; null for a seller without an account of the app. */
   ownerId: string | null
   tagList: number[]
 }
@@ -79,7 +79,7 @@ export const marketSeed: MarketWorld = {
     listing({
       id: 1,
       type: 0,
-      ownerId: null,
+      ownerId: merchantSeller.userId,
       imgPath: file('used/1-front.jpg'),
       licensingYear: 2021,
       brandName: '解放',
@@ -126,7 +126,7 @@ export const marketSeed: MarketWorld = {
     listing({
       id: 2,
       type: 0,
-      ownerId: null,
+      ownerId: merchantSeller.userId,
       imgPath: file('used/2-front.jpg'),
       licensingYear: 2019,
       brandName: '东风天龙',
@@ -296,6 +296,82 @@ export const marketSeed: MarketWorld = {
       ifPay: 'N',
       authenticationId: null,
     }),
+    // off sale: a rejected tractor of the demo user with a video, and a trailer of the merchant's stock
+    listing({
+      id: 7,
+      type: 0,
+      ownerId: demoUser.userId,
+      imgPath: file('used/7-front.jpg'),
+      licensingYear: 2017,
+      brandName: '欧曼',
+      horsepower: 400,
+      engine: '康明斯',
+      price: 98000,
+      tagList: [],
+      tagNameList: [],
+      ifAuthentication: 'N',
+      ifMerchant: 'N',
+      ifPerson: 'Y',
+      model: '6x4牵引车',
+      color: '蓝色',
+      vehicleWeight: 0,
+      tractionWeight: 40,
+      liquidDelay: 'N',
+      mileage: 520000,
+      transferNum: 1,
+      licensingDate: '2017-08-09',
+      vehicleProvinceName: '北京市',
+      vehicleCityName: '北京市',
+      licenseProvinceName: '北京市',
+      licenseCityName: '北京市',
+      remark: '',
+      contacts: demoUser.nickName,
+      phone: demoUser.phone,
+      status: 'B',
+      examineRemark: '<p>行驶证照片不清晰，请重新上传。</p>',
+      ifOff: 'Y',
+      ifPay: 'Y',
+      authenticationId: null,
+    }),
+    listing({
+      id: 8,
+      type: 1,
+      ownerId: merchantSeller.userId,
+      imgPath: file('used/8-front.jpg'),
+      licensingYear: 2016,
+      brandName: '梁山',
+      horsepower: null,
+      engine: '',
+      price: 26000,
+      tagList: [14],
+      tagNameList: ['挂车专区'],
+      ifAuthentication: 'N',
+      ifMerchant: 'Y',
+      ifPerson: 'N',
+      model: '自卸',
+      carLong: 12.5,
+      carWidth: 2.5,
+      carHeight: 1.8,
+      ratedWeight: 30,
+      transferNum: 2,
+      licensingDate: '2016-11-02',
+      vehicleProvinceName: '河北省',
+      vehicleCityName: '石家庄市',
+      licenseProvinceName: '河北省',
+      licenseCityName: '石家庄市',
+      remark: '',
+      contacts: '王经理',
+      phone: '13911112222',
+      merchantId: 501,
+      shopName: '石家庄远航二手商用车',
+      shopAvatarPath: file('shop/501.png'),
+      shopAddress: '石家庄市裕华区槐安东路88号',
+      offNum: 2,
+      status: 'Y',
+      ifOff: 'Y',
+      ifPay: 'Y',
+      authenticationId: null,
+    }),
   ],
   merchants: [
     {
@@ -333,6 +409,16 @@ export const marketSeed: MarketWorld = {
       smsNum: 2,
       popNum: 1,
     },
+    [merchantSeller.userId]: {
+      userId: 9501,
+      ifMerchantAuthentication: 'Y',
+      ifRealNameAuthentication: 'Y',
+      ifCarAuthentication: 'Y',
+      menuTypeName: 'VIP',
+      messageNum: 20,
+      smsNum: 10,
+      popNum: 3,
+    },
   },
   complaints: [
     {
@@ -341,6 +427,51 @@ export const marketSeed: MarketWorld = {
       usedCarTitle: '2020通华',
       status: 0,
       content: '实际车况与描述不符。',
+      imgList: [],
+      trckleName: null,
+      trckleTime: null,
+      trckleRemark: null,
+    },
+    // one in every state: open, appealed, decided against the seller and against the buyer
+    {
+      id: 802,
+      usedCarId: 6,
+      usedCarTitle: '2018陕汽德龙430潍柴',
+      status: 1,
+      content: '电话一直打不通。',
+      imgList: [],
+      trckleName: null,
+      trckleTime: null,
+      trckleRemark: null,
+    },
+    {
+      id: 803,
+      usedCarId: 5,
+      usedCarTitle: '2020通华',
+      status: 2,
+      content: '标注的车厢长度与实车不一致。',
+      imgList: [{ imgPath: file('complaint/803-1.jpg') }, { imgPath: file('complaint/803-2.jpg') }],
+      trckleName: '平台客服 刘敏',
+      trckleTime: '2024-09-12 16:20:00',
+      trckleRemark: '<p>经核实，车厢长度标注有误，<b>已通知商家更正</b>。</p>',
+    },
+    {
+      id: 804,
+      usedCarId: 7,
+      usedCarTitle: '2017欧曼400康明斯',
+      status: 3,
+      content: '价格虚假。',
+      imgList: [{ imgPath: file('complaint/804-1.jpg') }],
+      trckleName: '平台客服 刘敏',
+      trckleTime: '2024-10-08 09:45:00',
+      trckleRemark: '<p>价格为卖家自主定价，投诉不成立。</p>',
+    },
+    {
+      id: 805,
+      usedCarId: 1,
+      usedCarTitle: '2021解放550锡柴',
+      status: 0,
+      content: '车辆已售出仍在展示。',
       imgList: [],
       trckleName: null,
       trckleTime: null,
