@@ -16,6 +16,8 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH')
 }
 
+// The demo build and its fake back end are served on one port (scripts/fake-back-end.ts); two
+// developers running journeys side by side each pick their own.
 const port = Number(process.env.E2E_PORT ?? 4173)
 // Where the demo build is; a developer running journeys beside others builds into a folder of their own.
 const dist = process.env.E2E_DIST ?? 'dist-demo'

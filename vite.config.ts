@@ -1,43 +1,16 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-
-const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
-
-/**
- * The fake back end runs in a service worker in demo mode only. The worker script is served
- * straight from the installed msw package, so it always matches the library version and never
- * reaches the production build.
- */
-function mockWorker(): Plugin {
-  return {
-    name: 'mock-service-worker',
-    configureServer(server) {
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('Content-Type', 'application/javascript')
-        res.end(readFileSync(workerFile))
-      })
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('Content-Type', 'application/javascript')
-        res.end(readFileSync(workerFile))
-      })
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile, 'utf8') })
-    },
-  }
-}
+import { fakeBackEnd } from './scripts/fake-back-end.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    ...(mode === 'demo' ? [mockWorker()] : []),
+    // In demo mode the dev server and `vite preview` answer for the back end too (see the plugin).
+    ...(mode === 'demo' ? [fakeBackEnd()] : []),
   ],
   resolve: {
     alias: {

@@ -89,20 +89,25 @@ export interface SmsInbox {
 }
 
 /**
- * The fake server has no SMS gateway: it prints each code to its log. Open the inbox before the
- * code is asked for.
+ * The fake server has no SMS gateway: it logs each code, and its control door tells the page's own
+ * world's last code to each phone (the request carries the page's world cookie).
  */
 export function smsInbox(page: Page): SmsInbox {
-  const codes = new Map<string, string>()
-  page.on('console', (message) => {
-    const found = /SMS code (\d+) sent to (\d+)/.exec(message.text())
-    if (found) codes.set(found[2], found[1])
-  })
+  const read = new Map<string, number>()
   return {
     async next(phone = DEMO_PHONE) {
-      await expect.poll(() => codes.get(phone) ?? '').not.toBe('')
-      const code = codes.get(phone)!
-      codes.delete(phone)
+      let code = ''
+      await expect
+        .poll(async () => {
+          const reply = await page.request.get(`/demo-control/sms?phone=${encodeURIComponent(phone)}`)
+          if (!reply.ok()) return ''
+          const sent = (await reply.json()) as { code: string; sentAt: number }
+          if (sent.sentAt === read.get(phone)) return ''
+          read.set(phone, sent.sentAt)
+          code = sent.code
+          return code
+        })
+        .not.toBe('')
       return code
     },
   }

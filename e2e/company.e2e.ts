@@ -26,11 +26,11 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await page.screenshot({ path: 'test-results/company-device-info.png' })
 
   await detail.locator('[data-action="unbindCar"]').tap()
-  await expect(detail.locator('[data-testid="car-popup"]')).toBeVisible()
+  await expect(page.locator('[data-testid="car-popup"]')).toBeVisible()
   // the popup fades in
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/company-device-unbind-car.png' })
-  await detail.locator('[data-testid="car-ok"]').tap()
+  await page.locator('[data-testid="car-popup"] [data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toContainText('解绑成功')
   await expect(detail.locator('[data-row="car"]')).toHaveText('暂未绑定')
 
@@ -41,7 +41,7 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await cars.locator('.vehicle-choice__row', { hasText: '京A6789挂' }).tap()
   await page.screenshot({ path: 'test-results/company-car.png' })
   await cars.locator('[data-testid="confirm"]').tap()
-  await cars.locator('[data-testid="bind-ok"]').tap()
+  await page.locator('[data-testid="bind-popup"] [data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toContainText('绑定成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/deviceInfo')
   await expect(detail.locator('[data-row="car"]')).toHaveText('京A6789挂')

@@ -33,19 +33,20 @@ test('the suspension card opens its control page: the height follows a command, 
   // Store the set height in slot 3.
   await control.locator('[data-testid="memory-add"]').tap()
   const save = control.locator('[data-testid="memory-save"]')
-  await save.locator('.control__slot[data-slot="3"]').tap()
+  await save.locator('.memory-card__slot[data-slot="3"]').tap()
   await save.locator('input[name="memoryName"]').fill('装货')
   await expect(save.locator('input[name="memoryHeight"]')).toHaveValue('23.6')
   await expect(save).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/control-memory-save.png' })
   await save.getByRole('button', { name: '确定' }).tap()
   await expect(shown).toHaveText('记忆高度保存成功')
-  await expect(control.locator('.control__memory-row[data-slot="3"]')).toContainText('装货')
+  await expect(control.locator('.memory-card__row[data-slot="3"]')).toContainText('装货')
 
   // Apply "空载", then the stored one; the readings follow each.
   const apply = async (slot: number) => {
-    await control.locator(`.control__memory-row[data-slot="${slot}"]`).getByRole('button', { name: '使用' }).tap()
-    await control.locator('[data-testid="memory-use"]').getByRole('button', { name: '确定' }).tap()
+    await control.locator(`.memory-card__row[data-slot="${slot}"]`).getByRole('button', { name: '使用' }).tap()
+    // the confirmation opens over the whole app
+    await page.locator('[data-testid="memory-use"]').getByRole('button', { name: '确定' }).tap()
   }
   await apply(2)
   await expect(setHeight).toHaveText('18cm')
@@ -53,5 +54,5 @@ test('the suspension card opens its control page: the height follows a command, 
   await apply(3)
   await expect(setHeight).toHaveText('23.6cm')
   await expect(height).toHaveText('23.6cm', { timeout: 12_000 })
-  await expect(control.locator('[data-testid="memory-use"]')).toBeHidden()
+  await expect(page.locator('[data-testid="memory-use"]')).toBeHidden()
 })

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { companyMode, logIn, navigateTo, pageHost, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
-const confirm = (page: Page, message: string) => page.locator(`[data-confirm="${message}"] [data-testid="confirm-ok"]`)
+const confirm = (page: Page, message: string) =>
+  page.locator('.confirm-dialog', { has: page.getByTestId('confirm-message').getByText(message, { exact: true }) }).getByTestId('confirm-ok')
 
 test('a company creates a group with vehicles, renames it and deletes it', async ({ page }) => {
   await logIn(page)

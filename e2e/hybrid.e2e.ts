@@ -26,7 +26,7 @@ test('the hybrid card opens its control page: a height step, the axle, and a mem
   await expect(setHeight).toHaveText('21cm')
   await expect(height).toHaveText('21cm')
   await expect(control.locator('[data-testid="net"]')).toHaveAttribute('src', '/static/shebei/hybrid-wangluo1.png')
-  await expect(control.locator('.hybrid__memory-name').first()).toHaveText('常用')
+  await expect(control.locator('.memory-card__name').first()).toHaveText('常用')
   await snap(page, 'hybrid-control')
 
   // The step goes to the hybrid server; the next reading (every 5 s) shows the suspension there.
@@ -41,26 +41,27 @@ test('the hybrid card opens its control page: a height step, the axle, and a mem
   await axle.tap()
   await expect(shown).toHaveText('操作成功')
   await expect(axle).not.toHaveClass(/van-switch--on/)
-  await expect(control.locator('.hybrid__wheel--raised')).toHaveCount(0)
+  await expect(control.locator('.vehicle__wheel--raised')).toHaveCount(0)
 
   // Button 2 stores the set height in the unit's slot 3.
   await control.locator('[data-testid="memory-add"]').tap()
   const save = control.locator('[data-testid="memory-save"]')
-  await save.locator('.hybrid__slot[data-slot="2"]').tap()
+  await save.locator('.memory-card__slot[data-slot="2"]').tap()
   await save.locator('input[name="memoryName"]').fill('装货')
   await expect(save.locator('input[name="memoryHeight"]')).toHaveValue('21.1')
   await expect(save).toHaveCSS('opacity', '1')
   await page.screenshot({ path: `${shots}/hybrid-memory-save.png` })
   await save.getByRole('button', { name: '确定' }).tap()
   await expect(shown).toHaveText('操作成功')
-  await expect(control.locator('.hybrid__memory-row[data-slot="3"] .hybrid__memory-name')).toHaveText('装货')
+  await expect(control.locator('.memory-card__row[data-slot="3"] .memory-card__name')).toHaveText('装货')
 
   // Apply "常用": the set height goes back to 21 cm and the reading follows.
-  await control.locator('.hybrid__memory-row[data-slot="1"]').getByRole('button', { name: '使用' }).tap()
-  await control.locator('[data-testid="memory-use"]').getByRole('button', { name: '确定' }).tap()
+  await control.locator('.memory-card__row[data-slot="1"]').getByRole('button', { name: '使用' }).tap()
+  // the confirmation opens over the whole app
+  await page.locator('[data-testid="memory-use"]').getByRole('button', { name: '确定' }).tap()
   await expect(setHeight).toHaveText('21cm')
   await expect(shown).toHaveText('操作成功')
-  await expect(control.locator('[data-testid="memory-use"]')).toBeHidden()
+  await expect(page.locator('[data-testid="memory-use"]')).toBeHidden()
   await expect(height).toHaveText('21cm', { timeout: 12_000 })
 })
 

@@ -47,7 +47,7 @@ test('signed out, the phone is masked and the star asks for login', async ({ pag
   await expect(info.locator('[data-testid="footer"]')).toContainText('电话咨询：李先生 137****3333')
   await expect(info.locator('[data-label="车厢长度"]')).toContainText('13米')
   await info.locator('[data-testid="favourite"]').tap()
-  const popup = info.locator('[data-testid="login-popup"]')
+  const popup = page.locator('[data-testid="login-popup"]')
   await expect(popup).toContainText('您当前尚未登录或登录状态已失效,请重新登录。')
   await page.screenshot({ path: `${shots}/listing-signed-out.png` })
   await popup.getByText('确定').tap()

@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, smsInbox, startApp, toast, toHome, topPage } from './app'
 
+/** The app's confirmation that shows `message`. */
+const confirmDialog = (page: Page, message: string) =>
+  page.locator('.confirm-dialog', { has: page.getByTestId('confirm-message').getByText(message, { exact: true }) })
+
 /** Logged out on the home tab: a menu that needs a user offers the way to the login page. */
 async function toLogin(page: Page): Promise<void> {
   await toHome(page)
@@ -135,8 +139,8 @@ test('freeway traffic: follow an expressway and unfollow it again', async ({ pag
   await expect(cards).toHaveCount(5)
   const g15 = cards.filter({ hasText: 'G15沈海高速' })
   await g15.getByText('立即关注').tap()
-  const followPopup = freeways.locator('.freeway__popup--follow')
-  await expect(followPopup).toContainText('确认关注此高速动态？')
+  const followPopup = confirmDialog(page, '确认关注此高速动态？')
+  await expect(followPopup).toBeVisible()
   await followPopup.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('关注成功')
   await expect(followPopup).toBeHidden()
@@ -149,8 +153,8 @@ test('freeway traffic: follow an expressway and unfollow it again', async ({ pag
   await freeways.getByText('我的关注').tap()
   await expect(cards).toHaveCount(3)
   await cards.filter({ hasText: 'G15沈海高速' }).getByText('取消关注').tap()
-  const unfollowPopup = freeways.locator('.freeway__popup--unfollow')
-  await expect(unfollowPopup).toContainText('确认取消关注？')
+  const unfollowPopup = confirmDialog(page, '确认取消关注？')
+  await expect(unfollowPopup).toBeVisible()
   await unfollowPopup.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('取消成功')
   await expect(cards).toHaveText([/G4京港澳高速\s*取消关注/, /G1京哈高速\s*取消关注/])

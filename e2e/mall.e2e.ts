@@ -48,7 +48,7 @@ test('the mall tab shows its carousel, shortcuts, grids and hot goods, and opens
   await mall.evaluate((el) => el.scrollTo(0, 0))
   await mall.locator('[data-block="1"] .mall__cell').nth(1).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/newInfo')
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('春季车队安全驾驶公开课报名')
+  await expect(topPage(page).locator('.page-frame__title')).toHaveText('春季车队安全驾驶公开课报名')
 })
 
 test('maintenance parts: sorted by price both ways, filtered by a class from the class browser', async ({ page }) => {

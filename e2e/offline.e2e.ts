@@ -67,18 +67,18 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   await expect(offline.locator('.page-frame__title')).toHaveText(CONTROLLER)
   await expect(offline.locator('[data-testid="set-height"]')).toHaveText('23.5cm')
 
-  await offline.locator('[data-testid="up"]').tap()
+  await offline.locator('[data-testid="plus"]').tap()
   await expect(offline.locator('[data-testid="set-height"]')).toHaveText('23.6cm')
   await expect(toast(page)).toHaveText('操作成功')
 
   // the cached reading has the axle raised; lowering it goes out over the link
   const axle = offline.locator('[data-testid="axle-switch"]')
   await expect(axle).toHaveClass(/van-switch--on/)
-  await expect(offline.locator('.offline__wheel--4')).toHaveClass(/offline__wheel--raised/)
+  await expect(offline.locator('.vehicle__wheel--4')).toHaveClass(/vehicle__wheel--raised/)
   await page.screenshot({ path: 'test-results/lixian.png' })
   await axle.tap()
   await expect(axle).not.toHaveClass(/van-switch--on/)
-  await expect(offline.locator('.offline__wheel--4')).not.toHaveClass(/offline__wheel--raised/)
+  await expect(offline.locator('.vehicle__wheel--4')).not.toHaveClass(/vehicle__wheel--raised/)
 
   // the settings page writes the fuel-saving parameters over the same link and hands it back
   await offline.locator('[data-testid="settings"]').tap()
@@ -101,7 +101,7 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   await offline.locator('[data-testid="fuel-switch"]').tap()
   await expect(offline.locator('[data-testid="fuel-switch"]')).toHaveClass(/van-switch--on/)
   await expect(offline.locator('[data-testid="axle-switch"]')).toHaveClass(/van-switch--disabled/)
-  await offline.locator('[data-testid="up"]').tap()
+  await offline.locator('[data-testid="plus"]').tap()
   await expect(toast(page)).toHaveText('节油模式下禁止操作')
 
   expect(requests.map((r) => r.url())).toEqual([])
@@ -129,8 +129,10 @@ test('offline without caches, a typed number is found by its advertised name and
 
   // no parameters known: fuel-saving asks for them and sends nothing
   await offline.locator('[data-testid="fuel-switch"]').tap()
-  await expect(offline.locator('[data-testid="params-popup"]')).toContainText('当前设备未设置节油参数,请设置节油参数')
-  await offline.locator('[data-testid="params-cancel"]').tap()
+  // the confirmation opens over the whole app
+  const params = page.locator('[data-testid="params-popup"]')
+  await expect(params).toContainText('当前设备未设置节油参数,请设置节油参数')
+  await params.locator('[data-testid="confirm-cancel"]').tap()
   await expect(offline.locator('[data-testid="fuel-switch"]')).not.toHaveClass(/van-switch--on/)
 
   await offline.locator('[data-testid="version"]').tap()

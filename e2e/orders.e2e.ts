@@ -22,7 +22,7 @@ test('the order list pays an unpaid order, confirms a receipt and filters by tab
   await expect(card(601)).toContainText('待发货')
 
   await card(602).locator('[data-action="receipt"]').tap()
-  await orders.locator('[data-testid="receipt-popup"]').getByRole('button', { name: '确定' }).tap()
+  await page.locator('[data-testid="receipt-popup"] [data-testid="confirm-ok"]').tap()
   await expect(card(602)).toContainText('待评价')
 
   await orders.locator('.van-tab', { hasText: '待付款' }).tap()

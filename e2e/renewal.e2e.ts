@@ -64,13 +64,14 @@ test('renewal orders: a failed payment, a paid one, a refund and a cancelled ord
   await expect(unpaid).toContainText('申请退款')
 
   await unpaid.getByText('申请退款').tap()
-  await orders.locator('[data-testid="refund-popup"]').getByText('确定').tap()
+  // the confirmations show over the page, outside its host
+  await page.locator('[data-testid="refund-popup"] [data-testid="confirm-ok"]').tap()
   await expect(page.locator('.van-toast')).toContainText('退款申请已提交')
   await expect(unpaid).toContainText('退款中')
 
   const refunded = orders.locator('.orders__card[data-order="3404"]')
   await refunded.getByText('取消订单').tap()
-  await orders.locator('[data-testid="delete-popup"]').getByText('确定').tap()
+  await page.locator('[data-testid="delete-popup"] [data-testid="confirm-ok"]').tap()
   await expect(page.locator('.van-toast')).toContainText('订单取消成功')
   await expect(orders.locator('.orders__card')).toHaveCount(3)
   await page.screenshot({ path: 'test-results/device-orders-after.png' })

@@ -5,7 +5,7 @@ const RIG = 'DR20230006'
 
 /** The figures of the fault list's summary: pending, solved, total. */
 async function faultCounts(page: Page): Promise<number[]> {
-  const values = topPage(page).locator('.faults__figure-value')
+  const values = topPage(page).locator('[data-testid="summary"] .rig-summary__value')
   await expect(values.first()).not.toHaveText('')
   return (await values.allTextContents()).map(Number)
 }
@@ -27,7 +27,7 @@ test('from the rig card through its state, history and a working day to that day
   await rig.locator('[data-testid="history"]').tap()
   const history = pageHost(page, 'pages/rig/history')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/history')
-  await expect(history.locator('.van-nav-bar__title')).toHaveText('历史数据')
+  await expect(history.locator('.page-frame__title')).toHaveText('历史数据')
   await expect(history.locator('.history__row')).toHaveCount(10)
   await page.screenshot({ path: 'test-results/rig-history.png' })
 
@@ -36,7 +36,7 @@ test('from the rig card through its state, history and a working day to that day
   await faultDay.tap()
   const daily = pageHost(page, 'pages/rig/daily')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/daily')
-  await expect(daily.locator('.van-nav-bar__title')).toHaveText(date)
+  await expect(daily.locator('.page-frame__title')).toHaveText(date)
   await expect(daily.locator('[data-testid="totals"]')).toContainText(/工作时长：\s*[\d.]+\s*小时/)
   // the day's stretches drawn over their hour tracks
   await expect(daily.locator('[data-testid="chart"] svg path').nth(30)).toBeAttached()
@@ -76,5 +76,5 @@ test('marking a pending fault handled turns its badge and the list’s counts', 
 
   await detail.locator('.page-frame__back').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/rig/guzhang')
-  await expect(list.locator('.faults__figure-value')).toHaveText([String(pending - 1), String(solved + 1), String(total)])
+  await expect(list.locator('[data-testid="summary"] .rig-summary__value')).toHaveText([String(pending - 1), String(solved + 1), String(total)])
 })

@@ -1,5 +1,10 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { lifecycle, startApp, topPage } from './app'
+
+/** A page's host shows at once; the page itself is there once its code has loaded, as a user waits for. */
+async function readied(page: Page, path: string): Promise<void> {
+  await expect.poll(async () => (await lifecycle(page)).includes(`${path}:ready`)).toBe(true)
+}
 
 test('the app starts, switches tabs, pushes a page and goes back with the browser', async ({ page }) => {
   await startApp(page)
@@ -9,11 +14,13 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
   // The welcome page hands over to the home tab.
   await topPage(page).locator('.welcome__skip').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await readied(page, 'pages/index/index')
 
   const tabs = page.locator('.app-tabbar__item')
   await expect(tabs).toHaveText(['首页', '商城', '设备', '驮运集', '我的'])
   await tabs.nth(1).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shop/index')
+  await readied(page, 'pages/shop/index')
   await tabs.nth(0).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
@@ -23,6 +30,7 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
     }),
   )
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/car/carInfo')
+  await readied(page, 'pages/car/carInfo')
   expect(decodeURIComponent(new URL(page.url()).hash.split('plate=')[1] ?? '')).toBe('沪A 12&3#4')
   await expect(page.locator('.app-tabbar')).toHaveCount(0)
 

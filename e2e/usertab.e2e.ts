@@ -50,17 +50,18 @@ test('logged in, the user tab shows the profile, signs in once a day, switches t
   await expect(tab.locator('.user-tab__counter-value').first()).toHaveText('330')
 
   await tab.locator('[data-testid="mode-switch"]').tap()
-  const modePopup = tab.locator('[data-testid="mode-popup"]')
+  // the confirmation shows over the page, outside its host
+  const modePopup = page.locator('[data-testid="mode-popup"]')
   await expect(modePopup).toContainText('是否确认切换公司模式？')
   await expect(toast(page)).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/usertab-mode-popup.png` })
-  await modePopup.locator('[data-testid="mode-confirm"]').tap()
+  await modePopup.locator('[data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('切换成功')
   await expect(modePopup).toBeHidden()
   await expect(tab.locator('[data-testid="mode-label"]')).toHaveText('公司模式')
   await tab.locator('[data-testid="mode-switch"]').tap()
   await expect(modePopup).toContainText('是否确认切换个人模式？')
-  await modePopup.locator('[data-testid="mode-confirm"]').tap()
+  await modePopup.locator('[data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('操作成功')
   await expect(tab.locator('[data-testid="mode-label"]')).toHaveText('个人模式')
 

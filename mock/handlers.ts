@@ -5,6 +5,7 @@ import { unknownEndpoint } from './http'
 import { socketHandlers } from './sockets'
 import { fileHandlers } from './files'
 import { commandHandlers } from './command'
+import { userCentreHandlers } from './userCentre'
 import { memberHandlers } from './member'
 export { resetWorld } from './world'
 
@@ -17,6 +18,7 @@ function catchAll(base: string): RequestHandler[] {
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...catalogueHandlers,
   ...socketHandlers,
+  ...userCentreHandlers,
   ...memberHandlers,
   ...fileHandlers,
   ...commandHandlers,

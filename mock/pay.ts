@@ -8,7 +8,6 @@ import { HttpResponse } from 'msw'
 import { valueIs } from '@/api/config'
 import type { UserCoupon } from '@/api/types'
 import type { PaymentRequest } from '@/kit/pay'
-import { installSimPay, type SimWallet } from '@/kit/sim/pay'
 import { settings } from '@/settings'
 import { endpointKey } from './endpoints'
 import { marketPaymentSettled } from './member'
@@ -98,11 +97,6 @@ export function walletPaid(request: PaymentRequest): void {
   if (marketPaymentSettled(reference, request.provider)) return
   const payment = world.payments.find((p) => p.reference === reference && p.payType === request.provider)
   if (payment && !payment.paid) settle(payment)
-}
-
-/** The demo's wallet: the user picks how each payment ends, and a payment reaches this server. */
-export function installDemoWallet(): SimWallet {
-  return installSimPay({ answer: 'ask', onPaid: walletPaid })
 }
 
 function startPayment(businessType: 0 | 3, orderId: number, payType: 'wxpay' | 'alipay', amount: number, subject: string, qrCode: boolean) {

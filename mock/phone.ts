@@ -1,23 +1,67 @@
 /**
  * The demo's simulated phone parts: Bluetooth LE and classic Bluetooth with a suspension
- * controller for each seeded suspension device, an EBS unit for each EBS device, tyre sensors, and a wallet that asks how a payment ends, so the
- * device and payment pages can be tried without hardware.
+ * controller for each suspension device near the phone, an EBS unit for each EBS device, tyre
+ * sensors, and a wallet that asks how a payment ends, so the device and payment pages can be tried
+ * without hardware. They live in the page; the fake back end they stand beside runs in the demo's
+ * Node server, so this file holds no handler and no seed.
  */
+import { setPayBackend } from '@/kit/pay'
 import { installSimBle } from '@/kit/sim/ble'
 import { installSimClassicBt } from '@/kit/sim/classic-bt'
+import { createSimWallet } from '@/kit/sim/pay'
 import { addTyreSensor } from '@/kit/sim/tyreSensors'
 import { addEbsUnit } from '@/kit/sim/ebsUnit'
-import { ebsSampleFrames } from './ebs'
-import { installDemoWallet } from './pay'
-import { world } from './world'
+import { CONTROL_BASE } from './controlBase'
+import { ebsSampleFrames } from './ebsFrames'
 
-export function installDemoPhone(): void {
+/** A device near the phone, as the fake back end's world seeds it. */
+export interface NearbyDevice {
+  mid: string
+  typeCode: string
+}
+
+/** The devices near the phone: the world's seeded devices, asked of the fake back end. */
+export async function nearbyDevices(): Promise<NearbyDevice[]> {
+  try {
+    const reply = await fetch(`${CONTROL_BASE}/phone`)
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`)
+    const { devices } = (await reply.json()) as { devices: NearbyDevice[] }
+    return devices
+  } catch (error) {
+    console.warn('[demo phone] the fake back end did not name the nearby devices; the phone finds none', error)
+    return []
+  }
+}
+
+/**
+ * The demo's wallet: the user picks how each payment ends. A paid order is made known to the fake
+ * back end (as the provider notifies the merchant's server) before the page hears of it, so the
+ * order is already paid when the page asks.
+ */
+export function installDemoWallet(): void {
+  const wallet = createSimWallet({ answer: 'ask' })
+  setPayBackend({
+    async requestPayment(request) {
+      const result = await wallet.backend.requestPayment(request)
+      if (!result.ok) return result
+      const notice = await fetch(`${CONTROL_BASE}/pay/notice`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(request),
+      })
+      if (!notice.ok) return { ok: false, reason: 'failed', message: `the fake back end refused the payment notice (HTTP ${notice.status})` }
+      return result
+    },
+  })
+}
+
+export function installDemoPhone(devices: readonly NearbyDevice[]): void {
   const ble = installSimBle()
   const classic = installSimClassicBt()
   installDemoWallet()
   const f = ebsSampleFrames
   const ebsFrames = [f.e1, f.e2, f.e3, f.d1, f.d2, f.d3, f.e4, f.d4]
-  for (const device of world.devices) {
+  for (const device of devices) {
     if (device.typeCode === 'ebs' || device.typeCode === 'ebs_6S6M') addEbsUnit(ble, device.mid, { frames: ebsFrames })
     if (device.typeCode !== 'vemo') continue
     ble.addSuspensionController(device.mid)

@@ -13,10 +13,15 @@ export function issueToken(userId: string): string {
   return token
 }
 
+/** The bearer token a request carries, or the empty text. */
+export function bearerToken(request: Request): string {
+  const header = request.headers.get('Authorization') ?? ''
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : ''
+}
+
 /** The logged-in user of a request, by its bearer token. */
 export function currentUser(request: Request): WorldUser | undefined {
-  const header = request.headers.get('Authorization') ?? ''
-  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : ''
+  const token = bearerToken(request)
   const userId = token ? world.sessions[token] : undefined
   return userId === undefined ? undefined : world.users.find((user) => user.userId === userId)
 }

@@ -17,6 +17,7 @@ import { mallSeed, type MallWorld } from './seed/mall'
 import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
+import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
 import { memberSeed, type MemberWorld } from './seed/member'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
@@ -44,6 +45,7 @@ export interface World
     ShoppingWorld,
     PointsWorld,
     RenewalWorld,
+    UserCentreWorld,
     MemberWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
@@ -62,6 +64,7 @@ const seed: World = {
   ...shoppingSeed,
   ...pointsSeed,
   ...renewalSeed,
+  ...userCentreSeed,
   ...memberSeed,
   nextId: 10000,
 }

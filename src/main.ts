@@ -1,7 +1,7 @@
 /**
  * Start-up: the UI kit's base styles, the app root with its event bus, then the page runtime
- * opens the entry page. In demo mode the fake back end starts first, so the first request of the
- * first page already reaches it.
+ * opens the entry page. In demo mode the page joins its world on the fake back end first, so the
+ * first request of the first page already reaches it.
  */
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
@@ -21,10 +21,10 @@ declare module 'vue' {
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_MOCK === '1') {
-    const { startMockWorker } = await import('@mock/browser')
-    await startMockWorker()
-    const { installDemoPhone } = await import('@mock/phone')
-    installDemoPhone()
+    // The fake back end runs in the demo's Node server; the page picks its world there and puts
+    // the simulated phone parts in place.
+    const { startDemoPage } = await import('@mock/page')
+    await startDemoPage()
     // The demo keeps a trace of the hooks it ran, for the browser journeys.
     const trace: string[] = []
     ;(window as unknown as { __lifecycle: string[] }).__lifecycle = trace

@@ -131,12 +131,49 @@ export interface TrackQuery {
   endTime: string
 }
 
+/** One company vehicle and its live state. Each reply carries its own subset of the fields. */
+export interface FleetCarStatus {
+  carId: Id
+  /** The list row's plate. */
+  tractorNo?: string
+  /** The detail's and the map row's plate. */
+  carNo?: string
+  /** "在线", "不在线", "行驶" or "未绑定". */
+  status?: string
+  mainDriverName?: string | null
+  secondDriverName?: string | null
+  carLocation?: string | null
+  /** Kilometres driven today; the list shows it with two decimals once read. */
+  mileage?: Numeric | null
+  /** 0 when no device is bound to the vehicle. */
+  isBindDevice?: Numeric | null
+  noticeNum?: Numeric
+  deviceList?: { deviceNo: string; deviceTypeCode: string; serviceEndTime: string }[]
+  speedDeviceNo?: string
+  mileageDeviceNo?: string
+  oilDeviceNo?: string
+  /** Milliseconds since the epoch of the last report. */
+  serverReceiveTime?: number
+  longitude?: Numeric
+  latitude?: Numeric
+}
+
+/** The whole fleet's counts; no filter or search applies to them. */
+export interface FleetCarTotals {
+  onlineCarNum?: Numeric
+  totalCarNum?: Numeric
+  /** The fleet's total kilometres, whatever the name says. */
+  totalSpeed?: Numeric
+  notOnlineCarNum?: Numeric
+  notBindCarNum?: Numeric
+}
+
 /** Pages the fleet's vehicles with their state. */
-export function appGetMyTeamCarInfo(body: TeamCarQuery): Promise<ReplyEnvelope> {
+export function appGetMyTeamCarInfo(body: TeamCarQuery): Promise<ListReply<FleetCarStatus>> {
   return post('/device/base/appGetMyTeamCarInfoList', body)
 }
 
-export function appGetMyTeamCarInfoTotal(): Promise<ReplyEnvelope> {
+export function appGetMyTeamCarInfoTotal(): Promise<ReplyEnvelope<FleetCarTotals>> {
   return get('/device/base/appGetMyTeamCarInfoTotal')
 }
 
@@ -148,12 +185,28 @@ export function appGetMyTeamCarInfoByTableList(body: TeamCarSeriesQuery): Promis
   return post('/device/base/appGetMyTeamCarInfoByTableList', body)
 }
 
+/** A vehicle's plate and last position; a coordinate of 0 or none means no position yet. */
+export interface CarPosition {
+  carNo?: string
+  latitude?: Numeric | null
+  longitude?: Numeric | null
+}
+
 /** One vehicle's last position. */
-export function appGetCarAddressToOne(query: { carId: Id }): Promise<ReplyEnvelope> {
+export function appGetCarAddressToOne(query: { carId: Id }): Promise<ReplyEnvelope<CarPosition>> {
   return get('/device/base/appGetCarAddressToOne', query)
 }
 
-export function GetNoticeTroubleList(body: CarNoticeQuery): Promise<ReplyEnvelope> {
+/** One notice or fuel-tank event of a vehicle. */
+export interface CarNotice {
+  troubleTypeKeyword?: string
+  troubTypeName?: string
+  mainDriverName?: string
+  carLocation?: string
+  noticeTroubleTime?: string | number
+}
+
+export function GetNoticeTroubleList(body: CarNoticeQuery): Promise<ListReply<CarNotice>> {
   return post('/notice/noticeTroubleInfo/appGetNoticeTroubleList', body)
 }
 
@@ -172,7 +225,15 @@ export function carList(body: VehicleQuery): Promise<ListReply<FleetVehicle>> {
   return post('/car/info/appGetBaseAndTrailerList', body)
 }
 
-export function appGetBaseAndTrailerTotal(): Promise<ReplyEnvelope> {
+/** The counters above the archive: vehicles with a reminder due, by kind. */
+export interface ArchiveCounts {
+  maintain?: number
+  review?: number
+  insure?: number
+  violation?: number
+}
+
+export function appGetBaseAndTrailerTotal(): Promise<ReplyEnvelope<ArchiveCounts>> {
   return get('/device/base/appGetBaseAndTrailerTotal')
 }
 
@@ -263,46 +324,157 @@ export function appGetCarAddressList(body: TrackQuery): Promise<ReplyEnvelope> {
   return post('/device/base/appGetCarAddressList', body)
 }
 
+/** A fleet's summary of a day, a week or a month; every figure is shown as the server sends it. */
+export interface ReportOverview {
+  totalCar: Numeric
+  /** km */
+  totalMileage: Numeric
+  /** km a day */
+  averageMileage: Numeric
+  /** hours */
+  attendanceTime: Numeric
+  /** L */
+  totalOil: Numeric
+  /** L per 100 km */
+  averageOil: Numeric
+  totalTrouble: Numeric
+}
+
+/** One vehicle of a ranking of mileage, loaded ratio or fuel. */
+export interface RankingRow {
+  /** The place in the industry-wide ranking; empty or 0 for a vehicle without one. */
+  rank?: Numeric | null
+  deviceNo?: string
+  /** km */
+  mileageTotal?: Numeric
+  /** per cent */
+  emptyAndWeightRatio?: Numeric
+  oilTotal?: Numeric
+  tips?: string
+}
+
+/** A page of a ranking with the user's own vehicles in it and the ranking's figures. */
+export interface RankingReply {
+  list: RankingRow[]
+  /** The user's own vehicles, best first. */
+  rankingList: RankingRow[]
+  /** Rows of `list` over all pages. */
+  total: Numeric
+  totalCar: Numeric
+  median: Numeric
+  /** The average: of the mileage ranking. */
+  averageMileage?: Numeric
+  /** Of the loaded-ratio ranking. */
+  averageRatio?: Numeric
+  /** Of the fuel ranking. */
+  averageOil?: Numeric
+  /** A remark on the user's fleet (fuel ranking). */
+  tips?: string
+}
+
+/** One own tractor of a trend report, in rank order. */
+export interface TrendRow {
+  tractorNo: string
+  /** km (mileage report) */
+  mileageTotal?: Numeric
+  /** L (fuel report) */
+  oilTotal?: Numeric
+}
+
+/** The own tractors' mileage over a range: figures, the trend's points and the ranking. */
+export interface MileageTrend {
+  totalCar: Numeric
+  totalMileage: Numeric
+  averageMileage: Numeric
+  /** The trend's points, in order; their form is the server's. */
+  table: unknown[]
+  list: TrendRow[]
+}
+
+/** The own tractors' fuel over a range. */
+export interface FuelTrend {
+  totalOil: Numeric
+  averageOil: Numeric
+  table: unknown[]
+  list: TrendRow[]
+}
+
+/** Alarms a tractor raised over a range. */
+export interface TroubleCount {
+  tractorNo: string
+  troubleTotal: Numeric
+}
+
+/** Seven indicators of each device family, in the order 里程, 油耗, 空载比, 安全次数, 刹车频次, 百公里节油, 百公里油耗. */
+export interface DeviceFamilies {
+  vemo: Numeric[]
+  hybrid: Numeric[]
+}
+
+/** One vehicle of a hybrid ranking. */
+export interface HybridRankRow {
+  /** The place; empty or 0 for a vehicle without one. */
+  index?: Numeric | null
+  deviceNo?: string
+  /** times (`type` 1) */
+  brakeCount?: Numeric
+  /** L per 100 km (`type` 2) */
+  saveFuel100?: Numeric
+  /** L per 100 km (`type` 3) */
+  oilSaving100?: Numeric
+  tips?: string
+}
+
+/** A page of a hybrid ranking. */
+export interface HybridRankingReply {
+  list: HybridRankRow[]
+  /** The user's own vehicles, best first. */
+  my: HybridRankRow[]
+  /** `sum` vehicles ran, `total` of the measure over them, `avg` its average. */
+  sum: { sum: Numeric; total: Numeric; avg: Numeric }
+  total: Numeric
+}
+
 /** The report overview. */
-export function appGetReport(body: DateSpan): Promise<ReplyEnvelope> {
+export function appGetReport(body: DateSpan): Promise<ReplyEnvelope<ReportOverview>> {
   return post('/stat/appReport/appGetReport', body)
 }
 
 /** The industry mileage ranking. */
-export function IndustryList(body: DateSpan & PagedQuery): Promise<ReplyEnvelope> {
+export function IndustryList(body: DateSpan & PagedQuery): Promise<ReplyEnvelope<RankingReply>> {
   return post('/stat/vEMO/mileage/appGetIndustryRanking', body)
 }
 
-export function appGetVEMOMileageList(body: DateSpan): Promise<ReplyEnvelope> {
+export function appGetVEMOMileageList(body: DateSpan): Promise<ReplyEnvelope<MileageTrend>> {
   return post('/stat/vEMO/mileage/appGetVEMOMileageList', body)
 }
 
 /** The empty-versus-loaded ranking. */
-export function AllratioList(body: DateSpan & PagedQuery): Promise<ReplyEnvelope> {
+export function AllratioList(body: DateSpan & PagedQuery): Promise<ReplyEnvelope<RankingReply>> {
   return post('/stat/vEMO/mileage/allEmptyAndWeightRatio', body)
 }
 
 /** The safety report. */
-export function appGetNoticeTroubleReportList(body: DateSpan): Promise<ReplyEnvelope> {
+export function appGetNoticeTroubleReportList(body: DateSpan): Promise<ReplyEnvelope<TroubleCount[]>> {
   return post('/notice/noticeTroubleInfo/appGetNoticeTroubleReportList', body)
 }
 
 /** The fuel ranking. */
-export function oillist(body: DateSpan & PagedQuery): Promise<ReplyEnvelope> {
+export function oillist(body: DateSpan & PagedQuery): Promise<ReplyEnvelope<RankingReply>> {
   return post('/stat/oilDay/allOilRinking', body)
 }
 
-export function appGetOilDayList(body: DateSpan): Promise<ReplyEnvelope> {
+export function appGetOilDayList(body: DateSpan): Promise<ReplyEnvelope<FuelTrend>> {
   return post('/stat/oilDay/appGetOilDayList', body)
 }
 
 /** Hybrid and braking statistics. */
-export function hybridInfo(body: HybridRankingQuery): Promise<ReplyEnvelope> {
+export function hybridInfo(body: HybridRankingQuery): Promise<ReplyEnvelope<HybridRankingReply>> {
   return post('/device/hybrid/list', body)
 }
 
 /** The composite report. */
-export function oilDay(body: DateSpan): Promise<ReplyEnvelope> {
+export function oilDay(body: DateSpan): Promise<ReplyEnvelope<DeviceFamilies>> {
   return post('/stat/oilDay/allDeviceInfoByOrgId', body)
 }
 

@@ -1,13 +1,21 @@
 /**
  * Vehicle groups.
  */
-import type { PagedQuery, ReplyEnvelope } from './request'
+import type { ListReply, PagedQuery, ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { Id } from './types'
 
 export interface GroupVehicle {
   carId: Id
   carNo: string
+}
+
+/** A row of the group list. */
+export interface CarGroup {
+  id: Id
+  groupName: string
+  /** How many vehicles the group holds. */
+  carNum: number
 }
 
 export interface GroupQuery extends Partial<PagedQuery> {
@@ -21,7 +29,7 @@ export interface GroupFields {
 }
 
 /** The vehicle groups: all of them without a query, or a page of them by name. */
-export function GetAllList(body?: GroupQuery): Promise<ReplyEnvelope> {
+export function GetAllList(body?: GroupQuery): Promise<ListReply<CarGroup>> {
   return post('/car/group/appGetAllList', body)
 }
 

@@ -3,7 +3,7 @@
  */
 import { myRequest, type ListReply, type PagedQuery, type ReplyEnvelope } from './request'
 import { get, post } from './call'
-import type { Freeway, HotItem, Id, NewsArticle, NewsFeedItem, Numeric, TrafficNotice, YesNo } from './types'
+import type { Freeway, HotItem, Id, NewsArticle, NewsFeedItem, Numeric, TrafficNotice } from './types'
 
 export type PasswordLoginRequest = {
   phoneNumber: string
@@ -40,19 +40,23 @@ export interface LogoffRequest {
   smsCode: string
 }
 
-/** The alarm-notification switches, each "Y" or "N". */
-export interface AlarmSwitches {
-  ifOpenWeight: YesNo
-  ifOpenDisc: YesNo
-  ifOpenFatigueDrivingAlarm: YesNo
-  ifOpenIdlingAlarm: YesNo
-  ifOpenGasbagHeight: YesNo
-  ifOpenParkingTimeoutAlarm: YesNo
-  ifOpenSpeedingAlarm: YesNo
-  ifOpenOfflineAlarm: YesNo
-  ifTireInsufficientPressure: YesNo
-  ifOil: YesNo
-}
+export type AlarmSwitchField =
+  | 'ifOpenWeight'
+  | 'ifOpenDisc'
+  | 'ifOpenFatigueDrivingAlarm'
+  | 'ifOpenIdlingAlarm'
+  | 'ifOpenGasbagHeight'
+  | 'ifOpenParkingTimeoutAlarm'
+  | 'ifOpenSpeedingAlarm'
+  | 'ifOpenOfflineAlarm'
+  | 'ifTireInsufficientPressure'
+  | 'ifOil'
+
+/**
+ * The alarm-notification switches: "Y" on, "N" off, any other text kept as the server sent it.
+ * A switch the server lacks is absent, and a save leaves it out.
+ */
+export type AlarmSwitches = Partial<Record<AlarmSwitchField, string>>
 
 export interface ActivitySignup {
   activityId: Id
@@ -68,6 +72,48 @@ export interface BillListQuery extends PagedQuery {
   typeData?: 0 | 1
   /** Statistics form only. */
   type?: 1
+}
+
+/** The statistics form of the bill list: the sums of one month (`typeData` 0) or one year (1). */
+export type BillStatisticsQuery = BillListQuery & { typeData: 0 | 1; type: 1 }
+
+/** One trip of a fleet vehicle with what it earned and cost. Money in yuan, `mileage` in metres. */
+export interface TripBill {
+  id: Id
+  carNo: string
+  deviceNo: string
+  /** Local date-time texts, as the server writes them. */
+  fromTime: string
+  endTime: string
+  fromAddress: string
+  endAddress: string
+  mileage: Numeric
+  /** Freight income. */
+  tsFee: Numeric
+  oilFee: Numeric
+  toll: Numeric
+  waterFee: Numeric
+  ureaFee: Numeric
+  repairFee: Numeric
+  otherFee: Numeric
+  otherFeeRemark: string
+  /** Worked out by the server from the income and the costs. */
+  profit: Numeric
+}
+
+/** The sums of the bills of a month or a year; the two lists hold one value a month for the chart. */
+export interface BillStatistics {
+  profit: Numeric
+  expenditure: Numeric
+  profitList: Numeric[]
+  expenditureList: Numeric[]
+  tsFee: Numeric
+  oilFee: Numeric
+  toll: Numeric
+  waterFee: Numeric
+  ureaFee: Numeric
+  repairFee: Numeric
+  otherFee: Numeric
 }
 
 type BillFee =
@@ -184,11 +230,13 @@ export function appAddActivitySignupInfo(body: ActivitySignup): Promise<ReplyEnv
 }
 
 /** Trip bills of a month, or with `typeData` and `type` 1 their statistics. */
-export function appGetBillInfoList(body: BillListQuery): Promise<ReplyEnvelope> {
+export function appGetBillInfoList(body: BillStatisticsQuery): Promise<ReplyEnvelope<BillStatistics>>
+export function appGetBillInfoList(body: BillListQuery): Promise<ListReply<TripBill>>
+export function appGetBillInfoList(body: BillListQuery): Promise<ReplyEnvelope<BillStatistics> | ListReply<TripBill>> {
   return post('/bill/billInfo/appGetBillInfoList', body)
 }
 
-export function appGetBillInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+export function appGetBillInfo(query: { id: Id }): Promise<ReplyEnvelope<TripBill>> {
   return get('/bill/billInfo/appGetBillInfo', query)
 }
 
@@ -227,7 +275,13 @@ export function GetListByConcern(body: PagedQuery): Promise<ListReply<TrafficNot
   return post('/freeway/trafficInfo/appGetListByConcern', body)
 }
 
-export function appGetActivityList(body: PagedQuery): Promise<ReplyEnvelope> {
+/** A partner or cooperation activity: its article and its picture. */
+export interface ActivityRow {
+  id: Id
+  showIcon: string
+}
+
+export function appGetActivityList(body: PagedQuery): Promise<ListReply<ActivityRow>> {
   return post('/news/info/appGetActivityList', body)
 }
 

@@ -5,6 +5,24 @@ import { myRequest, type ListReply, type PagedQuery, type ReplyEnvelope } from '
 import { get, post } from './call'
 import type { HotItem, Id, Numeric, RegionNode, YesNo } from './types'
 
+/** A delivery address of the logged-in user. */
+export interface DeliveryAddress {
+  id: Id
+  receiveName: string
+  receivePhone: string
+  provinceName: string
+  cityName: string
+  /** Empty for a region of two levels. */
+  countyName: string
+  /** The codes come only in replies; the app never sends them. */
+  provinceCode?: Id
+  cityCode?: Id
+  countyCode?: Id
+  addressDetail: string
+  /** "Y" for the default address. */
+  ifDefault: string
+}
+
 export interface AddressFields {
   receiveName: string
   receivePhone: string
@@ -13,6 +31,15 @@ export interface AddressFields {
   countyName: string
   addressDetail: string
   ifDefault: YesNo
+}
+
+/** A goods item in list form. */
+export interface MallGoods {
+  id: Id
+  showGoodsFirstImg: string
+  goodsName: string
+  goodsPrice: Numeric
+  soldNum: Numeric
 }
 
 export interface GoodsQuery extends PagedQuery {
@@ -28,10 +55,72 @@ export interface GoodsQuery extends PagedQuery {
   sortOrder: string
 }
 
+/** A goods item in detail form. */
+export interface MallGoodsDetail {
+  id: Id
+  goodsName: string
+  /** Sent with a cart add, never shown. */
+  goodsTitle: string
+  goodsPrice: Numeric
+  soldNum: Numeric
+  showGoodsFirstImg?: string
+  simpleTips?: string
+  goodsDetail?: string
+  imgList?: { showPath: string }[]
+  skuList?: MallSku[]
+  /** The most points that may be spent on the item at checkout. */
+  limitScoreNum?: Numeric
+}
+
+/** One variant of a goods item. */
+export interface MallSku {
+  id: Id
+  skuName: string
+  goodsPrice: Numeric
+  /** Shown only; the quantity is never compared with it. */
+  goodsStock: Numeric
+  showSkuImg: string
+}
+
+/** One review of a goods item's public list. */
+export interface GoodsReview {
+  /** "N": the reviewer is shown; anything else: anonymous. */
+  ifAnonymous: string
+  nickName?: string
+  showAvatar?: string
+  createTime: string
+  starNum: Numeric
+  skuName: string
+  evalContent: string
+  showImageList?: { showImgPath?: string }[]
+}
+
+/** A page of a goods item's reviews: the count of all of them and this page's rows. */
+export interface GoodsReviewPage {
+  total?: Numeric
+  data?: GoodsReview[]
+}
+
 export interface GoodsReviewQuery extends PagedQuery {
   goodsId: Id
   /** "Y" for reviews with pictures; empty or absent for all. */
   ifHasImg?: YesNo | ''
+}
+
+/** One line of the server-kept cart. */
+export interface CartLine {
+  id: Id
+  goodsId?: Id
+  goodsName?: string
+  skuId?: Id
+  skuName?: string
+  /** A whole number; it may be missing. */
+  buyNum?: Numeric | null
+  /** The variant's unit price in yuan. */
+  goodsPrice?: Numeric
+  showGoodsFirstImg?: string
+  goodsFirstImg?: string
+  limitScoreNum?: Numeric
 }
 
 export interface CartAddition {
@@ -115,7 +204,7 @@ export interface MallBanners {
   rightBottom?: HotItem[]
 }
 
-export function addresslist(body: PagedQuery): Promise<ReplyEnvelope> {
+export function addresslist(body: PagedQuery): Promise<ListReply<DeliveryAddress>> {
   return post('/sys/receive/appGetList', body)
 }
 
@@ -134,7 +223,7 @@ export function newAddressList(): Promise<ReplyEnvelope<RegionNode[]>> {
 }
 
 /** One address. */
-export function editaddress(query: { id: Id }): Promise<ReplyEnvelope> {
+export function editaddress(query: { id: Id }): Promise<ReplyEnvelope<DeliveryAddress | null>> {
   return get('/sys/receive/appGetInfo', query)
 }
 
@@ -154,27 +243,27 @@ export function hotGood(): Promise<ReplyEnvelope> {
 }
 
 /** Pages the recommended goods. */
-export function GuessYouLike(body: PagedQuery): Promise<ReplyEnvelope> {
+export function GuessYouLike(body: PagedQuery): Promise<ListReply<MallGoods>> {
   return post('/mall/goodsInfo/getGuessYouLike', body)
 }
 
 /** Pages goods by category or, with `goodsName`, by search text. */
-export function categoryGood(body: GoodsQuery & { goodsName?: string }): Promise<ReplyEnvelope> {
+export function categoryGood(body: GoodsQuery & { goodsName?: string }): Promise<ListReply<MallGoods>> {
   return post('/mall/goodsInfo/appPageList', body)
 }
 
 /** One goods item. */
-export function GoodInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+export function GoodInfo(query: { id: Id }): Promise<ReplyEnvelope<MallGoodsDetail | null>> {
   return get('/mall/goodsInfo/appGetInfo', query)
 }
 
 /** Pages a goods item's reviews. */
-export function appGetOrderEvalList(body: GoodsReviewQuery): Promise<ReplyEnvelope> {
+export function appGetOrderEvalList(body: GoodsReviewQuery): Promise<ReplyEnvelope<GoodsReviewPage | null>> {
   return post('/mall/orderEval/appGetOrderEvalList', body)
 }
 
 /** The cart. */
-export function CartList(): Promise<ReplyEnvelope> {
+export function CartList(): Promise<ReplyEnvelope<CartLine[]>> {
   return get('/goods/cartInfo/appGetList')
 }
 
@@ -184,12 +273,15 @@ export function AddMallCart(body: CartAddition): Promise<ReplyEnvelope> {
 }
 
 /** One SKU; its id is the last path segment and nothing else is sent. */
-export function SkuInfo(skuId: Id): Promise<ReplyEnvelope> {
+export function SkuInfo(skuId: Id): Promise<ReplyEnvelope<Partial<MallSku> | null>> {
   return myRequest({ url: '/mall/sku/getMallInfo/' + encodeURIComponent(String(skuId)), method: 'GET' })
 }
 
-/** The delivery address for checkout: the chosen one, or the default one without an id. */
-export function DefaultAddress(query: { id?: Id }): Promise<ReplyEnvelope> {
+/**
+ * The delivery address for checkout: the chosen one, or the default one without an id; an empty
+ * record when there is none.
+ */
+export function DefaultAddress(query: { id?: Id }): Promise<ReplyEnvelope<Partial<DeliveryAddress> | null>> {
   return get('/sys/receive/getDefaultReceiveInfo', query)
 }
 
@@ -198,8 +290,14 @@ export function appCalcShopFee(body: ShopFeeQuery): Promise<ReplyEnvelope<Numeri
   return post('/mall/order/appCalcShopFee', body)
 }
 
-/** The couriers for these goods, default first; the whole body is the list of items. */
-export function getExpressCompanyListByDefault(items: ShippingItem[]): Promise<ReplyEnvelope> {
+/** A courier the mall ships with. */
+export interface Courier {
+  id: Id
+  name: string
+}
+
+/** The default courier for these goods; the whole body is the list of items. */
+export function getExpressCompanyListByDefault(items: ShippingItem[]): Promise<ReplyEnvelope<Partial<Courier> | null>> {
   return post('/expressCompany/getExpressCompanyListByDefault', items)
 }
 
@@ -209,7 +307,7 @@ export function appCalcFee(body: FeeQuery): Promise<ReplyEnvelope<Numeric>> {
 }
 
 /** All couriers. */
-export function getExpressCompanyList(): Promise<ReplyEnvelope> {
+export function getExpressCompanyList(): Promise<ReplyEnvelope<Courier[]>> {
   return get('/expressCompany/getExpressCompanyList')
 }
 
@@ -238,13 +336,20 @@ export function GetInfoList(cartIds: Id[]): Promise<ReplyEnvelope> {
   return post('/goods/cartInfo/appGetInfoList', cartIds)
 }
 
+/** One node of the two-level goods class tree. */
+export interface GoodsClass {
+  classCode: Id
+  className: string
+  showClassImgPath: string
+}
+
 /** Goods categories under a parent (0 for the top level). */
-export function appGetList(body: { parentCode: Id }): Promise<ReplyEnvelope> {
+export function appGetList(body: { parentCode: Id }): Promise<ReplyEnvelope<GoodsClass[]>> {
   return post('/goods/class/appGetList', body)
 }
 
 /** Pages goods by tag. */
-export function appPageTagList(body: GoodsQuery): Promise<ReplyEnvelope> {
+export function appPageTagList(body: GoodsQuery): Promise<ListReply<MallGoods>> {
   return post('/mall/goodsInfo/appPageTagList', body)
 }
 

@@ -8,6 +8,7 @@ import type { MarketConfigKey, MarketDictType } from './config'
 import type {
   NewsFeedItem,
   AuctionSession,
+  AuctionSessionItem,
   DictItem,
   FavouriteListing,
   Id,
@@ -297,8 +298,23 @@ export function newAddressList(): Promise<ReplyEnvelope<RegionNode[]>> {
   return get('/sorel/system/region/appGetRegionByTree')
 }
 
+/** A city of the city picker. */
+export interface MarketCity {
+  areaCode: Id
+  areaName: string
+}
+
+/** A city the user was located in before. */
+export interface LocatedCity {
+  countyCode: Id
+  countyName: string
+}
+
+/** The city picker's lists: `old` the cities located before, every other key a letter's cities. */
+export type CityListData = { old?: LocatedCity[] } & Record<string, MarketCity[] | LocatedCity[] | undefined>
+
 /** Cities for the city picker. */
-export function CityList(query: { keyWord: string }): Promise<ReplyEnvelope> {
+export function CityList(query: { keyWord: string }): Promise<ReplyEnvelope<CityListData>> {
   return get('/sorel/system/region/appGetRegionByCity', query)
 }
 
@@ -309,8 +325,23 @@ export function getAddress(body: PositionQuery): Promise<ReplyEnvelope<{ code: I
 
 // Browsing
 
-/** The filter presets of the listing browser. */
-export function allFilter(query: { carType: BrowseCarType; isShow: true }): Promise<ReplyEnvelope> {
+/** A filter preset of the listing browser: its id goes into `carTagList`. */
+export interface ListingFilterPreset {
+  id: Id
+  name: string
+  /** 0 on a side stands for the slider's end. */
+  minVal?: Numeric
+  maxVal?: Numeric
+}
+
+/** A brand, or a condition tag, of the listing filters. */
+export interface ListingOption {
+  id: Id
+  name: string
+}
+
+/** The filter presets of the listing browser, by group name ("价格", "年限", "车况", "里程"). */
+export function allFilter(query: { carType: BrowseCarType; isShow: true }): Promise<ReplyEnvelope<Record<string, ListingFilterPreset[]>>> {
   return get('/usedCar/tagType/allFilter', query)
 }
 
@@ -320,12 +351,12 @@ export function getCarList(body: ListingQuery): Promise<ListReply<UsedVehicleLis
 }
 
 /** Vehicle brands by index letter. */
-export function AllBrand(query: { carType: BrowseCarType; keyword?: string }): Promise<ReplyEnvelope> {
+export function AllBrand(query: { carType: BrowseCarType; keyword?: string }): Promise<ReplyEnvelope<Record<string, ListingOption[]>>> {
   return get('/usedCar/appGetBrand', query)
 }
 
 /** The condition tags. */
-export function ByTypeAndCarType(query: { carType: Numeric; type: 'condition' }): Promise<ReplyEnvelope> {
+export function ByTypeAndCarType(query: { carType: Numeric; type: 'condition' }): Promise<ReplyEnvelope<ListingOption[]>> {
   return get('/usedCar/tag/getListByTypeAndCarType', query)
 }
 
@@ -349,8 +380,11 @@ export function appGetInfo(query: { id: Id; isManager: boolean }): Promise<Reply
   return get('/usedCar/appGetInfo', query)
 }
 
+/** A lot of the browser's auction strip. */
+export type AuctionStripLot = Pick<AuctionSessionItem, 'id' | 'type' | 'carType' | 'imgPath' | 'startPrice'> & { name: string }
+
 /** Listings on auction for the browser's strip. */
-export function SelectAuction(): Promise<ReplyEnvelope> {
+export function SelectAuction(): Promise<ListReply<AuctionStripLot>> {
   return get('/usedCar/appSelectAuction')
 }
 

@@ -1,7 +1,7 @@
 /**
  * The user's own devices: the my-devices list, renewal orders and tyre sensor ids.
  */
-import type { PagedQuery, ReplyEnvelope } from './request'
+import type { ListReply, PagedQuery, ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { DeviceRecord, Id, Numeric, RenewalRefundRequest } from './types'
 
@@ -27,7 +27,22 @@ export function appGetListByOnline(): Promise<ReplyEnvelope<DeviceRecord[]>> {
   return get('/device/base/appGetListByOnline')
 }
 
-export function getRenewOrderList(body: PagedQuery): Promise<ReplyEnvelope> {
+/** One device renewal order. */
+export interface RenewalOrder {
+  id: Id
+  orderNo?: string | null
+  orderNoStr?: string | null
+  orderId?: Id | null
+  deviceName?: string | null
+  deviceNo?: string | null
+  name?: string | null
+  /** Yuan. */
+  amt: Numeric
+  /** "N" not paid, "Y" paid, "S" refund under way, "T" refunded. */
+  ifPay: string
+}
+
+export function getRenewOrderList(body: PagedQuery): Promise<ListReply<RenewalOrder>> {
   return post('/device/renew/appGetList', body)
 }
 

@@ -1,9 +1,41 @@
 /**
  * Mall orders: the order list and detail, logistics and reviews.
  */
-import type { PagedQuery, ReplyEnvelope } from './request'
+import type { ListReply, PagedQuery, ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { Id, Numeric, YesNo } from './types'
+
+/** One line of a mall order. */
+export interface MallOrderLine {
+  id: Id
+  orderId: Id
+  goodsId: Id
+  goodsName: string
+  skuId: Id
+  skuName: string
+  price: number | string
+  buyNum: number | string
+  showGoodsImg: string
+  orderStatus: number | string
+  ifEval: string
+}
+
+/** A mall order with its lines. */
+export interface MallOrder {
+  id: Id
+  orderNo: string
+  orderStatus: number | string
+  actualPayAmt: number | string
+  createTime: string
+  payTime?: string
+  payChannel?: string
+  expressCompanyName?: string
+  expressReceivePersonName?: string
+  expressReceivePhoneNum?: string
+  expressAddress?: string
+  expressInfoList?: { expressNo: string; state: number | string }[] | null
+  detailList: MallOrderLine[]
+}
 
 export interface OrderQuery extends PagedQuery {
   /** A state code, or the empty text for every state. */
@@ -41,7 +73,7 @@ export interface OrderAddressUpdate {
   expressReceivePhoneNum: string
 }
 
-export function orderList(body: OrderQuery): Promise<ReplyEnvelope> {
+export function orderList(body: OrderQuery): Promise<ListReply<MallOrder>> {
   return post('/mall/order/appGetList', body)
 }
 
@@ -56,7 +88,7 @@ export function appConfirmReceipt(query: { orderId: Id }): Promise<ReplyEnvelope
 }
 
 /** One order with its lines. */
-export function OrderInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+export function OrderInfo(query: { id: Id }): Promise<ReplyEnvelope<MallOrder | null>> {
   return get('/mall/order/appGetMallOrderInfo', query)
 }
 

@@ -1,6 +1,7 @@
 import { settings } from '@/settings'
 import { request, type HttpMethod, type RequestBody } from '@/kit/http'
-import { authHeader, clearSession } from '@/common/loginKeys'
+import { authHeader } from '@/common/loginKeys'
+import { clearSession } from '@/common/session'
 import { showToast } from '@/kit/ui'
 import { navigateTo } from '@/kit/page'
 import { codeIs } from './read'

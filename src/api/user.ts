@@ -4,7 +4,7 @@
 import type { PagedQuery, ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { MainDictCode } from './config'
-import type { DictItem, Id, PointsAccount, UserCoupon, UserProfile } from './types'
+import type { DictItem, Id, Numeric, PointsAccount, UserCoupon, UserProfile } from './types'
 
 export interface CouponQuery {
   /** Empty text for all coupons; the cart checkout sends none. */
@@ -38,6 +38,22 @@ export type CompanyVerificationEdit = Omit<CompanyVerification, 'licenseImg'> & 
   licenseImg?: string
   id: Id
   isExamine: false
+}
+
+/** The user's company verification, the `data` of `verifyInfo`; null or absent while there is none. */
+export interface CompanyVerificationRecord {
+  id?: Id | null
+  companyName?: string | null
+  companyCode?: string | null
+  legalName?: string | null
+  linkPhoneNo?: Numeric | null
+  /** The stored licence picture's file id. */
+  licenseImg?: Id | null
+  showLicenseImg?: string | null
+  /** null or absent none, 0 under review, 1 passed, 2 refused. */
+  checkStatus?: Numeric | null
+  /** Why it was refused. */
+  checkRemark?: string | null
 }
 
 export interface Feedback {
@@ -92,7 +108,7 @@ export function companyVerify(body: CompanyVerification): Promise<ReplyEnvelope>
   return post('/company/verify/appAddCompanyVerifyLog', body)
 }
 
-export function verifyInfo(): Promise<ReplyEnvelope> {
+export function verifyInfo(): Promise<ReplyEnvelope<CompanyVerificationRecord | null>> {
   return get('/company/verify/appGetInfo')
 }
 

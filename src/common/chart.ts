@@ -5,14 +5,27 @@
  */
 import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { init, use, type ComposeOption, type EChartsType } from 'echarts/core'
-import { CustomChart, LineChart, type CustomSeriesOption, type LineSeriesOption } from 'echarts/charts'
+import {
+  BarChart,
+  CustomChart,
+  LineChart,
+  RadarChart,
+  type BarSeriesOption,
+  type CustomSeriesOption,
+  type LineSeriesOption,
+  type RadarSeriesOption,
+} from 'echarts/charts'
 import {
   DataZoomComponent,
   GridComponent,
+  LegendComponent,
+  RadarComponent,
   ToolboxComponent,
   TooltipComponent,
   type DataZoomComponentOption,
   type GridComponentOption,
+  type LegendComponentOption,
+  type RadarComponentOption,
   type ToolboxComponentOption,
   type TooltipComponentOption,
 } from 'echarts/components'
@@ -20,9 +33,20 @@ import { SVGRenderer } from 'echarts/renderers'
 
 // SVG keeps a phone's memory low and stays sharp at any pixel ratio.
 use([CustomChart, LineChart, GridComponent, TooltipComponent, ToolboxComponent, DataZoomComponent, SVGRenderer])
+// The reports' bars and the radar of two device families with its legend.
+use([BarChart, RadarChart, RadarComponent, LegendComponent])
 
 export type ChartOption = ComposeOption<
-  CustomSeriesOption | LineSeriesOption | GridComponentOption | TooltipComponentOption | ToolboxComponentOption | DataZoomComponentOption
+  | CustomSeriesOption
+  | LineSeriesOption
+  | BarSeriesOption
+  | RadarSeriesOption
+  | GridComponentOption
+  | TooltipComponentOption
+  | ToolboxComponentOption
+  | DataZoomComponentOption
+  | RadarComponentOption
+  | LegendComponentOption
 >
 
 /** What a custom series draws for one data item. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { convertDateTime, formatDate, formatDateDay, readServerTime, serverTimeText, timestampToTime } from './date'
+import { convertDateTime, formatDate, formatDateDay, parseLocalDate, readServerTime, serverTimeText, timestampToTime } from './date'
 
 afterEach(() => {
   vi.unstubAllEnvs()
@@ -45,5 +45,28 @@ describe('server times', () => {
   it.each([null, undefined, '', '  ', 'soon', NaN, Infinity, {}, new Date(NaN)])('names no moment for %s', (value) => {
     expect(readServerTime(value)).toBeNull()
     expect(serverTimeText(value)).toBe('')
+  })
+})
+
+describe('parseLocalDate', () => {
+  it.each([
+    ['2024-06-03', new Date(2024, 5, 3)],
+    ['2024/6/3', new Date(2024, 5, 3)],
+    ['2024-06-03 08:05:09', new Date(2024, 5, 3, 8, 5, 9)],
+    ['2024-06-03T23:59', new Date(2024, 5, 3, 23, 59)],
+    [' 2024-02-29 ', new Date(2024, 1, 29)],
+  ])('%s is a local time', (text, expected) => {
+    expect(parseLocalDate(text)?.getTime()).toBe(expected.getTime())
+  })
+
+  it.each(['', '2023-02-29', '2024-13-01', '2024-06-03 24:00:00', '03.06.2024', '2024-06-03 8'])('%j is no date', (text) => {
+    expect(parseLocalDate(text)).toBeNull()
+  })
+
+  it('reads a day as the local midnight, west of Greenwich too', () => {
+    vi.stubEnv('TZ', 'America/New_York')
+    expect(formatDateDay(parseLocalDate('2024-06-03')!)).toBe('2024-06-03')
+    vi.stubEnv('TZ', 'Asia/Shanghai')
+    expect(convertDateTime(parseLocalDate('2024-06-03 08:00:00'))).toBe('2024-06-03 08:00:00')
   })
 })

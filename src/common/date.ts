@@ -75,3 +75,20 @@ export function serverTimeText(value: unknown): string {
     `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   )
 }
+
+const LOCAL_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/**
+ * A day text ("2024-06-03") or a date-time text ("2024-06-03 08:05:00") read as the phone's local
+ * time; "/" may stand for "-". `new Date("2024-06-03")` would read a bare day as UTC midnight,
+ * which is the evening before in the Americas. Null for anything that is not a real date.
+ */
+export function parseLocalDate(text: string): Date | null {
+  const m = LOCAL_TEXT.exec(text.trim())
+  if (!m) return null
+  const [year, month, day, hours, minutes, seconds] = m.slice(1).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number]
+  const date = new Date(year, month - 1, day, hours, minutes, seconds)
+  // 2024-02-30 rolls over into March: it is no date at all
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && hours < 24 && minutes < 60 && seconds < 60
+  return real ? date : null
+}

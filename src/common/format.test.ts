@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatWanPrice, isPhone, listingTitle, mixedListingPrice } from './format'
+import { formatWanPrice, isPhone, listingTitle, mixedListingPrice, plateText } from './format'
 
 describe('formatWanPrice', () => {
   it.each([
@@ -70,5 +70,17 @@ describe('isPhone', () => {
     [null, false],
   ])('%o → %o', (value, ok) => {
     expect(isPhone(value)).toBe(ok)
+  })
+})
+
+describe('plateText', () => {
+  it.each([
+    ['京A12345', '京A12345'],
+    ['', '暂未绑定'],
+    [null, '暂未绑定'],
+    [undefined, '暂未绑定'],
+    [{}, '暂未绑定'],
+  ])('%o shows as %o', (carNo, shown) => {
+    expect(plateText(carNo)).toBe(shown)
   })
 })

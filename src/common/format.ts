@@ -1,5 +1,6 @@
-/** Display rules shared by the listing, lot and login pages. */
+/** Display rules shared by the listing, lot, device and login pages. */
 import { valueIs } from '@/api/config'
+import { readText } from '@/api/read'
 
 export type PriceUnit = '万' | ''
 
@@ -74,4 +75,9 @@ export const phonePattern = /^1\d{10}$/
 /** The phone check of the login and SMS pages; a number read from a profile counts by its digits. */
 export function isPhone(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && phonePattern.test(String(value))
+}
+
+/** The plate of the vehicle a device is bound to, or "暂未绑定" while there is none. */
+export function plateText(carNo: unknown): string {
+  return readText(carNo) || '暂未绑定'
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync, storageKeys } from '@/kit/storage'
-import { clearSession, hasToken, isCompanyMode, removeToken, saveLoginSession } from './loginKeys'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { hasToken, isCompanyMode, saveLoginSession } from './loginKeys'
 
 describe('login keys', () => {
   it('a login overwrites the mode and the password flag and drops tenantImId', () => {
@@ -27,16 +27,6 @@ describe('login keys', () => {
   ])('apptype %o is company mode: %o', (apptype, company) => {
     setStorageSync('apptype', apptype)
     expect(isCompanyMode()).toBe(company)
-  })
-
-  it('account deletion takes the token only; logout clears the store', () => {
-    saveLoginSession('tok')
-    setStorageSync('devicelist', [1])
-    removeToken()
-    expect(hasToken()).toBe(false)
-    expect(getStorageSync('devicelist')).toEqual([1])
-    clearSession()
-    expect(storageKeys()).toEqual([])
   })
 
   it('an empty stored token is no login', () => {

@@ -1,5 +1,5 @@
 import { valueIs } from '@/api/config'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 
 /** The login state in the key-value store; nothing else keeps it. */
 export const loginKeys = {
@@ -27,7 +27,7 @@ export function saveLoginSession(token: string): void {
 
 /** The stored bearer token, or '' when there is none. */
 export function getToken(): string {
-  const token = getStorageSync<unknown>(loginKeys.token)
+  const token = getStorageSync(loginKeys.token)
   return typeof token === 'string' ? token : ''
 }
 
@@ -49,14 +49,4 @@ export function isCompanyMode(): boolean {
 /** Whether the stored `ifInitPassword` is still 1, by value. */
 export function initPasswordPending(): boolean {
   return valueIs(getStorageSync(loginKeys.ifInitPassword), 1)
-}
-
-/** Account deletion takes the token away. */
-export function removeToken(): void {
-  removeStorageSync(loginKeys.token)
-}
-
-/** Logout clears the whole store, not only the login keys. */
-export function clearSession(): void {
-  clearStorageSync()
 }

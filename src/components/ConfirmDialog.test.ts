@@ -21,7 +21,16 @@ describe('confirmation dialog', () => {
     expect(wrapper.props('show')).toBe(true)
     button('confirm-cancel')!.click()
     await nextTick()
-    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(wrapper.emitted('cancel')).toEqual([['button']])
+    expect(wrapper.props('show')).toBe(false)
+  })
+
+  it('tells "取消" from the close icon, for a "取消" that is an answer of its own', async () => {
+    const wrapper = mount(ConfirmDialog, { props: { show: true, cancelText: '蓝牙模式', 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) } })
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await nextTick()
+    expect(wrapper.emitted('cancel')).toEqual([['close']])
     expect(wrapper.props('show')).toBe(false)
   })
 

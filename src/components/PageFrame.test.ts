@@ -21,6 +21,15 @@ describe('page frame', () => {
   })
 })
 
+describe('page frame with its own bar content', () => {
+  it('puts the content in the title\'s place and keeps the right side only when it has an action', async () => {
+    const h = await openPage('/pages/shop/search', { below: ['/pages/shop/index'] })
+    expect(h.find('.page-frame__title input[name=goodsName]')).not.toBeNull()
+    expect(h.find('.page-frame__side--right')).toBeNull()
+    expect(h.find('.page-frame--custom .page-frame__back')).not.toBeNull()
+  })
+})
+
 describe('tab bar', () => {
   it('shows on tab pages with the badge on tab 0, and switches tabs', async () => {
     const h = await openPage('/pages/shop/index')

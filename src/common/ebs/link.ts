@@ -45,8 +45,9 @@ import {
   type BleDevice,
 } from '@/kit/ble'
 import { onUnload, usePage } from '@/kit/page'
+import { createTimers } from '@/kit/timers'
 import { showModal } from '@/kit/ui'
-import { kitLinkUi, nameMatches, type LinkUi } from '@/common/link/bleLink'
+import { kitLinkUi, linkIndicator, nameMatches, type LinkUi } from '@/common/link/bleLink'
 import { ab2hex } from './frames'
 
 /** The service every EBS link records and listens on. */
@@ -206,31 +207,125 @@ function createListener(onFrame: (hex: string) => void) {
   }
 }
 
-type Timers<Name extends string> = ReturnType<typeof createTimers<Name>>
+type Listener = ReturnType<typeof createListener>
 
-function createTimers<Name extends string>() {
-  const timers = new Map<Name, ReturnType<typeof setTimeout>>()
-  return {
-    schedule(name: Name, ms: number, fn: () => void): void {
-      this.clear(name)
-      timers.set(
-        name,
-        setTimeout(() => {
-          timers.delete(name)
-          fn()
-        }, ms),
-      )
-    },
-    clear(name: Name): void {
-      const timer = timers.get(name)
-      if (timer !== undefined) clearTimeout(timer)
-      timers.delete(name)
-    },
-    clearAll(): void {
-      for (const timer of timers.values()) clearTimeout(timer)
-      timers.clear()
-    },
+/** One connection attempt as the characteristic search sees it. */
+interface ServiceSearch {
+  deviceId: string
+  /** False once the link let go of this attempt: its late answers act no more. */
+  current(): boolean
+  serviceuuid: Ref<string>
+  characteristicId: Ref<string>
+  listener: Listener
+  toast(title: string): void
+  log: EbsLog
+}
+
+/**
+ * The characteristic-and-notify sequence both links run after a connection: read the unit's
+ * services (asked again while it answers none), list every service's characteristics at once,
+ * record the first usable one and switch the unit's notifications on.
+ */
+async function findAndListen(search: ServiceSearch): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    let services
+    try {
+      services = await getBLEDeviceServices(search.deviceId)
+    } catch (e) {
+      if (search.current()) {
+        search.log('EBS link: service read failed', asBleError(e).message)
+        search.toast(ebsLinkTexts.servicesFailed)
+      }
+      return
+    }
+    if (!search.current()) return
+    if (services.length) {
+      // every listing goes out before any answer comes back
+      const pending: Promise<void>[] = []
+      for (const service of services) {
+        if (search.characteristicId.value) break
+        pending.push(listCharacteristics(search, service.uuid))
+      }
+      await Promise.all(pending)
+      return
+    }
+    if (attempt >= EBS_SERVICE_RETRIES) {
+      search.toast(ebsLinkTexts.servicesFailed)
+      return
+    }
   }
+}
+
+async function listCharacteristics(search: ServiceSearch, serviceId: string): Promise<void> {
+  let list: BleCharacteristic[]
+  try {
+    list = await getBLEDeviceCharacteristics(search.deviceId, serviceId)
+  } catch (e) {
+    if (search.current()) {
+      search.log('EBS link: characteristic read failed', asBleError(e).message)
+      search.toast(ebsLinkTexts.characteristicsFailed)
+    }
+    return
+  }
+  if (!search.current()) return
+  const usable = usableCharacteristic(list)
+  // the first usable characteristic to answer is the link's; another would switch the same
+  // notifications on a second time
+  if (!usable || search.characteristicId.value) return
+  search.serviceuuid.value = EBS_SERVICE_ID
+  search.characteristicId.value = usable.uuid
+  await switchOn(search)
+}
+
+/** Switches the unit's notifications on and installs the page's value handler. */
+async function switchOn(search: ServiceSearch): Promise<boolean> {
+  try {
+    await search.listener.listen(search.deviceId, EBS_SERVICE_ID, EBS_NOTIFY_CHARACTERISTIC_ID)
+  } catch (e) {
+    if (search.current()) {
+      search.log('EBS link: notifications could not be switched on', asBleError(e).message)
+      search.toast(ebsLinkTexts.notifyFailed)
+    }
+    return false
+  }
+  return search.current()
+}
+
+/** The ids a page holds for a link, and the handler that listens on them. */
+interface HeldLink {
+  bledeviceId: Ref<string>
+  serviceuuid: Ref<string>
+  characteristicId: Ref<string>
+  listener: Listener
+  toast(title: string): void
+  log: EbsLog
+}
+
+/**
+ * Takes up a handed-over link: records the ids given (a missing or empty id keeps the one held)
+ * and, when all three are known, switches notifications on for them. `before` runs once the ids
+ * are complete.
+ */
+async function takeUpLink(held: HeldLink, ids: Partial<EbsLinkIds>, before?: () => void): Promise<boolean> {
+  if (ids.bledeviceId) held.bledeviceId.value = ids.bledeviceId
+  if (ids.serviceuuid) held.serviceuuid.value = ids.serviceuuid
+  if (ids.characteristicId) held.characteristicId.value = ids.characteristicId
+  const device = held.bledeviceId.value
+  const service = held.serviceuuid.value
+  const characteristic = held.characteristicId.value
+  if (!device || !service || !characteristic) {
+    held.log('EBS link: an id of the handed-over link is missing', { device, service, characteristic })
+    return false
+  }
+  before?.()
+  try {
+    await held.listener.listen(device, service, characteristic)
+  } catch (e) {
+    held.log('EBS link: notifications could not be switched on', asBleError(e).message)
+    held.toast(ebsLinkTexts.notifyFailed)
+    return false
+  }
+  return true
 }
 
 function registerUnload(dispose: () => unknown): void {
@@ -272,26 +367,8 @@ export function createEbsReceiver(options: EbsReceiverOptions): EbsReceiver {
   const serviceuuid = ref('')
   const characteristicId = ref('')
 
-  async function useBluetoothConnection(ids: Partial<EbsLinkIds> = {}): Promise<boolean> {
-    if (ids.bledeviceId) bledeviceId.value = ids.bledeviceId
-    if (ids.serviceuuid) serviceuuid.value = ids.serviceuuid
-    if (ids.characteristicId) characteristicId.value = ids.characteristicId
-    const device = bledeviceId.value
-    const service = serviceuuid.value
-    const characteristic = characteristicId.value
-    if (!device || !service || !characteristic) {
-      log('EBS link: an id of the handed-over link is missing', { device, service, characteristic })
-      return false
-    }
-    try {
-      await listener.listen(device, service, characteristic)
-    } catch (e) {
-      log('EBS link: notifications could not be switched on', asBleError(e).message)
-      ui.toast(ebsLinkTexts.notifyFailed)
-      return false
-    }
-    return true
-  }
+  const useBluetoothConnection = (ids: Partial<EbsLinkIds> = {}) =>
+    takeUpLink({ bledeviceId, serviceuuid, characteristicId, listener, toast: (title) => ui.toast(title), log }, ids)
 
   return {
     bledeviceId,
@@ -356,7 +433,8 @@ export function createEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLin
   const log = options.log ?? defaultLog
   const texts = ebsLinkTexts
   const listener = createListener(options.onFrame)
-  const timers: Timers<'scan' | 'services'> = createTimers()
+  // 'scan' (the search) and 'services' (the wait before the service read)
+  const timers = createTimers()
 
   const ActiveShowList = ref<EbsFoundDevice[]>([])
   const ActiveShow = ref(false)
@@ -369,23 +447,9 @@ export function createEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLin
   // Bumped by each connection attempt and by dispose.
   let linkGen = 0
   let disposed = false
-  let loadingShown = false
+  const indicator = linkIndicator(ui)
+  const { loading, toast, hide } = indicator
   let stopFound: (() => void) | null = null
-
-  function loading(title: string, mask: boolean): void {
-    loadingShown = true
-    ui.showLoading(title, mask)
-  }
-
-  function toast(title: string, duration?: number): void {
-    loadingShown = false
-    ui.toast(title, duration)
-  }
-
-  function hide(): void {
-    loadingShown = false
-    ui.hideLoading()
-  }
 
   function unfollowFound(): void {
     stopFound?.()
@@ -437,7 +501,7 @@ export function createEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLin
       return
     }
     if (gen !== searchGen) return
-    timers.schedule('scan', EBS_PICKER_SCAN_MS, () => void endSearch(gen))
+    timers.after('scan', EBS_PICKER_SCAN_MS, () => void endSearch(gen))
   }
 
   async function endSearch(gen: number): Promise<void> {
@@ -498,83 +562,25 @@ export function createEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLin
     }
     // the toast takes the place of the indicator
     toast(name + texts.connectedSuffix)
-    timers.schedule('services', EBS_SERVICES_DELAY, () => void getBLEServices())
+    timers.after('services', EBS_SERVICES_DELAY, () => void getBLEServices())
     return true
   }
 
-  async function getBLEServices(): Promise<void> {
+  /** The search of the connection attempt under way. */
+  function serviceSearch(): ServiceSearch {
     const gen = linkGen
-    const id = deviceId.value
-    for (let attempt = 0; ; attempt++) {
-      let services
-      try {
-        services = await getBLEDeviceServices(id)
-      } catch (e) {
-        if (gen === linkGen) {
-          log('EBS link: service read failed', asBleError(e).message)
-          toast(texts.servicesFailed)
-        }
-        return
-      }
-      if (gen !== linkGen) return
-      if (services.length) {
-        // every listing goes out before any answer comes back
-        const pending: Promise<void>[] = []
-        for (const service of services) {
-          if (characteristicId.value) break
-          pending.push(getBLECharacteristics(service.uuid))
-        }
-        await Promise.all(pending)
-        return
-      }
-      if (attempt >= EBS_SERVICE_RETRIES) {
-        toast(texts.servicesFailed)
-        return
-      }
-    }
+    return { deviceId: deviceId.value, current: () => gen === linkGen, serviceuuid, characteristicId, listener, toast, log }
   }
 
-  async function getBLECharacteristics(serviceId: string): Promise<void> {
-    const gen = linkGen
-    let list: BleCharacteristic[]
-    try {
-      list = await getBLEDeviceCharacteristics(deviceId.value, serviceId)
-    } catch (e) {
-      if (gen === linkGen) {
-        log('EBS link: characteristic read failed', asBleError(e).message)
-        toast(texts.characteristicsFailed)
-      }
-      return
-    }
-    if (gen !== linkGen) return
-    const usable = usableCharacteristic(list)
-    // the first usable characteristic to answer is the link's; another would switch the same
-    // notifications on a second time
-    if (!usable || characteristicId.value) return
-    serviceuuid.value = EBS_SERVICE_ID
-    characteristicId.value = usable.uuid
-    await startReceiveData()
-  }
-
-  async function startReceiveData(): Promise<boolean> {
-    const gen = linkGen
-    try {
-      await listener.listen(deviceId.value, EBS_SERVICE_ID, EBS_NOTIFY_CHARACTERISTIC_ID)
-    } catch (e) {
-      if (gen === linkGen) {
-        log('EBS link: notifications could not be switched on', asBleError(e).message)
-        toast(texts.notifyFailed)
-      }
-      return false
-    }
-    return gen === linkGen
-  }
+  const getBLEServices = () => findAndListen(serviceSearch())
+  const getBLECharacteristics = (serviceId: string) => listCharacteristics(serviceSearch(), serviceId)
+  const startReceiveData = () => switchOn(serviceSearch())
 
   async function dispose(): Promise<void> {
     if (disposed) return
     disposed = true
     stopSearch()
-    if (loadingShown) hide()
+    if (indicator.shown) hide()
     ActiveShow.value = false
     ActiveShowList.value = []
     await release()
@@ -658,7 +664,8 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
   const log = options.log ?? defaultLog
   const texts = ebsLinkTexts
   const listener = createListener(options.onFrame)
-  const timers: Timers<'scan'> = createTimers()
+  // 'scan': the wait before the found devices are read
+  const timers = createTimers()
 
   const deviceId = options.deviceId ?? ref('')
   const bleSuccess = options.bleSuccess ?? ref(0)
@@ -710,7 +717,7 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
     }
     if (gen !== generation) return
     discovering = true
-    timers.schedule('scan', EBS_DEVICE_SCAN_MS, () => {
+    timers.after('scan', EBS_DEVICE_SCAN_MS, () => {
       void (async () => {
         let found: BleDevice[]
         try {
@@ -791,97 +798,28 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
     await services
   }
 
-  async function communication(): Promise<void> {
+  /** The search of the connection attempt under way. */
+  function serviceSearch(): ServiceSearch {
     const gen = generation
-    const id = deviceId.value
-    for (let attempt = 0; ; attempt++) {
-      let services
-      try {
-        services = await getBLEDeviceServices(id)
-      } catch (e) {
-        if (gen === generation) {
-          log('EBS link: service read failed', asBleError(e).message)
-          toast(texts.servicesFailed)
-        }
-        return
-      }
-      if (gen !== generation) return
-      if (services.length) {
-        const pending: Promise<void>[] = []
-        for (const service of services) {
-          if (characteristicId.value) break
-          pending.push(choose(service.uuid))
-        }
-        await Promise.all(pending)
-        return
-      }
-      if (attempt >= EBS_SERVICE_RETRIES) {
-        toast(texts.servicesFailed)
-        return
-      }
-    }
+    return { deviceId: deviceId.value, current: () => gen === generation, serviceuuid, characteristicId, listener, toast, log }
+  }
+
+  // Each read starts from no characteristic, so one recorded for an earlier link never stops it.
+  function communication(): Promise<void> {
+    characteristicId.value = ''
+    return findAndListen(serviceSearch())
   }
 
   function choose(serviceId: string): Promise<void> {
     characteristicId.value = ''
-    return characteristicget(serviceId)
+    return listCharacteristics(serviceSearch(), serviceId)
   }
 
-  async function characteristicget(serviceId: string): Promise<void> {
-    const gen = generation
-    let list: BleCharacteristic[]
-    try {
-      list = await getBLEDeviceCharacteristics(deviceId.value, serviceId)
-    } catch (e) {
-      if (gen === generation) {
-        log('EBS link: characteristic read failed', asBleError(e).message)
-        toast(texts.characteristicsFailed)
-      }
-      return
-    }
-    if (gen !== generation) return
-    const usable = usableCharacteristic(list)
-    if (!usable || characteristicId.value) return
-    serviceuuid.value = EBS_SERVICE_ID
-    characteristicId.value = usable.uuid
-    await startReceiveData()
-  }
+  const characteristicget = (serviceId: string) => listCharacteristics(serviceSearch(), serviceId)
+  const startReceiveData = () => switchOn(serviceSearch())
 
-  async function startReceiveData(): Promise<boolean> {
-    const gen = generation
-    try {
-      await listener.listen(deviceId.value, EBS_SERVICE_ID, EBS_NOTIFY_CHARACTERISTIC_ID)
-    } catch (e) {
-      if (gen === generation) {
-        log('EBS link: notifications could not be switched on', asBleError(e).message)
-        toast(texts.notifyFailed)
-      }
-      return false
-    }
-    return gen === generation
-  }
-
-  async function useBluetoothConnection(ids: Partial<EbsLinkIds> = {}): Promise<boolean> {
-    if (ids.bledeviceId) bledeviceId.value = ids.bledeviceId
-    if (ids.serviceuuid) serviceuuid.value = ids.serviceuuid
-    if (ids.characteristicId) characteristicId.value = ids.characteristicId
-    const device = bledeviceId.value
-    const service = serviceuuid.value
-    const characteristic = characteristicId.value
-    if (!device || !service || !characteristic) {
-      log('EBS link: an id of the handed-over link is missing', { device, service, characteristic })
-      return false
-    }
-    logConnectionState()
-    try {
-      await listener.listen(device, service, characteristic)
-    } catch (e) {
-      log('EBS link: notifications could not be switched on', asBleError(e).message)
-      toast(texts.notifyFailed)
-      return false
-    }
-    return true
-  }
+  const useBluetoothConnection = (ids: Partial<EbsLinkIds> = {}) =>
+    takeUpLink({ bledeviceId, serviceuuid, characteristicId, listener, toast, log }, ids, logConnectionState)
 
   async function closeBle(): Promise<boolean> {
     try {

@@ -24,6 +24,7 @@ import {
   type BleService,
 } from '@/kit/ble'
 import { onUnload, usePage } from '@/kit/page'
+import { createTimers } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 
 /** What a link shows: the kit's toast and loading indicator unless a test says otherwise. */
@@ -38,6 +39,36 @@ export const kitLinkUi: LinkUi = {
   toast: (title, duration) => showToast({ title, icon: 'none', ...(duration ? { duration } : {}) }),
   showLoading: (title, mask) => showLoading({ title, mask }),
   hideLoading,
+}
+
+/** A link's own use of the UI: it remembers whether its indicator is up, so it ends only its own. */
+export interface LinkIndicator {
+  readonly shown: boolean
+  loading: (title: string, mask: boolean) => void
+  /** A toast; it takes the place of the indicator. */
+  toast: (title: string, duration?: number) => void
+  hide: () => void
+}
+
+export function linkIndicator(ui: LinkUi): LinkIndicator {
+  let shown = false
+  return {
+    get shown() {
+      return shown
+    },
+    loading: (title, mask) => {
+      shown = true
+      ui.showLoading(title, mask)
+    },
+    toast: (title, duration) => {
+      shown = false
+      ui.toast(title, duration)
+    },
+    hide: () => {
+      shown = false
+      ui.hideLoading()
+    },
+  }
 }
 
 export const bleLinkTexts = {
@@ -167,37 +198,12 @@ export function createBleLink(options: BleLinkOptions): BleLink {
   let restarts = 0
   // The device number the connected device was found for, so a command never goes to another one.
   let peerDeviceNo = ''
-  let loadingShown = false
-  const timers = new Map<'search' | 'restart' | 'discoveryTimeout', ReturnType<typeof setTimeout>>()
+  const indicator = linkIndicator(ui)
+  const { toast, hide } = indicator
+  // 'search', 'restart' and 'discoveryTimeout': each attempt's waits, all stopped when it ends.
+  const timers = createTimers()
   let stopFound: (() => void) | null = null
   let stopConnectionState: (() => void) | null = null
-
-  function schedule(name: 'search' | 'restart' | 'discoveryTimeout', ms: number, fn: () => void): void {
-    clearTimer(name)
-    timers.set(
-      name,
-      setTimeout(() => {
-        timers.delete(name)
-        fn()
-      }, ms),
-    )
-  }
-
-  function clearTimer(name: 'search' | 'restart' | 'discoveryTimeout'): void {
-    const timer = timers.get(name)
-    if (timer !== undefined) clearTimeout(timer)
-    timers.delete(name)
-  }
-
-  function toast(title: string, duration?: number): void {
-    loadingShown = false
-    ui.toast(title, duration)
-  }
-
-  function hide(): void {
-    loadingShown = false
-    ui.hideLoading()
-  }
 
   /** After an attempt ends without a new link: the link that is up, or none. */
   function settleState(): void {
@@ -230,7 +236,7 @@ export function createBleLink(options: BleLinkOptions): BleLink {
   async function initialize(): Promise<void> {
     if (disposed) return
     const gen = generation
-    clearTimer('restart')
+    timers.clear('restart')
     linkState.value = 'opening'
     try {
       await openBluetoothAdapter()
@@ -250,7 +256,7 @@ export function createBleLink(options: BleLinkOptions): BleLink {
       return
     }
     if (gen !== generation) return
-    if (page === 'control') schedule('search', BLE_SEARCH_DELAY, () => void searchBlue())
+    if (page === 'control') timers.after('search', BLE_SEARCH_DELAY, () => void searchBlue())
     else if (page === 'offline') await searchBlue()
     else await connectBleDevice()
   }
@@ -276,8 +282,7 @@ export function createBleLink(options: BleLinkOptions): BleLink {
     const gen = generation
     bleDiscovering.value = true
     linkState.value = 'searching'
-    loadingShown = true
-    ui.showLoading(texts.searching, true)
+    indicator.loading(texts.searching, true)
     // Listening starts before the discovery, so a report that comes at once is not lost.
     onBluetoothDeviceFound()
     try {
@@ -292,7 +297,7 @@ export function createBleLink(options: BleLinkOptions): BleLink {
       if (error.errCode === BleErrorCode.notInit && restarts < BLE_MAX_RESTARTS) {
         restarts += 1
         closeBluetoothAdapter().catch((closeError: unknown) => console.warn('Bluetooth adapter close failed', closeError))
-        schedule('restart', BLE_RESTART_DELAY, () => void initialize())
+        timers.after('restart', BLE_RESTART_DELAY, () => void initialize())
         return
       }
       restarts = 0
@@ -302,7 +307,7 @@ export function createBleLink(options: BleLinkOptions): BleLink {
     if (gen !== generation) return
     restarts = 0
     if (!bleDiscovering.value) return
-    schedule('discoveryTimeout', BLE_DISCOVERY_TIMEOUT, () => {
+    timers.after('discoveryTimeout', BLE_DISCOVERY_TIMEOUT, () => {
       if (!bleDiscovering.value) return
       void stopBleDiscovery().then(() => {
         if (gen !== generation) return
@@ -315,7 +320,7 @@ export function createBleLink(options: BleLinkOptions): BleLink {
 
   async function stopBleDiscovery(): Promise<void> {
     bleDiscovering.value = false
-    clearTimer('discoveryTimeout')
+    timers.clear('discoveryTimeout')
     unfollowFound()
     try {
       await stopBluetoothDevicesDiscovery()
@@ -454,7 +459,7 @@ export function createBleLink(options: BleLinkOptions): BleLink {
   /** Stops the timers, listeners and discovery of the current attempt. */
   function stopAttempt(): void {
     generation += 1
-    for (const name of [...timers.keys()]) clearTimer(name)
+    timers.clearAll()
     unfollowFound()
     unfollowConnectionState()
     restarts = 0
@@ -462,7 +467,7 @@ export function createBleLink(options: BleLinkOptions): BleLink {
       bleDiscovering.value = false
       stopBluetoothDevicesDiscovery().catch((e: unknown) => console.warn('Bluetooth discovery stop failed', e))
     }
-    if (loadingShown) hide()
+    if (indicator.shown) hide()
   }
 
   async function closeBleConnection(): Promise<void> {

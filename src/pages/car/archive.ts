@@ -1,14 +1,6 @@
 import type { FleetVehicle, ReminderKind } from '@/api/types'
 import { valueIs } from '@/api/config'
 
-/** The counters above the archive: the `data` of the totals reply. */
-export interface ArchiveCounts {
-  maintain?: number
-  review?: number
-  insure?: number
-  violation?: number
-}
-
 /** The four counter icons; the violation entry opens the due list without a kind. */
 export const counters = [
   { label: '保养', icon: '/static/car/baoyang.png', count: 'maintain', typeCate: 'maintain' },

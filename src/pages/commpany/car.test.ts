@@ -3,6 +3,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus, type AppEvents } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
+import { answerConfirm, confirmDialogShowing } from '@/test/confirmDialog'
 
 // Pages outside the company area are stand-ins: this file is about the vehicle choice.
 vi.mock('@/kit/pages', async (importOriginal) => {
@@ -16,6 +17,7 @@ beforeAll(() => Promise.all([import('./car.vue'), import('./deviceInfo.vue')]))
 
 const CARS = '/car/info/appGetBaseAndTrailerList'
 const BIND = '/bind/bindDeviceInfo/appBindCarBindDeviceIngo'
+const BIND_QUESTION = '确认将此车辆与设备绑定？'
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const fromDetail = (deviceNo: string, deviceTypeCode: string) => `/pages/commpany/car?deviceNo=${deviceNo}&deviceTypeCode=${deviceTypeCode}&type=1`
 const detailOf = (deviceNo: string) => `/pages/commpany/deviceInfo?deviceNo=${deviceNo}&bindType=1`
@@ -43,8 +45,8 @@ describe('the vehicle choice', () => {
     const h = await openPage(fromDetail('EB20230012', 'ebs'), { storage: loggedIn(), below: ['/pages/commpany/device', detailOf('EB20230012')], fakeClock: true })
     await h.tap('[data-car="1-11"]')
     await h.tap('[data-testid="confirm"]')
-    expect(h.text()).toContain('确认将此车辆与设备绑定？')
-    await h.tap('[data-testid="bind-ok"]')
+    expect(confirmDialogShowing(BIND_QUESTION)?.style.display).not.toBe('none')
+    await answerConfirm(h, BIND_QUESTION)
     expect(h.requests.find((r) => r.path.endsWith(BIND))?.body).toEqual({ carId: 11, carNo: '京A6789挂', carType: 1, deviceNo: 'EB20230012', deviceTypeCode: 'ebs' })
     expect(h.toasts()).toContain('绑定成功')
     expect(world.devices.find((d) => d.mid === 'EB20230012')).toMatchObject({ carId: 11, carNo: '京A6789挂' })
@@ -62,7 +64,7 @@ describe('the vehicle choice', () => {
     const h = await openPage(fromDetail('EB20230012', 'ebs'), { storage: loggedIn(), below: ['/pages/commpany/device', detailOf('EB20230012')], fakeClock: true })
     await h.tap('[data-car="0-2"]')
     await h.tap('[data-testid="confirm"]')
-    await h.tap('[data-testid="bind-ok"]')
+    await answerConfirm(h, BIND_QUESTION)
     await h.back()
     expect(numbers).toEqual(['EB20230012'])
     await h.clock(2000)
@@ -74,11 +76,11 @@ describe('the vehicle choice', () => {
     const h = await openPage(fromDetail('VM20230010', 'vemo'), { storage: loggedIn(), below: [detailOf('VM20230010')], fakeClock: true })
     await h.tap('[data-car="0-1"]')
     await h.tap('[data-testid="confirm"]')
-    await h.tap('[data-testid="bind-ok"]')
+    await answerConfirm(h, BIND_QUESTION)
     expect(h.toasts()).toContain('该设备已绑定车辆，请先解绑')
     await h.clock(2000)
     expect(h.page.path).toBe('pages/commpany/car')
-    expect(h.find('[data-testid="bind-popup"]')?.style.display).toBe('none')
+    expect(confirmDialogShowing(BIND_QUESTION)?.style.display).toBe('none')
   })
 
   it.each([

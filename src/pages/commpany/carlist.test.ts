@@ -22,7 +22,7 @@ const TOTAL = '/device/base/appGetMyTeamCarInfoTotal'
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const open = (fakeClock = false) => openPage(URL, { storage: loggedIn(), below: ['/pages/index/index'], fakeClock })
 const listBodies = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(LIST)).map((r) => r.body)
-const plates = (h: PageHarness) => h.findAll('.fleet-list__plate').map((e) => e.textContent)
+const plates = (h: PageHarness) => h.findAll('.fleet-list__card .vehicle-card__title').map((e) => e.textContent)
 const total = (h: PageHarness, key: string) => h.find(`[data-total="${key}"]`)?.textContent
 const chips = (h: PageHarness) => h.findAll('.fleet-list__chip').map((e) => e.textContent)
 const never = () => new Promise<never>(() => {})

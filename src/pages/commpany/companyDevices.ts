@@ -1,22 +1,14 @@
 /**
  * The company's devices: the list with its totals, and one device as its company or owner sees it.
  */
+import type { DeviceDetail } from '@/api/device'
+import { isRecord, readNumber, readRecords, readText } from '@/api/read'
 import type { DeviceTypeCode, Id, Numeric } from '@/api/types'
 
-/** One device as its company or its owner sees it, the `data` of `DeviceInfo`. */
-export interface DeviceDetail {
-  deviceNo: string
-  deviceTypeName: string
+/** The detail as the page keeps it: every field present, empty texts for what the reply lacked. */
+export interface DeviceDetailView extends Omit<DeviceDetail, 'deviceTypeCode' | 'phonenumber'> {
   /** Handed on when the device is bound to a vehicle. */
   deviceTypeCode: DeviceTypeCode | ''
-  /** Empty while no vehicle is bound. */
-  carNo: string
-  carId: Id
-  /** 0 tractor, 1 trailer. */
-  carType: Numeric
-  serviceEndTime: string
-  /** The user the device is bound to; empty when there is none. */
-  nickName: string
   phonenumber: Numeric
 }
 
@@ -37,9 +29,7 @@ export interface CompanyTotals {
 
 export const noTotals: CompanyTotals = { deviceTotal: 0, onlieDevice: 0, carTotal: 0 }
 
-function field(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+const field = readText
 
 /** An id or number kept as the server sent it, for sending back unchanged. */
 function asSent(value: unknown): string | number {
@@ -47,15 +37,15 @@ function asSent(value: unknown): string | number {
 }
 
 function count(value: unknown): number {
-  return Number(value) || 0
+  return readNumber(value) ?? 0
 }
 
 /** The `data` of an `EquipmentList` reply: its totals (0 when missing) and its rows. */
 export function readCompanyList(data: unknown): { totals: CompanyTotals; list: CompanyDeviceRow[] } {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  const record = isRecord(data) ? data : {}
   return {
     totals: { deviceTotal: count(record.deviceTotal), onlieDevice: count(record.onlieDevice), carTotal: count(record.carTotal) },
-    list: Array.isArray(record.list) ? (record.list as CompanyDeviceRow[]) : [],
+    list: readRecords<CompanyDeviceRow>(record.list),
   }
 }
 
@@ -70,13 +60,9 @@ export function onlineState(ifOnline: unknown): (typeof onlineStates)[keyof type
   return online ? onlineStates.online : onlineStates.offline
 }
 
-export function plateText(carNo: unknown): string {
-  return field(carNo) || '暂未绑定'
-}
-
 /** The detail as the page keeps it: every field present, texts for the empty ones. */
-export function readDetail(data: unknown): DeviceDetail {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+export function readDetail(data: unknown): DeviceDetailView {
+  const record = isRecord(data) ? data : {}
   return {
     deviceNo: field(record.deviceNo),
     deviceTypeName: field(record.deviceTypeName),

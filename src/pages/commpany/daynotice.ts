@@ -3,15 +3,6 @@ import type { CarNoticeQuery } from '@/api/fleet'
 import { timestampToTime } from '@/common/date'
 import type { Query } from '@/kit/page'
 
-/** One notice as the card shows it. */
-export interface DayNotice {
-  troubleTypeKeyword?: string
-  troubTypeName?: string
-  mainDriverName?: string
-  carLocation?: string
-  noticeTroubleTime?: string | number
-}
-
 /** The fuel-tank events are the same page opened with an `ifOil` query; the server takes the text "true". */
 export function readIfOil(query: Query): CarNoticeQuery['ifOil'] {
   return query.ifOil === undefined ? false : 'true'

@@ -6,6 +6,7 @@ import { issueToken } from '@mock/session'
 import { companyDriver, demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
+import { confirmDialogShowing } from '@/test/confirmDialog'
 
 // Pages outside the company area are stand-ins: this file is about the device detail.
 vi.mock('@/kit/pages', async (importOriginal) => {
@@ -24,8 +25,10 @@ const open = (deviceNo: string, bindType: 0 | 1) => openPage(detailPage(deviceNo
 const infoRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(INFO))
 const value = (h: PageHarness, rowName: string) => h.find(`[data-row="${rowName}"]`)?.textContent?.replace(/\s+/g, '')
 const buttons = (h: PageHarness) => h.findAll('[data-action]').map((b) => b.textContent?.trim())
-const shown = (h: PageHarness, testid: string) => {
-  const el = h.find(`[data-testid="${testid}"]`)
+const USER_QUESTION = '确认将设备关联用户解除绑定？'
+const CAR_QUESTION = '确认将设备关联车辆解除绑定？'
+const shown = (message: string) => {
+  const el = confirmDialogShowing(message)
   return el !== null && el.style.display !== 'none'
 }
 const device = (mid: string) => world.devices.find((d) => d.mid === mid)!
@@ -69,16 +72,15 @@ describe('the device detail', () => {
   it('unbinds the user after asking; "取消" asks nothing', async () => {
     const h = await open('VM20230010', 1)
     await h.tap('[data-testid="unbind-user"]')
-    expect(shown(h, 'user-popup')).toBe(true)
-    expect(h.text()).toContain('确认将设备关联用户解除绑定？')
-    await h.tap('[data-testid="user-cancel"]')
-    expect(shown(h, 'user-popup')).toBe(false)
+    expect(shown(USER_QUESTION)).toBe(true)
+    await h.tap('[data-testid="user-popup"] [data-testid="confirm-cancel"]')
+    expect(shown(USER_QUESTION)).toBe(false)
     expect(h.requests.some((r) => r.path.endsWith('/orgUnBindUserDevice'))).toBe(false)
 
     await h.tap('[data-testid="unbind-user"]')
-    await h.tap('[data-testid="user-ok"]')
+    await h.tap('[data-testid="user-popup"] [data-testid="confirm-ok"]')
     expect(h.requests.find((r) => r.path.endsWith('/orgUnBindUserDevice'))).toMatchObject({ method: 'GET', query: { deviceNo: 'VM20230010' } })
-    expect(shown(h, 'user-popup')).toBe(false)
+    expect(shown(USER_QUESTION)).toBe(false)
     expect(h.toasts()).toContain('用户解绑成功')
     expect(infoRequests(h)).toHaveLength(2)
     expect(h.text()).not.toContain('用户名')
@@ -89,9 +91,8 @@ describe('the device detail', () => {
   it('unbinds the vehicle with the shown detail, then offers to bind one', async () => {
     const h = await open('VM20230010', 1)
     await h.tap('[data-action="unbindCar"]')
-    expect(shown(h, 'car-popup')).toBe(true)
-    expect(h.text()).toContain('确认将设备关联车辆解除绑定？')
-    await h.tap('[data-testid="car-ok"]')
+    expect(shown(CAR_QUESTION)).toBe(true)
+    await h.tap('[data-testid="car-popup"] [data-testid="confirm-ok"]')
     expect(h.requests.find((r) => r.path.endsWith('/appUnBindCarBindDeviceIngo'))?.body).toEqual({
       carId: 12,
       carNo: '冀B1122挂',
@@ -99,7 +100,7 @@ describe('the device detail', () => {
       deviceNo: 'VM20230010',
       deviceTypeCode: 'vemo',
     })
-    expect(shown(h, 'car-popup')).toBe(false)
+    expect(shown(CAR_QUESTION)).toBe(false)
     expect(h.toasts()).toContain('解绑成功')
     expect(value(h, 'car')).toBe('暂未绑定')
     expect(buttons(h)).toEqual(['绑定车辆', '设备续费'])
@@ -110,9 +111,9 @@ describe('the device detail', () => {
     server.use(http.get(api('/device/base/orgUnBindUserDevice'), () => fail('无权操作该设备')))
     const h = await open('VM20230010', 1)
     await h.tap('[data-testid="unbind-user"]')
-    await h.tap('[data-testid="user-ok"]')
+    await h.tap('[data-testid="user-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toContain('无权操作该设备')
-    expect(shown(h, 'user-popup')).toBe(false)
+    expect(shown(USER_QUESTION)).toBe(false)
     expect(infoRequests(h)).toHaveLength(2)
     expect(value(h, 'user')).toBe(companyDriver.nickName)
   })

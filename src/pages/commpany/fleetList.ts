@@ -1,44 +1,9 @@
 /**
- * The fleet's live state as the server reports it, and the rules the fleet list shows it by.
+ * The rules the fleet list shows the fleet's live state by.
  */
-import type { Id, Numeric } from '@/api/types'
-
-/** One company vehicle and its live state. Each reply carries its own subset of the fields. */
-export interface FleetCarStatus {
-  carId: Id
-  /** The list row's plate. */
-  tractorNo?: string
-  /** The detail's and the map row's plate. */
-  carNo?: string
-  /** "在线", "不在线", "行驶" or "未绑定". */
-  status?: string
-  mainDriverName?: string | null
-  secondDriverName?: string | null
-  carLocation?: string | null
-  /** Kilometres driven today; the list shows it with two decimals once read. */
-  mileage?: Numeric | null
-  /** 0 when no device is bound to the vehicle. */
-  isBindDevice?: Numeric | null
-  noticeNum?: Numeric
-  deviceList?: { deviceNo: string; deviceTypeCode: string; serviceEndTime: string }[]
-  speedDeviceNo?: string
-  mileageDeviceNo?: string
-  oilDeviceNo?: string
-  /** Milliseconds since the epoch of the last report. */
-  serverReceiveTime?: number
-  longitude?: Numeric
-  latitude?: Numeric
-}
-
-/** The whole fleet's counts; no filter or search applies to them. */
-export interface FleetCarTotals {
-  onlineCarNum?: Numeric
-  totalCarNum?: Numeric
-  /** The fleet's total kilometres, whatever the name says. */
-  totalSpeed?: Numeric
-  notOnlineCarNum?: Numeric
-  notBindCarNum?: Numeric
-}
+import type { FleetCarStatus, FleetCarTotals } from '@/api/fleet'
+import { readNumber, readRecords } from '@/api/read'
+import type { Numeric } from '@/api/types'
 
 /** The chips in their order; the index is the `type` sent with the list. */
 export const FILTER_CHIPS: readonly { name: string; count: keyof FleetCarTotals }[] = [
@@ -88,15 +53,14 @@ export function driverLine(row: Pick<FleetCarStatus, 'mainDriverName' | 'secondD
 /** Today's kilometres with exactly two decimals; 0 stays 0. */
 export function mileageText(mileage: Numeric | null | undefined): Numeric {
   if (mileage === null || mileage === undefined || mileage === '') return 0
-  const value = Number(mileage)
+  const value = readNumber(mileage)
   if (value === 0) return 0
-  return Number.isFinite(value) ? value.toFixed(2) : mileage
+  return value !== null ? value.toFixed(2) : mileage
 }
 
 /** Rows as the list shows them: today's kilometres formatted once, on arrival. */
 export function readRows(rows: unknown): FleetCarStatus[] {
-  if (!Array.isArray(rows)) return []
-  return rows.map((row: FleetCarStatus) => ({ ...row, mileage: mileageText(row.mileage) }))
+  return readRecords<FleetCarStatus>(rows).map((row) => ({ ...row, mileage: mileageText(row.mileage) }))
 }
 
 /** Whether the row's `isBindDevice` reads as the number 0 (0, "0" or empty): no device bound. */

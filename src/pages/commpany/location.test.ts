@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
+import { confirmDialogShowing } from '@/test/confirmDialog'
 import { positionOutcome } from './location'
 
 beforeAll(() => import('./location.vue'))
@@ -17,7 +18,7 @@ const open = (carId = '1') =>
 const answer = (body: ReturnType<typeof ok>) => server.use(http.get(api(POSITION), () => body))
 const title = (h: PageHarness) => h.find('.page-frame__title')?.textContent
 const labels = (h: PageHarness) => h.findAll('.marker-map__label').map((l) => l.textContent)
-const popup = (h: PageHarness) => h.find('[data-testid="no-position-popup"]')
+const popup = () => confirmDialogShowing('当前车辆暂无位置信息')
 /** The map draws after the library's chunk has loaded. */
 const drawn = (h: PageHarness) => vi.waitFor(() => expect(h.findAll('.leaflet-marker-icon').length).toBeGreaterThan(0))
 
@@ -29,7 +30,7 @@ describe('live position', () => {
     await drawn(h)
     expect(labels(h)).toEqual(['京A12345'])
     expect(h.find('#tdtMap img.leaflet-marker-icon')?.getAttribute('src')).toBe('/static/commpany/map-car.svg')
-    expect(popup(h)).toBeNull()
+    expect(popup()).toBeNull()
   })
 
   it('labels a pin without a plate "车辆位置" and leaves the title blank', async () => {
@@ -48,20 +49,20 @@ describe('live position', () => {
     answer(ok({ carNo: '冀B67890', ...at }))
     const h = await open()
     expect(title(h)).toBe('冀B67890')
-    expect(popup(h)?.textContent).toContain('当前车辆暂无位置信息')
+    expect(popup()?.textContent).toContain('当前车辆暂无位置信息')
     expect(h.findAll('.leaflet-marker-icon')).toEqual([])
   })
 
-  it.each(['no-position-cancel', 'no-position-ok'])('the popup button %s goes back one page', async (button) => {
+  it.each(['confirm-cancel', 'confirm-ok'])('the popup button %s goes back one page', async (button) => {
     const h = await open('2')
-    await h.tap(`[data-testid="${button}"]`)
+    await h.tap(`[data-testid="no-position-popup"] [data-testid="${button}"]`)
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateBack', delta: 1 })
   })
 
   it('the popup close button only closes it', async () => {
     const h = await open('2')
     await h.tap('[data-testid="no-position-popup"] .van-popup__close-icon')
-    expect((popup(h) as HTMLElement).style.display).toBe('none')
+    expect((popup() as HTMLElement).style.display).toBe('none')
     expect(h.navigations.filter((n) => n.kind === 'navigateBack')).toEqual([])
   })
 
@@ -71,7 +72,7 @@ describe('live position', () => {
     expect(h.toasts()).toContain('车辆不存在')
     expect(title(h)).toBe('')
     expect(h.findAll('.leaflet-marker-icon')).toEqual([])
-    expect(popup(h)).toBeNull()
+    expect(popup()).toBeNull()
   })
 })
 

@@ -1,17 +1,13 @@
 /** What the live-position page makes of its one position reply. */
-import { isOk, type ReplyEnvelope } from '@/api/request'
+import type { CarPosition } from '@/api/fleet'
+import { isOk, readNumber } from '@/api/read'
+import type { ReplyEnvelope } from '@/api/request'
 import { settings } from '@/settings'
 import type { MapData } from '@/view/markerMap'
 
 /** The whole country, until the vehicle's position is known. */
 export function initialMapData(): MapData {
   return { tk: settings.mapToken, center: [116.407, 39.904], zoom: 4, points: [] }
-}
-
-export interface CarPosition {
-  carNo?: string
-  latitude?: number | string | null
-  longitude?: number | string | null
 }
 
 export type PositionOutcome =
@@ -24,9 +20,8 @@ export type PositionOutcome =
  * and handing it to the map would only fail the draw.
  */
 function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined) return null
-  const n = Number(value)
-  return Number.isFinite(n) && n !== 0 ? n : null
+  const n = readNumber(value)
+  return n === 0 ? null : n
 }
 
 export function positionOutcome(reply: ReplyEnvelope<CarPosition>, tk: string): PositionOutcome {

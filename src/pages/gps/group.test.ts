@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { openPage } from '@/test/harness'
+import { answerConfirm } from '@/test/confirmDialog'
 import { getStorageSync } from '@/kit/storage'
 
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
-const ok = (message: string) => `[data-confirm="${message}"] [data-testid="confirm-ok"]`
 
 describe('group list', () => {
   it('lists the groups, opens one, and deletes one in delete mode', async () => {
@@ -16,7 +16,7 @@ describe('group list', () => {
     await h.tap({ text: '删除' })
     await h.tap('[data-testid="delete-icon"]')
     expect(h.page.path).toBe('pages/gps/group')
-    await h.tap(ok('确定要删除分组信息？'))
+    await answerConfirm(h, '确定要删除分组信息？')
     await h.settle()
     expect(h.toasts()).toContain('删除成功')
     expect(world.groups).toHaveLength(0)
@@ -51,7 +51,7 @@ describe('new group', () => {
 
     await h.type('input[name="groupName"]', '津冀支线')
     await h.tap({ text: '保存' })
-    await h.tap(ok('确定要新增分组信息？'))
+    await answerConfirm(h, '确定要新增分组信息？')
     await h.settle()
     expect(h.toasts()).toContain('操作成功')
     expect(world.groups.at(-1)).toMatchObject({ groupName: '津冀支线', detailList: [{ carId: 2 }, { carId: 1 }] })
@@ -60,7 +60,7 @@ describe('new group', () => {
   it('an empty name sends nothing', async () => {
     const h = await openPage('/pages/gps/addgroup', { storage: loggedIn() })
     await h.tap({ text: '保存' })
-    await h.tap(ok('确定要新增分组信息？'))
+    await answerConfirm(h, '确定要新增分组信息？')
     expect(h.toasts()).toContain('请填写分组名称')
     expect(h.requests.filter((r) => r.path.endsWith('/car/group/appAddCarGroup'))).toHaveLength(0)
   })
@@ -75,13 +75,13 @@ describe('edit group', () => {
       { carId: 2, carNo: '冀B67890' },
     ])
     await h.tap('[data-testid="remove-car"]')
-    await h.tap(ok('确定要删除车辆信息吗？'))
+    await answerConfirm(h, '确定要删除车辆信息吗？')
     expect(h.toasts()).toContain('删除成功')
     expect(getStorageSync('GroupCarList')).toEqual([{ carId: 2, carNo: '冀B67890' }])
 
     await h.type('input[name="groupName"]', '京冀快线')
     await h.tap({ text: '保存' })
-    await h.tap(ok('确定要修改分组信息？'))
+    await answerConfirm(h, '确定要修改分组信息？')
     await h.settle()
     expect(h.toasts()).toContain('修改成功')
     expect(world.groups[0]).toMatchObject({ groupName: '京冀快线', detailList: [{ carId: 2, carNo: '冀B67890' }] })
@@ -93,12 +93,12 @@ describe('edit group', () => {
     // On the fake clock the picker's "go back after 2 s" waits for the test, however slow the machine.
     const h = await openPage('/pages/gps/edit?id=201', { storage: loggedIn(), below: ['/pages/gps/group'], fakeClock: true })
     await h.tap('[data-testid="remove-car"]')
-    await h.tap(ok('确定要删除车辆信息吗？'))
+    await answerConfirm(h, '确定要删除车辆信息吗？')
     await h.tap({ text: '添加车辆' })
     expect(h.page.path).toBe('pages/gps/addcar')
     expect(h.findAll('[data-ticked="yes"]')).toHaveLength(1)
     await h.tap('[data-testid="picker-done"]')
-    await h.tap(ok('确定要保存车辆信息吗？'))
+    await answerConfirm(h, '确定要保存车辆信息吗？')
     await h.settle()
     expect(h.toasts()).toContain('修改成功')
     expect(world.groups[0]?.detailList).toEqual([{ carId: 2, carNo: '冀B67890' }])

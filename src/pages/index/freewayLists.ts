@@ -6,9 +6,11 @@
  */
 import { ref, type Ref } from 'vue'
 import { LoadList, MyConcern, concernLoad } from '@/api/home'
-import { isOk, type ListReply } from '@/api/request'
+import { isOk, readRecords } from '@/api/read'
+import type { ListReply } from '@/api/request'
 import type { Freeway, Id } from '@/api/types'
 import { useLatest, type Latest, type LatestResult } from '@/common/latest'
+import { useSubmit } from '@/common/submit'
 import { showToast } from '@/kit/ui'
 
 /** The page asks for one page of this size and never for more. */
@@ -36,7 +38,7 @@ async function fill(target: Ref<Freeway[]>, latest: Latest, request: () => Promi
   }
   if (!result.current) return
   const reply = result.value
-  if (isOk(reply)) target.value = (Array.isArray(reply.rows) ? reply.rows : []).slice(0, FREEWAY_PAGE_SIZE)
+  if (isOk(reply)) target.value = readRecords<Freeway>(reply.rows).slice(0, FREEWAY_PAGE_SIZE)
   else showMsg(reply)
 }
 
@@ -57,6 +59,7 @@ export function useFreewayLists() {
 
   const concernLatest = useLatest()
   const allLatest = useLatest()
+  const submitter = useSubmit()
 
   function loadConcern(): Promise<void> {
     return fill(concernList, concernLatest, () => MyConcern({ pageSize, pageNum: pageNum.value }))
@@ -92,38 +95,38 @@ export function useFreewayLists() {
     unfollowPopup.value = true
   }
 
-  async function concern(type: 1 | 2): Promise<{ msg?: unknown; ok: boolean } | null> {
+  /**
+   * Follows (1) or unfollows (2) the expressway of the popup. Resolves whether it was followed
+   * through, or null when no reply came: the popup then stays open and the lists as they were.
+   */
+  async function concern(type: 1 | 2): Promise<boolean | null> {
     const id = freewayId.value
     if (id === null) return null
-    try {
-      const reply = await concernLoad({ type, freewayId: id })
-      return { msg: reply.msg, ok: isOk(reply) }
-    } catch {
-      // No reply: the popup stays open and the lists stay as they were.
-      return null
-    }
+    let outcome: boolean | null = null
+    await submitter.submit({
+      call: () => concernLoad({ type, freewayId: id }),
+      success: type === 1 ? freewayTexts.followed : freewayTexts.unfollowed,
+      onSuccess: () => (outcome = true),
+      onFailure: (reply) => (outcome = reply ? false : null),
+      notify: null,
+      back: 0,
+    })
+    return outcome
   }
 
   async function confirmFollow(): Promise<void> {
-    const reply = await concern(1)
-    if (!reply) return
+    const done = await concern(1)
+    if (done === null) return
     followPopup.value = false
-    if (reply.ok) showToast(freewayTexts.followed)
-    else showMsg(reply)
     // Refused or not, the list of all shows the server's view again.
     await loadAll()
   }
 
   async function confirmUnfollow(): Promise<void> {
-    const reply = await concern(2)
-    if (!reply) return
+    const done = await concern(2)
+    if (done === null) return
     unfollowPopup.value = false
-    if (!reply.ok) {
-      showMsg(reply)
-      return
-    }
-    showToast(freewayTexts.unfollowed)
-    await loadTab()
+    if (done) await loadTab()
   }
 
   return {

@@ -5,6 +5,7 @@ import { api, fail, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
+import { answerConfirm, confirmDialogShowing } from '@/test/confirmDialog'
 
 vi.mock('@/kit/pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit/pages')>()
@@ -23,14 +24,14 @@ const cards = (h: PageHarness) =>
 
 const sentTo = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 
-async function confirmIn(h: PageHarness, popup: 'follow' | 'unfollow') {
-  const ok = [...h.find(`.freeway__popup--${popup}`)!.querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.trim() === '确定')!
-  ok.click()
-  await h.settle()
+const questions = { follow: '确认关注此高速动态？', unfollow: '确认取消关注？' } as const
+
+function confirmIn(h: PageHarness, popup: 'follow' | 'unfollow') {
+  return answerConfirm(h, questions[popup])
 }
 
-const popupOpen = (h: PageHarness, popup: 'follow' | 'unfollow') => {
-  const el = h.find(`.freeway__popup--${popup}`)
+const popupOpen = (popup: 'follow' | 'unfollow') => {
+  const el = confirmDialogShowing(questions[popup])
   return !!el && el.style.display !== 'none'
 }
 
@@ -57,13 +58,12 @@ describe('expressway page', () => {
     const h = await open()
     await h.tap({ text: '全部高速' })
     await h.tap({ text: '立即关注' })
-    expect(popupOpen(h, 'follow')).toBe(true)
-    expect(h.find('.freeway__popup--follow')!.textContent).toContain('确认关注此高速动态？')
+    expect(popupOpen('follow')).toBe(true)
     await confirmIn(h, 'follow')
 
     expect(sentTo(h, '/freeway/freewayInfo/appConcernFeeway').map((r) => r.query)).toEqual([{ type: '1', freewayId: '2' }])
     expect(h.toasts()).toEqual(['关注成功'])
-    expect(popupOpen(h, 'follow')).toBe(false)
+    expect(popupOpen('follow')).toBe(false)
     expect(cards(h)[1]).toBe('G15沈海高速 取消关注')
     expect(sentTo(h, '/freeway/freewayInfo/appGetMyConcern')).toHaveLength(1)
     await h.tap({ text: '我的关注' })
@@ -79,7 +79,7 @@ describe('expressway page', () => {
     const before = h.requests.length
     h.findAll('.freeway__action')[0]!.click()
     await h.settle()
-    expect(h.find('.freeway__popup--unfollow')!.textContent).toContain('确认取消关注？')
+    expect(popupOpen('unfollow')).toBe(true)
     await confirmIn(h, 'unfollow')
     expect(h.toasts()).toEqual(['取消成功'])
     expect(world.follows[demoUser.userId]).toEqual([5])
@@ -97,7 +97,7 @@ describe('expressway page', () => {
     await h.tap({ text: '立即关注' })
     await confirmIn(h, 'follow')
     expect(h.toasts()).toEqual(['操作太频繁'])
-    expect(popupOpen(h, 'follow')).toBe(false)
+    expect(popupOpen('follow')).toBe(false)
     expect(sentTo(h, '/freeway/freewayInfo/appGetList')).toHaveLength(2)
 
     h.findAll('.freeway__action')[0]!.click()

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { getCarList, mangeList } from '@/api/market'
-import { isOk } from '@/api/request'
+import { isOk, readRecords } from '@/api/read'
 import type { Id, NewsFeedItem, UsedVehicleListing } from '@/api/types'
 import { formatWanPrice, type WanPriced } from '@/common/format'
 import { dynamicGrouping, mergeListingPage, shapeMixedRows, type MixedRow } from '@/common/homeLists'
@@ -80,14 +80,14 @@ export function useHomeFeed(pageSize = 10) {
         feed.loading = false
         if (!isOk(reply.value)) return
         feed.total = Number(reply.value.total) || 0
-        applyMixed(reply.value.rows ?? [], pageNum)
+        applyMixed(readRecords<NewsFeedItem>(reply.value.rows), pageNum)
       } else {
         const reply = await latest.run(getCarList({ pageSize, pageNum, isManager: false, carTagList: [...feed.carTagList] }))
         if (!reply.current) return
         feed.loading = false
         if (!isOk(reply.value)) return
         feed.total = Number(reply.value.total) || 0
-        applyListings(Array.isArray(reply.value.rows) ? reply.value.rows : [], pageNum)
+        applyListings(readRecords<UsedVehicleListing>(reply.value.rows), pageNum)
       }
     } catch {
       // No reply at all: the lists stay as they were, as on any failed reply.

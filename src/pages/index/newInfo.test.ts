@@ -30,20 +30,20 @@ function signupShown(h: PageHarness): boolean {
 describe('news article page', () => {
   it('shows the title in the bar, the kind and time, and the body through the sanitiser', async () => {
     const h = await openPage('/pages/index/newInfo?id=101', { below: ['/pages/index/index'] })
-    expect(h.find('.van-nav-bar__title')?.textContent).toBe('岚拓驿智能空气悬挂新品发布')
+    expect(h.find('.page-frame__title')?.textContent).toBe('岚拓驿智能空气悬挂新品发布')
     expect(h.find('.news__meta')?.textContent).toBe('公司新闻 2025-03-18 09:30:00')
     expect(h.find('.rich-text')?.textContent).toContain('新一代空气悬挂控制器支持蓝牙直连与远程控制')
     expect(actions(h)).toEqual([])
     expect(h.requests.find((r) => r.path.endsWith(infoPath))?.query).toEqual({ id: '101' })
 
-    await h.tap('.van-nav-bar__left')
+    await h.tap('.page-frame__back')
     expect(h.page.path).toBe('pages/index/index')
   })
 
   it('a refused article shows its message and nothing else', async () => {
     const h = await openPage('/pages/index/newInfo?id=999')
     expect(h.toasts()).toEqual(['资讯不存在'])
-    expect(h.find('.van-nav-bar__title')?.textContent ?? '').toBe('')
+    expect(h.find('.page-frame__title')?.textContent ?? '').toBe('')
     expect(h.find('.rich-text')).toBeNull()
   })
 

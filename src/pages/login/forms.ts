@@ -1,15 +1,16 @@
 /**
  * What the login, registration and reset pages share: their checks, the enciphered password
- * fields, the server's message as a toast, one-shot timers that end with the page, and the way a
- * registration or reset is sent.
+ * fields, and the way their writes are sent.
  */
-import { getCurrentInstance } from 'vue'
 import type { RegisterRequest } from '@/api/home'
-import { isOk, type ReplyEnvelope } from '@/api/request'
+import { replyMessage } from '@/api/read'
+import type { ReplyEnvelope } from '@/api/request'
 import { encryptPassword } from '@/common/encrypt'
 import { isPhone } from '@/common/format'
 import { smsTexts } from '@/common/smsCountdown'
-import { navigateTo, onUnload, usePage } from '@/kit/page'
+import { useSubmit } from '@/common/submit'
+import { navigateTo } from '@/kit/page'
+import { usePageTimeout } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 
 export const formTexts = {
@@ -88,39 +89,23 @@ export function refused(problem: string | null): boolean {
 }
 
 /**
- * The reply to a request, or null when none came at all: the request wrapper has had its say,
- * and the page stays as it is.
+ * The writes of the login pages, one at a time: the reply's own message is the toast (a reply
+ * without one shows nothing), and a success runs `then` after the pause, unless the page has gone.
  */
-export async function replyOf<T>(send: () => Promise<T>): Promise<T | null> {
-  try {
-    return await send()
-  } catch {
-    return null
-  }
-}
-
-/** The reply's `msg` as a toast without icon; a reply without a message shows nothing. */
-export function showReplyMsg(reply: { msg?: unknown } | null | undefined): void {
-  const msg = reply?.msg
-  if (typeof msg === 'string' && msg !== '') showToast(msg)
-}
-
-/** One-shot timers of a page, stopped when the page unloads so that a page gone acts no more. */
-export function usePageTimers(): { later(fn: () => void, ms: number): void } {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  if (getCurrentInstance() && usePage()) {
-    onUnload(() => {
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-    })
-  }
+export function useFormSubmit(): {
+  send<R extends ReplyEnvelope>(call: () => Promise<R>, options?: { onSuccess?: (reply: R) => void; then?: () => void }): Promise<R | undefined>
+} {
+  const submitter = useSubmit()
+  let next: (() => void) | undefined
+  const pause = usePageTimeout(() => next?.(), SUCCESS_DELAY_MS)
   return {
-    later(fn, ms) {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        fn()
-      }, ms)
-      timers.add(t)
+    async send(call, options = {}) {
+      const reply = await submitter.submit({ call, success: replyMessage, onSuccess: options.onSuccess, notify: null, back: 0 })
+      if (reply && options.then) {
+        next = options.then
+        pause.start()
+      }
+      return reply
     },
   }
 }
@@ -131,14 +116,13 @@ export function usePageTimers(): { later(fn: () => void, ms: number): void } {
  * after a pause; no login key changes.
  */
 export function useAccountSubmit(send: (body: RegisterRequest) => Promise<ReplyEnvelope>): (form: RegisterForm, problem: string | null) => Promise<void> {
-  const timers = usePageTimers()
+  const writes = useFormSubmit()
   return async (form, problem) => {
     if (refused(problem)) return
     const secret = await passwordFields(form.pwd)
     if (!secret) return
-    const reply = await replyOf(() => send({ phoneNumber: form.mobile, smsCode: form.code, ...secret }))
-    if (!reply) return
-    showReplyMsg(reply)
-    if (isOk(reply)) timers.later(() => navigateTo('/pages/login/index'), SUCCESS_DELAY_MS)
+    await writes.send(() => send({ phoneNumber: form.mobile, smsCode: form.code, ...secret }), {
+      then: () => navigateTo('/pages/login/index'),
+    })
   }
 }

@@ -92,3 +92,11 @@ describe('password login', () => {
     expect(h.navigations[0]).toMatchObject({ kind, path })
   })
 })
+
+describe('the back arrow of the SMS login, registration and reset pages', () => {
+  it.each(['/pages/login/code', '/pages/login/register', '/pages/login/forget'])('%s goes back one page', async (url) => {
+    const h = await openPage(url, { below: ['/pages/login/index'] })
+    await h.tap('[aria-label="返回"]')
+    expect(h.page.path).toBe('pages/login/index')
+  })
+})

@@ -1,30 +1,11 @@
 /**
- * The records of the vehicle-notice pages and how their cards read.
+ * How the vehicle-notice pages read their records.
  */
-import { isOk, type ReplyEnvelope } from '@/api/request'
+import type { AlarmEvent, TroubleNotice } from '@/api/notice'
+import { isOk, readRecords } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import type { PagedReply } from '@/common/pagedList'
 import { timestampToTime } from '@/common/date'
-
-/** One row of the notice list: the alarms of one vehicle, or the expiry of one device's service. */
-export interface TroubleNotice {
-  carNo: string
-  deviceNo: string
-  createTime: string
-  alarmTotal: Numeric
-}
-
-/** One alarm of a vehicle. */
-export interface AlarmEvent {
-  createTime: string
-  troubleTypeKeyword: string
-  troubleName: string
-  deviceNo: string
-  mainDriverName?: string | null
-  address?: string | null
-  /** Milliseconds since the epoch. */
-  noticeTroubleTime: Numeric | null
-}
 
 /** An alarm as the page lists it, its time already a date-time text. */
 export type AlarmRow = Omit<AlarmEvent, 'noticeTroubleTime'> & { noticeTroubleTime: string }
@@ -66,18 +47,26 @@ function alarmTime(ms: AlarmEvent['noticeTroubleTime']): string {
   return timestampToTime(ms)
 }
 
-/** A reply of the alarm list with every alarm's time turned into a date-time text. */
-export function withAlarmTimes(reply: ReplyEnvelope): PagedReply<AlarmRow> {
-  const body = reply as PagedReply<AlarmEvent>
-  if (!isOk(body) || !Array.isArray(body.rows)) return body as PagedReply<unknown> as PagedReply<AlarmRow>
-  return { ...body, rows: body.rows.map((row) => ({ ...row, noticeTroubleTime: alarmTime(row.noticeTroubleTime) })) }
+/** A list reply as it may come: rows of any shape, or none. */
+interface RowsReply {
+  code: Numeric
+  msg?: string
+  rows?: unknown
+  total?: Numeric
 }
 
-function faultRows(reply: ReplyEnvelope): HybridFault[] {
-  return isOk(reply) && Array.isArray(reply.rows) ? (reply.rows as HybridFault[]) : []
+/** A reply of the alarm list with every alarm's time turned into a date-time text. */
+export function withAlarmTimes(reply: RowsReply): PagedReply<AlarmRow> {
+  if (!isOk(reply)) return { code: reply.code, msg: reply.msg }
+  const rows = readRecords<AlarmEvent>(reply.rows).map((row) => ({ ...row, noticeTroubleTime: alarmTime(row.noticeTroubleTime) }))
+  return { ...reply, rows }
+}
+
+function faultRows(reply: RowsReply): HybridFault[] {
+  return isOk(reply) ? readRecords<HybridFault>(reply.rows) : []
 }
 
 /** The faults, then the fault codes; a call answered other than 200 counts as none. */
-export function mergeFaults(faults: ReplyEnvelope, codes: ReplyEnvelope): HybridFault[] {
+export function mergeFaults(faults: RowsReply, codes: RowsReply): HybridFault[] {
   return [...faultRows(faults), ...faultRows(codes)]
 }

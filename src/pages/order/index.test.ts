@@ -10,6 +10,7 @@ import { $EventBus } from '@/kit/bus'
 import { setPayBackend } from '@/kit/pay'
 import { installSimPay, type SimWallet } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
+import { findOverlay, typeIntoOverlay } from '@/test/overlay'
 
 const listPath = '/mall/order/appGetList'
 const cancelPath = '/mall/order/appDeleteMallOrderInfo'
@@ -39,8 +40,9 @@ function card(h: PageHarness, id: number): HTMLElement {
 
 const flat = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
 
-function shown(h: PageHarness, selector: string): boolean {
-  const el = h.find(selector)
+// Confirmations show over the page, outside its element; the sheets stand inside it.
+function shown(_h: PageHarness, selector: string): boolean {
+  const el = findOverlay(selector)
   return !!el && el.style.display !== 'none'
 }
 
@@ -77,7 +79,7 @@ describe('order list', () => {
     expect(flat(card(h, 601))).toBe('订单号:MO202503180001待付款智能空气悬挂控制器规格单桥版单价¥3980数量X1合计:¥3980取消订单立即支付')
     expect(flat(card(h, 602))).toMatch(/待收货.*立即退款确认收货$/)
     expect(requestsTo(h, listPath).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10, orderStatus: '', isAPP: '' }])
-    card(h, 602).querySelector<HTMLElement>('.order-list__name')!.click()
+    card(h, 602).querySelector<HTMLElement>('.order-line__name')!.click()
     await h.settle()
     expect(h.navigations).toEqual([expect.objectContaining({ kind: 'navigateTo', path: 'pages/order/info', query: { id: '602' } })])
   })
@@ -125,8 +127,8 @@ describe('order list', () => {
   it('cancels after "确认取消订单？": "取消成功", the order is gone; a refusal shows its msg', async () => {
     const h = await open('3')
     await act(h, 601, 'cancel')
-    expect(flat(h.find('[data-testid="cancel-popup"]'))).toContain('确认取消订单？')
-    await h.tap('[data-testid="cancel-popup"] .van-button--primary')
+    expect(flat(findOverlay('[data-testid="cancel-popup"]'))).toContain('确认取消订单？')
+    await h.tap('[data-testid="cancel-popup"] [data-testid="confirm-ok"]')
     expect(requestsTo(h, cancelPath).map((r) => r.query)).toEqual([{ id: '601' }])
     expect(h.toasts()).toEqual(['取消成功'])
     expect(shown(h, '[data-testid="cancel-popup"]')).toBe(false)
@@ -137,7 +139,7 @@ describe('order list', () => {
     await h.pullDown()
     server.use(http.get(api(cancelPath), () => HttpResponse.json({ code: 500, msg: '不可取消' })))
     await act(h, 7005, 'cancel')
-    await h.tap('[data-testid="cancel-popup"] .van-button--primary')
+    await h.tap('[data-testid="cancel-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toEqual(['取消成功', '不可取消'])
     expect(shown(h, '[data-testid="cancel-popup"]')).toBe(false)
   })
@@ -145,8 +147,8 @@ describe('order list', () => {
   it('confirms receipt: msg, the order moves on to "待评价"', async () => {
     const h = await open('3')
     await act(h, 602, 'receipt')
-    expect(flat(h.find('[data-testid="receipt-popup"]'))).toContain('确认订单已收货')
-    await h.tap('[data-testid="receipt-popup"] .van-button--primary')
+    expect(flat(findOverlay('[data-testid="receipt-popup"]'))).toContain('确认订单已收货')
+    await h.tap('[data-testid="receipt-popup"] [data-testid="confirm-ok"]')
     expect(requestsTo(h, receiptPath).map((r) => r.query)).toEqual([{ orderId: '602' }])
     expect(h.toasts()).toEqual(['确认收货成功'])
     expect(flat(card(h, 602))).toMatch(/待评价.*立即退款立即评价$/)
@@ -159,7 +161,7 @@ describe('refunds', () => {
     const h = await open('3')
     await act(h, 602, 'refund')
     expect(shown(h, '[data-testid="refund-popup"]')).toBe(true)
-    await h.tap('[data-testid="refund-popup"] .van-button--primary')
+    await h.tap('[data-testid="refund-popup"] [data-testid="confirm-ok"]')
     expect(requestsTo(h, refundPath).map((r) => r.body)).toEqual([{ orderDetailId: 6021, type: 0, returnTrackingNumber: '' }])
     expect(shown(h, '[data-testid="refund-popup"]')).toBe(false)
     expect(h.toasts()).toEqual(['暂不可退款'])
@@ -171,11 +173,12 @@ describe('refunds', () => {
     addOrder(7003, 3)
     const h = await open('3')
     await act(h, 7003, 'refund')
-    expect(flat(h.find('[data-testid="return-popup"]'))).toContain('请输入退货快递单号')
-    await h.type('[data-testid="return-popup"] input', 'SF999')
-    await h.tap('[data-testid="return-popup"] .van-button--primary')
+    expect(flat(findOverlay('[data-testid="return-popup"]'))).toContain('请输入退货快递单号')
+    typeIntoOverlay('[data-testid="return-popup"] input', 'SF999')
+    await h.settle()
+    await h.tap('[data-testid="return-popup"] [data-testid="confirm-ok"]')
     await act(h, 602, 'refund')
-    await h.tap('[data-testid="refund-popup"] .van-button--primary')
+    await h.tap('[data-testid="refund-popup"] [data-testid="confirm-ok"]')
     expect(requestsTo(h, refundPath).map((r) => r.body)).toEqual([
       { orderDetailId: 70030, type: 0, returnTrackingNumber: 'SF999' },
       { orderDetailId: 6021, type: 0, returnTrackingNumber: 'SF999' },
@@ -198,7 +201,7 @@ describe('refunds', () => {
     await h.settle()
     expect(shown(h, '[data-testid="refund-sheet"]')).toBe(false)
     expect(shown(h, '[data-testid="refund-popup"]')).toBe(true)
-    await h.tap('[data-testid="refund-popup"] .van-button')
+    await h.tap('[data-testid="refund-popup"] [data-testid="confirm-cancel"]')
     await act(h, 7010, 'refund')
     line(70100)!.querySelector<HTMLElement>('button')!.click()
     await h.settle()

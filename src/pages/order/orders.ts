@@ -2,37 +2,9 @@
  * Mall order states: the label and the buttons a list card shows for each state, the refund
  * action of a line, the tabs of the order list and the review choice.
  */
-import type { Id } from '@/api/types'
+import type { MallOrder, MallOrderLine } from '@/api/order'
 
-export interface MallOrderLine {
-  id: Id
-  orderId: Id
-  goodsId: Id
-  goodsName: string
-  skuId: Id
-  skuName: string
-  price: number | string
-  buyNum: number | string
-  showGoodsImg: string
-  orderStatus: number | string
-  ifEval: string
-}
-
-export interface MallOrder {
-  id: Id
-  orderNo: string
-  orderStatus: number | string
-  actualPayAmt: number | string
-  createTime: string
-  payTime?: string
-  payChannel?: string
-  expressCompanyName?: string
-  expressReceivePersonName?: string
-  expressReceivePhoneNum?: string
-  expressAddress?: string
-  expressInfoList?: { expressNo: string; state: number | string }[] | null
-  detailList: MallOrderLine[]
-}
+export type { MallOrder, MallOrderLine }
 
 export type OrderAction = 'cancel' | 'pay' | 'refund' | 'address' | 'receipt' | 'review' | 'viewReview'
 

@@ -34,7 +34,7 @@ describe('rig day page', () => {
     )
     const h = await openPage(url, loggedIn())
     expect(h.requests.filter((r) => r.path.endsWith(workPath)).map((r) => r.body)).toEqual([{ id: '7003' }])
-    expect(h.find('.van-nav-bar__title')?.textContent).toBe('2025-03-18')
+    expect(h.find('.page-frame__title')?.textContent).toBe('2025-03-18')
     expect(h.find('.daily__head')?.textContent?.replace(/\s+/g, '')).toBe('工作时段24h')
     expect(drawn()?.yAxis.data).toHaveLength(25)
     expect(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomRenderItem } from '@/common/chart'
 import { dayChartOption, hourRows, renderHourRow, type HourRow } from './dayChart'
-import type { WorkInfo } from './rig'
+import type { WorkInfo } from '@/api/rig'
 
 const third = 100 / 3
 

@@ -3,7 +3,7 @@
  * hour with the stretches worked drawn over it.
  */
 import type { ChartOption, CustomRenderItem } from '@/common/chart'
-import type { MinutePair, WorkInfo } from './rig'
+import type { MinutePair, WorkInfo } from '@/api/rig'
 
 export const HOURS = 25
 

@@ -31,7 +31,7 @@ describe('rig history page', () => {
     )
     const h = await openPage(url, loggedIn())
     expect(h.requests.find((r) => r.path.endsWith(historyPath))?.body).toEqual({ deviceNo: rig, pageNum: 1, pageSize: 10 })
-    expect(h.find('.van-nav-bar__title')?.textContent).toBe('历史数据')
+    expect(h.find('.page-frame__title')?.textContent).toBe('历史数据')
     expect(h.find('[data-testid="summary"]')?.textContent?.replace(/\s+/g, '')).toBe('历史记录12总作业天数1380.5累计钻探(米)3故障次数')
     const row = h.find('.history__row')!
     expect([...row.querySelectorAll('.history__row-title, .history__line, .history__tag')].map((e) => e.textContent?.trim())).toEqual([

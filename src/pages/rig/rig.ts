@@ -1,72 +1,19 @@
 /**
  * Drill-rig records as the server sends them, and the texts the rig pages derive from them.
- * Figures are shown as received: no rounding, no conversion.
+ * Numerics are shown as received: no rounding, no conversion.
  */
 import { valueIs } from '@/api/config'
-import type { Id } from '@/api/types'
+import { isRecord } from '@/api/read'
+import type { RigStatus } from '@/api/rig'
+import type { Numeric } from '@/api/types'
 
-export type Figure = number | string
-
-/** A rig's current state. */
-export interface RigStatus {
-  /** 0 switched off, 1 running, 2 fault. */
-  systemStatus?: Figure
-  receiveTime?: string
-  todayRunTime?: Figure
-  todayShutdownTime?: Figure
-  todayHourOil?: Figure
-  todayMeter?: Figure
-  todayOil?: Figure
-  errorNum?: Figure
-}
-
-/** One working day of a rig. */
-export interface RigWorkDay {
-  id: Id
-  date: string
-  /** 1 normal work, 2 fault. */
-  workType: Figure
-  startTime: string
-  endTime: string
-  oneRunTime: Figure
-  oneMeter: Figure
-  oneOil: Figure
-  oneHourOil: Figure
-  /** Only in a single day's reply: per hour, the [start minute, end minute] stretches worked. */
-  workInfo?: WorkInfo
-}
-
-export type MinutePair = readonly [number, number]
-
-/** Keyed by the hour number, or a list indexed by it. */
-export type WorkInfo = Record<string, readonly MinutePair[] | null | undefined> | readonly (readonly MinutePair[] | null | undefined)[]
-
-export interface RigHistory {
-  total?: Figure
-  totalDay?: Figure
-  totalMeter?: Figure
-  totalErrorNum?: Figure
-  infos?: RigWorkDay[]
-}
-
-/** One fault of a rig; `status` "0" pending, "1" handled. */
-export interface RigFault {
-  id: Id
-  errorName?: string
-  status?: Figure
-  message?: string
-  time?: string
-}
-
-export interface RigFaultPage {
-  total?: Figure
-  solveNum?: Figure
-  unSolveNum?: Figure
-  infos?: RigFault[]
+/** A reply's record, or an empty one when the server sent anything else. */
+export function recordOf<T extends object>(data: T | null | undefined): Partial<T> {
+  return isRecord(data) ? data : {}
 }
 
 /** A figure as the page shows it: as received, nothing while it has not arrived. */
-export function shown(value: Figure | null | undefined): string {
+export function shown(value: Numeric | null | undefined): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
@@ -77,23 +24,23 @@ const stateLines: readonly [code: number, line: string][] = [
 ]
 
 /** The state card's line; none for a state the app does not know. */
-export function stateLine(systemStatus: Figure | null | undefined): string {
+export function stateLine(systemStatus: Numeric | null | undefined): string {
   return stateLines.find(([code]) => valueIs(systemStatus, code))?.[1] ?? ''
 }
 
 /** The title of a history row. */
-export function workTypeTitle(workType: Figure | null | undefined): string {
+export function workTypeTitle(workType: Numeric | null | undefined): string {
   if (valueIs(workType, 1)) return '正常作业'
   if (valueIs(workType, 2)) return '故障'
   return ''
 }
 
-export function faultHandled(status: Figure | null | undefined): boolean {
+export function faultHandled(status: Numeric | null | undefined): boolean {
   return valueIs(status, 1)
 }
 
 /** Only a pending fault can be marked handled; one in an unknown state cannot. */
-export function faultMarkable(status: Figure | null | undefined): boolean {
+export function faultMarkable(status: Numeric | null | undefined): boolean {
   return valueIs(status, 0)
 }
 

@@ -3,36 +3,38 @@
  * totals that belong to the same reply. The totals are taken only from a reply that is still the
  * latest: one overtaken by a pull-down or a new show is dropped by the list, and its totals with it.
  */
-import { isOk, type PagedQuery, type ReplyEnvelope } from '@/api/request'
+import { isOk, isRecord, readRecords } from '@/api/read'
+import type { PagedQuery, ReplyEnvelope } from '@/api/request'
+import type { Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
 import { usePagedList, type PagedList, type PagedReply } from '@/common/pagedList'
 
 export interface RigPage<R> {
-  total?: number | string
+  total?: Numeric
   infos?: R[]
 }
 
 export interface RigListOptions<R, D extends RigPage<R>> {
-  fetch: (query: PagedQuery) => Promise<ReplyEnvelope>
+  fetch: (query: PagedQuery) => Promise<ReplyEnvelope<D>>
   /** The reply's totals, from each code-200 reply that the list applies. */
-  onTotals: (data: D) => void
+  onTotals: (data: Partial<D>) => void
 }
 
 // Stands in for a reply a newer request overtook; the list has moved on and drops it.
 const overtaken: PagedReply<never> = { code: 0 }
 
-export function useRigList<R, D extends RigPage<R>>(options: RigListOptions<R, D>): PagedList<R> {
+export function useRigList<R extends object, D extends RigPage<R>>(options: RigListOptions<R, D>): PagedList<R> {
   const latest = useLatest()
   return usePagedList<R>({
     pageSize: 10,
     fetch: async (query) => {
       const reply = await latest.run(options.fetch(query))
       if (!reply.current) return overtaken
-      const body = reply.value as ReplyEnvelope<D>
+      const body = reply.value
       if (!isOk(body)) return { code: body.code }
-      const data = (body.data ?? {}) as D
+      const data: Partial<D> = isRecord(body.data) ? body.data : {}
       options.onTotals(data)
-      return { code: body.code, rows: Array.isArray(data.infos) ? data.infos : [], total: data.total }
+      return { code: body.code, rows: readRecords<R>(data.infos), total: data.total }
     },
     // The rig pages say nothing on a refused list: it stays as it was.
     onFailure: () => undefined,

@@ -1,15 +1,18 @@
 /**
- * Rules of the suspension control page: the wheel speed, the gauge, the height steps, the mode
- * sheet and icon, and the one-command-at-a-time gate. Plain data and functions; the page wires them.
+ * Rules of the suspension control page: the wheel speed, the mode sheet and icon, the switches,
+ * the text of a refused value and the one-command-at-a-time gate. Plain data and functions; the
+ * height rules the control pages share are in `heights.ts`.
  */
 import { ref, type Ref } from 'vue'
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { CommandValueError } from '@/common/command/frames'
+import { finiteOrNull } from './heights'
+
+// The hybrid status page reads its numbers with the same rule.
+export { finiteOrNull }
 
 export const controlTexts = {
-  done: '操作成功',
   fuelSavingLocked: '节油模式下禁止操作',
-  commandFailed: '操作失败',
 } as const
 
 /** Storage keys the control page reads and writes. */
@@ -21,37 +24,10 @@ export const controlKeys = {
   backData: 'backData',
 } as const
 
-export const POLL_MS = 5000
-export const REPEAT_MS = 100
-
 /** 1 network mode, 2 Bluetooth mode. */
 export type Moshi = 1 | 2
 
-// ---- numbers ------------------------------------------------------------------------------------
-
-/** A wire value as a finite number, or null (missing, blank, not a number). */
-export function finiteOrNull(value: unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
-export function round1(value: number): number {
-  return Math.round(value * 10) / 10
-}
-
-/** mm on the wire, cm on screen. */
-export function mmToCm(value: unknown): number | null {
-  const mm = finiteOrNull(value)
-  return mm === null ? null : mm / 10
-}
-
-/** A height in its shortest form: 15 as "15", 15.3 as "15.3"; "--" while unknown. */
-export function formatCm(value: number | null): string {
-  return value === null ? '--' : String(Math.round(value * 100) / 100)
-}
-
-// ---- wheels and gauge ---------------------------------------------------------------------------
+// ---- wheels ------------------------------------------------------------------------------------
 
 /** Seconds per turn of the drawn wheels by speed (km/h), fastest first; at 0 or below they stand still. */
 const wheelSpeeds: ReadonlyArray<{ from: number; seconds: number }> = [
@@ -65,41 +41,6 @@ export function rotateSpdFor(gpsSpd: unknown): number {
   const speed = finiteOrNull(gpsSpd)
   if (speed === null || speed <= 0) return 0
   return wheelSpeeds.find((row) => speed >= row.from)?.seconds ?? CRAWL_SECONDS
-}
-
-/** Where a height (cm) stands between the limits (mm), in percent from the bottom, two decimals, 0 to 100. */
-export function gaugePosition(heightCm: number | null, minHeight: number | null, maxHeight: number | null): number {
-  if (heightCm === null || minHeight === null || maxHeight === null) return 0
-  const span = maxHeight - minHeight
-  if (!(span > 0)) return 0
-  const position = Math.round(((heightCm * 10 - minHeight) / span) * 100 * 100) / 100
-  return Math.min(100, Math.max(0, position))
-}
-
-// ---- height steps -------------------------------------------------------------------------------
-
-export interface HeightLimits {
-  /** mm */
-  minHeight: number | null
-  /** mm */
-  maxHeight: number | null
-}
-
-/**
- * The set height (cm) after one 0.1 cm step up (+1) or down (-1), or null when there is no step:
- * the height or the limit is not known yet, or the height is at its limit. Both directions stop
- * at the controller's limits, so the page never shows or sends a height it cannot drive to.
- */
-export function nextHeightStep(setHeight: number | null, direction: 1 | -1, limits: HeightLimits): number | null {
-  if (setHeight === null) return null
-  if (direction === 1) {
-    if (limits.maxHeight === null) return null
-    const top = limits.maxHeight / 10
-    return setHeight < top ? Math.min(round1(setHeight + 0.1), top) : null
-  }
-  if (limits.minHeight === null) return null
-  const bottom = limits.minHeight / 10
-  return setHeight > bottom ? Math.max(round1(setHeight - 0.1), bottom) : null
 }
 
 // ---- switches and modes -------------------------------------------------------------------------
@@ -176,6 +117,8 @@ export interface CommandGate {
   readonly busy: Ref<boolean>
   /** Runs the send unless another one is still on its way; then answers 'busy' and sends nothing. */
   run<T>(send: () => Promise<T>): Promise<T | 'busy'>
+  /** Runs another write of the page (a memory height) while the command buttons wait for it. */
+  hold<T>(write: () => Promise<T>): Promise<T>
 }
 
 export function createCommandGate(): CommandGate {
@@ -187,6 +130,14 @@ export function createCommandGate(): CommandGate {
       busy.value = true
       try {
         return await send()
+      } finally {
+        busy.value = false
+      }
+    },
+    async hold(write) {
+      busy.value = true
+      try {
+        return await write()
       } finally {
         busy.value = false
       }

@@ -1,12 +1,26 @@
 /**
- * Rules of the hybrid control page: its state client, the axle switch, the memory rows and slots,
- * the wheels and the network icon, and the hold-to-repeat height buttons. The page wires them.
+ * The hybrid control page (`pages/shebei/hybridInfo`): one hybrid drive unit over the network. Its
+ * rules (the state client, the axle switch, the memory slots, the wheels and the network icon) and
+ * `useHybridControl`, which puts them on the shared control-page parts; the page wires what it returns.
  */
-import type { Ref } from 'vue'
-import { valueIs } from '@/api/config'
-import { EditMemoryHeightList, getinitGetDeviceState, LastDeviceData, type ControlHeightMemory } from '@/common/command/server'
-import { finiteOrNull, nextHeightStep, REPEAT_MS, rotateSpdFor, type HeightLimits } from './control'
-import { MEMORY_SLOTS, memoryRows, type MemoryRow, type SaveSlot } from './memoryHeights'
+import { computed, ref } from 'vue'
+import { valueIs } from '@/api/read'
+import * as hybridCommands from '@/common/command/hybridCommands'
+import {
+  EditMemoryHeightList,
+  getinitGetDeviceState,
+  isControllerOnline,
+  LastDeviceData,
+  type ControlHeightMemory,
+  type DeviceLiveReading,
+  type HybridCommandRequest,
+} from '@/common/command/server'
+import { onLoad, onShow } from '@/kit/page'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { commandValueText, rotateSpdFor } from './control'
+import { commandTexts, useControlPage, type Outcome } from './controlPage'
+import { finiteOrNull, keepSetHeight, limitsOrDefault, mmToCm, round1 } from './heights'
+import { rowsAsHeld, type SaveSlot } from './memoryHeights'
 
 /**
  * The unit's settings, newest reading and memory slots. The command server keeps them for
@@ -28,17 +42,6 @@ export const hybridKeys = {
   axleState: 'axleState',
   latsHyDeviceInfo: 'latsHyDeviceInfo',
 } as const
-
-/** The set height's limits (mm) until the unit's settings arrive. */
-export const DEFAULT_LIMITS = { maxHeight: 300, minHeight: 100 } as const
-
-/** The unit's limits, each falling back to the default when the settings give no number. */
-export function hybridLimits(state: { heightLimitMax?: unknown; heightLimitMin?: unknown } | null): { maxHeight: number; minHeight: number } {
-  return {
-    maxHeight: finiteOrNull(state?.heightLimitMax) ?? DEFAULT_LIMITS.maxHeight,
-    minHeight: finiteOrNull(state?.heightLimitMin) ?? DEFAULT_LIMITS.minHeight,
-  }
-}
 
 // ---- axle switch --------------------------------------------------------------------------------
 
@@ -74,89 +77,137 @@ export function networkIcon(online: boolean): string {
 
 // ---- memory -------------------------------------------------------------------------------------
 
-/** The six rows as the server holds them; while the unit has no slots the rows carry no name. */
-export function hybridMemoryRows(slots: ControlHeightMemory | null | undefined): MemoryRow[] {
-  if (slots) return memoryRows(slots)
-  return MEMORY_SLOTS.map((slot) => ({ slot, name: '', height: 0 }))
-}
-
 /** The hybrid unit numbers its storable slots 2 to 6: popup button n stores slot n + 1. */
 export function memorySaveIndex(slot: SaveSlot): number {
   return slot + 1
 }
 
-// ---- height buttons -----------------------------------------------------------------------------
+// ---- the page ------------------------------------------------------------------------------------
 
-export type Direction = 1 | -1
+export function useHybridControl() {
+  /** mm; 300 and 100 until the unit's settings arrive. */
+  const limits = ref(limitsOrDefault(null))
+  const controlHeightMemory = ref<ControlHeightMemory | null>(null)
+  /** 1 lifted, 0 lowered. */
+  const axleState = ref(0)
+  const intelligentMode = ref(0)
+  /** Seconds per wheel turn; 0 stands still. */
+  const rotateSpd = ref(0)
+  const online = ref(false)
+  const lastReceiveTime = ref<unknown>(null)
 
-export interface HeightStepperOptions {
-  /** cm, one decimal; null until the unit has told it. */
-  setHeight: Ref<number | null>
-  limits(): HeightLimits
-  /** Each step of a held button, after the set height moved. */
-  onRepeatStep?(cm: number, direction: Direction): void
-  /** The set height goes to the unit; `revertTo` is where it stood before this press. */
-  send(revertTo: number | null): void
-  repeatMs?: number
-}
+  const rows = computed(() => rowsAsHeld(controlHeightMemory.value))
+  const switchView = computed(() => axleSwitchView(intelligentMode.value))
+  const icon = computed(() => networkIcon(online.value))
+  const pictures = { add: '/static/shebei/hybrid-tianjia.png', row: '/static/shebei/hybrid-memory.png', logo: '/static/shebei/hybrid-memory-logo.png' }
 
-export interface HeightStepper {
-  /** Held: one step every 100 ms, and one command when a limit is reached. */
-  longPress(direction: Direction): void
-  /** A tap, or the finger lifted after holding: one more step and one command, unless at the limit. */
-  touchEnd(direction: Direction): void
-  /** Ends a hold without a command (the page hid); the set height goes back to where the hold began. */
-  cancel(): void
-}
+  const control = useControlPage({
+    valueText: commandValueText,
+    stepper: {
+      limits: () => limits.value,
+      // Each step of a held "-" keeps the set height in the stored reading.
+      onStep: (cm, direction, held) => {
+        if (held && direction === -1) keepSetHeight(hybridKeys.latsHyDeviceInfo, cm)
+      },
+      send: (revertTo) => void sendHeight(revertTo),
+    },
+    state: {
+      read: (deviceNo) => hybridStateClient.getinitGetDeviceState({ deviceNo }),
+      apply(state) {
+        limits.value = limitsOrDefault(state)
+        controlHeightMemory.value = state.controlHeightMemory ?? null
+        keepAxleState(storedAxleText(state.axleState))
+        void getDeviceInfo()
+      },
+    },
+    reading: {
+      read: (deviceNo) => hybridStateClient.getDeviceInfo({ deviceNo }),
+      apply: applyReading,
+      missed(error) {
+        // No answer: the shown values stay; the next tick asks again.
+        if (error) console.warn('hybrid reading not answered', error)
+      },
+      settled() {
+        online.value = isControllerOnline(lastReceiveTime.value)
+      },
+    },
+  })
+  const { deviceNo, setHeight, height, stepper, getinitGetDevice, getDeviceInfo } = control
 
-/**
- * The height buttons: a hold moves the set height in 0.1 cm steps and sends one command, when it
- * reaches a limit or when the finger lifts. Nothing moves before the set height is known.
- */
-export function createHeightStepper(options: HeightStepperOptions): HeightStepper {
-  const { setHeight } = options
-  let timer: ReturnType<typeof setInterval> | null = null
-  let pressFrom: number | null = null
-
-  function stopRepeat(): boolean {
-    if (timer === null) return false
-    clearInterval(timer)
-    timer = null
-    return true
+  /** The stored axle value, read back as the number the page works with. */
+  function keepAxleState(value: '0' | '1' | 0 | 1): void {
+    setStorageSync(hybridKeys.axleState, value)
+    axleState.value = Number(getStorageSync(hybridKeys.axleState))
   }
 
-  const next = (direction: Direction) => nextHeightStep(setHeight.value, direction, options.limits())
+  function applyReading(reading: DeviceLiveReading): void {
+    control.takeFirstSetHeight(reading.setHeight)
+    height.value = mmToCm(reading.height)
+    intelligentMode.value = intelligentModeOf(reading.intelligentMode)
+    lastReceiveTime.value = reading.serverReceiveTime
+    rotateSpd.value = wheelPeriod(rotateSpd.value, reading.gpsSpd)
+    setStorageSync(hybridKeys.latsHyDeviceInfo, reading)
+  }
+
+  /** Every command of this page says "操作成功" or "操作失败". */
+  const send = (request: HybridCommandRequest) =>
+    control.command(async () => (await hybridCommands.SendCommand(request)).data, () => commandTexts.failed)
+
+  /**
+   * The height command for the set height (cm). A refused command puts the set height back where it
+   * was, unless the user has moved it again meanwhile.
+   */
+  async function sendHeight(revertTo: number | null): Promise<Outcome | null> {
+    if (setHeight.value === null) return null
+    const cm = round1(setHeight.value)
+    setHeight.value = cm
+    const outcome = await send({ deviceNo: deviceNo.value, code: '1', value: cm * 10 })
+    if (outcome === 'refused' && setHeight.value === cm) setHeight.value = revertTo
+    return outcome
+  }
+
+  /** The axle switch: 1 lifts, 0 lowers. A refused command puts the switch back. */
+  async function changeAxle(next: unknown): Promise<void> {
+    const value = next === 1 ? 1 : 0
+    const before = axleState.value
+    keepAxleState(value)
+    const outcome = await send({ deviceNo: deviceNo.value, code: '3', value })
+    if (outcome === 'refused' && axleState.value === value) keepAxleState(before === 1 ? 1 : 0)
+  }
+
+  /** The hybrid unit numbers its storable slots 2 to 6. */
+  const storeMemory = (slot: SaveSlot, name: string, value: number) =>
+    hybridStateClient.EditMemoryHeightList({ deviceNo: deviceNo.value, index: memorySaveIndex(slot), name, value })
+
+  /** `queding`: the held height becomes the set height; a reply closes the popup, none keeps it for another try. */
+  async function applyMemory(heightMm: number): Promise<boolean> {
+    const before = setHeight.value
+    setHeight.value = heightMm / 10
+    return (await sendHeight(before)) !== 'lost'
+  }
+
+  onLoad((query) => {
+    deviceNo.value = query.deviceNo ?? ''
+    void getinitGetDevice()
+  })
+
+  onShow(control.startPoll)
 
   return {
-    longPress(direction) {
-      stopRepeat()
-      if (next(direction) === null) return
-      pressFrom = setHeight.value
-      timer = setInterval(() => {
-        const step = next(direction)
-        if (step === null) {
-          stopRepeat()
-          options.send(pressFrom)
-          return
-        }
-        setHeight.value = step
-        options.onRepeatStep?.(step, direction)
-      }, options.repeatMs ?? REPEAT_MS)
-    },
-    touchEnd(direction) {
-      const repeating = stopRepeat()
-      const from = repeating ? pressFrom : setHeight.value
-      const step = next(direction)
-      if (step === null) {
-        // Lifted at the limit before the repeat noticed it: the one command of this hold goes now.
-        if (repeating) options.send(from)
-        return
-      }
-      setHeight.value = step
-      options.send(from)
-    },
-    cancel() {
-      if (stopRepeat()) setHeight.value = pressFrom
-    },
+    deviceNo,
+    icon,
+    rotateSpd,
+    axleState,
+    switchView,
+    changeAxle,
+    setHeight,
+    height,
+    limits,
+    stepper,
+    rows,
+    pictures,
+    storeMemory,
+    applyMemory,
+    getinitGetDevice,
   }
 }

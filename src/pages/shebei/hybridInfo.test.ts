@@ -25,14 +25,14 @@ const sent = (h: PageHarness) => calls(h, 'hybridSendCommand').map((r) => r.body
 const shown = (h: PageHarness, id: string) => h.find(`[data-testid="${id}"]`)?.textContent?.trim()
 const netIcon = (h: PageHarness) => h.find('[data-testid="net"]')?.getAttribute('src')
 const axleSwitch = (h: PageHarness) => h.find('[data-testid="axle"] .van-switch')
-const names = (h: PageHarness) => h.findAll('.hybrid__memory-name').map((e) => e.textContent)
+const names = (h: PageHarness) => h.findAll('.memory-card__name').map((e) => e.textContent)
 const popupOpen = (h: PageHarness, id: string) => {
-  const popup = h.find(`[data-testid="${id}"]`)
+  const popup = h.overlay(`[data-testid="${id}"]`)
   return popup !== null && popup.style.display !== 'none'
 }
 
 async function useRow(h: PageHarness, slot: number): Promise<void> {
-  await h.tap(`.hybrid__memory-row[data-slot="${slot}"] .hybrid__memory-use`)
+  await h.tap(`.memory-card__row[data-slot="${slot}"] .memory-card__use`)
 }
 
 describe('hybrid control page', () => {
@@ -42,11 +42,11 @@ describe('hybrid control page', () => {
     expect(calls(h, 'initGetDeviceState')[0]?.query).toEqual({ deviceNo: HYBRID })
     expect([shown(h, 'set-height'), shown(h, 'height')]).toEqual(['21cm', '21cm'])
     // 210 mm between 100 and 300: 55 % up the bar
-    expect(h.find('.hybrid__gauge-line')?.style.bottom).toBe('55%')
-    expect(h.find('.hybrid__gauge-fill')?.style.height).toBe('55%')
+    expect(h.find('.height-gauge__line')?.style.bottom).toBe('55%')
+    expect(h.find('.height-gauge__fill')?.style.height).toBe('55%')
     const wheels = h.findAll('[data-testid="wheel"]')
     expect(wheels.map((w) => w.style.animationDuration)).toEqual(Array(6).fill('3s'))
-    expect(wheels.map((w) => w.classList.contains('hybrid__wheel--raised'))).toEqual([false, false, false, true, false, false])
+    expect(wheels.map((w) => w.classList.contains('vehicle__wheel--raised'))).toEqual([false, false, false, true, false, false])
     expect(netIcon(h)).toBe('/static/shebei/hybrid-wangluo1.png')
     expect(axleSwitch(h)?.classList.contains('van-switch--on')).toBe(true)
     expect(axleSwitch(h)?.classList.contains('van-switch--disabled')).toBe(false)
@@ -89,10 +89,10 @@ describe('hybrid control page', () => {
     expect(sent(h)).toEqual([{ deviceNo: HYBRID, code: '3', hexCode: 'AEAE02B20000B0AEAE', value: 0, netType: 'net' }])
     expect(h.toasts()).toEqual(['操作成功'])
     expect(getStorageSync('axleState')).toBe(0)
-    expect(h.findAll('.hybrid__wheel--raised')).toHaveLength(0)
+    expect(h.findAll('.vehicle__wheel--raised')).toHaveLength(0)
     await h.tap('[data-testid="axle"] .van-switch')
     expect(sent(h)[1]).toMatchObject({ code: '3', hexCode: 'AEAE02B20001B1AEAE', value: 1 })
-    expect(h.findAll('.hybrid__wheel--raised')).toHaveLength(1)
+    expect(h.findAll('.vehicle__wheel--raised')).toHaveLength(1)
   })
 
   it.each([
@@ -135,14 +135,14 @@ describe('hybrid control page', () => {
     await h.tap('[data-testid="memory-add"]')
     expect(popupOpen(h, 'memory-save')).toBe(true)
 
-    await h.tap('.hybrid__slot[data-slot="3"]')
+    await h.tap('.memory-card__slot[data-slot="3"]')
     expect((h.find('input[name="memoryHeight"]') as HTMLInputElement).value).toBe('42.5')
     await h.tap({ text: '确定' })
     expect(h.toasts()).toEqual(['请输入记忆高度备注名称'])
     expect(calls(h, 'setMemoryParam')).toEqual([])
 
     await h.type('input[name="memoryName"]', 'A')
-    await h.tap('[data-testid="memory-save"] .hybrid__popup-button--main')
+    await h.tap('[data-testid="memory-save"] .memory-card__button--main')
     expect(calls(h, 'setMemoryParam').map((r) => r.body)).toEqual([{ deviceNo: HYBRID, index: 4, name: 'A', value: 425 }])
     expect(h.toasts().at(-1)).toBe('操作成功')
     expect(popupOpen(h, 'memory-save')).toBe(false)
@@ -154,13 +154,13 @@ describe('hybrid control page', () => {
     const h = await open()
     await h.tap('[data-testid="memory-add"]')
     await h.type('input[name="memoryName"]', '装货')
-    await h.tap('[data-testid="memory-save"] .hybrid__popup-button--main')
+    await h.tap('[data-testid="memory-save"] .memory-card__button--main')
     expect(h.toasts()).toEqual(['请选择记忆位置'])
     expect(calls(h, 'setMemoryParam')).toEqual([])
 
     server.use(http.post(`${settings.commandBase}/device/command/setMemoryParam`, () => fail('记忆位置已满')))
-    await h.tap('.hybrid__slot[data-slot="1"]')
-    await h.tap('[data-testid="memory-save"] .hybrid__popup-button--main')
+    await h.tap('.memory-card__slot[data-slot="1"]')
+    await h.tap('[data-testid="memory-save"] .memory-card__button--main')
     expect(h.toasts().at(-1)).toBe('记忆位置已满')
     expect(popupOpen(h, 'memory-save')).toBe(true)
   })
@@ -174,7 +174,7 @@ describe('hybrid control page', () => {
     await h.tap('[data-testid="plus"]')
     await useRow(h, 1)
     expect(popupOpen(h, 'memory-use')).toBe(true)
-    await h.tap('[data-testid="memory-use"] .hybrid__popup-button--main')
+    await h.tap('[data-testid="memory-use"] [data-testid="confirm-ok"]')
     expect(sent(h).map((b) => [b.code, b.value])).toEqual([
       ['1', 211],
       ['1', 210],
@@ -192,7 +192,7 @@ describe('hybrid control page', () => {
     expect(axleSwitch(h)?.classList.contains('van-switch--on')).toBe(false)
     await h.clock(5000)
     expect(shown(h, 'set-height')).toBe('21cm')
-    expect(h.find('.hybrid__gauge-line')?.style.bottom).toBe('55%')
+    expect(h.find('.height-gauge__line')?.style.bottom).toBe('55%')
   })
 
   it('polls every 5 s only while shown', async () => {

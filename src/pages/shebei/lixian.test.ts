@@ -54,7 +54,7 @@ function onPlatform(platform: 'android' | 'ios') {
 const hexOf = (p: SimPeripheral) => p.writes.map((w) => [...w.bytes].map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(''))
 const textOf = (p: SimPeripheral) => p.writes.map((w) => new TextDecoder().decode(w.bytes))
 const shown = (h: PageHarness, testid: string) => {
-  const el = h.find(`[data-testid="${testid}"]`)
+  const el = h.overlay(`[data-testid="${testid}"]`)
   return el !== null && el.style.display !== 'none'
 }
 const text = (h: PageHarness, testid: string) => h.find(`[data-testid="${testid}"]`)?.textContent?.trim()
@@ -85,7 +85,7 @@ async function pick(h: PageHarness, opener: string, name: string) {
   await h.settle()
 }
 
-async function press(h: PageHarness, button: 'up' | 'down', holdMs = 0) {
+async function press(h: PageHarness, button: 'plus' | 'minus', holdMs = 0) {
   const el = h.find(`[data-testid="${button}"]`)!
   el.dispatchEvent(new Event('pointerdown'))
   if (holdMs) await h.clock(holdMs)
@@ -111,13 +111,13 @@ describe('offline control page', () => {
     expect(h.find('.page-frame__title')?.textContent).toBe(A)
     expect([text(h, 'set-height'), text(h, 'height')]).toEqual(['23.5cm', '23.1cm'])
 
-    await press(h, 'up')
+    await press(h, 'plus')
     // the cached device speaks the new protocol: the frame bytes of 236 mm
     expect(hexOf(controller)).toEqual(['AEAE02B100EC5FAEAE'])
     expect(text(h, 'set-height')).toBe('23.6cm')
     expect(h.toasts()).toContain('操作成功')
 
-    await press(h, 'down')
+    await press(h, 'minus')
     expect(hexOf(controller)[1]).toBe('AEAE02B100EB58AEAE')
     expect(h.requests.map((r) => r.path)).toEqual([])
     expect(getStorageSync('latsGetDeviceInfo')).toEqual(cachedReading)
@@ -126,7 +126,7 @@ describe('offline control page', () => {
   it('a long press moves the display in steps and sends one command on release', async () => {
     const { h, A: controller } = await open()
     await connectRow(h, A)
-    await press(h, 'up', 350 + 5 * 100)
+    await press(h, 'plus', 350 + 5 * 100)
     expect(text(h, 'set-height')).toBe('24.1cm')
     expect(hexOf(controller)).toHaveLength(1)
     expect(controller.writes[0]!.bytes[5]).toBe(241)
@@ -137,7 +137,7 @@ describe('offline control page', () => {
     await typeNumber(h, B)
     expect(controller.connected).toBe(true)
     expect([text(h, 'set-height'), text(h, 'height')]).toEqual(['0cm', '0cm'])
-    await press(h, 'up')
+    await press(h, 'plus')
     expect(textOf(controller)).toEqual(['{"code":"1","heightValue":1}'])
 
     await pick(h, 'version', '新版本')
@@ -145,7 +145,7 @@ describe('offline control page', () => {
     await h.tap('[data-testid="enter"]')
     await h.tap('[data-testid="entry-ok"]')
     await h.clock(250)
-    await press(h, 'up')
+    await press(h, 'plus')
     expect(hexOf(controller).at(-1)).toBe('AEAE02B10001B2AEAE')
   })
 
@@ -153,7 +153,7 @@ describe('offline control page', () => {
     const { h, A: controller } = await open()
     await pick(h, 'version', '老版本')
     await connectRow(h, A)
-    await press(h, 'up')
+    await press(h, 'plus')
     expect(hexOf(controller)).toEqual(['AEAE02B100EC5FAEAE'])
   })
 
@@ -168,7 +168,7 @@ describe('offline control page', () => {
     expect(getStorageSync('intelligentMode')).toBe(0)
 
     // fuel-saving on: the height buttons refuse and the axle switch is disabled
-    await press(h, 'up')
+    await press(h, 'plus')
     expect(h.toasts().at(-1)).toBe('节油模式下禁止操作')
     expect(h.find('[data-testid="axle-switch"]')?.classList.contains('van-switch--disabled')).toBe(true)
     expect(controller.writes).toHaveLength(1)
@@ -182,7 +182,7 @@ describe('offline control page', () => {
     await connectRow(h, A)
     await h.tap('[data-testid="fuel-switch"]')
     expect(shown(h, 'params-popup')).toBe(true)
-    expect(h.text()).toContain('当前设备未设置节油参数,请设置节油参数')
+    expect(h.overlay('[data-testid="params-popup"]')?.textContent).toContain('当前设备未设置节油参数,请设置节油参数')
     expect(switchOn(h, 'fuel-switch')).toBe(false)
     expect(controller.writes).toEqual([])
   })
@@ -208,14 +208,14 @@ describe('offline control page', () => {
     await h.tap('[data-testid="axle-switch"]')
     expect(hexOf(controller)).toEqual(['AEAE01B200B3AEAE'])
     expect(switchOn(h, 'axle-switch')).toBe(true)
-    expect(h.find('.offline__wheel--4')?.classList.contains('offline__wheel--raised')).toBe(true)
+    expect(h.find('.vehicle__wheel--4')?.classList.contains('vehicle__wheel--raised')).toBe(true)
   })
 
   it('a height step whose write fails puts the display back', async () => {
     const { h, ble } = await open()
     await connectRow(h, A)
     ble.refuse('write', 10008, 'write failed')
-    await press(h, 'up')
+    await press(h, 'plus')
     expect(text(h, 'set-height')).toBe('23.5cm')
   })
 
@@ -223,8 +223,8 @@ describe('offline control page', () => {
     const { h, ble, A: controller } = await open()
     await connectRow(h, A)
     ble.delay('write', 100)
-    await press(h, 'up')
-    await press(h, 'up')
+    await press(h, 'plus')
+    await press(h, 'plus')
     await h.clock(200)
     expect(hexOf(controller)).toHaveLength(1)
     expect(text(h, 'set-height')).toBe('23.6cm')
@@ -277,7 +277,7 @@ describe('offline control page', () => {
     expect(h.toasts()).toContain('蓝牙连接成功')
     expect(modeIcon(h)).toBe('/static/shebei/lixian-lany.svg')
 
-    await press(h, 'up')
+    await press(h, 'plus')
     expect(spp.received).toEqual(['{"code":"1","heightValue":1}'])
     expect(ble.calls).toEqual([])
   })
@@ -295,7 +295,7 @@ describe('offline control page', () => {
     const { h, B: controller } = await open({ state: null, reading: null })
     await typeNumber(h, B)
     await h.tap('[data-testid="fuel-switch"]')
-    await h.tap('[data-testid="params-ok"]')
+    await h.tap('[data-testid="params-popup"] [data-testid="confirm-ok"]')
     expect(h.navigations.at(-1)?.path).toBe('pages/shebei/setting')
     expect(getStorageSync('cacheDeviceNo')).toMatchObject({
       deviceNo: B,
@@ -306,7 +306,7 @@ describe('offline control page', () => {
 
     // the settings page saves over the link the offline page made
     await h.tap('[data-testid="save"]')
-    await h.tap('[data-testid="confirm-ok"]')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(textOf(controller)).toEqual([
       '{"code":"2","heightAdjust":100,"isOpenHeight":"1","isOpenAxle":1,"speedPerHour":60,"intelligentMode":1}',
     ])
@@ -328,7 +328,7 @@ describe('offline control page', () => {
     $EventBus.emit('ifexpired', 2)
     await h.settle()
     expect(shown(h, 'expired')).toBe(true)
-    expect(h.text()).toContain('此设备服务时间已到期,请切换至蓝牙控制模式')
+    expect(h.overlay('[data-testid="expired"]')?.textContent).toContain('此设备服务时间已到期,请切换至蓝牙控制模式')
     await h.tap({ text: '蓝牙模式' })
     expect(shown(h, 'expired')).toBe(false)
     expect(h.findAll('.van-action-sheet__item').map((e) => e.textContent?.trim())).toContain('蓝牙模式')
@@ -350,7 +350,7 @@ describe('offline control page', () => {
     await pick(h, 'mode', '蓝牙模式')
     await h.clock(250)
     expect(controller.connected).toBe(true)
-    const up = h.find('[data-testid="up"]')!
+    const up = h.find('[data-testid="plus"]')!
     up.dispatchEvent(new Event('pointerdown'))
     await h.clock(650)
     appHidden()

@@ -43,7 +43,7 @@ const heightShown = (h: PageHarness) => h.find('[data-testid="height"]')?.textCo
 const modeIcon = (h: PageHarness) => h.find('[data-testid="mode"]')?.getAttribute('src')
 const switchOn = (h: PageHarness, card: 'fuel' | 'axle') => h.find(`[data-testid="${card}"] .van-switch`)!.classList.contains('van-switch--on')
 const popupOpen = (h: PageHarness, name: string) => {
-  const popup = h.find(`[data-testid="${name}"]`)
+  const popup = h.overlay(`[data-testid="${name}"]`)
   return popup !== null && popup.style.display !== 'none'
 }
 
@@ -66,7 +66,7 @@ async function press(h: PageHarness, button: 'plus' | 'minus', holdMs: number): 
 }
 
 async function useSlot(h: PageHarness, slot: number): Promise<void> {
-  await h.tap(`.control__memory-row[data-slot="${slot}"] .control__memory-use`)
+  await h.tap(`.memory-card__row[data-slot="${slot}"] .memory-card__use`)
 }
 
 /** Links the page to the simulated Bluetooth LE controller through the mode sheet. */
@@ -84,17 +84,17 @@ describe('suspension control page, network mode', () => {
     expect(h.find('.page-frame__title')?.textContent).toBe(NEW_BLE)
     expect([setHeightShown(h), heightShown(h)]).toEqual(['23.5cm', '23.5cm'])
     // 235 mm between 100 and 300: 67.5 % up the gauge
-    expect(h.find('.control__gauge-line')?.style.bottom).toBe('67.5%')
-    expect(h.find('.control__gauge-fill')?.style.height).toBe('67.5%')
+    expect(h.find('.height-gauge__line')?.style.bottom).toBe('67.5%')
+    expect(h.find('.height-gauge__fill')?.style.height).toBe('67.5%')
     // 62 km/h: a turn every 3 s; the lift axle is raised, so the fourth wheel is drawn up
     const wheels = h.findAll('[data-testid="wheel"]')
     expect(wheels.map((w) => w.style.animationDuration)).toEqual(Array(6).fill('3s'))
-    expect(wheels.map((w) => w.classList.contains('control__wheel--raised'))).toEqual([false, false, false, true, false, false])
+    expect(wheels.map((w) => w.classList.contains('vehicle__wheel--raised'))).toEqual([false, false, false, true, false, false])
     expect(modeIcon(h)).toBe('/static/shebei/control-wangluo1.png')
     expect([switchOn(h, 'fuel'), switchOn(h, 'axle')]).toEqual([false, true])
-    expect(h.findAll('.control__memory-name').map((e) => e.textContent)).toEqual(['满载', '空载', '暂无记忆', '暂无记忆', '暂无记忆', '降到底'])
+    expect(h.findAll('.memory-card__name').map((e) => e.textContent)).toEqual(['满载', '空载', '暂无记忆', '暂无记忆', '暂无记忆', '降到底'])
 
-    const state = getStorageSync<Record<string, Record<string, unknown>>>('initGetDeviceInfo')
+    const state = (getStorageSync('initGetDeviceInfo') as Record<string, Record<string, unknown>>)
     expect(state && state.controlHeightMemory).toMatchObject({ rememberHeight6: 50, rememberHeight6Name: '降到底', rememberHeight1: 235 })
     expect(getStorageSync('latsGetDeviceInfo')).toMatchObject({ mid: NEW_BLE, setHeight: 235 })
     expect(getStorageSync('intelligentMode')).toBe(0)
@@ -104,7 +104,7 @@ describe('suspension control page, network mode', () => {
     const h = await open(OLD_SPP)
     expect([setHeightShown(h), heightShown(h)]).toEqual(['15cm', '0cm'])
     expect(modeIcon(h)).toBe('/static/shebei/control-net.png')
-    expect(h.findAll('.control__memory-name').map((e) => e.textContent)).toEqual([...Array(5).fill('暂无记忆'), '降到底'])
+    expect(h.findAll('.memory-card__name').map((e) => e.textContent)).toEqual([...Array(5).fill('暂无记忆'), '降到底'])
     await useSlot(h, 1)
     expect(h.toasts()).toEqual(['请先设置该记忆高度'])
     expect(popupOpen(h, 'memory-use')).toBe(false)
@@ -202,7 +202,7 @@ describe('suspension control page, network mode', () => {
     await h.tap('[data-testid="axle"] .van-switch')
     await useSlot(h, 2)
     expect(popupOpen(h, 'memory-use')).toBe(true)
-    await h.tap('[data-testid="memory-use"] .control__popup-button--main')
+    await h.tap('[data-testid="memory-use"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toEqual(['节油模式下禁止操作', '节油模式下禁止操作'])
     expect(popupOpen(h, 'memory-use')).toBe(false)
     expect([sent(h), setHeightShown(h), switchOn(h, 'axle')]).toEqual([[], '23.5cm', true])
@@ -223,7 +223,7 @@ describe('suspension control page, network mode', () => {
     expect(popupOpen(old, 'fuel-params')).toBe(true)
     expect(switchOn(old, 'fuel')).toBe(false)
     expect(commandRequests(old, 'setIntelligentParam')).toHaveLength(0)
-    await old.tap('[data-testid="fuel-params"] .control__popup-button--main')
+    await old.tap('[data-testid="fuel-params"] [data-testid="confirm-ok"]')
     expect(old.navigations.map((n) => n.path)).toEqual(['pages/shebei/setting'])
     expect(getStorageSync('cacheDeviceNo')).toMatchObject({ deviceNo: OLD_SPP, netType: 1, BlueToothAddress: '', deviceId: '', ifexpired: '1' })
   })
@@ -246,7 +246,7 @@ describe('suspension control page, network mode', () => {
     await h.tap('[data-testid="axle"] .van-switch')
     expect(switchOn(h, 'axle')).toBe(false)
     expect(commandController(NEW_BLE)!.state.axleState).toBe(1)
-    expect(h.findAll('.control__wheel--raised')).toHaveLength(0)
+    expect(h.findAll('.vehicle__wheel--raised')).toHaveLength(0)
   })
 })
 
@@ -256,36 +256,36 @@ describe('memory heights', () => {
     await h.tap('[data-testid="memory-add"]')
     expect(popupOpen(h, 'memory-save')).toBe(true)
     await h.type('input[name="memoryName"]', '装货')
-    await h.tap('[data-testid="memory-save"] .control__popup-button--main')
+    await h.tap('[data-testid="memory-save"] .memory-card__button--main')
     expect(h.toasts()).toEqual(['请选择记忆位置'])
 
-    await h.tap('.control__slot[data-slot="3"]')
-    expect(h.find('.control__slot--chosen')?.dataset.slot).toBe('3')
+    await h.tap('.memory-card__slot[data-slot="3"]')
+    expect(h.find('.memory-card__slot--chosen')?.dataset.slot).toBe('3')
     expect(h.find('input[name="memoryHeight"]')?.getAttribute('readonly')).not.toBeNull()
     await h.type('input[name="memoryName"]', '  ')
-    await h.tap('[data-testid="memory-save"] .control__popup-button--main')
+    await h.tap('[data-testid="memory-save"] .memory-card__button--main')
     expect(h.toasts().at(-1)).toBe('请输入记忆高度备注名称')
     expect(commandRequests(h, 'setMemoryParam')).toHaveLength(0)
 
     await h.type('input[name="memoryName"]', '装货')
-    await h.tap('[data-testid="memory-save"] .control__popup-button--main')
+    await h.tap('[data-testid="memory-save"] .memory-card__button--main')
     expect(commandRequests(h, 'setMemoryParam').map((r) => r.body)).toEqual([{ deviceNo: NEW_BLE, index: 3, name: '装货', value: 235 }])
     expect(h.toasts().at(-1)).toBe('记忆高度保存成功')
     expect(popupOpen(h, 'memory-save')).toBe(false)
-    expect(h.findAll('.control__memory-name')[2]?.textContent).toBe('装货')
+    expect(h.findAll('.memory-card__name')[2]?.textContent).toBe('装货')
   })
 
   it('applies a slot with the number code 1, shows it as the set height and reloads the state', async () => {
     const h = await open()
     const stateReads = commandRequests(h, 'initGetDeviceState').length
     await useSlot(h, 2)
-    await h.tap('[data-testid="memory-use"] .control__popup-button--main')
+    await h.tap('[data-testid="memory-use"] [data-testid="confirm-ok"]')
     expect(sent(h)).toEqual([{ deviceNo: NEW_BLE, code: 1, hexCode: 'AEAE02B100B407AEAE', value: 180, netType: 'net', protocol: 1 }])
     expect([setHeightShown(h), popupOpen(h, 'memory-use'), h.toasts()]).toEqual(['18cm', false, ['操作成功']])
     expect(commandRequests(h, 'initGetDeviceState')).toHaveLength(stateReads + 1)
 
     await useSlot(h, 6)
-    await h.tap('[data-testid="memory-use"] .control__popup-button--main')
+    await h.tap('[data-testid="memory-use"] [data-testid="confirm-ok"]')
     expect(sent(h).at(-1)).toMatchObject({ code: 1, value: 50 })
     expect(setHeightShown(h)).toBe('5cm')
   })
@@ -294,7 +294,7 @@ describe('memory heights', () => {
     commandController(NEW_BLE)!.state.controlHeightMemory!.rememberHeight1 = 153.5
     const h = await open()
     await useSlot(h, 1)
-    await h.tap('[data-testid="memory-use"] .control__popup-button--main')
+    await h.tap('[data-testid="memory-use"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toEqual(['高度无效，未发送'])
     expect([sent(h), setHeightShown(h)]).toEqual([[], '23.5cm'])
   })
@@ -304,8 +304,8 @@ describe('expired service and the mode sheet', () => {
   it('opens the expired popup at load and on the renewal page\'s event; the network entry is disabled', async () => {
     const h = await open(NEW_BLE, { ifexpired: 2 })
     expect(popupOpen(h, 'expired')).toBe(true)
-    expect(h.text()).toContain('此设备服务时间已到期,请前往续费！')
-    await h.tap('[data-testid="expired"] .control__popup-button')
+    expect(h.overlay('[data-testid="expired"]')?.textContent).toContain('此设备服务时间已到期,请前往续费！')
+    await h.tap('[data-testid="expired"] [data-testid="confirm-cancel"]')
     expect(popupOpen(h, 'expired')).toBe(false)
     const items = h.findAll('.van-action-sheet__item')
     expect(items.map((e) => [e.textContent?.trim(), e.classList.contains('van-action-sheet__item--disabled')])).toEqual([
@@ -319,7 +319,7 @@ describe('expired service and the mode sheet', () => {
     $EventBus.emit('ifexpired', '2')
     await h.settle()
     expect(popupOpen(h, 'expired')).toBe(true)
-    await h.tap('[data-testid="expired"] .control__popup-button--main')
+    await h.tap('[data-testid="expired"] [data-testid="confirm-ok"]')
     expect(h.navigations.map((n) => [n.path, n.query])).toEqual([['pages/shebei/xufei', { deviceNo: NEW_BLE, ifexpired: '2' }]])
   })
 })
@@ -346,7 +346,7 @@ describe('Bluetooth mode', () => {
     const h = await open()
     await linkBle(h, sim)
     await useSlot(h, 2)
-    await h.tap('[data-testid="memory-use"] .control__popup-button--main')
+    await h.tap('[data-testid="memory-use"] [data-testid="confirm-ok"]')
     expect(controller.writes.map((w) => [...w.bytes])).toEqual([[0xae, 0xae, 0x02, 0xb1, 0x00, 0xb4, 0x07, 0xae, 0xae]])
     expect(popupOpen(h, 'memory-use')).toBe(true)
 
@@ -406,7 +406,7 @@ describe('hand-over, hiding and leaving', () => {
     const h = await open()
     await linkBle(h, sim)
     await h.tap('[data-testid="fuel-settings"]')
-    const handOver = getStorageSync<Record<string, unknown>>('cacheDeviceNo')
+    const handOver = (getStorageSync('cacheDeviceNo') as Record<string, unknown>)
     expect(handOver).toMatchObject({ deviceNo: NEW_BLE, netType: 2, serviceId: SIM_CONTROLLER.service, characteristicId: SIM_CONTROLLER.write })
 
     const before = polls(h)
@@ -434,7 +434,7 @@ describe('hand-over, hiding and leaving', () => {
     const before = polls(h)
     await h.tap('.page-frame__back')
     expect(h.page.path).toBe('pages/shebei/index')
-    expect(['cacheDeviceNo', 'backData', 'intelligentMode'].map((k) => getStorageSync(k))).toEqual(['', '', ''])
+    expect((['cacheDeviceNo', 'backData', 'intelligentMode'] as const).map((k) => getStorageSync(k))).toEqual(['', '', ''])
     expect(controller.connected).toBe(false)
     await h.clock(15000)
     expect(polls(h)).toBe(before)

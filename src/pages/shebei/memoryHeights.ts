@@ -1,9 +1,9 @@
 /**
- * The memory heights of a suspension controller: six slots, of which the user stores 1 to 5 and
- * the page fixes 6 as "降到底" at 50 mm.
+ * The memory heights of a controller: six slots, of which the user stores 1 to 5. The suspension
+ * page fixes slot 6 as "降到底" at 50 mm; the hybrid page shows the unit's six as they come.
  */
 import type { ControlHeightMemory } from '@/common/command/server'
-import { finiteOrNull } from './control'
+import { finiteOrNull } from './heights'
 
 export const memoryTexts = {
   saved: '记忆高度保存成功',
@@ -35,6 +35,13 @@ export function fillMemorySlots(stored: ControlHeightMemory | null | undefined):
   return slots as ControlHeightMemory
 }
 
+/** The icons of a memory card: the add button (a kit icon when none), each row's and the save popup's. */
+export interface MemoryPictures {
+  add?: string
+  row: string
+  logo: string
+}
+
 export interface MemoryRow {
   slot: number
   name: string
@@ -55,4 +62,10 @@ export function memoryRows(slots: ControlHeightMemory | null | undefined): Memor
 export function isEmptySlot(height: unknown): boolean {
   const mm = finiteOrNull(height)
   return mm === null || mm === 0
+}
+
+/** The six rows as the server holds them; while the unit has no slots the rows carry no name. */
+export function rowsAsHeld(slots: ControlHeightMemory | null | undefined): MemoryRow[] {
+  if (slots) return memoryRows(slots)
+  return MEMORY_SLOTS.map((slot) => ({ slot, name: '', height: 0 }))
 }

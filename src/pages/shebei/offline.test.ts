@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choiceState, fuelParams, gaugePositions, handOverMemory, holdStep, offlineDevices, tapStep } from './offline'
+import { choiceState, fuelParams, handOverMemory, offlineDevices } from './offline'
 
 const stateA = {
   deviceNo: 'A1',
@@ -50,40 +50,6 @@ describe('choosing a device offline', () => {
     ]
     expect(offlineDevices(list).map((d) => d.mid)).toEqual(['VM1'])
     expect(offlineDevices('')).toEqual([])
-  })
-})
-
-describe('heights offline', () => {
-  it.each([
-    [20, 23.1, 100, 300, 50, 65.5],
-    [35, 5, 100, 300, 100, 0],
-    [0, 0, 100, 100, 0, 0],
-  ])('set %s cm and current %s cm within %s-%s mm sit at %s%% and %s%%', (set, current, min, max, line, bar) => {
-    expect(gaugePositions(set, current, min, max)).toEqual({ containeSetrHeight: line, containerHeight: bar })
-  })
-
-  it.each([
-    ['up', 29.9, 30],
-    ['up', 30, null],
-    ['up', 0, 0.1],
-    ['down', 0.1, 0],
-    ['down', 0, null],
-    ['down', 10, 9.9],
-  ] as const)('a tap %s from %s cm gives %s', (direction, from, to) => {
-    expect(tapStep(from, direction, 300)).toBe(to)
-  })
-
-  it('a long press from 29.5 cm moves to 30 and then asks to send once', () => {
-    const seen: (number | 'send')[] = []
-    let h = 29.5
-    for (;;) {
-      const next = holdStep(h, 'up', 300, 100)
-      seen.push(next)
-      if (next === 'send') break
-      h = next
-    }
-    expect(seen).toEqual([29.6, 29.7, 29.8, 29.9, 30, 'send'])
-    expect(holdStep(10, 'down', 300, 100)).toBe('send')
   })
 })
 

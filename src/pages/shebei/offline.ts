@@ -3,20 +3,14 @@
  * left behind (the last settings and the last reading), the device list of the devices tab, and
  * the rules by which the page turns them into limits, heights and commands.
  */
+import { isRecord } from '@/api/read'
 import type { DeviceRecord, Numeric } from '@/api/types'
 import { commandProtocol, parseVersionProperties, type CommandProtocol, type VersionProperties } from '@/common/command/frames'
 import type { DeviceLiveReading } from '@/common/command/server'
+import { DEFAULT_HEIGHT_LIMITS } from './heights'
 import type { HandOverState } from './params'
 
 export type CachedReading = Partial<DeviceLiveReading>
-
-/** Height limits in mm when the page knows none for the device. */
-export const DEFAULT_MAX_HEIGHT = 300
-export const DEFAULT_MIN_HEIGHT = 100
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A stored record, or null when the key is absent or holds something else. */
 export function readCached<T extends object>(value: unknown): T | null {
@@ -75,8 +69,7 @@ export function choiceState(
   current: LinkForm,
 ): ChoiceState {
   let { protocol, versionProperties } = current
-  let maxHeight = DEFAULT_MAX_HEIGHT
-  let minHeight = DEFAULT_MIN_HEIGHT
+  let { maxHeight, minHeight }: { maxHeight: number; minHeight: number } = DEFAULT_HEIGHT_LIMITS
   if (deviceInfo && sameDevice(deviceInfo.deviceNo, deviceNo)) {
     versionProperties = parseVersionProperties(deviceInfo.versionProperties)
     protocol = commandProtocol(versionProperties)
@@ -101,46 +94,6 @@ export function choiceState(
     }
   }
   return { protocol, versionProperties, maxHeight, minHeight, height: 0, setHeight: 0, axleState: null }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Heights
-
-const oneDecimal = (n: number): number => Math.round(n * 10) / 10
-
-/** A height in cm in its shortest form: 15 as "15", 15.3 as "15.3". */
-export function formatCm(value: number): string {
-  return String(oneDecimal(value))
-}
-
-/** The gauge's set line and current bar, in percent of the span from the lower to the upper limit. */
-export function gaugePositions(
-  setHeight: number,
-  height: number,
-  minHeight: number,
-  maxHeight: number,
-): { containeSetrHeight: number; containerHeight: number } {
-  const span = maxHeight - minHeight
-  const at = (cmValue: number) => {
-    if (!(span > 0)) return 0
-    const percent = Math.round(((cmValue * 10 - minHeight) / span) * 100 * 100) / 100
-    return Math.min(100, Math.max(0, percent))
-  }
-  return { containeSetrHeight: at(setHeight), containerHeight: at(height) }
-}
-
-export type Direction = 'up' | 'down'
-
-/** The set height after one tap, or null when the tap does nothing (at the limit, or at 0). */
-export function tapStep(setHeight: number, direction: Direction, maxHeight: number): number | null {
-  if (direction === 'up') return setHeight < maxHeight / 10 ? oneDecimal(setHeight + 0.1) : null
-  return setHeight > 0 ? oneDecimal(setHeight - 0.1) : null
-}
-
-/** One tick of a long press: the next set height, or 'send' once the limit is reached. */
-export function holdStep(setHeight: number, direction: Direction, maxHeight: number, minHeight: number): number | 'send' {
-  if (direction === 'up') return setHeight >= maxHeight / 10 ? 'send' : oneDecimal(setHeight + 0.1)
-  return setHeight <= minHeight / 10 ? 'send' : oneDecimal(setHeight - 0.1)
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,6 +8,7 @@ import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
+import { overlayText } from '@/test/overlay'
 import { cartTotal, stepped, toRows, typedNum, type CartRow } from './cart'
 
 afterEach(() => closeToast(true))
@@ -121,14 +122,14 @@ describe('the cart page', () => {
   it('deletes the ticked lines after the confirmation, and asks for a pick when none is ticked', async () => {
     const h = await open()
     await h.tap({ text: '删除' })
-    expect(h.find('[data-testid="delete-popup"]')?.textContent).toContain('确定将此商品移出购物车？')
-    await h.tap('[data-testid="delete-popup"] .cart__confirm')
+    expect(overlayText('[data-testid="delete-popup"]')).toContain('确定将此商品移出购物车？')
+    await h.tap('[data-testid="delete-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toEqual(['请选择商品'])
     expect(sent(h, DELETE)).toEqual([])
 
     await h.tap(`${line(h, 401)} .cart__tick`)
     await h.tap({ text: '删除' })
-    await h.tap('[data-testid="delete-popup"] .cart__confirm')
+    await h.tap('[data-testid="delete-popup"] [data-testid="confirm-ok"]')
     expect(sent(h, DELETE)).toEqual([{ ids: [401] }])
     expect(h.toasts().at(-1)).toBe('删除成功')
     expect(h.findAll('.cart__card').map((c) => c.dataset.line)).toEqual(['402'])
@@ -140,7 +141,7 @@ describe('the cart page', () => {
     const h = await open()
     await h.tap(`${line(h, 401)} .cart__tick`)
     await h.tap({ text: '删除' })
-    await h.tap('[data-testid="delete-popup"] .cart__confirm')
+    await h.tap('[data-testid="delete-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts().at(-1)).toBe('删除失败')
     expect(h.requests.filter((r) => r.path.endsWith(LIST))).toHaveLength(2)
     expect(total(h)).toBe('¥0')

@@ -2,37 +2,19 @@
  * The cart's lines as the page holds them: each received line plus whether it is ticked, and the
  * figures worked out from the ticked ones.
  */
-import type { Id, Numeric } from '@/api/types'
+import type { CartLine } from '@/api/mall'
+import { readNumber, readRecords } from '@/api/read'
+import type { Id } from '@/api/types'
 
-/** One line of the server-kept cart. */
-export interface CartLine {
-  id: Id
-  goodsName?: string
-  skuId?: Id
-  skuName?: string
-  /** A whole number; a line that arrives without one reads as 1. */
+/** A line as the page holds it: its quantity always a number, and whether it is ticked. */
+export interface CartRow extends Omit<CartLine, 'buyNum'> {
   buyNum: number
-  /** The variant's unit price in yuan. */
-  goodsPrice?: Numeric
-  showGoodsFirstImg?: string
-  goodsFirstImg?: string
-  limitScoreNum?: Numeric
-}
-
-export interface CartRow extends CartLine {
   isChecked: boolean
 }
 
 /** The reply's lines, each unticked, with a missing or unreadable quantity read as 1. */
 export function toRows(data: unknown): CartRow[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((line): line is Record<string, unknown> => !!line && typeof line === 'object')
-    .map((line) => {
-      const num = Number(line.buyNum)
-      const buyNum = line.buyNum === undefined || line.buyNum === null || line.buyNum === '' || !Number.isFinite(num) ? 1 : num
-      return { ...(line as unknown as CartLine), buyNum, isChecked: false }
-    })
+  return readRecords<CartLine>(data).map((line) => ({ ...line, buyNum: readNumber(line.buyNum) ?? 1, isChecked: false }))
 }
 
 /** The ticked lines' ids, in list order. */

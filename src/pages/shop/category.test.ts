@@ -38,13 +38,13 @@ function holdBack(slow: string) {
 describe('the class browser', () => {
   it('shows the top-level classes with the first one chosen and its sub-classes beside them', async () => {
     const h = await openPage(CATEGORY, { below: ['/pages/shop/good?type=0'] })
-    expect(h.find('.van-nav-bar__title')?.textContent).toBe('商品分类')
+    expect(h.find('.page-frame__title')?.textContent).toBe('商品分类')
     expect(asked(h)).toEqual([{ parentCode: 0 }, { parentCode: '1' }])
     expect(left(h)).toEqual(['智能设备', '维修配件', '周边用品'])
     expect(chosen(h)).toBe('智能设备')
     expect(right(h)).toEqual(['悬挂控制', '监测报警'])
 
-    await h.tap('.van-nav-bar__left')
+    await h.tap('.page-frame__back')
     expect(h.page.path).toBe('pages/shop/good')
   })
 

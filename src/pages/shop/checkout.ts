@@ -1,6 +1,8 @@
 /** The rules of the one-item checkout that do not need the page: address, points, coupons, the order body. */
-import type { OrderRequest } from '@/api/mall'
-import type { Id, Numeric, UserCoupon, YesNo } from '@/api/types'
+import type { Courier, OrderRequest } from '@/api/mall'
+import { readRecords, readText } from '@/api/read'
+import { readDeliveryAddress } from '@/pages/user/addressBook'
+import type { Id, Numeric, YesNo } from '@/api/types'
 
 export interface CheckoutAddress {
   receiveName: string
@@ -20,22 +22,12 @@ export const noAddress: CheckoutAddress = {
   addressDetail: '',
 }
 
-function str(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** The address a `DefaultAddress` reply holds; null for an empty or missing record. */
 export function addressOf(data: unknown): CheckoutAddress | null {
-  if (!data || typeof data !== 'object' || Object.keys(data).length === 0) return null
-  const record = data as Record<string, unknown>
-  return {
-    receiveName: str(record.receiveName),
-    receivePhone: str(record.receivePhone),
-    provinceName: str(record.provinceName),
-    cityName: str(record.cityName),
-    countyName: str(record.countyName),
-    addressDetail: str(record.addressDetail),
-  }
+  const address = readDeliveryAddress(data)
+  if (!address) return null
+  const { receiveName, receivePhone, provinceName, cityName, countyName, addressDetail } = address
+  return { receiveName, receivePhone, provinceName, cityName, countyName, addressDetail }
 }
 
 /** Province, city, county and detail run together. */
@@ -59,24 +51,17 @@ export function scoreDecision(v: number, balance: Numeric, limit: Numeric | unde
   return { kind: 'accepted', scoreEnable: v === 0 ? 'N' : 'Y' }
 }
 
-/** The line under a coupon's amount. */
-export function couponCondition(coupon: Pick<UserCoupon, 'couponType' | 'withAmount'>): string {
-  if (Number(coupon.couponType) === 1) return '设备续费'
-  if (Number(coupon.couponType) === 0) return Number(coupon.withAmount) === 0 ? '无门槛' : `满${coupon.withAmount}元可用`
-  return ''
-}
+// The line under a coupon's amount, as the user's coupon list shows it.
+export { couponCondition } from '@/pages/user/pointsCoupons'
 
 export interface CourierEntry {
   id: Id
   dictLabel: string
 }
 
-/** The picker's one column, in the server's order. */
+/** The picker's one column, in the server's order; a courier without an id is left out. */
 export function courierColumn(rows: unknown): CourierEntry[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is { id: Id; name?: unknown } => !!r && typeof r === 'object' && 'id' in r)
-    .map((r) => ({ id: r.id, dictLabel: str(r.name) }))
+  return readRecords<Partial<Courier>>(rows).flatMap((r) => (r.id === undefined ? [] : [{ id: r.id, dictLabel: readText(r.name) }]))
 }
 
 export interface CheckoutState {

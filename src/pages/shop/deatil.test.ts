@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
+import { findOverlay, overlayText } from '@/test/overlay'
 
 vi.mock('@/kit/pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit/pages')>()
@@ -150,15 +151,15 @@ describe('the goods detail', () => {
     await h.tap('[data-testid="open-add"]')
     await h.tap('.sku-sheet--add [data-testid="confirm"]')
     expect(sheetShown(h, 'add')).toBe(false)
-    expect(h.find('[data-testid="login-ask"]')?.textContent).toContain('您当前尚未登录或您的登录状态已失效,请重新登录！')
-    await h.tap('[data-testid="login-cancel"]')
-    expect(h.find('[data-testid="login-ask"]')?.style.display).toBe('none')
+    expect(overlayText('[data-testid="login-ask"]')).toContain('您当前尚未登录或您的登录状态已失效,请重新登录！')
+    await h.tap('[data-testid="login-ask"] [data-testid="confirm-cancel"]')
+    expect(findOverlay('[data-testid="login-ask"]')?.style.display).toBe('none')
 
     await h.tap('[data-testid="open-buy"]')
     await h.tap('.sku-sheet--buy [data-testid="confirm"]')
     await h.tap('[data-testid="open-add"]')
     await h.back()
-    expect(h.find('[data-testid="login-ask"]')?.style.display).toBe('none')
+    expect(findOverlay('[data-testid="login-ask"]')?.style.display).toBe('none')
     expect(sheetShown(h, 'add')).toBe(true)
     await h.back()
     expect(sheetShown(h, 'add')).toBe(false)
@@ -173,7 +174,8 @@ describe('the goods detail', () => {
     const h = await openPage(URL_301)
     await h.tap('[data-testid="open-buy"]')
     await h.tap('.sku-sheet--buy [data-testid="confirm"]')
-    await h.tap('[data-testid="login-go"]')
+    expect(overlayText('[data-testid="login-ask"] [data-testid="confirm-ok"]')).toBe('去登录')
+    await h.tap('[data-testid="login-ask"] [data-testid="confirm-ok"]')
     expect(lastNavigation(h)).toEqual({ kind: 'navigateTo', path: 'pages/login/index', query: {} })
   })
 

@@ -1,48 +1,10 @@
 /**
- * The goods detail's records and rules: the item with its variants, the quantity both sheets
- * share, the shop's phone numbers and the public review rows.
+ * The goods detail's rules: the chosen variant, the quantity both sheets share, the shop's phone
+ * numbers and the public review rows.
  */
+import type { GoodsReview, MallSku } from '@/api/mall'
+import { readRecords } from '@/api/read'
 import type { Id, Numeric } from '@/api/types'
-
-/** A goods item in detail form. */
-export interface MallGoodsDetail {
-  id: Id
-  goodsName: string
-  /** Sent with a cart add, never shown. */
-  goodsTitle: string
-  goodsPrice: Numeric
-  soldNum: Numeric
-  showGoodsFirstImg?: string
-  simpleTips?: string
-  goodsDetail?: string
-  imgList?: { showPath: string }[]
-  skuList?: MallSku[]
-  /** The most points that may be spent on the item at checkout. */
-  limitScoreNum?: Numeric
-}
-
-/** One variant of a goods item. */
-export interface MallSku {
-  id: Id
-  skuName: string
-  goodsPrice: Numeric
-  /** Shown only; the quantity is never compared with it. */
-  goodsStock: Numeric
-  showSkuImg: string
-}
-
-/** One review of a goods item's public list. */
-export interface GoodsReview {
-  /** "N": the reviewer is shown; anything else: anonymous. */
-  ifAnonymous: string
-  nickName?: string
-  showAvatar?: string
-  createTime: string
-  starNum: Numeric
-  skuName: string
-  evalContent: string
-  showImageList?: { showImgPath?: string }[]
-}
 
 /** A review with the URLs of its pictures. */
 export interface ReviewRow extends GoodsReview {
@@ -98,19 +60,14 @@ export function shopPhones(data: unknown): string[] {
 
 /** The non-empty picture URLs of a review, in order; none when the list is missing or not a list. */
 export function reviewPictures(review: Pick<GoodsReview, 'showImageList'>): string[] {
-  const list: unknown = review.showImageList
-  if (!Array.isArray(list)) return []
-  return list.flatMap((item: unknown) => {
-    const src = item && typeof item === 'object' ? (item as { showImgPath?: unknown }).showImgPath : undefined
+  return readRecords(review.showImageList).flatMap((item) => {
+    const src = item.showImgPath
     return typeof src === 'string' && src !== '' ? [src] : []
   })
 }
 
 export function reviewRows(data: unknown): ReviewRow[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((row): row is GoodsReview => !!row && typeof row === 'object')
-    .map((review) => ({ ...review, pictures: reviewPictures(review) }))
+  return readRecords<GoodsReview>(data).map((review) => ({ ...review, pictures: reviewPictures(review) }))
 }
 
 export function reviewerShown(review: Pick<GoodsReview, 'ifAnonymous'>): boolean {

@@ -3,12 +3,11 @@
  * and the body the goods search gets. The goods list, the search and the discount list share it.
  */
 import { reactive } from 'vue'
-import { valueIs } from '@/api/config'
-import type { GoodsQuery } from '@/api/mall'
+import { valueIs } from '@/api/read'
+import type { GoodsQuery, MallGoods } from '@/api/mall'
 import type { PagedQuery } from '@/api/request'
 import type { Query } from '@/kit/page'
 import { usePagedList, type PagedList, type PagedReply } from '@/common/pagedList'
-import type { MallGoods } from './goods'
 
 export const GOODS_PAGE_SIZE = 10
 

@@ -2,7 +2,7 @@
  * The mall tab's server-configured pictures: which grid blocks it shows, how a grid picture is
  * sized, and what a tapped picture opens.
  */
-import { valueIs } from '@/api/config'
+import { readNumber, readRecords, valueIs } from '@/api/read'
 import type { HotItem, Numeric } from '@/api/types'
 import { hotItemRoute } from '@/common/hotItemRoute'
 import { noNavigation, type NavDecision } from '@/common/serverNav'
@@ -15,8 +15,7 @@ export interface NavBlock {
 
 /** The blocks of the mall tab are those placed at position "2" (the text, not the number). */
 export function mallBlocks(rows: unknown): NavBlock[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((row): row is NavBlock => typeof row === 'object' && row !== null && (row as NavBlock).positionType === '2')
+  return readRecords<NavBlock>(rows).filter((row) => row.positionType === '2')
 }
 
 // The mall tab opens goods lists, goods, and news; a picture of any other kind does nothing here.
@@ -30,19 +29,15 @@ function rpx(value: number): string {
   return `calc(var(--rpx) * ${value})`
 }
 
-function size(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
-}
 
 /** A grid picture's size and its margins "top,right,bottom,left", all in rpx; no margins when none are given. */
 export function gridPictureStyle(item: HotItem): Record<string, string> {
   const style: Record<string, string> = {}
-  const width = size(item.imgWidth)
-  const height = size(item.imgHeight)
+  const width = readNumber(item.imgWidth)
+  const height = readNumber(item.imgHeight)
   if (width !== null) style.width = rpx(width)
   if (height !== null) style.height = rpx(height)
   const margins = (item.imgMargin ?? '').split(',')
-  style.margin = [0, 1, 2, 3].map((i) => rpx(size(margins[i]) ?? 0)).join(' ')
+  style.margin = [0, 1, 2, 3].map((i) => rpx(readNumber(margins[i]) ?? 0)).join(' ')
   return style
 }

@@ -22,7 +22,9 @@ describe('the goods search', () => {
   it('lists every goods item at first, then searches page 1 by each new text; clearing it lists all again', async () => {
     const h = await openPage(SEARCH_PAGE, { below: ['/pages/shop/index'] })
     expect(h.find('input[name=goodsName]')?.getAttribute('placeholder')).toBe('请输入您要搜索的商品')
-    expect(h.find('.page-frame__title')).toBeNull()
+    // the field stands in the bar in place of a title
+    expect(h.find('.page-frame__title input[name=goodsName]')).not.toBeNull()
+    expect(h.find('.page-frame__title')?.textContent?.trim()).toBe('')
     expect(h.findAll('.sort-bar__tab').map((e) => e.textContent?.trim())).toEqual(['综合', '销量', '价格', '全部'])
     expect(bodies(h)).toEqual([{ goodsTagList: [], classCodeList: [], pageSize: 10, pageNum: 1, sortField: '', sortOrder: 'desc', goodsName: '' }])
     await h.reachBottom()
@@ -39,7 +41,7 @@ describe('the goods search', () => {
     expect(bodies(h).at(-1)).toMatchObject({ goodsName: '', pageNum: 1 })
     expect(shown(h)).toHaveLength(10)
 
-    await h.tap('.search-bar__back')
+    await h.tap('.page-frame__back')
     expect(h.page.path).toBe('pages/shop/index')
   })
 

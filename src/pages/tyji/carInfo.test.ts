@@ -9,6 +9,7 @@ import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { installSimPay } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
+import { overlayShown } from '@/test/overlays'
 
 const open = (carId: number, carType: number, fakeClock = false) =>
   openPage(`/pages/tyji/carInfo?carId=${carId}&carType=${carType}`, {
@@ -17,10 +18,7 @@ const open = (carId: number, carType: number, fakeClock = false) =>
     fakeClock,
   })
 
-const shown = (h: PageHarness, testid: string) => {
-  const el = h.overlay(`[data-testid="${testid}"]`)
-  return el !== null && el.style.display !== 'none'
-}
+const shown = (h: PageHarness, testid: string) => overlayShown(h, `[data-testid="${testid}"]`)
 const asked = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const menu = (h: PageHarness) => h.findAll('[data-item]').map((i) => i.dataset.item)
 const heard = (name: 'carList' | 'Cardata') => {

@@ -6,6 +6,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import type { UsedVehicleListing } from '@/api/types'
 import { openPage, type PageHarness, type RecordedRequest } from '@/test/harness'
+import { overlayShown } from '@/test/overlays'
 
 const URL = '/pages/tyji/person'
 const open = (options: { fakeClock?: boolean } = {}) =>
@@ -16,10 +17,7 @@ const pagesAsked = (h: PageHarness, path: string) => asked(h, path).map((r) => (
 const tab = (h: PageHarness, name: string) => h.tap({ text: name })
 const DICT = '/sorel/system/dict/data/appGetType'
 const MONEY = '/sorel/pay/payInfo/appGetList'
-const refundPopupShown = (h: PageHarness) => {
-  const popup = h.overlay('[data-testid="refund-popup"]')
-  return popup !== null && popup.style.display !== 'none'
-}
+const refundPopupShown = (h: PageHarness) => overlayShown(h, '[data-testid="refund-popup"]')
 
 describe('the vehicles tab', () => {
   it('opens on the member’s own listings in two columns, each marked on or off sale, and opens the own listing page', async () => {

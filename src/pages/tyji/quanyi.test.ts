@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { installSimPay } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
+import { overlayShown } from '@/test/overlays'
 
 const PRICE = '/extend/extendOrder/calcPrice'
 const ORDER = '/extend/extendOrder/createExtendOrder'
@@ -16,10 +17,7 @@ const open = (fakeClock = false) =>
 const bodies = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path)).map((r) => r.body)
 const count = (h: PageHarness) => (h.find('[data-testid="count"]') as HTMLInputElement).value
 const total = (h: PageHarness) => h.find('[data-testid="pay-now"]')?.textContent?.trim()
-const popupShown = (h: PageHarness) => {
-  const el = h.overlay('[data-testid="pay-popup"]')
-  return el !== null && el.style.display !== 'none'
-}
+const popupShown = (h: PageHarness) => overlayShown(h, '[data-testid="pay-popup"]')
 
 async function confirmPay(h: PageHarness, options: { agree?: boolean; alipay?: boolean } = {}) {
   await h.tap('[data-testid="pay-now"]')

@@ -113,7 +113,7 @@ describe('the appeal form', () => {
     await addPicture(h)
     expect(media.picks).toHaveLength(0)
     await h.clock(500)
-    expect(h.overlay('[data-testid="permission-popup"]')?.textContent).toContain('READ_MEDIA_IMAGES')
+    expect(h.overlay('[data-testid="permission-popup"]')?.textContent).toContain('相册权限使用说明')
     await h.tap('[data-testid="permission-allow"]')
     expect(media.picks).toHaveLength(1)
     expect(pictures(h)).toHaveLength(1)

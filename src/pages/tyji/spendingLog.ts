@@ -9,6 +9,7 @@ import type { DictItem, Id } from '@/api/types'
 import { useLatest } from '@/common/latest'
 import { createPagedList } from '@/common/pagedList'
 import { useSubmit } from '@/common/submit'
+import { submitWithOutcome } from '@/common/submitOutcome'
 import { nameSpending, type NamedSpending } from './spending'
 
 export function useSpendingLog() {
@@ -59,21 +60,15 @@ export function useSpendingLog() {
   }
 
   /** The server decides whether the payment may be refunded; the page does not check again. */
-  function confirmRefund() {
-    void refunding.submit({
+  async function confirmRefund(): Promise<void> {
+    const outcome = await submitWithOutcome(refunding, {
       call: () => appAddFundRefundApply({ businessId: businessId.value, type: 4 }),
       success: (reply) => readText(reply.data),
       notify: null,
       back: 0,
-      onSuccess: () => {
-        addPopup.value = false
-        void list.reload()
-      },
-      // a refusal closes the popup; without a reply it stays for another try
-      onFailure: (reply) => {
-        if (reply) addPopup.value = false
-      },
+      onSuccess: () => void list.reload(),
     })
+    if (outcome !== 'unanswered') addPopup.value = false
   }
 
   return { businessList, list, open, reload, businessId, addPopup, busy: refunding.busy, askRefund, confirmRefund }

@@ -1,15 +1,10 @@
 /** The city page's lists and the `page` event that carries the chosen city to the browsers. */
+import type { LocatedCity, MarketCity } from '@/api/market'
+import { isRecord } from '@/api/read'
 import type { Id } from '@/api/types'
 
-export interface CityEntry {
-  areaCode: Id
-  areaName: string
-}
-
-export interface LocatedBefore {
-  countyCode: Id
-  countyName: string
-}
+export type CityEntry = MarketCity
+export type LocatedBefore = LocatedCity
 
 export interface CityIndex {
   old: LocatedBefore[]
@@ -17,10 +12,6 @@ export interface CityIndex {
   cityIndexList: { letter: string; list: CityEntry[] }[]
   /** The letter bar: the same letters sorted as text. */
   indexList: string[]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const isId = (value: unknown): value is Id => typeof value === 'string' || typeof value === 'number'

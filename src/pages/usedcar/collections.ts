@@ -5,9 +5,10 @@
 import { BrowseList, collectionList } from '@/api/market'
 import type { PagedQuery } from '@/api/request'
 import type { FavouriteListing, UsedVehicleListing } from '@/api/types'
+import { readRecords } from '@/api/read'
 import type { PagedReply } from '@/common/pagedList'
-import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, usePage } from '@/kit/page'
-import { PULL_DOWN_MS } from '@/common/pagedList'
+import { onReachBottom, onShow } from '@/kit/page'
+import { usePullDownRefresh } from '@/kit/timers'
 import { createListingFeed, type ListingFeed } from './feed'
 
 export type CollectionKind = 'favourites' | 'history'
@@ -21,28 +22,26 @@ export function favouriteCard(row: FavouriteListing): UsedVehicleListing {
 export async function fetchCollection(kind: CollectionKind, query: PagedQuery): Promise<PagedReply<UsedVehicleListing>> {
   if (kind === 'history') return BrowseList(query)
   const reply = await collectionList(query)
-  return { ...reply, rows: Array.isArray(reply.rows) ? reply.rows.map(favouriteCard) : reply.rows }
+  return { ...reply, rows: readRecords<FavouriteListing>(reply.rows).map(favouriteCard) }
 }
 
-export const emptyText: Record<CollectionKind, string> = {
-  favourites: '暂无收藏',
-  history: '暂无浏览记录',
+/** Each kind's title and what it says while it has nothing. */
+export const collectionTexts: Record<CollectionKind, { title: string; empty: string }> = {
+  favourites: { title: '我的收藏', empty: '暂无收藏' },
+  history: { title: '浏览记录', empty: '暂无浏览记录' },
 }
 
-/** The page's feed: page 1 again on every show and pull-down, the next page at the bottom. */
+/**
+ * The browser's feed: page 1 now and again on every later show and pull-down, the next page at the
+ * bottom. It is made by a component inside the page, which comes after the page's first show.
+ */
 export function useCollectionFeed(kind: CollectionKind): ListingFeed {
   const feed = createListingFeed({ fetch: (query) => fetchCollection(kind, query), shuffle: false })
-  const page = usePage()
-  let spinner: ReturnType<typeof setTimeout> | undefined
+  void feed.list.reload()
   onShow(() => {
     void feed.list.reload()
   })
   onReachBottom(() => feed.list.reachBottom())
-  onPullDownRefresh(() => {
-    clearTimeout(spinner)
-    spinner = setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_MS)
-    return feed.list.pullDown()
-  })
-  onUnload(() => clearTimeout(spinner))
+  usePullDownRefresh(() => feed.list.pullDown())
   return feed
 }

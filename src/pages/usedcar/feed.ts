@@ -3,8 +3,10 @@
  * shuffled where the browser wants it, and the rule that opens a listing's detail page.
  */
 import { computed, type ComputedRef } from 'vue'
-import { isOk, type PagedQuery } from '@/api/request'
-import type { AuctionSessionItem, Id, Numeric, UsedVehicleListing } from '@/api/types'
+import type { AuctionStripLot } from '@/api/market'
+import { isOk, readRecords } from '@/api/read'
+import type { PagedQuery } from '@/api/request'
+import type { Id, Numeric, UsedVehicleListing } from '@/api/types'
 import { valueIs } from '@/api/config'
 import { formatWanPrice, type WanPriced } from '@/common/format'
 import { dynamicGrouping, shuffled } from '@/common/homeLists'
@@ -12,7 +14,7 @@ import { createPagedList, type PagedList, type PagedReply } from '@/common/paged
 
 export type ListingCardRow = WanPriced<UsedVehicleListing, 'price'>
 
-export type AuctionLot = Pick<AuctionSessionItem, 'id' | 'type' | 'carType' | 'imgPath' | 'startPrice'> & { name: string }
+export type AuctionLot = AuctionStripLot
 export type AuctionSlide = WanPriced<AuctionLot, 'startPrice'>
 
 export interface PageTarget {
@@ -63,7 +65,7 @@ export function createListingFeed(options: ListingFeedOptions): ListingFeed {
     async fetch(query) {
       const reply = await options.fetch(query)
       if (!isOk(reply)) return { ...reply, rows: undefined }
-      const rows = priceListings(Array.isArray(reply.rows) ? reply.rows : [])
+      const rows = priceListings(readRecords<UsedVehicleListing>(reply.rows))
       return { ...reply, rows: options.shuffle && query.pageNum === 1 ? shuffled(rows, options.random) : rows }
     },
     // The marketplace shows nothing for a refused list: the feed keeps what it had.

@@ -6,26 +6,14 @@
  * again; the page does the loading. Price, mileage and age work alike, so they are one table of
  * field names and one set of functions.
  */
-import type { Id, Numeric, YesNo } from '@/api/types'
+import type { ListingFilterPreset, ListingOption } from '@/api/market'
+import type { Id, YesNo } from '@/api/types'
 import { valueIs } from '@/api/config'
+import { isRecord } from '@/api/read'
 
-/** A server filter preset: its id goes into `carTagList`; 0 on a side stands for the slider's end. */
-export interface FilterPreset {
-  id: Id
-  name: string
-  minVal?: Numeric
-  maxVal?: Numeric
-}
-
-export interface ConditionTag {
-  id: Id
-  name: string
-}
-
-export interface BrandEntry {
-  id: Id
-  name: string
-}
+export type FilterPreset = ListingFilterPreset
+export type ConditionTag = ListingOption
+export type BrandEntry = ListingOption
 
 export type SourceId = 'personal' | 'merchant'
 
@@ -403,10 +391,6 @@ export function filterQuery(state: FilterState) {
 }
 
 // ---- reading the option replies --------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function entries<T extends { id: Id; name: string }>(value: unknown): T[] {
   if (!Array.isArray(value)) return []

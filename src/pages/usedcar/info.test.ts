@@ -8,6 +8,7 @@ import type { UsedVehicleListing } from '@/api/types'
 import { setDialler } from '@/kit/phone'
 import { getSystemInfoSync, setSystemInfoProvider } from '@/kit/system'
 import { openPage, type PageHarness } from '@/test/harness'
+import { confirmDialogShowing } from '@/test/confirmDialog'
 
 // sessions are part of the world, which every test starts afresh
 const signedIn = () => ({ storage: { token: issueToken(demoUser.userId) }, below: ['/pages/usedcar/index'] })
@@ -119,7 +120,7 @@ describe('signed out', () => {
 
     await h.tap('[data-testid="favourite"]')
     expect(h.requests.some((r) => r.path.endsWith('/collection/appAdd'))).toBe(false)
-    expect(h.text()).toContain('您当前尚未登录或登录状态已失效,请重新登录。')
+    expect(confirmDialogShowing('您当前尚未登录或登录状态已失效,请重新登录。')?.style.display).not.toBe('none')
     await h.tap({ text: '确定' })
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/login/index' })
   })

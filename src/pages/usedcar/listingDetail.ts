@@ -1,4 +1,5 @@
 /** The listing detail's display rules: price, title, media split and the vehicle data tables. */
+import { readNumber } from '@/api/read'
 import type { ImageRef, UsedVehicleListing } from '@/api/types'
 import { formatWanPrice, listingTitle, type PriceUnit } from '@/common/format'
 import { carTypeNumber, VIDEO_KIND } from './photos'
@@ -45,8 +46,8 @@ const measured =
   (field: keyof Row, unit: string): Show =>
   (row) => {
     const value = row[field]
-    const n = blank(value) ? Number.NaN : Number(value)
-    return n > 0 ? `${asText(value)}${unit}` : '---'
+    const n = readNumber(value)
+    return n !== null && n > 0 ? `${asText(value)}${unit}` : '---'
   }
 
 const plain =

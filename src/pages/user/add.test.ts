@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
+import { overlayText } from '@/test/overlay'
 
 afterEach(() => closeToast(true))
 
@@ -18,8 +19,8 @@ const saves = (h: PageHarness) => h.requests.filter((r) => r.method === 'POST' &
 
 async function save(h: PageHarness) {
   await h.tap('[data-testid="save"]')
-  expect(h.find('[data-testid="confirm-popup"]')?.textContent).toContain('确定添加此收货地址信息？')
-  await h.tap('[data-testid="confirm-popup"] [data-testid="confirm"]')
+  expect(overlayText('[data-testid="confirm-popup"]')).toContain('确定添加此收货地址信息？')
+  await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
 }
 
 describe('adding an address', () => {

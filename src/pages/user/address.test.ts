@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
+import { overlayText } from '@/test/overlay'
 
 afterEach(() => closeToast(true))
 
@@ -53,8 +54,8 @@ describe('the address list', () => {
     await h.tap('[data-testid="delete-mode"]')
     await h.tap(`${card(502)} [data-action="delete"]`)
     expect(h.navigations).toEqual([])
-    expect(h.find('[data-testid="delete-popup"]')?.textContent).toContain('确定要删除此收货地址信息？')
-    await h.tap('[data-testid="delete-popup"] [data-testid="confirm"]')
+    expect(overlayText('[data-testid="delete-popup"]')).toContain('确定要删除此收货地址信息？')
+    await h.tap('[data-testid="delete-popup"] [data-testid="confirm-ok"]')
     expect(h.requests.filter((r) => r.path.endsWith(REMOVE)).map((r) => r.query)).toEqual([{ id: '502' }])
     expect(h.toasts()).toEqual(['删除成功'])
     expect(shown(h)).toEqual(['501'])
@@ -67,7 +68,7 @@ describe('the address list', () => {
     const h = await open('?backType=1')
     await h.tap('[data-testid="delete-mode"]')
     await h.tap(`${card(501)} [data-action="delete"]`)
-    await h.tap('[data-testid="delete-popup"] [data-testid="confirm"]')
+    await h.tap('[data-testid="delete-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toEqual(['该地址已被订单使用'])
     expect(listed(h)).toHaveLength(2)
     expect(h.find(`${card(501)} [data-action="delete"]`)).not.toBeNull()

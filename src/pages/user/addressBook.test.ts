@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RegionNode } from '@/api/types'
-import { addressLine, extractName, parseAddress, pickedNames, presetCodes, recognizeFromText, syncAreaPicker } from './addressBook'
+import { addressLine, extractName, parseAddress, pickedNames, presetCodes, readDeliveryAddress, recognizeFromText, syncAreaPicker } from './addressBook'
 
 const tree: RegionNode[] = [
   { text: '北京市', value: '110000', children: [{ text: '北京市', value: '110100', children: [{ text: '朝阳区', value: '110105' }] }] },
@@ -79,4 +79,30 @@ describe('the region picker', () => {
 
 it('the address line runs the parts together', () => {
   expect(addressLine({ provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', addressDetail: '建国路88号' })).toBe('北京市北京市朝阳区建国路88号')
+})
+
+describe('reading an address of a reply', () => {
+  it.each([
+    ['nothing', null],
+    ['an empty record', {}],
+    ['a list', [{ receiveName: '张伟' }]],
+  ])('%s is no address', (_name, data) => {
+    expect(readDeliveryAddress(data)).toBeNull()
+  })
+
+  it('reads numbers sent as numbers as text, and leaves absent codes out', () => {
+    expect(readDeliveryAddress({ id: 502, receiveName: '张伟', receivePhone: 13511110001, provinceName: '山东省', cityName: '东营市', provinceCode: 370000, cityCode: '370500', countyName: null })).toEqual({
+      id: 502,
+      receiveName: '张伟',
+      receivePhone: '13511110001',
+      provinceName: '山东省',
+      cityName: '东营市',
+      countyName: '',
+      provinceCode: 370000,
+      cityCode: '370500',
+      countyCode: undefined,
+      addressDetail: '',
+      ifDefault: '',
+    })
+  })
 })

@@ -1,24 +1,31 @@
 /**
- * The address book's rules: the one-line form of an address, reading a pasted text into the
- * form's fields, and presetting the region picker from names or codes.
+ * The address book's rules: reading an address a reply carries, the one-line form of an address,
+ * reading a pasted text into the form's fields, and presetting the region picker from names or codes.
  */
+import type { DeliveryAddress } from '@/api/mall'
+import { isRecord, readText } from '@/api/read'
 import type { Id, RegionNode } from '@/api/types'
 
-/** A delivery address of the logged-in user. */
-export interface DeliveryAddress {
-  id: Id
-  receiveName: string
-  receivePhone: string
-  provinceName: string
-  cityName: string
-  /** Empty for a region of two levels. */
-  countyName: string
-  provinceCode?: Id
-  cityCode?: Id
-  countyCode?: Id
-  addressDetail: string
-  /** "Y" for the default address. */
-  ifDefault: string
+function readId(value: unknown): Id | undefined {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined
+}
+
+/** The address a reply carries; null for none (no record, or an empty one). */
+export function readDeliveryAddress(data: unknown): DeliveryAddress | null {
+  if (!isRecord(data) || Object.keys(data).length === 0) return null
+  return {
+    id: readId(data.id) ?? '',
+    receiveName: readText(data.receiveName),
+    receivePhone: readText(data.receivePhone),
+    provinceName: readText(data.provinceName),
+    cityName: readText(data.cityName),
+    countyName: readText(data.countyName),
+    provinceCode: readId(data.provinceCode),
+    cityCode: readId(data.cityCode),
+    countyCode: readId(data.countyCode),
+    addressDetail: readText(data.addressDetail),
+    ifDefault: readText(data.ifDefault),
+  }
 }
 
 export function addressLine(address: Pick<DeliveryAddress, 'provinceName' | 'cityName' | 'countyName' | 'addressDetail'>): string {

@@ -1,12 +1,15 @@
 /**
- * The state both address forms share: the seven fields, the region tree and the picker.
+ * The state both address forms share: the seven fields, the region tree and the picker's selection.
  */
 import { computed, reactive, ref } from 'vue'
-import type { AddressFields } from '@/api/mall'
-import { newAddressList } from '@/api/mall'
-import { isOk } from '@/api/request'
+import { newAddressList, type AddressFields } from '@/api/mall'
+import { isOk } from '@/api/read'
 import type { Id, RegionNode } from '@/api/types'
+import type { PickedRegion } from '@/components/AddressFields.vue'
 import { pickedNames } from './addressBook'
+
+/** How long "提交成功" or "修改成功" shows before the form goes back. */
+export const SAVED_MS = 1000
 
 export function emptyFields(): AddressFields {
   return { receiveName: '', receivePhone: '', provinceName: '', cityName: '', countyName: '', addressDetail: '', ifDefault: 'N' }
@@ -17,7 +20,6 @@ export function useAddressForm() {
   const tree = ref<RegionNode[]>([])
   /** The picker's selection, top down, as values. */
   const area = ref<Id[]>([])
-  const pickerShow = ref(false)
   const confirmShow = ref(false)
 
   /** The cascade picker holds the deepest chosen value. */
@@ -35,17 +37,16 @@ export function useAddressForm() {
     try {
       reply = await newAddressList()
     } catch {
+      // No reply: the picker has no tree; typed and recognised names still stand.
       return
     }
     tree.value = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
   }
 
-  function picked({ selectedOptions }: { selectedOptions: ({ text?: string; value?: Id } | undefined)[] }) {
-    const options = selectedOptions.filter((option): option is { text?: string; value?: Id } => !!option)
-    Object.assign(form, pickedNames(options))
-    area.value = options.map((option) => option.value ?? '')
-    pickerShow.value = false
+  function picked(nodes: PickedRegion[]) {
+    Object.assign(form, pickedNames(nodes))
+    area.value = nodes.map((node) => node.value)
   }
 
-  return { form, tree, area, areaValue, areaText, isDefault, pickerShow, confirmShow, loadTree, picked }
+  return { form, tree, area, areaValue, areaText, isDefault, confirmShow, loadTree, picked }
 }

@@ -8,6 +8,7 @@ import { demoUser, world, type WorldRenewOrder } from '@mock/world'
 import { setPayBackend } from '@/kit/pay'
 import { installSimPay, type SimWallet } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
+import { findOverlay, overlayText } from '@/test/overlay'
 
 const ordersPage = '/pages/user/deviceOrder'
 const listPath = '/device/renew/appGetList'
@@ -40,8 +41,9 @@ function requestsTo(h: PageHarness, path: string) {
   return h.requests.filter((r) => r.path.endsWith(path))
 }
 
-function popupOpen(h: PageHarness, selector: string): boolean {
-  const popup = h.find(selector)
+// Confirmations show over the page, outside its element; the pay sheet stands inside it.
+function popupOpen(_h: PageHarness, selector: string): boolean {
+  const popup = findOverlay(selector)
   return !!popup && popup.style.display !== 'none'
 }
 
@@ -103,8 +105,8 @@ describe('renewal orders', () => {
     const h = await open()
     await act(h, 3401, 'cancel')
     expect(popupOpen(h, '[data-testid="delete-popup"]')).toBe(true)
-    expect(h.find('[data-testid="delete-popup"]')?.textContent).toContain('确认取消订单？')
-    await h.tap('[data-testid="delete-popup"] .van-button--primary')
+    expect(overlayText('[data-testid="delete-popup"]')).toContain('确认取消订单？')
+    await h.tap('[data-testid="delete-popup"] [data-testid="confirm-ok"]')
     expect(requestsTo(h, deletePath).map((r) => r.query)).toEqual([{ id: '3401' }])
     expect(h.toasts()).toEqual(['订单取消成功'])
     expect(popupOpen(h, '[data-testid="delete-popup"]')).toBe(false)
@@ -116,7 +118,7 @@ describe('renewal orders', () => {
     server.use(http.get(api(deletePath), () => HttpResponse.json({ code: 500, msg: '订单已支付' })))
     const h = await open()
     await act(h, 3404, 'cancel')
-    const confirm = h.find('[data-testid="delete-popup"] .van-button--primary')!
+    const confirm = findOverlay('[data-testid="delete-popup"] [data-testid="confirm-ok"]')!
     confirm.click()
     confirm.click()
     await h.settle()
@@ -185,8 +187,8 @@ describe('renewal orders', () => {
   it('applies for a refund after "确认申请退款？": its msg, then "退款中"', async () => {
     const h = await open()
     await act(h, 3402, 'refund')
-    expect(h.find('[data-testid="refund-popup"]')?.textContent).toContain('确认申请退款？')
-    await h.tap('[data-testid="refund-popup"] .van-button--primary')
+    expect(overlayText('[data-testid="refund-popup"]')).toContain('确认申请退款？')
+    await h.tap('[data-testid="refund-popup"] [data-testid="confirm-ok"]')
     expect(requestsTo(h, refundPath).map((r) => r.body)).toEqual([{ orderDetailId: 3402, type: 3 }])
     expect(h.toasts()).toEqual(['退款申请已提交'])
     expect(popupOpen(h, '[data-testid="refund-popup"]')).toBe(false)

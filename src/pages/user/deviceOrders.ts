@@ -1,22 +1,9 @@
 /**
  * A renewal order as the orders page shows it: its number, its device, and what its state offers.
  */
-import type { Id, Numeric } from '@/api/types'
+import type { RenewalOrder } from '@/api/mydevice'
 
-/** One row of `getRenewOrderList`. */
-export interface RenewalOrder {
-  id: Id
-  orderNo?: string | null
-  orderNoStr?: string | null
-  orderId?: Id | null
-  deviceName?: string | null
-  deviceNo?: string | null
-  name?: string | null
-  /** Yuan. */
-  amt: Numeric
-  /** "N" not paid, "Y" paid, "S" refund under way, "T" refunded. */
-  ifPay: string
-}
+export type { RenewalOrder }
 
 function firstFilled(values: unknown[]): string {
   for (const value of values) {

@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
+import { overlayText } from '@/test/overlay'
 
 afterEach(() => closeToast(true))
 
@@ -27,8 +28,8 @@ describe('editing an address', () => {
     ])
     await h.type('[name="addressDetail"]', '槐安东路200号')
     await h.tap('[data-testid="save"]')
-    expect(h.find('[data-testid="confirm-popup"]')?.textContent).toContain('确定修改此收货地址信息？')
-    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm"]')
+    expect(overlayText('[data-testid="confirm-popup"]')).toContain('确定修改此收货地址信息？')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(h.requests.filter((r) => r.path.endsWith(EDIT)).map((r) => r.body)).toEqual([
       { id: '502', receiveName: '张伟', receivePhone: '13511110001', provinceName: '河北省', cityName: '石家庄市', countyName: '裕华区', addressDetail: '槐安东路200号', ifDefault: 'N' },
     ])
@@ -58,7 +59,7 @@ describe('editing an address', () => {
     server.use(http.post(api(EDIT), () => fail('请输入详细地址')))
     const h = await open(501)
     await h.tap('[data-testid="save"]')
-    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm"]')
+    await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toEqual(['请输入详细地址'])
     expect(h.navigations).toEqual([])
     expect(value(h, 'receiveName')).toBe('演示用户')

@@ -7,6 +7,8 @@ import { companyDriver, demoUser, world } from '@mock/world'
 import { getCurrentPages } from '@/kit/page'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
+import { findOverlay, overlayText } from '@/test/overlay'
+import { NO_REPLY_TEXT } from '@/common/submit'
 
 // Every other page is a stand-in: this file is about the tab, not the pages it opens.
 vi.mock('@/kit/pages', async (importOriginal) => {
@@ -34,9 +36,10 @@ function loginPopupOpen(h: PageHarness): boolean {
   return popup.exists() && popup.element.style.display !== 'none'
 }
 
-function popupOpen(h: PageHarness, testid: string): boolean {
-  const popup = h.wrapper.find<HTMLElement>(`[data-testid="${testid}"]`)
-  return popup.exists() && popup.element.style.display !== 'none'
+// The confirmations show over the page, outside its element.
+function popupOpen(_h: PageHarness, testid: string): boolean {
+  const popup = findOverlay(`[data-testid="${testid}"]`)
+  return !!popup && popup.style.display !== 'none'
 }
 
 const text = (h: PageHarness, selector: string) => h.find(selector)?.textContent?.replace(/\s+/g, '') ?? ''
@@ -295,14 +298,14 @@ describe('initial-password notice', () => {
     world.users[0]!.ifInitPassword = 1
     const h = await openPage(TAB, loggedIn())
     expect(popupOpen(h, 'password-popup')).toBe(true)
-    expect(h.wrapper.find('[data-testid="password-popup"]').text()).toContain('当前登录密码为系统初始密码,是否需要修改？')
+    expect(overlayText('[data-testid="password-popup"]')).toContain('当前登录密码为系统初始密码,是否需要修改？')
 
     await h.tap('[data-testid="password-popup"] .van-popup__close-icon')
     expect(popupOpen(h, 'password-popup')).toBe(false)
     await showAgain(h)
     expect(popupOpen(h, 'password-popup')).toBe(true)
 
-    await h.tap('[data-testid="password-cancel"]')
+    await h.tap('[data-testid="password-popup"] [data-testid="confirm-cancel"]')
     expect(popupOpen(h, 'password-popup')).toBe(false)
     expect(getStorageSync('ifInitPassword')).toBe(2)
     await showAgain(h)
@@ -312,7 +315,7 @@ describe('initial-password notice', () => {
   it('"确定" opens the profile page', async () => {
     world.users[0]!.ifInitPassword = 1
     const h = await openPage(TAB, loggedIn())
-    await h.tap('[data-testid="password-confirm"]')
+    await h.tap('[data-testid="password-popup"] [data-testid="confirm-ok"]')
     expect(popupOpen(h, 'password-popup')).toBe(false)
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/user/userInfo' })
   })
@@ -346,8 +349,8 @@ describe('mode switch', () => {
     const h = await openPage(TAB, loggedIn())
     await h.tap('[data-testid="mode-switch"]')
     expect(popupOpen(h, 'mode-popup')).toBe(true)
-    expect(h.wrapper.find('[data-testid="mode-popup"]').text()).toContain('是否确认切换公司模式？')
-    await h.tap('[data-testid="mode-confirm"]')
+    expect(overlayText('[data-testid="mode-popup"]')).toContain('是否确认切换公司模式？')
+    await h.tap('[data-testid="mode-popup"] [data-testid="confirm-ok"]')
     expect(calls(h, '/company/info/SwitchEnterpriseMode')).toHaveLength(1)
     expect(popupOpen(h, 'mode-popup')).toBe(false)
     expect(h.toasts()).toEqual(['切换成功'])
@@ -359,7 +362,7 @@ describe('mode switch', () => {
   it('a refused switch closes the popup, shows the reason and keeps personal mode', async () => {
     const h = await openPage(TAB, loggedIn(companyDriver.userId))
     await h.tap('[data-testid="mode-switch"]')
-    await h.tap('[data-testid="mode-confirm"]')
+    await h.tap('[data-testid="mode-popup"] [data-testid="confirm-ok"]')
     expect(popupOpen(h, 'mode-popup')).toBe(false)
     expect(h.toasts()).toEqual(['请先完成公司认证'])
     expect(getStorageSync('apptype')).toBe(1)
@@ -369,7 +372,7 @@ describe('mode switch', () => {
   it('"取消" and the close icon only close it', async () => {
     const h = await openPage(TAB, loggedIn())
     await h.tap('[data-testid="mode-switch"]')
-    await h.tap('[data-testid="mode-cancel"]')
+    await h.tap('[data-testid="mode-popup"] [data-testid="confirm-cancel"]')
     expect(popupOpen(h, 'mode-popup')).toBe(false)
     await h.tap('[data-testid="mode-switch"]')
     await h.tap('[data-testid="mode-popup"] .van-popup__close-icon')
@@ -382,9 +385,9 @@ describe('mode switch', () => {
     const h = await openPage(TAB, loggedIn(demoUser.userId, { apptype: '2' }))
     expect(text(h, '[data-testid="mode-label"]')).toBe('公司模式')
     await h.tap('[data-testid="mode-switch"]')
-    expect(h.wrapper.find('[data-testid="mode-popup"]').text()).toContain('是否确认切换个人模式？')
+    expect(overlayText('[data-testid="mode-popup"]')).toContain('是否确认切换个人模式？')
     const before = h.requests.length
-    await h.tap('[data-testid="mode-confirm"]')
+    await h.tap('[data-testid="mode-popup"] [data-testid="confirm-ok"]')
     expect(h.requests).toHaveLength(before)
     expect(h.toasts()).toEqual(['操作成功'])
     expect(getStorageSync('apptype')).toBe('1')
@@ -396,13 +399,13 @@ describe('mode switch', () => {
     expect(text(h, '[data-testid="mode-label"]')).toBe('公司模式')
   })
 
-  it('a switch without a reply leaves the popup open and the mode as it was', async () => {
+  it('a switch without a reply says so, and leaves the popup open and the mode as it was', async () => {
     server.use(http.get(api('/company/info/SwitchEnterpriseMode'), () => Response.error()))
     const h = await openPage(TAB, loggedIn())
     await h.tap('[data-testid="mode-switch"]')
-    await h.tap('[data-testid="mode-confirm"]')
+    await h.tap('[data-testid="mode-popup"] [data-testid="confirm-ok"]')
     expect(popupOpen(h, 'mode-popup')).toBe(true)
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([NO_REPLY_TEXT])
     expect(getStorageSync('apptype')).toBe(1)
   })
 })

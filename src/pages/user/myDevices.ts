@@ -2,8 +2,9 @@
  * The user centre's own device list: one plain card per device as the server sent it (no
  * derived function cards, no scaling), each leading to the device's detail.
  */
+import { readRecords, readText } from '@/api/read'
 import type { DeviceRecord } from '@/api/types'
-import { plateText } from '@/pages/commpany/companyDevices'
+import { plateText } from '@/common/format'
 
 /** The card icon of a device type; every type not named here shares the last one. */
 const deviceIcons: Record<string, string> = {
@@ -22,22 +23,18 @@ export interface DeviceRow {
   value: string
 }
 
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** The rows under a card's dividing line; the end of service is shown as received. */
 export function deviceRows(device: DeviceRecord): DeviceRow[] {
   return [
     { label: '车牌号', value: plateText(device.carNo) },
-    { label: '状态', value: shown(device.status) },
-    { label: '到期时间', value: shown(device.serviceEndTime) },
+    { label: '状态', value: readText(device.status) },
+    { label: '到期时间', value: readText(device.serviceEndTime) },
   ]
 }
 
 /** The list a successful reply carries; a reply without a list has no devices. */
 export function readDeviceList(data: unknown): DeviceRecord[] {
-  return Array.isArray(data) ? (data as DeviceRecord[]) : []
+  return readRecords<DeviceRecord>(data)
 }
 
 /** The detail page a card opens: the owner's view of the device. */

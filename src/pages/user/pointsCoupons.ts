@@ -2,7 +2,7 @@
  * What the points and coupons pages show of the server's records: a points row's title and icon,
  * a coupon's threshold line and its one button.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { Numeric, PointsAccount, PointsRecord, UserCoupon } from '@/api/types'
 
 export const MALL_ICON = '/static/user/points-mall.svg'
@@ -28,7 +28,7 @@ export function readPoints(data: Partial<PointsAccount> | null | undefined): { d
 }
 
 /** The line under a coupon's value. */
-export function couponCondition(coupon: UserCoupon): string {
+export function couponCondition(coupon: Pick<UserCoupon, 'couponType' | 'withAmount'>): string {
   if (valueIs(coupon.couponType, 0)) return valueIs(coupon.withAmount, 0) ? '无门槛' : `满${coupon.withAmount}元可用`
   if (valueIs(coupon.couponType, 1)) return '设备续费'
   return ''

@@ -9,6 +9,7 @@ import { navigateTo } from '@/kit/page'
 import { setScanBackend } from '@/kit/scan'
 import { installSimScan, type SimScanner } from '@/kit/sim/scan'
 import { openPage, type PageHarness } from '@/test/harness'
+import { NO_REPLY_TEXT } from '@/common/submit'
 
 vi.mock('@/kit/pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/kit/pages')>()
@@ -77,10 +78,10 @@ describe('the contract binding', () => {
   })
 
   it.each([
-    ['a refusal', DEVICE, () => server.use(http.post(api(LINK), () => fail('该底盘号已绑定')))],
-    ['a device the server does not know', 'NO-SUCH-DEVICE', () => undefined],
-    ['no reply', DEVICE, () => server.use(http.post(api(LINK), () => Response.error()))],
-  ])('%s keeps both numbers and says nothing', async (_case, deviceNo, arrange) => {
+    ['a refusal', DEVICE, () => server.use(http.post(api(LINK), () => fail('该底盘号已绑定'))), '该底盘号已绑定'],
+    ['a device the server does not know', 'NO-SUCH-DEVICE', () => undefined, '设备不存在'],
+    ['no reply', DEVICE, () => server.use(http.post(api(LINK), () => Response.error())), NO_REPLY_TEXT],
+  ])('%s keeps both numbers and says why', async (_case, deviceNo, arrange, told) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const h = await open()
     await scan(h, 'device', deviceNo)
@@ -88,7 +89,7 @@ describe('the contract binding', () => {
     arrange()
     await h.tap('[data-testid="confirm"]')
     expect(linkRequests(h)).toHaveLength(1)
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([told])
     expect([input(h, 'deviceNo').value, input(h, 'contractNo').value]).toEqual([deviceNo, CHASSIS])
     expect(world.contractLinks).toEqual([])
   })

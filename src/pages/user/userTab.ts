@@ -2,7 +2,7 @@
  * The user tab's rules: which entry opens which page, which entries need a user, the two role rows,
  * the initial-password notice, the counters and the support badge.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { MarketplaceMember, UserProfile } from '@/api/types'
 import type { QueryInput } from '@/kit/page'
 

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_PHONE, startApp } from './app'
+
+/** Texts a code to the demo phone from the page, as the login page asks the server to. */
+async function textCode(page: Page): Promise<void> {
+  await page.evaluate(async (phone) => {
+    await fetch('/demo-api/api/sms/sendSmsCode', { method: 'POST', body: phone })
+  }, DEMO_PHONE)
+}
+
+async function codeStatus(page: Page): Promise<number> {
+  return (await page.request.get(`/demo-control/sms?phone=${DEMO_PHONE}`)).status()
+}
+
+test('each page load meets a freshly seeded fake back end of its own', async ({ page, browser }) => {
+  await startApp(page)
+  await textCode(page)
+  expect(await codeStatus(page)).toBe(200)
+
+  const other = await browser.newPage()
+  await startApp(other)
+  expect(await codeStatus(other)).toBe(404)
+  await other.close()
+
+  await page.reload()
+  await expect(page.locator('.page-host:visible')).toHaveCount(1)
+  expect(await codeStatus(page)).toBe(404)
+})
+
+test('the page carries the simulated phone but no handler and no seed of the fake back end', async ({ page }) => {
+  const scripts: Promise<string>[] = []
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text())
+  })
+  await startApp(page)
+  const code = await Promise.all(scripts)
+  expect(code.some((text) => text.includes('/demo-control'))).toBe(true)
+  // a handler's reply and the seeded demo user's name
+  expect(code.filter((text) => text.includes('is not yet modelled') || text.includes('演示用户'))).toEqual([])
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0)
+})
+
+test('the sockets are served beside the app: an unmodelled one closes with a code that names it', async ({ page }) => {
+  await startApp(page)
+  const ends = await page.evaluate(() =>
+    Promise.all(
+      ['/demo-chat', '/demo-auction', '/demo-nothing'].map(
+        (path) =>
+          new Promise<string>((resolve) => {
+            const socket = new WebSocket(path)
+            socket.onclose = (event) => resolve(`${event.code} ${event.reason}`)
+          }),
+      ),
+    ),
+  )
+  expect(ends).toEqual([
+    '4501 fake back end: the chat socket is not yet modelled',
+    '4501 fake back end: the auction socket is not yet modelled',
+    '1006 ',
+  ])
+})

@@ -1,0 +1,44 @@
+/**
+ * The fake back end's own door (under `CONTROL_BASE`), beside the servers the app talks to: what the
+ * simulated phone in the page tells the world or asks of it, and what a journey reads from it.
+ * Only the demo's Node server answers it; Vitest reaches the same world directly.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import type { PaymentRequest } from '@/kit/pay'
+import { CONTROL_BASE } from './controlBase'
+import { bodyJson } from './http'
+import { walletPaid } from './pay'
+import { world } from './world'
+
+function isPaymentRequest(value: unknown): value is PaymentRequest {
+  if (!value || typeof value !== 'object') return false
+  const { provider, orderInfo } = value as { provider?: unknown; orderInfo?: unknown }
+  if (provider === 'alipay') return typeof orderInfo === 'string'
+  return provider === 'wxpay' && !!orderInfo && typeof orderInfo === 'object'
+}
+
+export const controlHandlers: RequestHandler[] = [
+  // The payment provider's notice that the user paid in the phone's wallet.
+  http.post(`${CONTROL_BASE}/pay/notice`, async ({ request }) => {
+    const body = await bodyJson(request)
+    if (!isPaymentRequest(body)) return HttpResponse.json({ error: 'not a payment request' }, { status: 400 })
+    walletPaid(body)
+    return new HttpResponse(null, { status: 204 })
+  }),
+
+  // The devices the simulated phone finds nearby: one peripheral per seeded device.
+  http.get(`${CONTROL_BASE}/phone`, () =>
+    HttpResponse.json({ devices: world.devices.map((device) => ({ mid: device.mid, typeCode: device.typeCode })) }),
+  ),
+
+  // The last code texted to a phone, for a journey to type in as the user would.
+  http.get(`${CONTROL_BASE}/sms`, ({ request }) => {
+    const phone = new URL(request.url).searchParams.get('phone') ?? ''
+    const sent = world.smsCodes[phone]
+    return sent ? HttpResponse.json(sent) : HttpResponse.json({ error: `no code sent to ${phone}` }, { status: 404 })
+  }),
+
+  http.all(`${CONTROL_BASE}/*`, ({ request }) =>
+    HttpResponse.json({ error: `fake back end: unknown control ${request.method} ${new URL(request.url).pathname}` }, { status: 404 }),
+  ),
+]

@@ -1,0 +1,283 @@
+/**
+ * `rankingFrame`: what every ranking page shares. The date bar's range and pickers, the query that
+ * pages 20 rows at a time, the podium and the other rows, and the masking of other fleets' device
+ * numbers. Each page is a table of choices (./rankings.ts) over these pieces.
+ */
+import { reactive } from 'vue'
+import { formatDateDay } from '@/common/date'
+import type { ReplyEnvelope } from '@/api/request'
+import { isOk, readNumber, readText, replyMessage } from '@/api/read'
+import { onReachBottom } from '@/kit/page'
+import { showToast } from '@/kit/ui'
+import { usePullDownRefresh } from '@/kit/timers'
+import type { DaySpan } from './period'
+import { NO_REPLY_TEXT, useLoadingMask } from './reportRequest'
+
+export const PAGE_SIZE = 20
+
+/** The podium's badges, first to third. */
+export const MEDALS = ['/static/report/guanjun.png', '/static/report/yajun.png', '/static/report/jijun.png'] as const
+
+/** Shown in place of the rank of a vehicle without a place. */
+export const NOT_RANKED = '未出勤'
+
+/** Other fleets' device numbers of 8 characters or more keep their first 2 and last 2 characters. */
+export function maskDeviceNo(deviceNo: unknown): string {
+  const text = readText(deviceNo)
+  return text.length >= 8 ? `${text.slice(0, 2)}****${text.slice(-2)}` : text
+}
+
+/** One vehicle as a ranking page shows it. */
+export interface RankEntry {
+  /** Its place, null when it has none (empty or 0). */
+  rank: number | null
+  deviceNo: string
+  /** The measure as the server sent it. */
+  value: unknown
+  tips: string
+}
+
+/** The rank a server sent, null for none: empty, 0 or not a number. */
+export function readRank(value: unknown): number | null {
+  const rank = readNumber(value)
+  return rank === null || rank === 0 ? null : rank
+}
+
+/** A value followed by its unit, with no space; nothing at all when there is no value. */
+export function withUnit(value: unknown, unit = ''): string {
+  const text = readText(value)
+  return text === '' ? '' : text + unit
+}
+
+export const podiumOf = <T>(rows: readonly T[]): T[] => rows.slice(0, 3)
+export const othersOf = <T>(rows: readonly T[]): T[] => rows.slice(3)
+
+// ---------------------------------------------------------------------------------------------
+// Date bar
+
+/** A picker's value as the kit's date picker holds it: year, month and day texts. */
+export function pickerParts(ms: number): string[] {
+  return formatDateDay(new Date(ms)).split('-')
+}
+
+/** The picked day of the kit's date picker as a day text ("yyyy-mm-dd") and its local midnight. */
+export function pickedDay(parts: readonly string[]): { text: string; ms: number } {
+  const [year = '1970', month = '1', day = '1'] = parts
+  const date = new Date(Number(year), Number(month) - 1, Number(day))
+  return { text: formatDateDay(date), ms: date.getTime() }
+}
+
+export interface DayRange {
+  starttime: string
+  endtime: string
+  /** Where the start and end pickers open: at first now, then the day last confirmed in each. */
+  value2: number
+  value3: number
+  show: boolean
+  shows: boolean
+  openStart: () => void
+  openEnd: () => void
+  confirm: (parts: readonly string[]) => void
+  cancel: () => void
+  confirmtime: (parts: readonly string[]) => void
+  canceltime: () => void
+}
+
+/**
+ * The date bar: two days, neither bounded nor compared with the other (a start after the end is
+ * sent as chosen). Confirming a day calls `picked`, which asks again from page 1.
+ */
+export function useDayRange(defaultRange: DaySpan, picked: () => void): DayRange {
+  const now = Date.now()
+  const range: DayRange = reactive({
+    starttime: defaultRange.start,
+    endtime: defaultRange.end,
+    value2: now,
+    value3: now,
+    show: false,
+    shows: false,
+    openStart() {
+      range.show = true
+    },
+    openEnd() {
+      range.shows = true
+    },
+    confirm(parts: readonly string[]) {
+      range.show = false
+      const day = pickedDay(parts)
+      range.starttime = day.text
+      range.value2 = day.ms
+      picked()
+    },
+    cancel() {
+      range.show = false
+    },
+    confirmtime(parts: readonly string[]) {
+      range.shows = false
+      const day = pickedDay(parts)
+      range.endtime = day.text
+      range.value3 = day.ms
+      picked()
+    },
+    canceltime() {
+      range.shows = false
+    },
+  })
+  return range
+}
+
+// ---------------------------------------------------------------------------------------------
+// The paged query
+
+/** A reply's rows and figures, read once. */
+export interface RankingData {
+  /** The page's rows of the whole ranking, masked where the page masks them. */
+  rows: RankEntry[]
+  /** The user's own vehicles, best first. */
+  own: RankEntry[]
+  /** The own vehicles as received, for the hand-over to the own-fleet page. */
+  ownAsSent: unknown[]
+  total: number
+  /** The stats card's values by name, as sent. */
+  figures: Record<string, unknown>
+  tips: string
+}
+
+export type QueryCause = 'load' | 'date' | 'pullDown' | 'bottom'
+
+export interface RankingSource<D> {
+  fetch(span: DaySpan, page: { pageNum: number; pageSize: number }): Promise<ReplyEnvelope<D>>
+  /** Null when the reply's lists cannot be read as lists. */
+  read(data: D | undefined): RankingData | null
+  /** Where the rows shown come from: the whole ranking, or the own vehicles. */
+  rowsFrom: 'rows' | 'own'
+  /** Whether reaching the bottom asks for the next page. */
+  paged: boolean
+  /** What a refusal leaves: everything as it was, or an empty page with figures of 0. */
+  refused: 'keep' | 'clear'
+  /** The toast of a refusal without a message of its own. */
+  refusedText?: string
+  /** A reply that is unreadable or missing empties a first page (and says so) instead of keeping it. */
+  emptyWithoutReply?: boolean
+  /** Which queries show the loading mask; all of them by default. */
+  loading?: (cause: QueryCause) => boolean
+  /** The stats card's figures by name, for `refused: 'clear'`. */
+  figureNames?: readonly string[]
+  /** A pull-down asks again (the default), or only ends its indicator. */
+  pullDown?: 'reload' | 'end'
+}
+
+export interface RankingList {
+  pageNum: number
+  pageSize: number
+  total: number
+  info: RankEntry[]
+  /** The own vehicles of the last reply: the best-rank bar shows the first. */
+  rankingList: RankEntry[]
+  ownAsSent: unknown[]
+  figures: Record<string, unknown>
+  tips: string
+  /** Page 1 again (load, a picked day, a pull-down); a reply to any earlier query is dropped. */
+  reload(cause: QueryCause): Promise<void>
+  /** The next page while there is one and none is on its way. */
+  nextPage(): Promise<void>
+}
+
+/**
+ * A ranking that pages on: page 1 replaces the rows, later pages append. Only replies to the
+ * latest page-1 query count; a page that failed is asked for again at the next reach-bottom rather
+ * than skipped. Registers reach-bottom (when paged) and the pull-down, whose indicator ends 1000 ms
+ * after the pull whatever the reply does.
+ */
+export function useRankingList<D>(source: RankingSource<D>, span: () => DaySpan): RankingList {
+  const mask = useLoadingMask()
+  let generation = 0
+  let inFlight = false
+
+  const state: RankingList = reactive({
+    pageNum: 1,
+    pageSize: PAGE_SIZE,
+    total: 0,
+    info: [] as RankEntry[],
+    rankingList: [] as RankEntry[],
+    ownAsSent: [] as unknown[],
+    figures: {},
+    tips: '',
+    reload(cause: QueryCause) {
+      generation++
+      state.pageNum = 1
+      return query(cause)
+    },
+    async nextPage() {
+      if (!source.paged || inFlight || state.pageNum * state.pageSize >= state.total) return
+      state.pageNum++
+      return query('bottom')
+    },
+  })
+
+  function clear() {
+    state.info = []
+    state.rankingList = []
+    state.ownAsSent = []
+    state.total = 0
+    state.tips = ''
+    state.figures = Object.fromEntries((source.figureNames ?? []).map((name) => [name, 0]))
+  }
+
+  function withoutReply(pageNum: number) {
+    showToast(NO_REPLY_TEXT)
+    if (source.emptyWithoutReply && pageNum === 1) {
+      state.info = []
+      state.rankingList = []
+      state.ownAsSent = []
+    }
+    stepBack(pageNum)
+  }
+
+  function stepBack(pageNum: number) {
+    if (pageNum > 1 && state.pageNum === pageNum) state.pageNum = pageNum - 1
+  }
+
+  async function query(cause: QueryCause): Promise<void> {
+    const mine = generation
+    const pageNum = state.pageNum
+    const sent = source.fetch(span(), { pageNum, pageSize: state.pageSize })
+    const showMask = source.loading ? source.loading(cause) : true
+    inFlight = true
+    let reply: ReplyEnvelope<D>
+    try {
+      reply = await (showMask ? mask.during(sent) : sent)
+    } catch (error) {
+      if (mine !== generation) return
+      console.error('[report] the ranking got no reply', error)
+      withoutReply(pageNum)
+      return
+    } finally {
+      if (mine === generation) inFlight = false
+    }
+    if (mine !== generation) return
+    if (!isOk(reply)) {
+      const text = replyMessage(reply) || source.refusedText
+      if (text) showToast(text)
+      if (source.refused === 'clear') clear()
+      else stepBack(pageNum)
+      return
+    }
+    const data = source.read(reply.data)
+    if (!data) {
+      withoutReply(pageNum)
+      return
+    }
+    const rows = source.rowsFrom === 'own' ? data.own : data.rows
+    state.info = pageNum === 1 ? rows : [...state.info, ...rows]
+    state.rankingList = data.own
+    state.ownAsSent = data.ownAsSent
+    state.total = data.total
+    state.figures = data.figures
+    state.tips = data.tips
+  }
+
+  if (source.paged) onReachBottom(() => state.nextPage())
+  usePullDownRefresh(() => (source.pullDown === 'end' ? undefined : state.reload('pullDown')))
+  return state
+}
