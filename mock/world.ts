@@ -18,8 +18,9 @@ import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
+import { memberSeed, type MemberWorld } from './seed/member'
 
-export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
+export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
 export { type ListingTag, type WorldListing, type WorldUsedcar } from './seed/market'
 export { type WorldDevice } from './seed/devices'
@@ -44,7 +45,8 @@ export interface World
     ShoppingWorld,
     PointsWorld,
     RenewalWorld,
-    UserCentreWorld {
+    UserCentreWorld,
+    MemberWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -63,6 +65,7 @@ const seed: World = {
   ...pointsSeed,
   ...renewalSeed,
   ...userCentreSeed,
+  ...memberSeed,
   nextId: 10000,
 }
 

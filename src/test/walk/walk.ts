@@ -6,12 +6,12 @@
  * and draw no garbage ("undefined", "NaN", "[object Object]"); once the fault is lifted, a retry
  * (see `retry`) must draw it as the same retry without faults does.
  *
- * A page built from now on is walked as soon as it leaves src/pages/unbuilt.ts; a page that needs
+ * A page built from now on is walked as soon as it leaves src/unbuilt.ts; a page that needs
  * a query to show anything gets one in `walkQueries`.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageList } from '@/app.config'
-import { unbuiltPages } from '@/pages/unbuilt'
+import { unbuiltPages } from '@/unbuilt'
 import { isTabPath, navigateTo, pageUrl, switchTab } from '@/kit/page'
 import { PULL_DOWN_MS } from '@/kit/timers'
 import { isLoadingShowing } from '@/kit/ui'
