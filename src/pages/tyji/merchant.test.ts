@@ -1,3 +1,4 @@
+import { installSimLocation } from '@/kit/sim/location'
 import { installSimPermissions } from '@/kit/sim/permissions'
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
@@ -67,6 +68,9 @@ describe('the own shop', () => {
   })
 })
 
+// The seeded merchant's shop (GCJ-02; the map app gets WGS 84, a few hundred metres off).
+const SHOP_AT = { latitude: 38.0236, longitude: 114.5431 }
+
 describe('a public shop', () => {
   it('with openType 1 offers the qualification alone, for that merchant, and cards open the public detail', async () => {
     const h = await openPage('/pages/tyji/merchant?merchantId=501&openType=1', signedIn(demoUser.userId))
@@ -90,6 +94,15 @@ describe('a public shop', () => {
     const h = await openPage('/pages/tyji/merchant?merchantId=501', signedIn(demoUser.userId))
     expect(tiles(h)).toHaveLength(4)
     expect(h.find('[data-testid="level-badge"]')?.getAttribute('src')).toBe('/static/tyji/svip.svg')
+  })
+
+  it('opens the shop in the map app at its position', async () => {
+    const location = installSimLocation()
+    const h = await openPage('/pages/tyji/merchant?merchantId=501', signedIn(demoUser.userId, true))
+    await h.tap('[data-testid="navigate"]')
+    expect(location.opened).toHaveLength(1)
+    expect(location.opened[0]!.latitude).toBeCloseTo(SHOP_AT.latitude, 1)
+    expect(location.opened[0]!.longitude).toBeCloseTo(SHOP_AT.longitude, 1)
   })
 
   it('calls the shop at once off Android, and on Android after the permission answer', async () => {
