@@ -29,7 +29,7 @@ export function plainTransportProblems(env: Readonly<Record<string, string | und
     const value = env[name] ?? ''
     const plain = PLAIN.exec(value)
     if (!plain) return []
-    const safe = plain[1]!.toLowerCase() === 'ws' ? 'wss://' : 'https://'
+    const safe = plain[1]?.toLowerCase() === 'ws' ? 'wss://' : 'https://'
     return [`${name} is ${value.trim()}: its server receives a token, which a production build sends only over ${safe} (set ${ALLOW_PLAIN_HTTP}=1 to build with plain addresses anyway)`]
   })
 }
