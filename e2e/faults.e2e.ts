@@ -42,7 +42,7 @@ async function pullDown(page: Page): Promise<void> {
 test('detail pages under a broken server keep their head and load again once it is back', async ({ page }) => {
   const errors = pageErrors(page)
   await logIn(page)
-  const cases = [
+  const cases: { mode: string; url: string; query: Record<string, string>; content: string }[] = [
     { mode: 'wrongTypes', url: '/pages/shop/deatil', query: { id: '301' }, content: '.goods-detail__head' },
     { mode: 'html500', url: '/pages/commpany/location', query: { carId: '1' }, content: '.page-frame__title:text("京A12345")' },
     { mode: 'badJson', url: '/pages/tyji/service', query: { type: '3' }, content: '.agreement__content p' },
