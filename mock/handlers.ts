@@ -6,6 +6,7 @@ import { socketHandlers } from './sockets'
 import { fileHandlers } from './files'
 import { commandHandlers } from './command'
 import { userCentreHandlers } from './userCentre'
+import { publishHandlers } from './publish'
 export { resetWorld } from './world'
 
 /** Anything under a server base the handlers above do not answer is an error that names it. */
@@ -15,6 +16,7 @@ function catchAll(base: string): RequestHandler[] {
 }
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...publishHandlers,
   ...catalogueHandlers,
   ...socketHandlers,
   ...userCentreHandlers,

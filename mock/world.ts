@@ -18,6 +18,7 @@ import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
+import { publishSeed, type PublishWorld } from './seed/publish'
 
 export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -44,7 +45,8 @@ export interface World
     ShoppingWorld,
     PointsWorld,
     RenewalWorld,
-    UserCentreWorld {
+    UserCentreWorld,
+    PublishWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -63,6 +65,7 @@ const seed: World = {
   ...pointsSeed,
   ...renewalSeed,
   ...userCentreSeed,
+  ...publishSeed,
   nextId: 10000,
 }
 

@@ -29,6 +29,10 @@ export interface AppEvents {
   page: unknown
   /** The vehicles ticked in the group's vehicle picker. */
   GroupCarList: readonly unknown[]
+  /** A brand was picked on the brand page: the type and sale kind it was opened with, and the brand. */
+  onBrandSelect: { type: string; ifOfficial: string; id: number | string; brandName: string }
+  /** The brand page's back arrow: the type and sale kind it was opened with. */
+  addData: { type: string; ifOfficial: string }
 }
 
 /** The kit's own channel. */
