@@ -97,7 +97,7 @@ test('publishes a certified tractor: sell type, brand, series, licence recogniti
 
   await listing.locator('[data-testid="submit"]').tap()
   const fee = page.locator('[data-testid="fee-popup"]')
-  await expect(fee).toContainText('发布车辆需要缴纳认证费用199元')
+  await expect(fee).toContainText('发布车辆需要缴纳认证费用99元')
   await shot(page, 'publish-fee')
   await fee.getByRole('button', { name: '确定' }).tap()
 

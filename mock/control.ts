@@ -8,7 +8,6 @@ import type { PaymentRequest } from '@/kit/pay'
 import { CONTROL_BASE } from './controlBase'
 import { bodyJson } from './http'
 import { walletPaid } from './pay'
-import { certificationPaid } from './publish'
 import { world } from './world'
 
 function isPaymentRequest(value: unknown): value is PaymentRequest {
@@ -24,7 +23,6 @@ export const controlHandlers: RequestHandler[] = [
     const body = await bodyJson(request)
     if (!isPaymentRequest(body)) return HttpResponse.json({ error: 'not a payment request' }, { status: 400 })
     walletPaid(body)
-    certificationPaid(body)
     return new HttpResponse(null, { status: 204 })
   }),
 

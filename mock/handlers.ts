@@ -6,7 +6,7 @@ import { socketHandlers } from './sockets'
 import { fileHandlers } from './files'
 import { commandHandlers } from './command'
 import { userCentreHandlers } from './userCentre'
-import { publishHandlers } from './publish'
+import { memberHandlers } from './member'
 export { resetWorld } from './world'
 
 /** Anything under a server base the handlers above do not answer is an error that names it. */
@@ -16,10 +16,10 @@ function catchAll(base: string): RequestHandler[] {
 }
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
-  ...publishHandlers,
   ...catalogueHandlers,
   ...socketHandlers,
   ...userCentreHandlers,
+  ...memberHandlers,
   ...fileHandlers,
   ...commandHandlers,
   ...catchAll(settings.apiBase),

@@ -8,7 +8,7 @@ import { authHeader } from '@/common/loginKeys'
 import { uploadFile } from '@/kit/http'
 import { setStorageSync } from '@/kit/storage'
 import { settings } from '@/settings'
-import { certificationPaid } from './publish'
+import { walletPaid } from './pay'
 import { issueToken } from './session'
 import { companyDriver, demoUser, world } from './world'
 
@@ -44,7 +44,7 @@ describe('the marketplace upload', () => {
     const plain = await upload()
     expect(plain.jsonResult).toBeUndefined()
     expect(await upload({ type: 'video/mp4' })).toMatchObject({ code: 200, url: expect.stringMatching(/\.mp4$/) })
-    expect(world.publish.uploads[plain.id!]).toMatchObject({ ownerId: demoUser.userId, kind: 'image' })
+    expect(world.member.uploads[plain.id!]).toEqual({ url: plain.url, ownerId: demoUser.userId })
   })
 
   it.each([
@@ -67,9 +67,11 @@ describe('publishing', () => {
     expect(world.listings[0]).toMatchObject({ ownerId: demoUser.userId, status: 'N', imgPath: front.url, tagNameList: ['无事故'], seriesName: 'J7' })
 
     const certified = await addCar(tractor({ ifAuthentication: 'Y' }))
-    const order = world.publish.certificationOrders[0]!
+    const order = world.member.orders.at(-1)!
     expect(certified.data).toBe(order.id)
-    expect(order).toMatchObject({ amt: 199, paid: false, carId: world.listings[0]!.id })
+    // the fee the form shows is the fee the order asks
+    expect(order).toMatchObject({ businessType: 5, amt: Number(world.marketConfig['authentication.price']), paid: false, carId: world.listings[0]!.id })
+    expect(world.listings[0]!.ifPay).toBe('N')
   })
 
   it.each([
@@ -97,26 +99,16 @@ describe('publishing', () => {
   })
 })
 
-describe('the certification fee', () => {
-  it('pays once: the wallet’s notice marks the listing paid, and asking again answers 205', async () => {
+describe('the certification fee of a new listing', () => {
+  it('is paid once through the marketplace’s payments: the wallet’s notice marks the listing paid', async () => {
     logIn()
     const { data: orderId } = await addCar(tractor({ ifAuthentication: 'Y' }))
     const reply = await createPay(marketPayRequest(0, 5, orderId!))
     const bean = reply.data!.wxPayBean!
-    expect(bean).toMatchObject({ wx_package: 'Sign=WXPay', appid: settings.wxAppId })
-    certificationPaid({
-      provider: 'wxpay',
-      orderInfo: { ...bean, package: bean.wx_package },
-    })
+    walletPaid({ provider: 'wxpay', orderInfo: { ...bean, package: bean.wx_package } })
     expect(world.listings[0]!.ifPay).toBe('Y')
     expect(await createPay(marketPayRequest(1, 5, orderId!))).toMatchObject({ code: 205 })
-  })
-
-  it('another user’s order is unknown; other kinds of payment are left to their own model', async () => {
-    logIn()
-    const { data: orderId } = await addCar(tractor({ ifAuthentication: 'Y' }))
     logIn(companyDriver.userId)
     expect(await createPay(marketPayRequest(0, 5, orderId!))).toMatchObject({ code: 500, msg: '订单不存在' })
-    expect((await createPay(marketPayRequest(0, 4, 1))).code).not.toBe(200)
   })
 })

@@ -1,19 +1,15 @@
 /**
  * Publishing a listing: the listing form's option lists (series and their options, colours, the
- * marketplace region tree, the example pictures), the two create calls with the certification fee
- * order of a certified listing and its payment, and the marketplace host's upload, which reads the
- * document in a picture sent with a `purpose`.
+ * marketplace region tree, the example pictures), the two create calls, which open the
+ * certification fee order of a certified listing (paid through the marketplace's payments of the
+ * member centre), and what the document reader finds on a picture uploaded with a `purpose`.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw'
 import { readNumber, valueIs } from '@/api/read'
-import type { PayReplyData } from '@/api/types'
-import type { PaymentRequest, PayProvider } from '@/kit/pay'
-import { settings } from '@/settings'
 import { file } from './seed/common'
 import { endpointKey } from './endpoints'
-import { api, fail, ok, params } from './http'
+import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
-import { authed, currentUser, loginExpired } from './session'
+import { authed } from './session'
 import { newId, world, type WorldListing, type WorldUser } from './world'
 
 const TRACTOR = 0
@@ -42,7 +38,7 @@ function checkedPictures(user: WorldUser, imgList: unknown, kind: 0 | 1): Checke
   const pictures: CheckedPicture[] = []
   for (const entry of list(imgList)) {
     const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
-    const upload = world.publish.uploads[text(record.imgId)]
+    const upload = world.member.uploads[text(record.imgId)]
     const slot = readNumber(record.imgType)
     if (!upload || upload.ownerId !== user.userId) return '图片不存在，请重新上传'
     if (slot === null || slot < 4 || slot > 13 || (kind === TRAILER && !TRAILER_SLOTS.includes(slot))) return '图片类型不正确'
@@ -106,45 +102,22 @@ function common(user: WorldUser, body: Record<string, unknown>, kind: 0 | 1) {
 function publish(user: WorldUser, listing: WorldListing, certified: boolean) {
   world.listings.unshift(listing)
   if (!certified) return ok()
-  const amt = readNumber(world.marketConfig['authentication.price']) ?? 0
-  const order = { id: newId(), ownerId: user.userId, carId: Number(listing.id), amt, paid: false }
-  world.publish.certificationOrders.push(order)
-  return ok(order.id)
+  const id = newId()
+  world.member.orders.push({ id, ownerId: user.userId, businessType: CERTIFICATION_FEE, amt: world.member.certificationFee, paid: false, carId: Number(listing.id) })
+  return ok(id)
 }
 
-/** A paid fee: the listing's certification is paid for. */
-function feePaid(order: (typeof world.publish.certificationOrders)[number]): void {
-  order.paid = true
-  const listing = world.listings.find((item) => Number(item.id) === order.carId)
-  if (listing) listing.ifPay = 'Y'
+const PURPOSES = ['0', '1', '2']
+
+/** Whether the document reader knows the upload's `purpose`. */
+export function isReadablePurpose(purpose: string): boolean {
+  return PURPOSES.includes(purpose)
 }
 
-function startFeePayment(orderId: number, amt: number, provider: PayProvider): PayReplyData {
-  const reference = `demo-fee-${provider}-${newId()}`
-  world.publish.feePayments.push({ reference, provider, orderId })
-  if (provider === 'alipay') {
-    return { aliPayStr: new URLSearchParams({ out_trade_no: reference, total_amount: amt.toFixed(2), subject: '驮运集车辆认证费', sign: 'demo-sign' }).toString() }
-  }
-  return {
-    wxPayBean: {
-      appid: settings.wxAppId,
-      noncestr: globalThis.crypto.randomUUID().replaceAll('-', ''),
-      wx_package: 'Sign=WXPay',
-      partnerid: 'demo-merchant',
-      prepayid: reference,
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: 'demo-sign',
-    },
-  }
-}
-
-/** The provider's notice that the user paid a fee in the wallet; other payments are not ours. */
-export function certificationPaid(request: PaymentRequest): void {
-  const reference =
-    request.provider === 'wxpay' ? request.orderInfo.prepayid : (new URLSearchParams(request.orderInfo).get('out_trade_no') ?? '')
-  const payment = world.publish.feePayments.find((p) => p.reference === reference && p.provider === request.provider)
-  const order = payment && world.publish.certificationOrders.find((o) => o.id === payment.orderId)
-  if (order && !order.paid) feePaid(order)
+/** What the document reader finds on a picture of that purpose, as the upload's `jsonResult`. */
+export function documentReading(purpose: string): string | undefined {
+  const fields = world.publish.recognition[purpose]
+  return fields ? JSON.stringify({ data: { subImages: [{ kvInfo: { data: fields } }] } }) : undefined
 }
 
 export const publishModelled: Modelled = {
@@ -233,67 +206,3 @@ export const publishModelled: Modelled = {
     return publish(user, listing, checked.certified)
   }),
 }
-
-/** The user a marketplace token was issued to (`sorel-<userId>-<nonce>`, see the token endpoint). */
-function marketUser(request: Request): WorldUser | undefined {
-  const header = request.headers.get('Authorization') ?? ''
-  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : ''
-  return token ? world.users.find((user) => token.startsWith(`sorel-${user.userId}-`)) : undefined
-}
-
-function extensionOf(type: string): string {
-  if (type.startsWith('video/')) return 'mp4'
-  if (type === 'image/png') return 'png'
-  return 'jpg'
-}
-
-/**
- * The marketplace host's upload, and the certification fee's payment. The fee's pay-create takes
- * only business type 5 and leaves every other marketplace payment to the handlers after it.
- */
-export const publishHandlers: RequestHandler[] = [
-  ...(settings.marketUploadBase
-    ? [
-        http.post(`${settings.marketUploadBase}/common/upload`, async ({ request }) => {
-          const user = marketUser(request)
-          if (!user) return HttpResponse.json({ code: 401, msg: '登录状态已过期，请重新登录' })
-          const purpose = new URL(request.url).searchParams.get('purpose')
-          if (purpose !== null && !['0', '1', '2'].includes(purpose)) return HttpResponse.json({ code: 500, msg: '识别类型不正确' })
-          let upload: FormDataEntryValue | null = null
-          try {
-            upload = (await request.formData()).get('file')
-          } catch {
-            // not a multipart body: answered like a missing file
-          }
-          if (!(upload instanceof Blob) || upload.size === 0) return HttpResponse.json({ code: 500, msg: '请选择要上传的文件' })
-          const kind = upload.type.startsWith('video/') ? 'video' : 'image'
-          if (upload.type && kind === 'image' && !upload.type.startsWith('image/')) return HttpResponse.json({ code: 500, msg: '只能上传图片或视频' })
-          if (kind === 'video' && purpose !== null) return HttpResponse.json({ code: 500, msg: '证件识别只能上传图片' })
-          const id = String(newId())
-          const url = file(`market/${id}.${extensionOf(upload.type)}`)
-          world.publish.uploads[id] = { url, ownerId: user.userId, kind }
-          const fields = purpose === null ? undefined : world.publish.recognition[purpose]
-          const jsonResult = fields ? JSON.stringify({ data: { subImages: [{ kvInfo: { data: fields } }] } }) : undefined
-          return HttpResponse.json({ code: 200, msg: '操作成功', url, id, ...(jsonResult ? { jsonResult } : {}) })
-        }),
-      ]
-    : []),
-
-  // in front of the catalogue's own handler of this endpoint, which it leaves the other business types
-  http.post(api('/sorel/app/pay/createPay'), async ({ request }) => {
-    const body = await params(request)
-    if (!valueIs(body.businessType, CERTIFICATION_FEE)) return undefined
-    const user = currentUser(request)
-    if (!user) return loginExpired()
-    const provider: PayProvider | null = valueIs(body.payType, 0) ? 'wxpay' : valueIs(body.payType, 1) ? 'alipay' : null
-    if (!provider) return fail('支付方式不正确')
-    const order = world.publish.certificationOrders.find((o) => o.ownerId === user.userId && text(o.id) === text(body.orderId))
-    if (!order) return fail('订单不存在')
-    if (order.paid) return HttpResponse.json({ code: 205, msg: '订单已支付' })
-    if (order.amt <= 0) {
-      feePaid(order)
-      return HttpResponse.json({ code: 205, msg: '订单已支付' })
-    }
-    return ok(startFeePayment(order.id, order.amt, provider))
-  }),
-]

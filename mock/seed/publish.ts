@@ -1,7 +1,7 @@
 /**
  * The publishing side of the marketplace: tractor series and their option lists, colours, the
- * photo slots' example pictures, what the document reader finds on an uploaded document, the
- * marketplace's uploads, and the certification fee orders of published listings.
+ * photo slots' example pictures and what the document reader finds on an uploaded document. The
+ * uploads and the fee orders are the member centre's (mock/seed/member.ts).
  */
 import { file } from './common'
 
@@ -12,21 +12,6 @@ export interface WorldSeries {
 }
 
 export type SeriesOptionKey = 'engineList' | 'shiftList' | 'driveList' | 'forwardList' | 'emissionList' | 'fuelList' | 'modelList'
-
-export interface WorldUpload {
-  url: string
-  ownerId: string
-  kind: 'image' | 'video'
-}
-
-export interface WorldCertificationOrder {
-  id: number
-  ownerId: string
-  carId: number
-  /** Yuan. */
-  amt: number
-  paid: boolean
-}
 
 export interface PublishWorld {
   publish: {
@@ -39,11 +24,6 @@ export interface PublishWorld {
     samplePictures: Record<string, string>
     /** The fields the document reader finds, by upload purpose (0 driving licence, 1 ID card, 2 vehicle licence). */
     recognition: Record<string, Record<string, string>>
-    /** Pictures and videos uploaded to the marketplace host, by file id. */
-    uploads: Record<string, WorldUpload>
-    certificationOrders: WorldCertificationOrder[]
-    /** Payments of fee orders, by the provider's reference. */
-    feePayments: { reference: string; provider: 'wxpay' | 'alipay'; orderId: number }[]
   }
 }
 
@@ -124,8 +104,5 @@ export const publishSeed: PublishWorld = {
         permittedWeight: '33500kg',
       },
     },
-    uploads: {},
-    certificationOrders: [],
-    feePayments: [],
   },
 }

@@ -74,7 +74,7 @@ async function linkBle(h: PageHarness, sim: SimBle): Promise<void> {
   await pickMode(h, '蓝牙模式')
   await h.clock(300)
   await h.clock(200)
-  expect(modeIcon(h)).toBe('/static/shebei/control-lany.png')
+  expect(modeIcon(h)).toBe('/static/shebei/lany.png')
   expect(sim.calls).toContain('getCharacteristics')
 }
 
@@ -90,7 +90,7 @@ describe('suspension control page, network mode', () => {
     const wheels = h.findAll('[data-testid="wheel"]')
     expect(wheels.map((w) => w.style.animationDuration)).toEqual(Array(6).fill('3s'))
     expect(wheels.map((w) => w.classList.contains('vehicle__wheel--raised'))).toEqual([false, false, false, true, false, false])
-    expect(modeIcon(h)).toBe('/static/shebei/control-wangluo1.png')
+    expect(modeIcon(h)).toBe('/static/shebei/wangluo1.png')
     expect([switchOn(h, 'fuel'), switchOn(h, 'axle')]).toEqual([false, true])
     expect(h.findAll('.memory-card__name').map((e) => e.textContent)).toEqual(['满载', '空载', '暂无记忆', '暂无记忆', '暂无记忆', '降到底'])
 
@@ -103,7 +103,7 @@ describe('suspension control page, network mode', () => {
   it('a silent controller shows 0 cm and the offline icon; a state without slots gets the default rows', async () => {
     const h = await open(OLD_SPP)
     expect([setHeightShown(h), heightShown(h)]).toEqual(['15cm', '0cm'])
-    expect(modeIcon(h)).toBe('/static/shebei/control-net.png')
+    expect(modeIcon(h)).toBe('/static/shebei/net.png')
     expect(h.findAll('.memory-card__name').map((e) => e.textContent)).toEqual([...Array(5).fill('暂无记忆'), '降到底'])
     await useSlot(h, 1)
     expect(h.toasts()).toEqual(['请先设置该记忆高度'])
@@ -352,7 +352,7 @@ describe('Bluetooth mode', () => {
 
     await pickMode(h, '网络模式')
     expect(controller.connected).toBe(false)
-    expect(modeIcon(h)).toBe('/static/shebei/control-wangluo1.png')
+    expect(modeIcon(h)).toBe('/static/shebei/wangluo1.png')
     await h.tap('[data-testid="plus"]')
     expect(sent(h)).toHaveLength(1)
   })
@@ -364,7 +364,7 @@ describe('Bluetooth mode', () => {
     await linkBle(h, sim)
     sim.drop(controller.deviceId)
     await h.settle()
-    expect(modeIcon(h)).toBe('/static/shebei/control-ble.png')
+    expect(modeIcon(h)).toBe('/static/shebei/ble.png')
     await h.tap('[data-testid="plus"]')
     expect(h.toasts().slice(-2)).toEqual(['蓝牙连接已断开', '蓝牙未连接或未找到可写入特征值'])
     expect(setHeightShown(h)).toBe('23.5cm')
@@ -376,7 +376,7 @@ describe('Bluetooth mode', () => {
     const h = await open(OLD_SPP)
     await pickMode(h, '蓝牙模式')
     expect(h.toasts()).toEqual(['蓝牙连接成功'])
-    expect(modeIcon(h)).toBe('/static/shebei/control-lany.png')
+    expect(modeIcon(h)).toBe('/static/shebei/lany.png')
     await h.tap('[data-testid="plus"]')
     await h.tap('[data-testid="axle"] .van-switch')
     expect(controller.received).toEqual(['{"code":"1","heightValue":151}', '{"code":"3","changeAxle":"0"}'])
@@ -418,7 +418,7 @@ describe('hand-over, hiding and leaving', () => {
     const discoveries = sim.calls.filter((c) => c === 'startDiscovery').length
     await h.back()
     expect(getStorageSync('backData')).toBe('')
-    expect(modeIcon(h)).toBe('/static/shebei/control-lany.png')
+    expect(modeIcon(h)).toBe('/static/shebei/lany.png')
     await h.tap('[data-testid="plus"]')
     expect(sim.calls.filter((c) => c === 'startDiscovery')).toHaveLength(discoveries)
     expect(sim.peripheral(String(handOver && handOver.deviceId))?.writes).toHaveLength(1)

@@ -305,12 +305,12 @@ describe('submission', () => {
     await typeInto(h, 'price', '268000')
     await submit(h)
     expect(sent(h, '/tractorUsedCarInfo/appAdd')).toHaveLength(0)
-    expect(h.overlay('[data-testid="fee-popup"]')?.textContent).toContain('发布车辆需要缴纳认证费用199元')
+    expect(h.overlay('[data-testid="fee-popup"]')?.textContent).toContain('发布车辆需要缴纳认证费用99元')
     await confirmFee(h)
     expect(lastBody(h, '/tractorUsedCarInfo/appAdd')).toMatchObject({ ifAuthentication: 'Y' })
     expect(overlayShown(h, '[data-testid="fee-popup"]')).toBe(false)
-    const order = world.publish.certificationOrders[0]!
-    expect(order).toMatchObject({ ownerId: demoUser.userId, amt: 199, paid: false })
+    const order = world.member.orders.at(-1)!
+    expect(order).toMatchObject({ ownerId: demoUser.userId, businessType: 5, amt: 99, paid: false })
     expect(screenText(h)).toContain('选择支付方式')
 
     const confirm = h.overlay('.pay-type__confirm')!

@@ -11,6 +11,7 @@ import { recognisedFields, recognitionPurpose } from '@/common/documentRecogniti
 import { ImageSlotType, uploadSheetTexts, uploadStep } from '@/common/upload'
 import { onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
+import { usePermissionPopup } from '@/composables/permissionPopup'
 import { storedPicture } from '@/pages/user/pictureUpload'
 import type { ListingForm, VehicleType } from './record'
 import { exampleOf, examplePictures, keepUpload, licenceFill, licenceSlots, opensChoiceSheet, removeUpload, type ExampleKey } from './slots'
@@ -32,8 +33,8 @@ export function useListingUploads(options: ListingUploadOptions) {
   /** The example popup of the photo slots. */
   const imageShow = ref(false)
   const samples = ref<Partial<Record<ExampleKey, string>>>({})
-  let permissionPopup: { open(): void } | null = null
-  let answer: ((granted: boolean) => void) | null = null
+  // The page's `PermissionPopup`, opened 500 ms after the choice on a phone that explains them.
+  const permission = usePermissionPopup()
 
   const step = uploadStep({
     host: 'market',
@@ -45,15 +46,7 @@ export function useListingUploads(options: ListingUploadOptions) {
     // a picture shows only the server's 500; a video shows every refusal
     shownCodes: (slot) => (slot === ImageSlotType.video ? 'all' : '500'),
     openLoginPopup: options.openLoginPopup,
-    askPermission: () =>
-      new Promise<boolean>((resolve) => {
-        if (!permissionPopup) {
-          resolve(false)
-          return
-        }
-        answer = resolve
-        permissionPopup.open()
-      }),
+    askPermission: permission.askPermission,
     keep: (reply, slot) => {
       const picture = storedPicture(reply)
       if (!picture) {
@@ -84,11 +77,7 @@ export function useListingUploads(options: ListingUploadOptions) {
   }
 
   /** The popup's `changeAuth`: a refusal ends the pick quietly. */
-  function changeAuth(granted: boolean) {
-    const settle = answer
-    answer = null
-    settle?.(granted)
-  }
+  const changeAuth = permission.changeAuth
 
   async function getConfigImgPath() {
     try {
@@ -108,7 +97,7 @@ export function useListingUploads(options: ListingUploadOptions) {
     upload_type: step.upload_type,
     isUploading: step.isUploading,
     uploadshow: step.uploadshow,
-    authType: step.authType,
+    permissionID: permission.permissionID,
     imageShow,
     sheetActions: step.uploadlist.map((entry) => ({ ...entry })),
     sheetTexts: uploadSheetTexts,
@@ -120,8 +109,8 @@ export function useListingUploads(options: ListingUploadOptions) {
     selectClick: step.selectClick,
     shanchu: (slot: number) => removeUpload(form, slot),
     changeAuth,
-    attachPermissionPopup: (popup: { open(): void } | null) => {
-      permissionPopup = popup
+    attachPermissionPopup: (popup: { open(): unknown } | null) => {
+      permission.permissionPopup.value = popup
     },
     getConfigImgPath,
   }
