@@ -1,3 +1,4 @@
+import { installSimPermissions } from '@/kit/sim/permissions'
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { http } from 'msw'
@@ -100,12 +101,14 @@ describe('a public shop', () => {
 
     const base = getSystemInfoSync()
     setSystemInfoProvider(() => ({ ...base, platform: 'android' }))
+    const permissions = installSimPermissions({ answer: 'ask' })
     await h.tap('[data-testid="call"]')
     await h.clock(499)
-    expect(h.overlay('[data-testid="permission-allow"]')).toBeNull()
+    expect(h.overlay('[data-testid="permission-popup"]')).toBeNull()
     await h.clock(1)
     expect(calls).toHaveLength(1)
-    await h.tap('[data-testid="permission-allow"]')
+    permissions.allow()
+    await h.settle()
     expect(calls).toEqual(['13911112222', '13911112222'])
   })
 })
