@@ -7,6 +7,8 @@ import { demoUser, world } from '@mock/world'
 import { settings } from '@/settings'
 import { $EventBus } from '@/kit/bus'
 import { installSimMedia, type SimMedia } from '@/kit/sim/media'
+import { installSimPermissions } from '@/kit/sim/permissions'
+import { getSystemInfoSync, setSystemInfoProvider } from '@/kit/system'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown, screenText } from '@/test/overlays'
 
@@ -17,9 +19,10 @@ beforeEach(() => {
   media = installSimMedia()
 })
 
-function open(storage: Record<string, unknown> = {}, ifOfficial = 'Y') {
+function open(storage: Record<string, unknown> = {}, ifOfficial = 'Y', fakeClock = false) {
   return openPage(`/pages/usedcar/addcar?ifOfficial=${ifOfficial}`, {
     below: ['/pages/usedcar/sealcar'],
+    fakeClock,
     storage: { token: issueToken(demoUser.userId), usedtoken: `sorel-${demoUser.userId}-t`, ifxieyi: 1, ...storage },
   })
 }
@@ -134,6 +137,36 @@ describe('vehicle photos', () => {
     server.use(http.post(UPLOAD, () => HttpResponse.json({ code: 500, msg: '文件过大' })))
     await fromExample(h, 7)
     expect(h.toasts()).toEqual(['文件过大'])
+  })
+})
+
+describe('on Android', () => {
+  it.each([
+    ['Android 12', 6, '立即上传', 'WRITE_EXTERNAL_STORAGE', '存储权限使用说明'],
+    ['Android 13', 6, '立即上传', 'READ_MEDIA_IMAGES', '相册权限使用说明'],
+    ['Android 13', 12, '立即上传', 'READ_MEDIA_VIDEO', '视频权限使用说明'],
+    ['Android 13', 4, '开始拍摄', 'CAMERA', '相机权限使用说明'],
+  ] as const)('%s asks before slot %i’s %s (%s), and a refusal picks nothing', async (system, slot, action, permission, text) => {
+    world.marketConfig['user.upload.video'] = 'Y'
+    const base = getSystemInfoSync()
+    setSystemInfoProvider(() => ({ ...base, platform: 'android', system }))
+    const permissions = installSimPermissions({ answer: 'ask' })
+    const h = await open({}, 'Y', true)
+    if (slot === 6) {
+      await h.tap('[data-slot="6"]')
+      h.overlay(action === '立即上传' ? '[data-testid="example-album"]' : '[data-testid="example-camera"]')!.click()
+      await h.settle()
+    } else {
+      await fromSheet(h, slot, action)
+    }
+    await h.clock(500)
+    expect(h.overlay('[data-testid="permission-popup"]')?.textContent).toContain(text)
+    expect(media.picks).toHaveLength(0)
+    expect(permissions.open).toBe(permission)
+    permissions.deny()
+    await h.settle()
+    expect(media.picks).toHaveLength(0)
+    expect(uploads(h)).toHaveLength(0)
   })
 })
 
