@@ -19,6 +19,7 @@ import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
 import { memberSeed, type MemberWorld } from './seed/member'
+import { publishSeed, type PublishWorld } from './seed/publish'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -46,7 +47,8 @@ export interface World
     PointsWorld,
     RenewalWorld,
     UserCentreWorld,
-    MemberWorld {
+    MemberWorld,
+    PublishWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -66,6 +68,7 @@ const seed: World = {
   ...renewalSeed,
   ...userCentreSeed,
   ...memberSeed,
+  ...publishSeed,
   nextId: 10000,
 }
 

@@ -12,7 +12,6 @@ import type {
   DictItem,
   FavouriteListing,
   Id,
-  ImageRef,
   ListingComplaint,
   ListingComplaintSubmission,
   MarketPayRequest,
@@ -83,6 +82,12 @@ export interface ListingQuery extends PagedQuery {
   merchantId?: Id
 }
 
+/** A picture or video of a listing as a listing form sends it: the file id and its slot's number. */
+export interface SentImageRef {
+  imgId: Id
+  imgType: number
+}
+
 /** The tractor listing fields of the listing editor. */
 export interface TractorListingFields {
   ifStages: YesNo
@@ -115,7 +120,7 @@ export interface TractorListingFields {
   price: Numeric
   remark: string
   tagList: Id[]
-  imgList: ImageRef[]
+  imgList: SentImageRef[]
   ifAuthentication: YesNo
 }
 
@@ -145,7 +150,7 @@ export interface TrailerListingFields {
   price: Numeric
   remark: string
   tagList: Id[]
-  imgList: ImageRef[]
+  imgList: SentImageRef[]
 }
 
 export type TractorListingEdit = TractorListingFields & { model: string }
@@ -361,17 +366,34 @@ export function ByTypeAndCarType(query: { carType: Numeric; type: 'condition' })
 }
 
 /** The tractor series of a brand. */
-export function selectCarSeries(query: { brandId: Id }): Promise<ReplyEnvelope> {
+export function selectCarSeries(query: { brandId: Id }): Promise<ReplyEnvelope<ListingOption[]>> {
   return get('/usedCar/tractorVehicleSeries/appGetListByBrand', query)
 }
 
+/** One option of a tractor series' lists. */
+export interface SeriesOption {
+  value: Id
+  label: string
+}
+
 /** The option lists of a tractor series. */
-export function OtherInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+export interface SeriesOptionLists {
+  engineList?: SeriesOption[]
+  shiftList?: SeriesOption[]
+  driveList?: SeriesOption[]
+  forwardList?: SeriesOption[]
+  emissionList?: SeriesOption[]
+  fuelList?: SeriesOption[]
+  modelList?: SeriesOption[]
+}
+
+/** The option lists of a tractor series. */
+export function OtherInfo(query: { id: Id }): Promise<ReplyEnvelope<SeriesOptionLists>> {
   return get('/usedCar/tractorVehicleSeries/appGetInfo', query)
 }
 
 /** Vehicle colours: 0 tractor, 1 trailer. */
-export function colorList(query: { type: Numeric }): Promise<ReplyEnvelope> {
+export function colorList(query: { type: Numeric }): Promise<ReplyEnvelope<ListingOption[]>> {
   return get('/usedCar/colorInfo/colorByType', query)
 }
 

@@ -36,6 +36,10 @@ export interface AppEvents {
    * own listing page sends true when it is left; whoever listens acts on what it understands.
    */
   Cardata: boolean | Readonly<Record<string, unknown>>
+  /** A brand was picked on the brand page: the type and sale kind it was opened with, and the brand. */
+  onBrandSelect: { type: string; ifOfficial: string; id: number | string; brandName: string }
+  /** The brand page's back arrow: the type and sale kind it was opened with. */
+  addData: { type: string; ifOfficial: string }
 }
 
 /** The kit's own channel. */

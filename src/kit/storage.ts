@@ -26,6 +26,8 @@ export interface StorageSchema {
   iflixian: boolean
   /** The marketplace city. */
   diqu: string
+  /** 1 once the user agreed to the listing form's consent; older versions may have kept "1". */
+  ifxieyi: number | string
   /** The devices tab's raw device list. */
   devicelist: unknown
   /** Tyre readings, kept until the app comes back to the foreground. */
