@@ -18,6 +18,8 @@ import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
+import { archiveSeed, type ArchiveWorld } from './seed/archive'
+import { recruitSeed, type RecruitWorld } from './seed/recruit'
 
 export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -44,7 +46,9 @@ export interface World
     ShoppingWorld,
     PointsWorld,
     RenewalWorld,
-    UserCentreWorld {
+    UserCentreWorld,
+    ArchiveWorld,
+    RecruitWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -63,6 +67,8 @@ const seed: World = {
   ...pointsSeed,
   ...renewalSeed,
   ...userCentreSeed,
+  ...archiveSeed,
+  ...recruitSeed,
   nextId: 10000,
 }
 

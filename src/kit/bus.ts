@@ -29,6 +29,13 @@ export interface AppEvents {
   page: unknown
   /** The vehicles ticked in the group's vehicle picker. */
   GroupCarList: readonly unknown[]
+  /**
+   * The archive's partner hand-over and save notice: a partner pick of the chooser, a change
+   * notice of the vehicle edit page ({ ifupdate: true, car_id, type }), or a bare true.
+   */
+  Cardata: unknown
+  /** The work place chosen for a recruiting post. */
+  areadata: { areaName: string; areaCode: string | 0 }
 }
 
 /** The kit's own channel. */
