@@ -20,8 +20,9 @@ import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
 import { archiveSeed, type ArchiveWorld } from './seed/archive'
 import { recruitSeed, type RecruitWorld } from './seed/recruit'
+import { memberSeed, type MemberWorld } from './seed/member'
 
-export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
+export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
 export { type ListingTag, type WorldListing, type WorldUsedcar } from './seed/market'
 export { type WorldDevice } from './seed/devices'
@@ -47,6 +48,7 @@ export interface World
     PointsWorld,
     RenewalWorld,
     UserCentreWorld,
+    MemberWorld,
     ArchiveWorld,
     RecruitWorld {
   /** The next free id for records the fake server creates. */
@@ -69,6 +71,7 @@ const seed: World = {
   ...userCentreSeed,
   ...archiveSeed,
   ...recruitSeed,
+  ...memberSeed,
   nextId: 10000,
 }
 

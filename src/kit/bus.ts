@@ -29,11 +29,13 @@ export interface AppEvents {
   page: unknown
   /** The vehicles ticked in the group's vehicle picker. */
   GroupCarList: readonly unknown[]
+  /** A listing of the member was deleted: the own shop reloads its grid. */
+  carList: boolean
   /**
-   * The archive's partner hand-over and save notice: a partner pick of the chooser, a change
-   * notice of the vehicle edit page ({ ifupdate: true, car_id, type }), or a bare true.
+   * A vehicle changed: the vehicle pages send a record ({ifupdate, car_id, type} after an edit), the
+   * own listing page sends true when it is left; whoever listens acts on what it understands.
    */
-  Cardata: unknown
+  Cardata: boolean | Readonly<Record<string, unknown>>
   /** The work place chosen for a recruiting post. */
   areadata: { areaName: string; areaCode: string | 0 }
 }

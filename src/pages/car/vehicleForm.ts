@@ -226,7 +226,7 @@ export function isTractor(type: unknown): boolean {
 // `Cardata`
 
 /** The chooser's pick: `type` is the edited record's kind, so "0" means a trailer was picked. */
-export interface PartnerPick {
+export type PartnerPick = {
   car_id: string
   type: string
   selectedCarId: Id
@@ -234,7 +234,7 @@ export interface PartnerPick {
 }
 
 /** The edit page's notice after a save or an unlink: the detail reloads. */
-export interface VehicleChange {
+export type VehicleChange = {
   ifupdate: true
   car_id: string
   type: string

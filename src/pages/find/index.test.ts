@@ -6,6 +6,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { setDialler } from '@/kit/phone'
+import { installSimPermissions } from '@/kit/sim/permissions'
 import { installSimSystem } from '@/kit/sim/system'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm } from '@/test/confirmDialog'
@@ -141,15 +142,18 @@ describe('a post’s detail', () => {
 
   it('on Android asks for the call permission 500 ms after the tap, and calls once it is answered', async () => {
     installSimSystem({ platform: 'android' })
+    const permissions = installSimPermissions({ answer: 'ask' })
     const calls: string[] = []
     setDialler((n) => calls.push(n))
     const post = world.posts[0]!
     const h = await openPage(`/pages/find/info?id=${post.id}`, { storage: loggedIn(), below: ['/pages/find/index'], fakeClock: true })
     await h.tap('[data-testid="call"]')
     await h.clock(499)
-    expect(h.overlay('[data-testid="permission-popup"]')?.style.display ?? 'none').toBe('none')
+    expect(permissions.open).toBeNull()
     await h.clock(1)
-    await h.tap('[data-testid="permission-allow"]')
+    expect([permissions.open, calls]).toEqual(['CALL_PHONE', []])
+    permissions.allow()
+    await h.settle()
     expect(calls).toEqual([post.phoneNum])
   })
 
