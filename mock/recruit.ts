@@ -19,7 +19,8 @@ function reply(post: WorldPost) {
 }
 
 export const recruitModelled: Modelled = {
-  [endpointKey('POST', '/find/driver/appGetFindDriverList')]: authed(async ({ request }) => {
+  // The board is open to everyone who follows a banner or a news item to it; writing needs a login.
+  [endpointKey('POST', '/find/driver/appGetFindDriverList')]: async ({ request }) => {
     const q = await params(request)
     const findType = text(q.findType)
     const createBy = text(q.createBy)
@@ -29,13 +30,13 @@ export const recruitModelled: Modelled = {
       .sort(newestFirst)
       .map(reply)
     return page(list, q)
-  }),
+  },
 
-  [endpointKey('GET', '/find/driver/appGetFindDriverInfo')]: authed(async ({ request }) => {
+  [endpointKey('GET', '/find/driver/appGetFindDriverInfo')]: async ({ request }) => {
     const id = text((await params(request)).id)
     const post = world.posts.find((p) => String(p.id) === id)
     return post ? ok(reply(post)) : fail('信息不存在')
-  }),
+  },
 
   [endpointKey('GET', '/find/driver/appDeleteFindDriverInfo')]: authed(async ({ request, user }) => {
     const id = text((await params(request)).id)
