@@ -18,6 +18,8 @@ import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
+import { archiveSeed, type ArchiveWorld } from './seed/archive'
+import { recruitSeed, type RecruitWorld } from './seed/recruit'
 import { memberSeed, type MemberWorld } from './seed/member'
 import { publishSeed, type PublishWorld } from './seed/publish'
 
@@ -48,7 +50,9 @@ export interface World
     RenewalWorld,
     UserCentreWorld,
     MemberWorld,
-    PublishWorld {
+    PublishWorld,
+    ArchiveWorld,
+    RecruitWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -67,6 +71,8 @@ const seed: World = {
   ...pointsSeed,
   ...renewalSeed,
   ...userCentreSeed,
+  ...archiveSeed,
+  ...recruitSeed,
   ...memberSeed,
   ...publishSeed,
   nextId: 10000,

@@ -40,6 +40,8 @@ export interface AppEvents {
   onBrandSelect: { type: string; ifOfficial: string; id: number | string; brandName: string }
   /** The brand page's back arrow: the type and sale kind it was opened with. */
   addData: { type: string; ifOfficial: string }
+  /** The work place chosen for a recruiting post. */
+  areadata: { areaName: string; areaCode: string | 0 }
 }
 
 /** The kit's own channel. */
