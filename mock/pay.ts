@@ -13,6 +13,7 @@ import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
+import { auctionPaymentNotice } from './auction'
 import { newId, world, type WorldPayment, type WorldRenewOrder } from './world'
 
 const RENEWAL = 3
@@ -95,6 +96,7 @@ export function walletPaid(request: PaymentRequest): void {
     request.provider === 'wxpay' ? request.orderInfo.prepayid : (new URLSearchParams(request.orderInfo).get('out_trade_no') ?? '')
   const payment = world.payments.find((p) => p.reference === reference && p.payType === request.provider)
   if (payment && !payment.paid) settle(payment)
+  auctionPaymentNotice(reference, request.provider)
 }
 
 function startPayment(businessType: 0 | 3, orderId: number, payType: 'wxpay' | 'alipay', amount: number, subject: string, qrCode: boolean) {

@@ -18,6 +18,7 @@ import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
+import { auctionSeed, type AuctionWorld } from './seed/auction'
 
 export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -44,7 +45,8 @@ export interface World
     ShoppingWorld,
     PointsWorld,
     RenewalWorld,
-    UserCentreWorld {
+    UserCentreWorld,
+    AuctionWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -63,6 +65,7 @@ const seed: World = {
   ...pointsSeed,
   ...renewalSeed,
   ...userCentreSeed,
+  ...auctionSeed,
   nextId: 10000,
 }
 
