@@ -58,28 +58,29 @@ function isPing(data: unknown): boolean {
   }
 }
 
-const auctionLink = settings.auctionSocket ? ws.link(`${settings.auctionSocket}/web/socket/auction/*`) : null
+function accept(client: Client): void {
+  if (world.auctionLive.refuseNext > 0) {
+    world.auctionLive.refuseNext -= 1
+    world.auctionLive.closes.push({ code: REFUSED_CLOSE, reason: 'refused' })
+    client.close(REFUSED_CLOSE, 'fake back end: refused on command')
+    return
+  }
+  world.auctionLive.accepted += 1
+  clients.add(client)
+  changed()
+  client.addEventListener('message', (event) => {
+    if (isPing(event.data)) client.send(JSON.stringify({ type: 'pong' }))
+  })
+  client.addEventListener('close', (event) => {
+    if (!clients.delete(client)) return
+    world.auctionLive.closes.push({ code: event.code, reason: event.reason })
+    changed()
+  })
+}
 
-export const auctionSocketHandlers: WebSocketHandler[] = auctionLink
-  ? [
-      auctionLink.addEventListener('connection', ({ client }) => {
-        if (world.auctionLive.refuseNext > 0) {
-          world.auctionLive.refuseNext -= 1
-          world.auctionLive.closes.push({ code: REFUSED_CLOSE, reason: 'refused' })
-          client.close(REFUSED_CLOSE, 'fake back end: refused on command')
-          return
-        }
-        world.auctionLive.accepted += 1
-        clients.add(client)
-        changed()
-        client.addEventListener('message', (event) => {
-          if (isPing(event.data)) client.send(JSON.stringify({ type: 'pong' }))
-        })
-        client.addEventListener('close', (event) => {
-          if (!clients.delete(client)) return
-          world.auctionLive.closes.push({ code: event.code, reason: event.reason })
-          changed()
-        })
-      }),
-    ]
+const base = settings.auctionSocket ? `${settings.auctionSocket}/web/socket/auction/` : ''
+
+/** A member's connection, and a visitor's (no id at the end of the path), who gets the pushes too. */
+export const auctionSocketHandlers: WebSocketHandler[] = base
+  ? [ws.link(`${base}*`), ws.link(base)].map((link) => link.addEventListener('connection', ({ client }) => accept(client)))
   : []
