@@ -42,6 +42,17 @@ describe('the auction hours', () => {
     ])
   })
 
+  it('are laid out so that the running one has at least half an hour left', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-06-03T14:50:00+08:00') })
+    const first = await AllAUction()
+    vi.setSystemTime(new Date('2024-06-03T15:20:00+08:00'))
+    const later = await AllAUction()
+    vi.useRealTimers()
+    expect(first.data!.map((h) => `${h.time}:${h.status}`)).toEqual(['12:30:2', '13:30:2', '14:30:1', '15:30:0', '16:30:0', '17:30:0'])
+    // the hours stay where they were laid out while the clock runs on
+    expect(later.data!.map((h) => `${h.time}:${h.status}`)).toEqual(['12:30:2', '13:30:2', '14:30:1', '15:30:0', '16:30:0', '17:30:0'])
+  })
+
   it('end at midnight', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-06-03T22:10:00+08:00') })
     const reply = await AllAUction()

@@ -1,8 +1,9 @@
 /**
  * The fake back end's auctions: the day's hours, a lot in detail for its viewer, the bid log,
  * joining, the deposit and examine-fee payments, and bids. Each change of a lot is pushed over
- * the auction socket. Lots keep their place relative to the current hour, so the clock decides
- * which hour runs; times are China time, as the server writes them.
+ * the auction socket. Lots keep their place relative to the running hour, laid out when the world
+ * first needs it; the clock then decides which hour runs. Times are China time, as the server
+ * writes them.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { valueIs } from '@/api/config'
@@ -30,9 +31,12 @@ function chinaText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
-/** The start of the China hour `offset` hours from the current one. */
+const HALF_HOUR = HOUR / 2
+
+/** The start of the hour `offset` hours from the running one (China keeps whole hours from UTC). */
 function hourStart(offset: number, now: number): number {
-  return Math.floor((now + CHINA) / HOUR) * HOUR + offset * HOUR - CHINA
+  const anchor = (world.auctionLive.anchor ??= now)
+  return Math.floor(anchor / HALF_HOUR) * HALF_HOUR + offset * HOUR
 }
 
 /** 0 not started, 1 running, 2 ended. */
@@ -42,11 +46,12 @@ function lotStatus(lot: WorldAuctionLot, now: number): 0 | 1 | 2 {
   return now < start + HOUR ? 1 : 2
 }
 
-/** The offsets of today's hours around the current one (the day ends at midnight, China time). */
+const chinaDay = (ms: number) => chinaText(ms).slice(0, 10)
+
+/** The offsets of today's hours around the running one (the day ends at midnight, China time). */
 function todaysOffsets(now: number): number[] {
-  const hour = new Date(now + CHINA).getUTCHours()
   const offsets: number[] = []
-  for (let offset = -2; offset <= 3; offset++) if (hour + offset >= 0 && hour + offset <= 23) offsets.push(offset)
+  for (let offset = -2; offset <= 3; offset++) if (chinaDay(hourStart(offset, now)) === chinaDay(now)) offsets.push(offset)
   return offsets
 }
 

@@ -1,6 +1,5 @@
 /**
- * The auctions: lots in the hours around the current one (their hours move with the clock, so
- * the day always has an ended, a running and an upcoming hour), the bids, who joined which lot
+ * The auctions: lots in the hours around the running one, the bids, who joined which lot
  * and paid its deposit, the deposit and examine-fee payments, and the switches of the auction
  * socket a journey throws (drop every connection, refuse the next ones, bidding rivals).
  */
@@ -13,7 +12,7 @@ export interface WorldAuctionLot {
   type: 1 | 2
   /** 0 tractor, 1 trailer (vehicles). */
   carType: 0 | 1
-  /** The lot's hour, counted from the current hour (China time): -1 the hour before, 1 the next. */
+  /** The lot's hour, counted from the running one: -1 the hour before, 1 the next. */
   hourOffset: number
   /** Vehicles: the listing put up. */
   listingId?: number
@@ -62,6 +61,12 @@ export interface WorldAuctionPayment {
 }
 
 export interface WorldAuctionLive {
+  /**
+   * When the day's hours were laid out (the first request that needed them): the running hour is
+   * the one, on the hour or the half hour, that started last before it, so it has at least half
+   * an hour left and a journey never meets the end of an hour half-way.
+   */
+  anchor: number | null
   /** Rivals bid on the running lots now and then (the demo); journeys and tests keep them quiet. */
   rivals: boolean
   /** Connections still to be refused at once. */
@@ -284,6 +289,7 @@ export const auctionSeed: AuctionWorld = {
     [RIVALS[3]]: '欧阳明月',
   },
   auctionLive: {
+    anchor: null,
     rivals: import.meta.env.MODE === 'demo',
     refuseNext: 0,
     closes: [],

@@ -102,8 +102,8 @@ describe('the vehicle auction page', () => {
     expect(text(h, 'leading-price')).toBe('¥204000')
     expect(text(h, 'price-num')).toBe('5')
     expect(boardRows(h)[0]).toContain('李**国 ￥204000')
-    // an update that no longer lists the viewer leaves the bar without the join rows
-    expect(rows(h)).toEqual([])
+    // the update lists those who joined: the viewer, not among them, may still join
+    expect(rows(h)).toEqual(['join'])
     await push(h, 'not json at all')
     await push(h, { currentPrice: 'x', list: [], involvedStatusList: [] })
     expect(text(h, 'leading-price')).toBe('¥204000')

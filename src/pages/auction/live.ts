@@ -38,7 +38,8 @@ export function readLiveUpdate(message: unknown, auctionId: string): LiveUpdate 
 
 /**
  * The viewer's standing in an update's `involvedStatusList`: the value of the first entry whose
- * (only) member is named by the viewer's marketplace id; empty when none is.
+ * (only) member is named by the viewer's marketplace id. The list names those who joined, so a
+ * viewer it does not name has not joined (0) and may still join; empty only without a viewer.
  */
 export function standingOf(involvedStatusList: unknown, viewerId: unknown): number | '' {
   const id = readText(viewerId)
@@ -48,5 +49,5 @@ export function standingOf(involvedStatusList: unknown, viewerId: unknown): numb
     const [name] = Object.keys(entry)
     if (name === id) return readNumber(entry[name]) ?? ''
   }
-  return ''
+  return 0
 }
