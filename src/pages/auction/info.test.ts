@@ -266,6 +266,35 @@ describe('the vehicle auction page', () => {
     expect(trailer.findAll('[data-testid="photo-viewer"] .van-tab').map((t) => t.textContent?.trim())).toEqual(['正面', '后面', '左侧', '右侧', '轮胎'])
   })
 
+  it('joins once however often the confirmation is tapped', async () => {
+    const h = await openPage(url(703), signedIn())
+    await h.tap('[data-row="join"]')
+    const ok = confirmDialogShowing('确认参加此次拍卖？')!.querySelector<HTMLElement>('[data-testid="confirm-ok"]')!
+    ok.click()
+    ok.click()
+    await h.settle()
+    expect(sent(h, '/auction/auctionDetail/involvedAuction')).toHaveLength(1)
+  })
+
+  it('counts down to the start for a viewer who has paid, and offers the share sheet with Moments as set', async () => {
+    const h = await openPage(url(707), signedIn())
+    expect(rows(h)).toEqual(['countdown'])
+    expect(text(h, 'bottom-bar')).toBe('距离竞卖开始: 00:42:10')
+    await h.tap('[data-testid="share"]')
+    expect([...document.querySelectorAll('.van-action-sheet__name')].map((el) => el.textContent)).toEqual(['微信好友', '朋友圈'])
+    expect(h.overlay('.van-action-sheet__cancel')?.textContent).toBe('取消')
+  })
+
+  it('keeps the viewer’s standing from the member it read when no id is stored', async () => {
+    const h = await openPage(url(704, 1), { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/auction/index'] })
+    await connected(h)
+    expect(rows(h)).toEqual(['bid'])
+    world.auctionBids.push({ auctionId: 704, createId: 9103, price: 9900, time: Date.now() })
+    await push(h, liveUpdate(lot(704)))
+    expect(text(h, 'leading-price')).toBe('¥9900')
+    expect(rows(h)).toEqual(['bid'])
+  })
+
   it('closes the socket with 1000 when it is left', async () => {
     const h = await openPage(url(703), signedIn())
     await connected(h)

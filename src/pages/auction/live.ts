@@ -39,11 +39,11 @@ export function readLiveUpdate(message: unknown, auctionId: string): LiveUpdate 
 /**
  * The viewer's standing in an update's `involvedStatusList`: the value of the first entry whose
  * (only) member is named by the viewer's marketplace id. The list names those who joined, so a
- * viewer it does not name has not joined (0) and may still join; empty only without a viewer.
+ * viewer it does not name (or a visitor, who has no id) has not joined (0) and may still join.
  */
 export function standingOf(involvedStatusList: unknown, viewerId: unknown): number | '' {
   const id = readText(viewerId)
-  if (id === '') return ''
+  if (id === '') return 0
   for (const entry of readList(involvedStatusList)) {
     if (!isRecord(entry)) continue
     const [name] = Object.keys(entry)

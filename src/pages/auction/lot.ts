@@ -252,7 +252,9 @@ export function useAuctionLot(kind: LotKind) {
   function onLive(message: unknown): void {
     const update = readLiveUpdate(message, carId.value)
     if (!update) return
-    otherInfo.value = { ...otherInfo.value, involvedStatus: standingOf(update.involvedStatusList, getStorageSync('sorelUserId')) }
+    // the member the page read is the viewer; the stored id stands in until that read is in
+    const viewer = userId.value || getStorageSync('sorelUserId')
+    otherInfo.value = { ...otherInfo.value, involvedStatus: standingOf(update.involvedStatusList, viewer) }
     auctionBidDetailList.value = update.board
     priceNum.value = update.board.length
     priceChanged(update.currentPrice, kind === 'vehicle' ? update.increments : null)
