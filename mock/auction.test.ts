@@ -114,8 +114,9 @@ describe('a lot', () => {
   it('leaves the marketplace’s other payments to the catalogue', async () => {
     logIn()
     const reply = await createPay({ payType: 0, businessType: 3, orderId: 1, isWxMiniApp: false, isVemoApp: true })
-    expect(reply.code).not.toBe(200)
-    expect(reply.msg).toContain('/sorel/app/pay/createPay')
+    // the member centre's model answers: it knows no promotion order 1
+    expect(reply).toMatchObject({ code: 500, msg: '订单不存在' })
+    expect(world.auctionPayments).toEqual([])
   })
 
   it('pays the seller’s examine fee once', async () => {

@@ -281,8 +281,7 @@ describe('the vehicle auction page', () => {
     expect(rows(h)).toEqual(['countdown'])
     expect(text(h, 'bottom-bar')).toBe('距离竞卖开始: 00:42:10')
     await h.tap('[data-testid="share"]')
-    expect([...(h.overlay('.van-action-sheet')?.querySelectorAll('.van-action-sheet__name') ?? [])].map((el) => el.textContent)).toEqual(['微信好友', '朋友圈'])
-    expect(h.overlay('.van-action-sheet__cancel')?.textContent).toBe('取消')
+    expect(h.overlay('[data-testid="share-sheet"]')?.textContent?.replace(/\s+/g, '')).toBe('微信好友朋友圈取消')
   })
 
   it('keeps the viewer’s standing from the member it read when no id is stored', async () => {

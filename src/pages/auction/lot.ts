@@ -25,11 +25,11 @@ import { auctionSocket } from '@/common/auction'
 import { readServerTime } from '@/common/date'
 import { loginPagePath } from '@/common/loginPrompt'
 import { createTapGuard, marketPayRequest, paymentStep } from '@/common/payStep'
+import { useListingShare } from '@/common/share'
 import { useSubmit } from '@/common/submit'
 import { readBoard, type BoardBid } from './bids'
 import { bottomBarRows, showsFloatingBid, type LotKind } from './bottomBar'
 import { readLiveUpdate, standingOf } from './live'
-import { shareLot, type ShareScene } from './share'
 import { FIRST_STEP, priceText, steppedPrice, typedPrice } from './stepper'
 
 export const lotTexts = {
@@ -95,7 +95,6 @@ export function useAuctionLot(kind: LotKind) {
   const joinShow = ref(false)
   const payShow = ref(false)
   const bidShow = ref(false)
-  const shareShow = ref(false)
   const loginshow = ref(false)
 
   const submitter = useSubmit()
@@ -388,14 +387,12 @@ export function useAuctionLot(kind: LotKind) {
 
   // ---- sharing --------------------------------------------------------------------------
 
-  function openShare(): void {
-    shareShow.value = true
-  }
-
-  function share(scene: ShareScene): void {
-    shareShow.value = false
-    shareLot(scene, { carId: carId.value, carType: lotCarType.value })
-  }
+  // A goods lot has no kind of vehicle to send; its pictures carry their address in `url`.
+  const { weixinshow: shareShow, rightClick: openShare, fenxiang: shareToFriend, pengyou: shareToMoments } = useListingShare(() => ({
+    carId: carId.value,
+    carType: kind === 'vehicle' ? lotCarType.value : '',
+    imgList: () => imgList.value.map((img) => ({ imgPath: kind === 'vehicle' ? img.imgPath : img.url, imgType: img.imgType })),
+  }))
 
   // ---- the rest --------------------------------------------------------------------------
 
@@ -463,7 +460,8 @@ export function useAuctionLot(kind: LotKind) {
     bid,
     openShop,
     openShare,
-    share,
+    shareToFriend,
+    shareToMoments,
     openRanking,
     goLogin,
     countdownEnded,
