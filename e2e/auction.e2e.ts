@@ -48,6 +48,12 @@ test('the hall, a lot, a pushed price, joining with the agreement and the deposi
   await expect.poll(async () => (await socketSide(page)).open).toBe(1)
   await page.screenshot({ path: '/tmp/auction20-info.png' })
 
+  // the lot goes to a WeChat friend as a card that opens it
+  await lot.locator('[data-testid="share"]').tap()
+  await page.locator('[data-testid="share-sheet"] [data-testid="share-friend"]').tap()
+  const shared = () => page.evaluate(() => (window as unknown as { __phone: { shared: { miniProgram?: { path: string } }[] } }).__phone.shared)
+  await expect.poll(async () => (await shared()).at(-1)?.miniProgram?.path).toBe('pagesA/used/info?carId=703&carType=0')
+
   // a rival outbids: the server pushes the lot and the page follows
   await command(page, 'bid', { auctionId: 703 })
   await expect(lot.locator('[data-testid="leading-price"]')).toHaveText('¥204000')

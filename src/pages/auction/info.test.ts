@@ -11,6 +11,7 @@ import { isRecord } from '@/api/read'
 import { auctionSocket } from '@/common/auction'
 import { setPayBackend } from '@/kit/pay'
 import { installSimPay, type SimWallet } from '@/kit/sim/pay'
+import { installSimShare } from '@/kit/sim/share'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm, confirmDialogShowing } from '@/test/confirmDialog'
 import { overlayShown } from '@/test/overlays'
@@ -292,6 +293,17 @@ describe('the vehicle auction page', () => {
     await push(h, liveUpdate(lot(704)))
     expect(text(h, 'leading-price')).toBe('¥9900')
     expect(rows(h)).toEqual(['bid'])
+  })
+
+  it('shares the lot with its own kind and its front picture', async () => {
+    const wechat = installSimShare()
+    const h = await openPage(url(703, 1), signedIn())
+    await h.tap('[data-testid="share"]')
+    await tapOverlay(h, '[data-testid="share-friend"]')
+    expect(wechat.shared).toMatchObject([
+      { scene: 'WXSceneSession', imageUrl: expect.stringContaining('used/1-front.jpg') as unknown, miniProgram: { path: 'pagesA/used/info?carId=703&carType=0' } },
+    ])
+    expect(overlayShown(h, '[data-testid="share-sheet"]')).toBe(false)
   })
 
   it('closes the socket with 1000 when it is left', async () => {

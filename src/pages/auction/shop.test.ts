@@ -9,6 +9,7 @@ import { auctionSocket } from '@/common/auction'
 import { setPayBackend } from '@/kit/pay'
 import { setDialler } from '@/kit/phone'
 import { installSimPay } from '@/kit/sim/pay'
+import { installSimShare } from '@/kit/sim/share'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown } from '@/test/overlays'
 
@@ -100,6 +101,17 @@ describe('the goods auction page', () => {
     expect(rows(h)).toEqual(expected)
     expect(h.find('[data-testid="float-bid"]')).toBeNull()
     expect(text(h, 'bottom-bar')).toBe(won ? '竞拍结束 联系电话:13911112222' : '竞拍结束')
+  })
+
+  it('shares the goods to Moments with their first picture and no kind of vehicle', async () => {
+    const wechat = installSimShare()
+    const h = await openPage(url(705), signedIn())
+    await h.tap('[data-testid="share"]')
+    h.overlay('[data-testid="share-moments"]')!.click()
+    await h.settle()
+    expect(wechat.shared).toMatchObject([
+      { scene: 'WXSceneTimeline', href: 'http://127.0.0.1/demo-market/moments?type=1&carId=705&carType=', imageUrl: expect.stringContaining('auction/705-1.jpg') as unknown },
+    ])
   })
 
   it('lets the seller of ended goods call, with a winner or without', async () => {
