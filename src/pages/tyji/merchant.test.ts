@@ -1,3 +1,5 @@
+import { installSimLocation } from '@/kit/sim/location'
+import { installSimPermissions } from '@/kit/sim/permissions'
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { http } from 'msw'
@@ -66,6 +68,9 @@ describe('the own shop', () => {
   })
 })
 
+// The seeded merchant's shop (GCJ-02; the map app gets WGS 84, a few hundred metres off).
+const SHOP_AT = { latitude: 38.0236, longitude: 114.5431 }
+
 describe('a public shop', () => {
   it('with openType 1 offers the qualification alone, for that merchant, and cards open the public detail', async () => {
     const h = await openPage('/pages/tyji/merchant?merchantId=501&openType=1', signedIn(demoUser.userId))
@@ -91,6 +96,15 @@ describe('a public shop', () => {
     expect(h.find('[data-testid="level-badge"]')?.getAttribute('src')).toBe('/static/tyji/svip.svg')
   })
 
+  it('opens the shop in the map app at its position', async () => {
+    const location = installSimLocation()
+    const h = await openPage('/pages/tyji/merchant?merchantId=501', signedIn(demoUser.userId, true))
+    await h.tap('[data-testid="navigate"]')
+    expect(location.opened).toHaveLength(1)
+    expect(location.opened[0]!.latitude).toBeCloseTo(SHOP_AT.latitude, 1)
+    expect(location.opened[0]!.longitude).toBeCloseTo(SHOP_AT.longitude, 1)
+  })
+
   it('calls the shop at once off Android, and on Android after the permission answer', async () => {
     const calls: string[] = []
     setDialler((n) => calls.push(n))
@@ -100,12 +114,14 @@ describe('a public shop', () => {
 
     const base = getSystemInfoSync()
     setSystemInfoProvider(() => ({ ...base, platform: 'android' }))
+    const permissions = installSimPermissions({ answer: 'ask' })
     await h.tap('[data-testid="call"]')
     await h.clock(499)
-    expect(h.overlay('[data-testid="permission-allow"]')).toBeNull()
+    expect(h.overlay('[data-testid="permission-popup"]')).toBeNull()
     await h.clock(1)
     expect(calls).toHaveLength(1)
-    await h.tap('[data-testid="permission-allow"]')
+    permissions.allow()
+    await h.settle()
     expect(calls).toEqual(['13911112222', '13911112222'])
   })
 })

@@ -1,3 +1,4 @@
+import { installSimPermissions } from '@/kit/sim/permissions'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -109,12 +110,14 @@ describe('the appeal form', () => {
   it('on Android asks for the album permission first and picks only once it is granted', async () => {
     const base = getSystemInfoSync()
     setSystemInfoProvider(() => ({ ...base, platform: 'android', system: 'Android 13' }))
+    const permissions = installSimPermissions({ answer: 'ask' })
     const h = await open(801, true)
     await addPicture(h)
     expect(media.picks).toHaveLength(0)
     await h.clock(500)
     expect(h.overlay('[data-testid="permission-popup"]')?.textContent).toContain('相册权限使用说明')
-    await h.tap('[data-testid="permission-allow"]')
+    permissions.allow()
+    await h.settle()
     expect(media.picks).toHaveLength(1)
     expect(pictures(h)).toHaveLength(1)
   })
