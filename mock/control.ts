@@ -8,6 +8,7 @@ import type { PaymentRequest } from '@/kit/pay'
 import { CONTROL_BASE } from './controlBase'
 import { bodyJson } from './http'
 import { walletPaid } from './pay'
+import { auctionControlHandlers } from './auction'
 import { world } from './world'
 
 function isPaymentRequest(value: unknown): value is PaymentRequest {
@@ -37,6 +38,8 @@ export const controlHandlers: RequestHandler[] = [
     const sent = world.smsCodes[phone]
     return sent ? HttpResponse.json(sent) : HttpResponse.json({ error: `no code sent to ${phone}` }, { status: 404 })
   }),
+
+  ...auctionControlHandlers,
 
   http.all(`${CONTROL_BASE}/*`, ({ request }) =>
     HttpResponse.json({ error: `fake back end: unknown control ${request.method} ${new URL(request.url).pathname}` }, { status: 404 }),

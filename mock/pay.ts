@@ -14,6 +14,7 @@ import { marketPaymentSettled } from './member'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
+import { auctionPaymentNotice } from './auction'
 import { newId, world, type WorldPayment, type WorldRenewOrder } from './world'
 
 const RENEWAL = 3
@@ -97,6 +98,7 @@ export function walletPaid(request: PaymentRequest): void {
   if (marketPaymentSettled(reference, request.provider)) return
   const payment = world.payments.find((p) => p.reference === reference && p.payType === request.provider)
   if (payment && !payment.paid) settle(payment)
+  auctionPaymentNotice(reference, request.provider)
 }
 
 function startPayment(businessType: 0 | 3, orderId: number, payType: 'wxpay' | 'alipay', amount: number, subject: string, qrCode: boolean) {

@@ -22,6 +22,7 @@ import { archiveSeed, type ArchiveWorld } from './seed/archive'
 import { recruitSeed, type RecruitWorld } from './seed/recruit'
 import { memberSeed, type MemberWorld } from './seed/member'
 import { publishSeed, type PublishWorld } from './seed/publish'
+import { auctionSeed, type AuctionWorld } from './seed/auction'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -52,7 +53,8 @@ export interface World
     MemberWorld,
     PublishWorld,
     ArchiveWorld,
-    RecruitWorld {
+    RecruitWorld,
+    AuctionWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -75,6 +77,7 @@ const seed: World = {
   ...recruitSeed,
   ...memberSeed,
   ...publishSeed,
+  ...auctionSeed,
   nextId: 10000,
 }
 

@@ -245,6 +245,63 @@ export interface AuctionQuery {
   auctionId: Id
 }
 
+/** One bid, as the bid log and the auction socket give it. */
+export interface AuctionBid {
+  createName?: string
+  /** Yuan. */
+  price: Numeric
+  createTimeStr?: string
+  createId?: Id
+  auctionId?: Id
+}
+
+/** The `data` of `offerPriceLog`: the bids, leading bid first. */
+export interface AuctionBidLog {
+  /** Empty or 0 when the log gives none. */
+  currentPrice?: Numeric | null
+  auctionBidDetailList?: AuctionBid[]
+}
+
+/** The goods put up in a goods auction (`car` of a type 2 auction). */
+export interface AuctionGoods {
+  name?: string
+  /** Rich text. */
+  remark?: string
+  imgList?: (ImageRef & { url?: string })[]
+}
+
+/** An auction in detail, the `data` of `AuctionInfo`. Prices in yuan; user ids are marketplace ids. */
+export interface AuctionItem {
+  id: Id
+  /** 1 vehicle, 2 goods. */
+  type?: Numeric
+  /** 0 tractor, 1 trailer. */
+  carType?: Numeric
+  /** Local date-time text. */
+  startTime?: string
+  startPrice?: Numeric
+  /** The reserve price, shown to the seller only. */
+  unsoldPrice?: Numeric
+  currentPrice?: Numeric
+  increments?: Numeric
+  buyDepositPrice?: Numeric
+  involvedNum?: Numeric
+  /** The viewer: 0 not joined, 1 joined with the deposit unpaid, 2 deposit paid. */
+  involvedStatus?: Numeric
+  involvedOrderId?: Id
+  /** 0 not started, 1 running, 2 ended. */
+  auctionStatus?: Numeric
+  createId?: Id
+  finalId?: Id | null
+  phonenumber?: string
+  /** 1 offers the deposit button. */
+  ifShowButton?: Numeric
+  /** "N" while the seller has not paid the examine fee. */
+  ifPayExamine?: YesNo
+  examineOrderId?: Id
+  car?: Partial<UsedVehicleListing> & AuctionGoods
+}
+
 export interface WonItemShipping {
   auctionId: Id
   receiveId: Id
@@ -612,12 +669,13 @@ export function AllAUction(): Promise<ReplyEnvelope<AuctionSession[]>> {
   return get('/auction/info/appGetAll')
 }
 
-export function AuctionInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+/** One auction in detail: a vehicle (`type` 1) or goods (`type` 2) with its prices and the viewer's standing. */
+export function AuctionInfo(query: { id: Id }): Promise<ReplyEnvelope<AuctionItem>> {
   return get('/auction/info/appGetInfo', query)
 }
 
 /** An auction item's current price and bids. */
-export function offerPriceLog(query: AuctionQuery): Promise<ReplyEnvelope> {
+export function offerPriceLog(query: AuctionQuery): Promise<ReplyEnvelope<AuctionBidLog>> {
   return get('/auction/info/offerPriceLog', query)
 }
 
