@@ -332,7 +332,7 @@ export function appUpdateMallCartInfo(body: { id: Id; buyNum: Numeric }): Promis
 }
 
 /** The chosen cart lines for checkout; the whole body is the list of their ids. */
-export function GetInfoList(cartIds: Id[]): Promise<ReplyEnvelope> {
+export function GetInfoList(cartIds: Id[]): Promise<ReplyEnvelope<CartLine[]>> {
   return post('/goods/cartInfo/appGetInfoList', cartIds)
 }
 
