@@ -41,12 +41,36 @@ export function reviewQuery(line: Pick<MallOrderLine, 'id' | 'orderId'>, orderId
   return { id: orderId, orderDetailId: line.id }
 }
 
+export interface OrderActionState {
+  /** The order and the line an open popup acts on. */
+  order: MallOrder | null
+  lineId: Id | null
+  /** The lines of the open refund or review sheet. */
+  sheetLines: MallOrderLine[]
+  cancelShow: boolean
+  receiptShow: boolean
+  refundShow: boolean
+  returnShow: boolean
+  refundSheetShow: boolean
+  reviewSheetShow: boolean
+  payShow: boolean
+  qrShow: boolean
+  qrCodeUrl: string
+  /** The return popup's field. */
+  returnTrackingNumber: string
+  payChannel: 'wxpay' | 'alipay'
+  /** Left out of the pay request until the user picks an option. */
+  isQRCode: boolean | undefined
+  chosen: PayOptionId | ''
+  /** The user may pay by QR code. */
+  hasUserId: boolean
+}
+
 export function useOrderActions(options: OrderActionsOptions) {
-  const state = reactive({
-    /** The order and the line an open popup acts on. */
-    order: null as MallOrder | null,
-    lineId: null as Id | null,
-    sheetLines: [] as MallOrderLine[],
+  const state = reactive<OrderActionState>({
+    order: null,
+    lineId: null,
+    sheetLines: [],
     cancelShow: false,
     receiptShow: false,
     refundShow: false,
@@ -58,8 +82,7 @@ export function useOrderActions(options: OrderActionsOptions) {
     qrCodeUrl: '',
     returnTrackingNumber: '',
     payChannel: 'wxpay',
-    /** Left out of the pay request until the user picks an option. */
-    isQRCode: undefined as boolean | undefined,
+    isQRCode: undefined,
     chosen: '1',
     hasUserId: false,
   })
