@@ -18,6 +18,7 @@ import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
+import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orderBook'
 
 export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -30,6 +31,7 @@ export { type WorldSku, type WorldGoods } from './seed/mall'
 export { type WorldCartLine, type WorldOrderLine, type WorldOrder, type WorldAddress } from './seed/shopping'
 export { type WorldCoupon } from './seed/points'
 export { type WorldRenewalMenu, type WorldRenewOrder, type WorldPayment } from './seed/renewal'
+export { type WorldShipment, type WorldOrderReview, type WorldRefund } from './seed/orderBook'
 
 export interface World
   extends UsersWorld,
@@ -44,7 +46,8 @@ export interface World
     ShoppingWorld,
     PointsWorld,
     RenewalWorld,
-    UserCentreWorld {
+    UserCentreWorld,
+    OrderBookWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -63,6 +66,8 @@ const seed: World = {
   ...pointsSeed,
   ...renewalSeed,
   ...userCentreSeed,
+  ...orderBookSeed,
+  goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   nextId: 10000,
 }
 

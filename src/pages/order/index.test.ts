@@ -53,7 +53,7 @@ async function act(h: PageHarness, id: number, action: string) {
   await h.settle()
 }
 
-/** An order of the demo user in a state, with as many lines as asked. */
+/** A new order of the demo user in a state, with as many lines as asked; it heads the list. */
 function addOrder(id: number, orderStatus: number, lines = 1): WorldOrder {
   const base = world.orders[0]!
   const order: WorldOrder = {
@@ -63,7 +63,7 @@ function addOrder(id: number, orderStatus: number, lines = 1): WorldOrder {
     orderStatus,
     detailList: Array.from({ length: lines }, (_, i) => ({ ...base.detailList[0]!, id: id * 10 + i, goodsName: `商品${i}` })),
   }
-  world.orders.push(order)
+  world.orders.unshift(order)
   return order
 }
 
@@ -94,7 +94,8 @@ describe('order list', () => {
       { pageNum: 1, pageSize: 10, orderStatus: 0, isAPP: false },
       { pageNum: 1, pageSize: 10, orderStatus: 1, isAPP: true },
     ])
-    expect(h.text()).toContain('暂无订单')
+    // Codes 1 and 8 both wait for shipment.
+    expect(h.findAll('.order-list__card').map((c) => c.dataset.order)).toEqual(['603', '604'])
   })
 
   it('pages by 10; a pull-down after page 3 leaves only page 1', async () => {
@@ -102,7 +103,7 @@ describe('order list', () => {
     const h = await open('3')
     await h.reachBottom()
     await h.reachBottom()
-    expect(h.findAll('.order-list__card')).toHaveLength(25)
+    expect(h.findAll('.order-list__card')).toHaveLength(30)
     await h.pullDown()
     expect(h.findAll('.order-list__card')).toHaveLength(10)
   })
@@ -111,7 +112,7 @@ describe('order list', () => {
     const h = await open('3')
     server.use(http.post(api(listPath), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     await h.pullDown()
-    expect(h.findAll('.order-list__card')).toHaveLength(2)
+    expect(h.findAll('.order-list__card')).toHaveLength(10)
     expect(h.toasts()).toEqual([])
   })
 
