@@ -98,6 +98,8 @@ export interface GoodsReview {
 /** A page of a goods item's reviews: the count of all of them and this page's rows. */
 export interface GoodsReviewPage {
   total?: Numeric
+  /** The item's reviews with pictures, whatever the filter. */
+  imgEvalNum?: Numeric
   data?: GoodsReview[]
 }
 

@@ -23,7 +23,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/order/evaluate',
   'pages/order/editEval',
   'pages/order/success',
-  'pages/shop/evallist',
   'pages/map/billguiji',
   'pages/map/guiji',
   'pages/commpany/carinfo',
