@@ -256,6 +256,16 @@ describe('payment', () => {
     expect(flat(card(h, 601))).toMatch(/待发货/)
   })
 
+  it('a double tap on "确认支付" pays once; a cancelled WeChat payment says "支付失败"', async () => {
+    wallet.answer = 'cancel'
+    const h = await open('3')
+    await act(h, 601, 'pay')
+    await Promise.all([h.tap({ text: '确认支付' }), h.tap({ text: '确认支付' })])
+    expect(requestsTo(h, payPath)).toHaveLength(1)
+    expect(wallet.requests).toHaveLength(1)
+    expect(h.toasts()).toEqual(['支付失败'])
+  })
+
   it('"二维码支付" then "支付宝支付" sends alipay with the QR flag cleared', async () => {
     const h = await open('3')
     await act(h, 601, 'pay')

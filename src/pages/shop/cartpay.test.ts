@@ -43,7 +43,7 @@ function line(h: PageHarness, id: number) {
 }
 
 async function press(h: PageHarness, id: number, row: 'line-count' | 'line-points', step: 'plus' | 'minus') {
-  line(h, id).querySelector<HTMLElement>(`[data-testid="${row}"] [data-step="${step}"]`)!.click()
+  line(h, id).querySelector<HTMLElement>(`[data-testid="${row}"] .van-stepper__${step}`)!.click()
   await h.settle()
 }
 
@@ -69,7 +69,7 @@ describe('cart checkout', () => {
     expect(sent(h, '/mall/couponInfo/appGetUserCoupon')).toEqual([{ type: '1', userId: demoUser.userId }])
   })
 
-  it('quantity: minus stops at 1, plus has no limit, a typed number counts; each asks the fee again', async () => {
+  it('quantity: minus stops at 1, plus has no limit, a typed number counts, an emptied field is 1; each asks the fee again', async () => {
     const h = await open()
     await press(h, 402, 'line-count', 'minus')
     expect(quantity(h, 402)).toBe('1')
@@ -77,17 +77,19 @@ describe('cart checkout', () => {
     await press(h, 402, 'line-count', 'plus')
     const input = line(h, 401).querySelector<HTMLInputElement>('[data-testid="line-count"] input')!
     input.value = '7'
-    input.dispatchEvent(new Event('change'))
+    input.dispatchEvent(new Event('input'))
     await h.settle()
     expect(sent(h, feePath).slice(fees).map((b) => (b.list as { goodsNum: number }[]).map((l) => l.goodsNum))).toEqual([
       [4, 2],
       [7, 2],
     ])
-    input.value = '0'
-    input.dispatchEvent(new Event('change'))
+    input.value = ''
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
     await h.settle()
-    expect(input.value).toBe('7')
-    expect(sent(h, feePath)).toHaveLength(fees + 2)
+    // an emptied field falls back to the least quantity
+    expect(input.value).toBe('1')
+    expect((sent(h, feePath).at(-1)!.list as { goodsNum: number }[]).map((l) => l.goodsNum)).toEqual([1, 2])
   })
 
   it('points: up to the line limit and the balance; a refusal changes nothing and asks nothing', async () => {
