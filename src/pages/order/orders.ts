@@ -130,8 +130,7 @@ export function courierStateText(state: unknown): string {
  * The detail's logistics row: the first shipment once the order is paid; a notice while the order
  * has no shipment record at all; nothing for an unpaid order or an empty shipment list.
  */
-export type LogisticsRow =
-  | { kind: 'shipment'; expressNo: string; stateText: string } | { kind: 'waiting' } | { kind: 'none' }
+export type LogisticsRow = { kind: 'shipment'; expressNo: string; stateText: string } | { kind: 'waiting' } | { kind: 'none' }
 
 export function logisticsRow(order: Pick<MallOrder, 'orderStatus' | 'expressInfoList'>): LogisticsRow {
   const shipments = order.expressInfoList
