@@ -6,6 +6,7 @@ import { socketHandlers } from './sockets'
 import { fileHandlers } from './files'
 import { commandHandlers } from './command'
 import { userCentreHandlers } from './userCentre'
+import { memberHandlers } from './member'
 export { resetWorld } from './world'
 
 /** Anything under a server base the handlers above do not answer is an error that names it. */
@@ -18,6 +19,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...catalogueHandlers,
   ...socketHandlers,
   ...userCentreHandlers,
+  ...memberHandlers,
   ...fileHandlers,
   ...commandHandlers,
   ...catchAll(settings.apiBase),

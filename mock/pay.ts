@@ -10,6 +10,7 @@ import type { UserCoupon } from '@/api/types'
 import type { PaymentRequest } from '@/kit/pay'
 import { settings } from '@/settings'
 import { endpointKey } from './endpoints'
+import { marketPaymentSettled } from './member'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
@@ -98,6 +99,7 @@ function settle(payment: WorldPayment): void {
 export function walletPaid(request: PaymentRequest): void {
   const reference =
     request.provider === 'wxpay' ? request.orderInfo.prepayid : (new URLSearchParams(request.orderInfo).get('out_trade_no') ?? '')
+  if (marketPaymentSettled(reference, request.provider)) return
   const payment = world.payments.find((p) => p.reference === reference && p.payType === request.provider)
   if (payment && !payment.paid) settle(payment)
 }

@@ -18,9 +18,10 @@ import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
+import { memberSeed, type MemberWorld } from './seed/member'
 import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orderBook'
 
-export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
+export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
 export { type ListingTag, type WorldListing, type WorldUsedcar } from './seed/market'
 export { type WorldDevice } from './seed/devices'
@@ -47,6 +48,7 @@ export interface World
     PointsWorld,
     RenewalWorld,
     UserCentreWorld,
+    MemberWorld,
     OrderBookWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
@@ -66,6 +68,7 @@ const seed: World = {
   ...pointsSeed,
   ...renewalSeed,
   ...userCentreSeed,
+  ...memberSeed,
   ...orderBookSeed,
   goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   nextId: 10000,

@@ -156,18 +156,58 @@ export interface ComplaintAppeal {
   imgList: { imgId: Id }[]
 }
 
+/** The ways a listing is pushed to other users: 0 in-app message, 1 SMS, 3 pop-up at login; there is no 2. */
+export type PromotionChannel = 0 | 1 | 3
+
 export interface PromotionRequest {
   carId: Id
   /** 0 tractor, 1 trailer. */
   carType: Numeric
+  /** As typed: the server refuses what cannot be spent. */
   num: Numeric
-  /** The package id. */
+  type: PromotionChannel
+}
+
+/** One promotion spent on a listing, a row of `promotionList`. */
+export interface PromotionRecord {
+  id?: Id
+  /** Empty when the listing is gone. */
+  carTitle?: string | null
+  num: Numeric
+  /** A `PromotionChannel`; anything else carries no tag. */
   type: Numeric
+}
+
+/** A package of promotion rights, an entry of `extendList`. */
+export interface PromotionPackage {
+  id: Id
+  name: string
+  /** Yuan per use. */
+  amt: Numeric
+  tips?: string
+  /** The uses offered at first, and the step of "+". */
+  defaultNum: Numeric
 }
 
 export interface ExtendOrderRequest {
   extendMenuId: Id
   num: Numeric
+}
+
+/** One marketplace payment of the member, a row of `moneyLog`. */
+export interface SpendingRecord {
+  /** What was paid for, as the dictionary `pay_business_type` numbers it. */
+  businessType: Numeric
+  /** 1 Alipay; anything else WeChat. */
+  third_source?: Numeric | null
+  /** Yuan. */
+  payAmt: Numeric
+  time: string
+  orderNo: string
+  /** "Y" while a refund may be asked for. */
+  isShowBtn?: string
+  /** What a refund request names. */
+  businessId: Id
 }
 
 export interface MoneyLogQuery extends PagedQuery {
@@ -483,7 +523,7 @@ export function appAppael(body: ComplaintAppeal): Promise<ReplyEnvelope> {
 
 // Promotion, money log and shops
 
-export function promotionList(body: PagedQuery): Promise<ReplyEnvelope> {
+export function promotionList(body: PagedQuery): Promise<ListReply<PromotionRecord>> {
   return post('/usedCar/promotionLog/appGetList', body)
 }
 
@@ -493,7 +533,7 @@ export function promotionAdd(body: PromotionRequest): Promise<ReplyEnvelope> {
 }
 
 /** The promotion packages. */
-export function extendList(): Promise<ReplyEnvelope> {
+export function extendList(): Promise<ReplyEnvelope<PromotionPackage[]>> {
   return get('/extend/menuInfo/all')
 }
 
@@ -508,7 +548,7 @@ export function createExtendOrder(body: ExtendOrderRequest): Promise<ReplyEnvelo
 }
 
 /** Pages the user's marketplace payments. */
-export function moneyLog(body: MoneyLogQuery): Promise<ReplyEnvelope> {
+export function moneyLog(body: MoneyLogQuery): Promise<ListReply<SpendingRecord>> {
   return post('/sorel/pay/payInfo/appGetList', body)
 }
 

@@ -31,6 +31,13 @@ export interface AppEvents {
   page: unknown
   /** The vehicles ticked in the group's vehicle picker. */
   GroupCarList: readonly unknown[]
+  /** A listing of the member was deleted: the own shop reloads its grid. */
+  carList: boolean
+  /**
+   * A vehicle changed: the vehicle pages send a record ({ifupdate, car_id, type} after an edit), the
+   * own listing page sends true when it is left; whoever listens acts on what it understands.
+   */
+  Cardata: boolean | Readonly<Record<string, unknown>>
 }
 
 /** The kit's own channel. */

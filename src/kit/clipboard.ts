@@ -1,54 +1,47 @@
 /**
- * The system clipboard: a text put on it. Browsers allow it from a tap on a secure page; where the
- * asynchronous clipboard is missing or refuses, the older copy command is tried. A simulated
- * clipboard may take its place (tests).
+ * The clipboard: copy a text, read the text copied. The browser form writes through VueUse's
+ * clipboard helper (with the old copy command where the Clipboard API is missing or refused) and
+ * reads through the Clipboard API, which a browser may refuse; a refused or missing read rejects,
+ * and the page goes on with what it has. The simulated phone (kit/sim/clipboard.ts) stands in for
+ * tests and the demo.
  */
+import { useClipboard } from '@vueuse/core'
+
+export const CLIPBOARD_NOT_SUPPORTED = 'not supported on this device'
 
 export interface ClipboardBackend {
-  setText(text: string): Promise<void>
+  read(): Promise<string>
+  write(text: string): Promise<void>
 }
 
-function copyCommand(text: string): boolean {
-  if (typeof document === 'undefined') return false
-  const field = document.createElement('textarea')
-  field.value = text
-  field.setAttribute('readonly', '')
-  field.style.position = 'fixed'
-  field.style.opacity = '0'
-  document.body.appendChild(field)
-  field.select()
-  try {
-    // the only copy some web views offer
-    return document.execCommand('copy')
-  } catch {
-    return false
-  } finally {
-    field.remove()
+export function createBrowserClipboard(): ClipboardBackend {
+  let copy: ((text: string) => Promise<void>) | null = null
+  return {
+    async read() {
+      const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard
+      if (!clipboard || typeof clipboard.readText !== 'function') throw new Error(CLIPBOARD_NOT_SUPPORTED)
+      return clipboard.readText()
+    },
+    write(text) {
+      // Made at the first copy and kept: it watches nothing but its own copies.
+      copy ??= useClipboard({ legacy: true, copiedDuring: 0 }).copy
+      return copy(text)
+    },
   }
 }
 
-export const browserClipboard: ClipboardBackend = {
-  async setText(text) {
-    try {
-      if (typeof navigator !== 'undefined' && navigator.clipboard) {
-        await navigator.clipboard.writeText(text)
-        return
-      }
-    } catch {
-      // refused (no permission, no focus): the copy command may still work
-    }
-    if (!copyCommand(text)) throw new Error('clipboard unavailable')
-  },
+let backend: ClipboardBackend = createBrowserClipboard()
+
+/** The text on the clipboard; rejects when it cannot be read. */
+export function getClipboardData(): Promise<string> {
+  return backend.read()
 }
 
-let backend: ClipboardBackend = browserClipboard
-
-/** Swaps the clipboard (tests); null restores the system's. */
-export function setClipboardBackend(next: ClipboardBackend | null): void {
-  backend = next ?? browserClipboard
-}
-
-/** Puts a text on the clipboard; rejects when the phone would not take it. */
 export function setClipboardData(text: string): Promise<void> {
-  return backend.setText(text)
+  return backend.write(text)
+}
+
+/** Swaps the clipboard (the simulated phone, a native shell); null restores the browser's. */
+export function setClipboardBackend(next: ClipboardBackend | null): void {
+  backend = next ?? createBrowserClipboard()
 }

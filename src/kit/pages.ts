@@ -1,6 +1,6 @@
 /** Where each page's component comes from: its own file, loaded on demand as its own chunk. */
 import type { Component } from 'vue'
-import { unbuiltPages } from '@/pages/unbuilt'
+import { unbuiltPages } from '@/unbuilt'
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 

@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { setClipboardBackend } from '@/kit/clipboard'
+import { installSimClipboard } from '@/kit/sim/clipboard'
 import { openPage, type PageHarness } from '@/test/harness'
-
-afterEach(() => setClipboardBackend(null))
 
 function open(expressNo = 'SF1234567890') {
   return openPage(`/pages/order/wuliu?expressNo=${encodeURIComponent(expressNo)}&id=602`, { storage: { token: issueToken(demoUser.userId) } })
@@ -40,12 +39,11 @@ describe('tracking', () => {
   })
 
   it('"复制" copies the number as passed; a clipboard that refuses says "复制失败"', async () => {
-    const copied: string[] = []
-    setClipboardBackend({ setText: (t) => (copied.push(t), Promise.resolve()) })
+    const clipboard = installSimClipboard()
     const h = await open(' ZT 77-88 ')
     await h.tap('[data-testid="copy"]')
-    expect(copied).toEqual([' ZT 77-88 '])
-    setClipboardBackend({ setText: () => Promise.reject(new Error('denied')) })
+    expect(clipboard.writes).toEqual([' ZT 77-88 '])
+    setClipboardBackend({ read: () => Promise.resolve(''), write: () => Promise.reject(new Error('denied')) })
     await h.tap('[data-testid="copy"]')
     expect(h.ui.filter((e) => e.kind === 'toast')).toEqual([
       { kind: 'toast', title: '单号已复制', icon: 'none' },
