@@ -23,6 +23,7 @@ import { recruitSeed, type RecruitWorld } from './seed/recruit'
 import { memberSeed, type MemberWorld } from './seed/member'
 import { publishSeed, type PublishWorld } from './seed/publish'
 import { auctionSeed, type AuctionWorld } from './seed/auction'
+import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orderBook'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -35,6 +36,7 @@ export { type WorldSku, type WorldGoods } from './seed/mall'
 export { type WorldCartLine, type WorldOrderLine, type WorldOrder, type WorldAddress } from './seed/shopping'
 export { type WorldCoupon } from './seed/points'
 export { type WorldRenewalMenu, type WorldRenewOrder, type WorldPayment } from './seed/renewal'
+export { type WorldShipment, type WorldOrderReview, type WorldRefund } from './seed/orderBook'
 
 export interface World
   extends UsersWorld,
@@ -54,7 +56,8 @@ export interface World
     PublishWorld,
     ArchiveWorld,
     RecruitWorld,
-    AuctionWorld {
+    AuctionWorld,
+    OrderBookWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -78,6 +81,8 @@ const seed: World = {
   ...memberSeed,
   ...publishSeed,
   ...auctionSeed,
+  ...orderBookSeed,
+  goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   nextId: 10000,
 }
 

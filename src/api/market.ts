@@ -12,6 +12,7 @@ import type {
   DictItem,
   FavouriteListing,
   Id,
+  ImageRef,
   ListingComplaint,
   ListingComplaintSubmission,
   MarketPayRequest,

@@ -24,6 +24,8 @@ export interface AppEvents {
   /** 1 while a device's service period runs, 2 after it ends. */
   ifexpired: number | string
   status: number
+  /** An order's delivery address was changed (or its change page was left): the detail reloads. */
+  updateAdd: boolean
   updateNum: boolean
   weight: boolean
   page: unknown
