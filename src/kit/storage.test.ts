@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, storageKeys } from './storage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, storageKeys, storageRevision } from './storage'
 
 describe('storage', () => {
   it.each([
@@ -23,5 +23,23 @@ describe('storage', () => {
     clearStorageSync()
     expect(storageKeys()).toEqual([])
     expect(localStorage.getItem('foreign')).toBe('x')
+  })
+
+  it('raises a key’s revision on every write, removal and clearing, and on another tab’s write', () => {
+    const seen = [storageRevision('k')]
+    const step = (change: () => void) => {
+      change()
+      seen.push(storageRevision('k'))
+    }
+    step(() => setStorageSync('other', 1))
+    step(() => setStorageSync('k', 1))
+    step(() => setStorageSync('k', 1))
+    step(() => removeStorageSync('k'))
+    step(() => clearStorageSync())
+    step(() => window.dispatchEvent(new StorageEvent('storage', { key: 'lt:k' })))
+    step(() => window.dispatchEvent(new StorageEvent('storage', { key: 'lt:other' })))
+    step(() => window.dispatchEvent(new StorageEvent('storage', { key: null })))
+    const raised = seen.slice(1).map((revision, i) => revision > seen[i]!)
+    expect(raised).toEqual([false, true, true, true, true, true, false, true])
   })
 })
