@@ -4,11 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeBackEnd } from './scripts/fake-back-end.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontFile(),
     // In demo mode the dev server and `vite preview` answer for the back end too (see the plugin).
     ...(mode === 'demo' ? [fakeBackEnd()] : []),
   ],
