@@ -74,9 +74,9 @@ export function opensChoiceSheet(slot: number): boolean {
 
 /** The example picture of a slot for a vehicle type, and its caption. */
 export function exampleOf(samples: Partial<Record<ExampleKey, string>>, slot: number, type: VehicleType): { picture: string; caption: string } {
-  const spec = slotSpecs[slot]
-  const key = type === 1 ? spec?.example?.trailer : spec?.example?.tractor
-  return { picture: key ? (samples[key] ?? '') : '', caption: spec?.caption ?? '' }
+  const slotInfo = slotSpecs[slot]
+  const key = type === 1 ? slotInfo?.example?.trailer : slotInfo?.example?.tractor
+  return { picture: key ? (samples[key] ?? '') : '', caption: slotInfo?.caption ?? '' }
 }
 
 /** `ConfigImgPath`'s `data`: one-key records of example key and picture; other keys are dropped. */
