@@ -1,6 +1,7 @@
 /**
  * The mall: address book, region tree, goods, cart and checkout.
  */
+import type { RecordShape } from './read'
 import { myRequest, type ListReply, type PagedQuery, type ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { HotItem, Id, Numeric, RegionNode, YesNo } from './types'
@@ -41,6 +42,9 @@ export interface MallGoods {
   goodsPrice: Numeric
   soldNum: Numeric
 }
+
+/** What a goods card needs of a row. */
+export const mallGoodsShape: RecordShape<MallGoods> = { texts: ['showGoodsFirstImg', 'goodsName'], needs: ['id'] }
 
 export interface GoodsQuery extends PagedQuery {
   goodsTagList: Id[]

@@ -3,6 +3,7 @@
  * many numbers either as numbers or as numeric texts; such fields are `Numeric` and are compared
  * by value (`valueIs` in ./config).
  */
+import type { RecordShape } from './read'
 import type { ReplyEnvelope } from './request'
 
 /** A number as the server sends it: a number or a numeric text. */
@@ -471,6 +472,9 @@ export interface UsedVehicleListing {
   licenseCountyCode?: Id
   tagList?: Id[]
 }
+
+/** What a listing card needs of a row: its id, and its texts as texts. */
+export const usedVehicleListingShape: RecordShape<UsedVehicleListing> = { texts: ['imgPath', 'brandName', 'engine'], needs: ['id'] }
 
 /** A row of `collectionList`: the card fields with the id, type and cover renamed. */
 export type FavouriteListing = Omit<UsedVehicleListing, 'id' | 'type' | 'imgPath'> & {

@@ -6,6 +6,7 @@
 import { ref } from 'vue'
 import { settings as appSettings } from '@/settings'
 import { networkTimeout } from '@/app.config'
+import { refusalText } from '@/api/read'
 import { uploadFile } from '@/kit/http'
 import { chooseImage, chooseVideo, type MediaSource, type PickedFile } from '@/kit/media'
 import { navigateTo } from '@/kit/page'
@@ -186,7 +187,7 @@ export function uploadStep(options: UploadSettings) {
       return
     }
     const shown = typeof options.shownCodes === 'function' ? options.shownCodes(kind) : options.shownCodes
-    if (shown === 'all' || reply.code === 500) showToast(reply.msg ?? '')
+    if (shown === 'all' || reply.code === 500) showToast(refusalText(reply))
   }
 
   /** Stops a pending login redirect (the page is leaving). */

@@ -53,6 +53,8 @@ export interface OpenOptions {
    * "go back after 2 s") could fire during the test: on the real clock it fires when it likes.
    */
   fakeClock?: boolean
+  /** Where the fake clock starts; the real time by default. */
+  now?: number
 }
 
 export interface PageHarness {
@@ -104,7 +106,9 @@ function byText(root: HTMLElement, text: string): HTMLElement | null {
 
 export async function openPage(url: string, options: OpenOptions = {}): Promise<PageHarness> {
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorageSync(k as StorageKey, v)
-  if (options.fakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  if (options.fakeClock) {
+    vi.useFakeTimers({ ...(options.now === undefined ? {} : { now: options.now }), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  }
 
   const navigations: NavigationEvent[] = []
   const ui: UiEvent[] = []

@@ -32,7 +32,7 @@ export function useSpendingLog() {
     try {
       const reply = await labels.run(DictType({ dictType: 'pay_business_type' }))
       if (!reply.current || !isOk(reply.value)) return false
-      businessList.value = readRecords<DictItem>(reply.value.data)
+      businessList.value = readRecords<DictItem>(reply.value.data, { texts: ['dictLabel', 'dictValue'], needs: ['dictValue'] })
       return true
     } catch {
       // no reply: the log is not loaded, as after a refusal
