@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeBackEnd } from './scripts/fake-back-end.ts'
 import { checkTransport } from './scripts/transport.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,6 +16,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      iconFontFile(),
       // In demo mode the dev server and `vite preview` answer for the back end too (see the plugin).
       ...(mode === 'demo' ? [fakeBackEnd()] : []),
     ],

@@ -69,9 +69,9 @@ describe('one world of the demo server', () => {
     const closed = vi.fn<(code?: number, reason?: string) => void>()
     const events = new EventTarget()
     const on = (type: string, listener: EventListener) => events.addEventListener(type, listener)
-    const client = { id: 'c1', url: new URL(settings.auctionSocket), send: vi.fn(), close: closed, addEventListener: on, removeEventListener: vi.fn() }
+    const client = { id: 'c1', url: new URL(settings.chatSocket), send: vi.fn(), close: closed, addEventListener: on, removeEventListener: vi.fn() }
     const server = { connect: vi.fn(), send: vi.fn(), close: vi.fn(), addEventListener: on, removeEventListener: vi.fn() }
     await connect({ client, server, info: { protocols: [] } } as unknown as SocketConnection, ORIGIN)
-    expect(closed).toHaveBeenCalledWith(NOT_MODELLED_CLOSE, 'fake back end: the auction socket is not yet modelled')
+    expect(closed).toHaveBeenCalledWith(NOT_MODELLED_CLOSE, 'fake back end: the chat socket is not yet modelled')
   })
 })

@@ -12,6 +12,7 @@ import { faultHandlers, parseFaultSwitch, type FaultSwitch } from './faults'
 import { bodyJson } from './http'
 import { resetOverrides, use } from './overrides'
 import { walletPaid } from './pay'
+import { auctionControlHandlers } from './auction'
 import { world } from './world'
 
 function isPaymentRequest(value: unknown): value is PaymentRequest {
@@ -57,6 +58,7 @@ export const controlHandlers: RequestHandler[] = [
     resetOverrides()
     return new HttpResponse(null, { status: 204 })
   }),
+  ...auctionControlHandlers,
 
   http.all(`${CONTROL_BASE}/*`, ({ request }) =>
     HttpResponse.json({ error: `fake back end: unknown control ${request.method} ${new URL(request.url).pathname}` }, { status: 404 }),

@@ -1,6 +1,7 @@
 import { http, type RequestHandler, type WebSocketHandler } from 'msw'
 import { settings } from '@/settings'
 import { catalogueHandlers } from './catalogue'
+import { auctionPayHandlers } from './auction'
 import { unknownEndpoint } from './http'
 import { socketHandlers } from './sockets'
 import { fileHandlers } from './files'
@@ -16,6 +17,8 @@ function catchAll(base: string): RequestHandler[] {
 }
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  // the auctions' payments, in front of the catalogue, which answers every other kind
+  ...auctionPayHandlers,
   ...catalogueHandlers,
   ...socketHandlers,
   ...userCentreHandlers,

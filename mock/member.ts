@@ -15,6 +15,7 @@ import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
 import { newId, world, type WorldListing, type WorldUser } from './world'
+import { documentReading, isReadablePurpose } from './publish'
 import type { WorldMarketOrder, WorldSpending } from './seed/member'
 
 const PROMOTION_RIGHTS = 3
@@ -320,12 +321,17 @@ function marketUser(request: Request): WorldUser | undefined {
   return world.users.find((user) => token.startsWith(`sorel-${user.userId}-`))
 }
 
-/** The marketplace's picture upload; the pictures themselves are the file server's placeholders. */
+/**
+ * The marketplace's upload of pictures and videos; the files themselves are the file server's
+ * placeholders. A picture sent with a `purpose` is read as that kind of document.
+ */
 export const memberHandlers: RequestHandler[] = settings.marketUploadBase
   ? [
       http.post(`${settings.marketUploadBase}/common/upload`, async ({ request }) => {
         const user = marketUser(request)
         if (!user) return HttpResponse.json({ code: 401, msg: '登录状态已过期，请重新登录' })
+        const purpose = new URL(request.url).searchParams.get('purpose')
+        if (purpose !== null && !isReadablePurpose(purpose)) return HttpResponse.json({ code: 500, msg: '识别类型不正确' })
         let file: FormDataEntryValue | null = null
         try {
           file = (await request.formData()).get('file')
@@ -333,11 +339,14 @@ export const memberHandlers: RequestHandler[] = settings.marketUploadBase
           // not a multipart body: answered like a missing file
         }
         if (!(file instanceof Blob) || file.size === 0) return HttpResponse.json({ code: 500, msg: '请选择要上传的文件' })
-        if (file.type && !file.type.startsWith('image/')) return HttpResponse.json({ code: 500, msg: '只能上传图片' })
+        const video = file.type.startsWith('video/')
+        if (file.type && !video && !file.type.startsWith('image/')) return HttpResponse.json({ code: 500, msg: '只能上传图片或视频' })
+        if (video && purpose !== null) return HttpResponse.json({ code: 500, msg: '证件识别只能上传图片' })
         const id = String(newId())
-        const url = `${settings.fileBase}/market/${id}.jpg`
-        world.member.uploads[id] = { url, ownerId: user.userId }
-        return HttpResponse.json({ code: 200, msg: '操作成功', url, id })
+        const url = `${settings.fileBase}/market/${id}.${video ? 'mp4' : 'jpg'}`
+        world.member.uploads[id] = { url, ownerId: user.userId, ...(video ? { kind: 'video' as const } : {}) }
+        const jsonResult = purpose === null ? undefined : documentReading(purpose)
+        return HttpResponse.json({ code: 200, msg: '操作成功', url, id, ...(jsonResult ? { jsonResult } : {}) })
       }),
     ]
   : []

@@ -25,6 +25,13 @@ while (queue.length) {
   }
 }
 
+// Fonts are files of their own (scripts/icon-font.ts): inlined, they would hold up the first paint.
+const inlined = [...files].filter((f) => f.endsWith('.css') && readFileSync(join(dist, f), 'utf8').includes('data:font/'))
+if (inlined.length) {
+  console.error(`A font is inlined in the entry styles (${inlined.join(', ')}): it belongs in a file of its own.`)
+  process.exit(1)
+}
+
 let total = 0
 for (const file of files) {
   const size = gzipSync(readFileSync(join(dist, file))).length

@@ -9,9 +9,9 @@ import './styles.css'
 import App from './App.vue'
 import LoginPopup from '@/components/LoginPopup.vue'
 import { $EventBus } from '@/kit/bus'
-import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, switchTab } from '@/kit/page'
+import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, reLaunch, switchTab } from '@/kit/page'
 import { onAppRootShow } from '@/common/appRoot'
-import { appName } from '@/app.config'
+import { appName, tabPagePaths } from '@/app.config'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -19,8 +19,20 @@ declare module 'vue' {
   }
 }
 
+/**
+ * The demo opens on a tab when its address names one (`?tab=2` for the devices tab), so the
+ * performance benchmark can load each tab cold, as a phone opening the app straight on it.
+ */
+function demoStartTab(): string | null {
+  const index = new URLSearchParams(window.location.search).get('tab')
+  const path = index !== null && /^\d$/.test(index) ? tabPagePaths[Number(index)] : undefined
+  return path ? '/' + path : null
+}
+
 async function start(): Promise<void> {
+  let startTab: string | null = null
   if (import.meta.env.VITE_MOCK === '1') {
+    startTab = demoStartTab()
     // The fake back end runs in the demo's Node server; the page picks its world there and puts
     // the simulated phone parts in place.
     const { startDemoPage } = await import('@mock/page')
@@ -37,7 +49,8 @@ async function start(): Promise<void> {
   app.config.globalProperties.$EventBus = $EventBus
   app.mount('#app')
   onAppShow(() => void onAppRootShow())
-  launch()
+  if (startTab) reLaunch(startTab)
+  else launch()
   bindBrowserHistory()
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? appHidden() : appShown()))
   appShown()

@@ -12,4 +12,9 @@ describe('unbuilt pages', () => {
     expect(unbuiltPages.filter((p) => files.has(p))).toEqual([])
     expect(pageList.filter((p) => !files.has(p) && !unbuilt.has(p))).toEqual([])
   })
+
+  it('loads as pages only files of the page table, not the components beside them', () => {
+    expect(pageFiles.filter((file) => !pageList.includes(file))).toEqual([])
+    expect(pageFiles).not.toContain('pages/shop/GoodsGrid')
+  })
 })

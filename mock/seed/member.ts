@@ -76,8 +76,8 @@ export interface MemberRecords {
   orders: WorldMarketOrder[]
   payments: WorldMarketPayment[]
   appeals: WorldAppeal[]
-  /** Pictures stored through the marketplace's upload, by file id. */
-  uploads: Record<string, { url: string; ownerId: string }>
+  /** Pictures and videos stored through the marketplace's upload, by file id. */
+  uploads: Record<string, { url: string; ownerId: string; kind?: 'video' }>
 }
 
 export interface MemberWorld {

@@ -102,6 +102,8 @@ export interface GoodsReview {
 /** A page of a goods item's reviews: the count of all of them and this page's rows. */
 export interface GoodsReviewPage {
   total?: Numeric
+  /** The item's reviews with pictures, whatever the filter. */
+  imgEvalNum?: Numeric
   data?: GoodsReview[]
 }
 
@@ -336,7 +338,7 @@ export function appUpdateMallCartInfo(body: { id: Id; buyNum: Numeric }): Promis
 }
 
 /** The chosen cart lines for checkout; the whole body is the list of their ids. */
-export function GetInfoList(cartIds: Id[]): Promise<ReplyEnvelope> {
+export function GetInfoList(cartIds: Id[]): Promise<ReplyEnvelope<CartLine[]>> {
   return post('/goods/cartInfo/appGetInfoList', cartIds)
 }
 

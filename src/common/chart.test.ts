@@ -70,6 +70,9 @@ describe('useChart', () => {
     fakeResizeObserver()
     const current = ref<ChartOption | null>(option(['a', 'b']))
     const { wrapper, handle, el } = mountChart(current, [300, 200])
+    // the engine comes after the first paint
+    expect(handle.instance()).toBeNull()
+    await handle.loaded()
     expect(seriesIds(handle)).toEqual(['a', 'b'])
 
     current.value = option(['c'])
@@ -91,6 +94,7 @@ describe('useChart', () => {
     const ro = fakeResizeObserver()
     const current = ref<ChartOption | null>(option(['a']))
     const { wrapper, handle, el } = mountChart(current)
+    await handle.loaded()
     expect(handle.instance()).toBeNull()
 
     laidOut(el.value!, 320, 240)
@@ -120,6 +124,7 @@ describe('timeLineChart', () => {
     fakeResizeObserver()
     const current = ref<ChartOption | null>({})
     const { handle } = mountChart(current, [351, 300])
+    await handle.loaded()
     expect(seriesIds(handle)).toEqual([])
 
     current.value = timeLineChart('速度', [[at(8, 0), 40]])
@@ -148,3 +153,36 @@ describe('timeLineChart', () => {
     expect(y.max({ max: 0 })).toBe(1)
   })
 })
+
+describe('the chart engine', () => {
+  it('has every part the pages draw: bars, a radar with its legend, custom series, lines with the toolbox', async () => {
+    fakeResizeObserver()
+    const warn = vi.spyOn(console, 'warn')
+    const error = vi.spyOn(console, 'error')
+    const current = ref<ChartOption | null>({
+      grid: { containLabel: true },
+      legend: { data: ['a', 'b'], bottom: 10 },
+      tooltip: { trigger: 'axis' },
+      toolbox: { feature: { dataZoom: { yAxisIndex: 'none' }, restore: {}, saveAsImage: {} } },
+      radar: { indicator: [{ name: 'x', max: 1 }, { name: 'y', max: 1 }, { name: 'z', max: 1 }] },
+      xAxis: { type: 'category', data: ['1月', '2月'] },
+      yAxis: { type: 'value' },
+      series: [
+        { type: 'bar', data: [1, 2] },
+        { type: 'line', data: [2, 1] },
+        { type: 'radar', data: [{ name: 'a', value: [1, 0.5, 0.2] }, { name: 'b', value: [0.3, 0.4, 1] }] },
+        { type: 'custom', data: [[0, 0]], renderItem: () => null },
+      ],
+    })
+    const { handle } = mountChart(current, [360, 300])
+    await handle.loaded()
+    const drawn = handle.instance()!.getOption() as Record<string, unknown[] | undefined> & { series: { type: string }[] }
+    expect(drawn.series.map((s) => s.type)).toEqual(['bar', 'line', 'radar', 'custom'])
+    expect(['legend', 'toolbox', 'radar'].map((part) => drawn[part]?.length ?? 0)).toEqual([1, 1, 1])
+    // the toolbox's zoom by a dragged area works through a zoom component of its own
+    const model = (handle.instance() as unknown as { getModel(): { queryComponents(q: object): unknown[] } }).getModel()
+    expect(model.queryComponents({ mainType: 'dataZoom' })).toHaveLength(1)
+    expect([...warn.mock.calls, ...error.mock.calls]).toEqual([])
+  })
+})
+

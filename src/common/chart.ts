@@ -1,40 +1,35 @@
 /**
- * Charts drawn with ECharts. Only the chart types and components registered here are bundled, and
- * only pages that import this module load them, so the entry stays small. Add a type to `use`
- * when a page needs one.
+ * Charts drawn with ECharts. Pages build their option records here and draw them with `useChart`
+ * (or `ChartArea`); only types come from ECharts in this module. The engine itself
+ * (src/common/chartEngine.ts) is a chunk of its own, fetched once a chart has mounted and its page
+ * has painted, and shared by every chart page.
  */
 import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
-import { init, use, type ComposeOption, type EChartsType } from 'echarts/core'
-import {
-  BarChart,
-  CustomChart,
-  LineChart,
-  RadarChart,
-  type BarSeriesOption,
-  type CustomSeriesOption,
-  type LineSeriesOption,
-  type RadarSeriesOption,
-} from 'echarts/charts'
-import {
-  DataZoomComponent,
-  GridComponent,
-  LegendComponent,
-  RadarComponent,
-  ToolboxComponent,
-  TooltipComponent,
-  type DataZoomComponentOption,
-  type GridComponentOption,
-  type LegendComponentOption,
-  type RadarComponentOption,
-  type ToolboxComponentOption,
-  type TooltipComponentOption,
+import type { ComposeOption, EChartsType } from 'echarts/core'
+import type { BarSeriesOption, CustomSeriesOption, LineSeriesOption, RadarSeriesOption } from 'echarts/charts'
+import type {
+  DataZoomComponentOption,
+  GridComponentOption,
+  LegendComponentOption,
+  RadarComponentOption,
+  ToolboxComponentOption,
+  TooltipComponentOption,
 } from 'echarts/components'
-import { SVGRenderer } from 'echarts/renderers'
+import { oncePerFrame } from '@/kit/frame'
 
-// SVG keeps a phone's memory low and stays sharp at any pixel ratio.
-use([CustomChart, LineChart, GridComponent, TooltipComponent, ToolboxComponent, DataZoomComponent, SVGRenderer])
-// The reports' bars and the radar of two device families with its legend.
-use([BarChart, RadarChart, RadarComponent, LegendComponent])
+type ChartEngine = typeof import('./chartEngine')
+
+let engine: Promise<ChartEngine> | null = null
+
+/** The chart engine, fetched on first use. */
+export function loadChartEngine(): Promise<ChartEngine> {
+  engine ??= import('./chartEngine').catch((error: unknown) => {
+    // a failed fetch (a dropped connection) is tried again by the next chart
+    engine = null
+    throw error
+  })
+  return engine
+}
 
 export type ChartOption = ComposeOption<
   | CustomSeriesOption
@@ -53,8 +48,10 @@ export type ChartOption = ComposeOption<
 export type CustomRenderItem = NonNullable<CustomSeriesOption['renderItem']>
 
 export interface ChartHandle {
-  /** The chart while its element is mounted; null before and after. */
+  /** The chart while its element is mounted and the engine has come; null before and after. */
   instance(): EChartsType | null
+  /** Settles once the engine has come (or failed to) for this chart. */
+  loaded(): Promise<void>
 }
 
 /**
@@ -66,6 +63,9 @@ export interface ChartHandle {
 export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeRefOrGetter<ChartOption | null>): ChartHandle {
   let chart: EChartsType | null = null
   let observer: ResizeObserver | null = null
+  let initChart: ChartEngine['initChart'] | null = null
+  let unmounted = false
+  let arrived: Promise<void> = Promise.resolve()
 
   function draw(next: ChartOption | null) {
     if (!chart) return
@@ -78,15 +78,31 @@ export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeR
   // A chart started on an element without a size (a page under the top is hidden) would be drawn
   // at nothing; it starts once the element is laid out.
   function start(element: HTMLElement, width: number, height: number) {
-    if (chart || width === 0 || height === 0) return
-    chart = init(element, undefined, { renderer: 'svg' })
+    if (!initChart || chart || width === 0 || height === 0) return
+    chart = initChart(element)
     draw(toValue(option))
   }
 
   onMounted(() => {
     const element = el.value
     if (!element) return
-    start(element, element.clientWidth, element.clientHeight)
+    // asked for just before the first paint, so the page shows before the engine is fetched
+    arrived = new Promise<void>((resolve) => {
+      oncePerFrame(() => {
+        loadChartEngine().then(
+          (loaded) => {
+            initChart = loaded.initChart
+            if (!unmounted) start(element, element.clientWidth, element.clientHeight)
+            resolve()
+          },
+          (error: unknown) => {
+            // the chart stays empty; the page around it keeps working
+            console.warn('[chart] the chart engine could not be loaded', error)
+            resolve()
+          },
+        )
+      }).request()
+    })
     if (typeof ResizeObserver === 'undefined') return
     observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect
@@ -100,13 +116,14 @@ export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeR
   watch(() => toValue(option), draw)
 
   onBeforeUnmount(() => {
+    unmounted = true
     observer?.disconnect()
     observer = null
     chart?.dispose()
     chart = null
   })
 
-  return { instance: () => chart }
+  return { instance: () => chart, loaded: () => arrived }
 }
 
 /** One reading of a day's series: time in ms and its value. */

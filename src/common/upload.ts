@@ -82,6 +82,10 @@ export function uploadAddress(host: 'market' | 'main', purpose: UploadPurpose | 
 
 const LOGIN_DELAY = 1000
 
+/** The longest video the camera may record, in seconds. */
+export const CAMERA_VIDEO_MAX_S = 30
+export const VIDEO_TOO_LONG_TEXT = `视频时长不能超过${CAMERA_VIDEO_MAX_S}秒`
+
 function asReply(data: unknown): UploadReply | null {
   if (typeof data === 'object' && data !== null && typeof (data as UploadReply).code === 'number') return data as UploadReply
   return null
@@ -123,7 +127,7 @@ export function uploadStep(options: UploadSettings) {
       let picked: PickedFile
       try {
         picked = video
-          ? await chooseVideo({ sourceType: [source], ...(source === 'camera' ? { maxDuration: 30 } : {}) })
+          ? await chooseVideo({ sourceType: [source], ...(source === 'camera' ? { maxDuration: CAMERA_VIDEO_MAX_S } : {}) })
           : await chooseImage({
               count: 1,
               sourceType: [source],
@@ -131,6 +135,12 @@ export function uploadStep(options: UploadSettings) {
               ...(options.crop ? { crop: { width: 200, height: 200, quality: 80 } } : {}),
             })
       } catch {
+        return
+      }
+      // A camera that cannot stop the recording itself (a browser's) hands over a longer one: it
+      // is refused here, before anything is sent. An album video may be of any length.
+      if (video && source === 'camera' && picked.duration !== undefined && picked.duration > CAMERA_VIDEO_MAX_S) {
+        showToast(VIDEO_TOO_LONG_TEXT)
         return
       }
       await send(picked, kind)

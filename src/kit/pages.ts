@@ -2,7 +2,9 @@
 import type { Component } from 'vue'
 import { unbuiltPages } from '@/unbuilt'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Page files are named in lower case (pages/shop/deatil.vue); the components beside them in
+// PascalCase (GoodsGrid.vue) are parts of pages, not pages, and stay out of the table.
+const modules = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue')
 
 const unbuilt = new Set(unbuiltPages)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, storageKeys } from './storage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, storageKeys, storageRevision } from './storage'
 
 describe('storage', () => {
   it.each([
@@ -31,5 +31,23 @@ describe('storage', () => {
     // @ts-expect-error the offline flag is a boolean
     setStorageSync('iflixian', 'yes')
     removeStorageSync('iflixian')
+  })
+
+  it('raises a key’s revision on every write, removal and clearing, and on another tab’s write', () => {
+    const seen = [storageRevision('backData')]
+    const step = (change: () => void) => {
+      change()
+      seen.push(storageRevision('backData'))
+    }
+    step(() => setStorageSync('diqu', 'x'))
+    step(() => setStorageSync('backData', 1))
+    step(() => setStorageSync('backData', 1))
+    step(() => removeStorageSync('backData'))
+    step(() => clearStorageSync())
+    step(() => window.dispatchEvent(new StorageEvent('storage', { key: 'lt:backData' })))
+    step(() => window.dispatchEvent(new StorageEvent('storage', { key: 'lt:diqu' })))
+    step(() => window.dispatchEvent(new StorageEvent('storage', { key: null })))
+    const raised = seen.slice(1).map((revision, i) => revision > seen[i]!)
+    expect(raised).toEqual([false, true, true, true, true, true, false, true])
   })
 })

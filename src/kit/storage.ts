@@ -26,6 +26,8 @@ export interface StorageSchema {
   iflixian: boolean
   /** The marketplace city. */
   diqu: string
+  /** 1 once the user agreed to the listing form's consent; older versions may have kept "1". */
+  ifxieyi: number | string
   /** The devices tab's raw device list. */
   devicelist: unknown
   /** Tyre readings, kept until the app comes back to the foreground. */
@@ -74,9 +76,15 @@ function memoryBackend(): Backend {
   }
 }
 
+/** Whether the values live in the browser's storage, which the app's other tabs write too. */
+let sharedWithOtherTabs = false
+
 function pickBackend(): Backend {
   try {
-    if (typeof localStorage !== 'undefined') return localStorage
+    if (typeof localStorage !== 'undefined') {
+      sharedWithOtherTabs = true
+      return localStorage
+    }
   } catch {
     // Storage can be blocked (private mode, sandboxed frames); fall back to memory for this run.
   }
@@ -84,6 +92,32 @@ function pickBackend(): Backend {
 }
 
 const backend = pickBackend()
+
+// A revision per key, raised by every write through this module and by other tabs' writes, so a
+// reader can keep what it parsed from a value until the value changes.
+const revisions = new Map<string, number>()
+let clears = 0
+
+function touch(key: string): void {
+  revisions.set(key, (revisions.get(key) ?? 0) + 1)
+}
+
+if (sharedWithOtherTabs && typeof window !== 'undefined') {
+  window.addEventListener('storage', (event) => {
+    if (event.key === null) clears += 1
+    else if (event.key.startsWith(PREFIX)) touch(event.key.slice(PREFIX.length))
+  })
+}
+
+/**
+ * A number that changes whenever the value of `key` may have changed: a write, a removal, a
+ * clearing, or a write by another tab of the app. Writes that go around this module in the same
+ * tab are not seen.
+ */
+export function storageRevision(key: StorageKey): number {
+  // both parts only grow, so their sum changes whenever either does
+  return (revisions.get(key) ?? 0) + clears
+}
 
 export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] | '' {
   const raw = backend.getItem(PREFIX + key)
@@ -97,10 +131,12 @@ export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] |
 
 export function setStorageSync<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
   backend.setItem(PREFIX + key, JSON.stringify({ v: value }))
+  touch(key)
 }
 
 export function removeStorageSync(key: StorageKey | (string & {})): void {
   backend.removeItem(PREFIX + key)
+  touch(key)
 }
 
 /** Removes every key of the app (and only the app's). */
@@ -111,6 +147,7 @@ export function clearStorageSync(): void {
     if (key?.startsWith(PREFIX)) ours.push(key)
   }
   for (const key of ours) backend.removeItem(key)
+  clears += 1
 }
 
 export function storageKeys(): string[] {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import {
   CommandValueError,
   HeightArr,
@@ -9,6 +10,7 @@ import {
   arrToHexStr,
   arrToHexStrWithSpace,
   axleCommand,
+  bleBytes,
   bleHexText,
   commandProtocol,
   fuelSavingCommand,
@@ -22,6 +24,8 @@ import {
   suspensionTQArr,
   xorArr,
   type CommandFrame,
+  type CommandProtocol,
+  type SuspensionCommand,
 } from './frames'
 
 const spaced = (bytes: CommandFrame) => arrToHexStrWithSpace(bytes).trimEnd()
@@ -201,5 +205,49 @@ describe('version properties', () => {
     const properties = parseVersionProperties(text)
     expect(commandProtocol(properties)).toBe(protocol)
     expect(isClassicLink(properties)).toBe(classic)
+  })
+})
+
+describe('the bytes of a Bluetooth LE write', () => {
+  const plain = (command: SuspensionCommand, protocol: CommandProtocol) => new Uint8Array(hex2buf(bleHexText(command, protocol)))
+  const outcome = (make: () => Uint8Array) => {
+    try {
+      return { bytes: [...make()] }
+    } catch (e) {
+      return { refused: e instanceof CommandValueError ? e.message : String(e) }
+    }
+  }
+
+  const command = fc.oneof(
+    fc.integer({ min: 0, max: 0xffff }).map(heightStepCommand),
+    fc.integer({ min: 0, max: 0xffff }).map(memoryHeightCommand),
+    fc.boolean().map(axleCommand),
+    fc
+      .record({
+        heightAdjust: fc.integer({ min: 0, max: 0xffff }),
+        isOpenAxle: fc.constantFrom(0, 1, '0', '1'),
+        speedPerHour: fc.integer({ min: 0, max: 0xff }),
+        intelligentMode: fc.constantFrom(0, 1, '1'),
+      })
+      .map(fuelSavingCommand),
+  )
+
+  it('are the bytes of the hex text, for every command and both protocols', () => {
+    fc.assert(
+      fc.property(command, fc.constantFrom<CommandProtocol>(0, 1), (cmd, protocol) => {
+        expect([...bleBytes(cmd, protocol)]).toEqual([...plain(cmd, protocol)])
+      }),
+      { numRuns: 1000 },
+    )
+  })
+
+  it('refuse the texts the hex text refuses, with the same reason', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 12 }), (json) => {
+        const cmd = { ...heightStepCommand(100), json }
+        expect(outcome(() => bleBytes(cmd, 0))).toEqual(outcome(() => plain(cmd, 0)))
+      }),
+      { numRuns: 500 },
+    )
   })
 })

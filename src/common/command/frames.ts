@@ -308,6 +308,36 @@ export function bleHexText(command: SuspensionCommand, protocol: CommandProtocol
   return protocol === 1 ? command.hexCode : strToHexCharCode(command.json)
 }
 
+/**
+ * The bytes a Bluetooth LE write takes, made straight from the frame or the JSON text: what
+ * `hex2buf(bleHexText(command, protocol))` gives, without the hex text between. A text that is
+ * not printable ASCII is refused as `strToHexCharCode` refuses it.
+ */
+export function bleBytes(command: SuspensionCommand, protocol: CommandProtocol): Uint8Array {
+  if (protocol === 1) {
+    const { frame } = command
+    const bytes = new Uint8Array(frame.length)
+    for (let i = 0; i < frame.length; i += 1) {
+      const byte = frame[i]!
+      if (!Number.isInteger(byte) || byte < 0 || byte > BYTE_MAX) {
+        throw new CommandValueError('byte', byte, `a whole number from 0 to ${BYTE_MAX}`)
+      }
+      bytes[i] = byte
+    }
+    return bytes
+  }
+  const text = command.json
+  const bytes = new Uint8Array(text.length)
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i)
+    if (code < 0x20 || code > 0x7e) {
+      throw new CommandValueError('text', text, `printable ASCII (character ${i} is U+${code.toString(16).toUpperCase().padStart(4, '0')})`)
+    }
+    bytes[i] = code
+  }
+  return bytes
+}
+
 // ---------------------------------------------------------------------------------------------
 // Version properties of a controller
 

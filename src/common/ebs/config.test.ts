@@ -24,6 +24,12 @@ describe('the stored field table', () => {
     expect(query).toBe('')
     expect(getStorageSync(EBS_CONFIG_KEY)).toEqual(ebsFieldTable)
     expect(readStoredFieldTable()).toEqual(ebsFieldTable)
+    // parsed once per stored version: the same record until the next write
+    expect(readStoredFieldTable()).toBe(readStoredFieldTable())
+    const before = readStoredFieldTable()
+    setStorageSync(EBS_CONFIG_KEY, older)
+    expect(readStoredFieldTable()).not.toBe(before)
+    expect(readStoredFieldTable()).toEqual(older)
   })
 
   it.each([

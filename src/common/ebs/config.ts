@@ -4,7 +4,7 @@
  */
 import { EbsAllInfoDto } from '@/api/device'
 import { isOk } from '@/api/request'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync, storageRevision } from '@/kit/storage'
 import { isRecord } from './read'
 import type { EbsFieldTable } from './types'
 
@@ -16,8 +16,14 @@ export function asEbsFieldTable(value: unknown): EbsFieldTable | null {
   return value as unknown as EbsFieldTable
 }
 
+// The stored table is about 8.5 KB of JSON and is asked for on every frame: it is parsed once per
+// stored version, and every decoder shares the one record.
+let stored: { revision: number; table: EbsFieldTable | null } | null = null
+
 export function readStoredFieldTable(): EbsFieldTable | null {
-  return asEbsFieldTable(getStorageSync(EBS_CONFIG_KEY))
+  const revision = storageRevision(EBS_CONFIG_KEY)
+  if (stored?.revision !== revision) stored = { revision, table: asEbsFieldTable(getStorageSync(EBS_CONFIG_KEY)) }
+  return stored.table
 }
 
 /**

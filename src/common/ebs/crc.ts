@@ -5,17 +5,17 @@
 
 const POLY = 0xa001
 
-const TABLE: readonly number[] = Array.from({ length: 256 }, (_, byte) => {
+const TABLE = Uint16Array.from({ length: 256 }, (_, byte) => {
   let crc = byte
   for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ POLY : crc >>> 1
   return crc
 })
 
-/** The check value of the bytes as one 16-bit number. */
-export function crc16Modbus(bytes: ArrayLike<number>): number {
+/** The check value of the first `length` bytes (all by default) as one 16-bit number. */
+export function crc16Modbus(bytes: ArrayLike<number>, length = bytes.length): number {
   let crc = 0xffff
-  for (let i = 0; i < bytes.length; i++) {
-    crc = (crc >>> 8) ^ (TABLE[(crc ^ (bytes[i] ?? 0)) & 0xff] ?? 0)
+  for (let i = 0; i < length; i++) {
+    crc = (crc >>> 8) ^ TABLE[(crc ^ (bytes[i] ?? 0)) & 0xff]!
   }
   return crc
 }

@@ -18,14 +18,14 @@ import {
 
 export type EbsLog = (line: string) => void
 
-const containsFaultWord = (text: string) => FAULT_WORDS.some((word) => text.includes(word))
+export const containsFaultWord = (text: string) => FAULT_WORDS.some((word) => text.includes(word))
 const isFaultWord = (text: string) => FAULT_WORDS.includes(text)
 
-function tagOf(field: EbsField, mode: EbsMode): string {
+export function tagOf(field: EbsField, mode: EbsMode): string {
   return asText(mode === 'area' ? field.protocol : field.groupName)
 }
 
-function joinNonEmpty(texts: readonly string[], separator = '、'): string {
+export function joinNonEmpty(texts: readonly string[], separator = '、'): string {
   return texts.filter((text) => text !== '').join(separator)
 }
 
@@ -45,54 +45,93 @@ function bitIsSet(bytes: Uint8Array, bit: number): boolean {
   return (((bytes[bit >> 3] ?? 0) >> (bit & 7)) & 1) === 1
 }
 
-/**
- * Applies a scaling such as "/10" or "*0.1". A scaling that cannot give a finite number (an
- * unreadable operand, a division by zero) leaves the value as read, as an unknown operator does.
- */
-function applyChangeMode(value: number, changeMode: unknown, log: EbsLog): number {
+/** A field's scaling such as "/10" or "*0.1", read once from its `changeMode`. */
+export type EbsScaling =
+  | { kind: 'none' }
+  | { kind: 'unknown'; operator: string }
+  | {
+      kind: 'apply'
+      operator: '+' | '-' | '*' | '/'
+      operand: number
+      text: string
+      /** 10, 100, … when the scaling divides by that power of ten ("/10", "*0.1"). */
+      decimalShift: number | null
+    }
+
+/** The powers of ten up to 1e15, and the decimal texts of their inverses as numbers (0.1, 0.01, …). */
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => ({ power: 10 ** k, inverse: Number(`1e-${k}`) }))
+
+export function parseChangeMode(changeMode: unknown): EbsScaling {
   const mode = asText(changeMode).trim()
-  if (mode === '') return value
+  if (mode === '') return { kind: 'none' }
   const operator = mode.charAt(0)
+  if (operator !== '+' && operator !== '-' && operator !== '*' && operator !== '/') return { kind: 'unknown', operator }
   const operandText = mode.slice(1).trim()
   const operand = operandText === '' ? NaN : Number(operandText)
-  let result: number
-  switch (operator) {
-    case '+':
-      result = value + operand
-      break
-    case '-':
-      result = value - operand
-      break
-    case '*':
-      result = value * operand
-      break
-    case '/':
-      result = value / operand
-      break
-    default:
-      log('不支持的运算符:' + operator)
-      return value
+  const shift =
+    operator === '/' ? POWERS_OF_TEN.find((p) => p.power === operand) : operator === '*' ? POWERS_OF_TEN.find((p) => p.inverse === operand) : undefined
+  return { kind: 'apply', operator, operand, text: mode, decimalShift: shift ? shift.power : null }
+}
+
+/** Whole numbers this small shifted by a power of ten keep at most 15 significant digits. */
+const SHIFTABLE = 1e15
+
+/**
+ * Applies a scaling. A scaling that cannot give a finite number (an unreadable operand, a division
+ * by zero) leaves the value as read, as an unknown operator does.
+ */
+export function applyScaling(value: number, scaling: EbsScaling, log: EbsLog): number {
+  if (scaling.kind === 'none') return value
+  if (scaling.kind === 'unknown') {
+    log('不支持的运算符:' + scaling.operator)
+    return value
   }
+  // A whole number divided by a power of ten is the decimal it stands for, correctly rounded:
+  // the 15 significant digits below would give the same number back.
+  if (scaling.decimalShift !== null && Number.isInteger(value) && Math.abs(value) < SHIFTABLE) return value / scaling.decimalShift
+  const { operand } = scaling
+  const result =
+    scaling.operator === '+' ? value + operand : scaling.operator === '-' ? value - operand : scaling.operator === '*' ? value * operand : value / operand
   if (!Number.isFinite(result)) {
-    log('无法换算: ' + mode)
+    log('无法换算: ' + scaling.text)
     return value
   }
   // 30 * 0.1 is 3.0000000000000004 in binary; the scaling means the decimal 3
   return Number.isInteger(result) ? result : Number(result.toPrecision(15))
 }
 
+/**
+ * The hundredths of a magnitude below 1e15, a half rounded up, read from its decimal text: shifting
+ * the decimal text, not multiplying, keeps 1.005 from rounding as 100.49999….
+ */
+function decimalCents(magnitude: number): number {
+  // Below 1e9 the product is within 1e-5 of the exact hundredths; unless it lies within 1e-3 of a
+  // half, the decimal text would round it the same way, and the text is not needed.
+  if (magnitude < 1e9) {
+    const product = magnitude * 100
+    const fraction = product - Math.floor(product)
+    if (Math.abs(fraction - 0.5) > 1e-3) return Math.round(product)
+  }
+  return Math.round(Number(`${magnitude.toFixed(6)}e2`))
+}
+
+/** Whole hundredths as their decimal text with two places: what `(cents / 100).toFixed(2)` gives. */
+function centsText(cents: number): string {
+  const rest = cents % 100
+  return `${(cents - rest) / 100}.${rest < 10 ? '0' : ''}${rest}`
+}
+
 /** Two decimals, a half rounded away from zero, as the decimal the value stands for. */
 export function twoDecimals(value: number): string {
   const magnitude = Math.abs(value)
-  // shifting the decimal text, not multiplying, keeps 1.005 from rounding as 100.49999…
-  const cents = magnitude < 1e15 ? Math.round(Number(`${magnitude.toFixed(6)}e2`)) : Math.round(magnitude * 100)
-  const text = (cents / 100).toFixed(2)
+  const cents = magnitude < 1e15 ? decimalCents(magnitude) : Math.round(magnitude * 100)
+  const text = cents < 1e11 ? centsText(cents) : (cents / 100).toFixed(2)
   return value < 0 && cents !== 0 ? '-' + text : text
 }
 
 /** A number field ("Data"): little-endian two's complement, then the field's scaling. */
 export function data_delMessage(bytes: Uint8Array, field: EbsField, mode: EbsMode, log: EbsLog): EbsRecord {
-  const value = applyChangeMode(Number(signedLittleEndian(bytes)), field.changeMode, log)
+  const value = applyScaling(Number(signedLittleEndian(bytes)), parseChangeMode(field.changeMode), log)
   const shown = mode === 'area' && Number.isInteger(value) ? value : twoDecimals(value)
   return {
     tag: tagOf(field, mode),

@@ -10,8 +10,9 @@
  * carries a frame as lower-case hex text and decodes it by the server's field table.
  */
 import { readStoredFieldTable } from './config'
-import { calculateCrc16 } from './crc'
-import { decodeAlarmBlock, decodeFieldBlock, type EbsLog, type EbsSkippedField } from './fields'
+import { crc16Modbus } from './crc'
+import { decodeAlarmBlock, decodeFieldBlock, type EbsAlarmResult, type EbsBlockResult, type EbsLog, type EbsSkippedField } from './fields'
+import { blockMemory, decodePlannedAlarms, decodePlannedFields, planBlock, type BlockMemory, type BlockPlan } from './plan'
 import { EbsResultStore } from './results'
 import { ALARM_COUNT_DESCRIPTION, ALARM_TAG, type EbsFieldTable, type EbsMode, type EbsRecord } from './types'
 
@@ -46,20 +47,29 @@ export const EBS_FRAME_TYPES: Readonly<Record<EbsFrameType, FrameLayout>> = {
   d4: { kind: 'alarms', list: 1 },
 }
 
-function isFrameType(type: string): type is EbsFrameType {
-  return Object.hasOwn(EBS_FRAME_TYPES, type)
-}
+/** Two lower-case hex digits of every byte value. */
+const BYTE_HEX: readonly string[] = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'))
 
-/** The bytes of a notification value as lower-case hex text, two digits per byte. */
-export function ab2hex(value: ArrayBuffer | ArrayBufferView | ArrayLike<number>): string {
+/** The frame type of each type byte, undefined for a byte that is none. */
+const TYPE_OF_BYTE: readonly (EbsFrameType | undefined)[] = BYTE_HEX.map((hex) =>
+  Object.hasOwn(EBS_FRAME_TYPES, hex) ? (hex as EbsFrameType) : undefined,
+)
+
+/** The bytes of a notification value as they are, without a copy. */
+export function notificationBytes(value: ArrayBuffer | ArrayBufferView | ArrayLike<number>): Uint8Array {
   // tested by shape, not by class: a buffer from another realm fails instanceof
-  const bytes = ArrayBuffer.isView(value)
+  return ArrayBuffer.isView(value)
     ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
     : 'length' in value
       ? Uint8Array.from(value)
       : new Uint8Array(value)
+}
+
+/** The bytes of a notification value as lower-case hex text, two digits per byte. */
+export function ab2hex(value: ArrayBuffer | ArrayBufferView | ArrayLike<number>): string {
+  const bytes = notificationBytes(value)
   let hex = ''
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0')
+  for (let i = 0; i < bytes.length; i++) hex += BYTE_HEX[bytes[i]!]!
   return hex
 }
 
@@ -80,14 +90,21 @@ export type EbsRejection = 'not-hex' | 'too-short' | 'too-long' | 'bad-check'
 
 export type EbsFrameCheck = { ok: true; hex: string; bytes: Uint8Array } | { ok: false; reason: EbsRejection }
 
+/** Checks one notification's bytes: a frame's length and its check value; null when they make a frame. */
+export function checkEbsBytes(bytes: Uint8Array): Exclude<EbsRejection, 'not-hex'> | null {
+  if (bytes.length < EBS_FRAME_MIN_BYTES) return 'too-short'
+  if (bytes.length > EBS_FRAME_MAX_BYTES) return 'too-long'
+  const crc = crc16Modbus(bytes, bytes.length - 2)
+  if (bytes[bytes.length - 2] !== (crc & 0xff) || bytes[bytes.length - 1] !== crc >>> 8) return 'bad-check'
+  return null
+}
+
 /** Checks one notification's hex text: whole bytes, a frame's length and its check value. */
 export function checkEbsFrame(hex: string): EbsFrameCheck {
   const bytes = hexToDecArray(hex)
   if (!bytes) return { ok: false, reason: 'not-hex' }
-  if (bytes.length < EBS_FRAME_MIN_BYTES) return { ok: false, reason: 'too-short' }
-  if (bytes.length > EBS_FRAME_MAX_BYTES) return { ok: false, reason: 'too-long' }
-  const [high, low] = calculateCrc16(bytes.subarray(0, bytes.length - 2))
-  if (bytes[bytes.length - 2] !== low || bytes[bytes.length - 1] !== high) return { ok: false, reason: 'bad-check' }
+  const rejection = checkEbsBytes(bytes)
+  if (rejection) return { ok: false, reason: rejection }
   return { ok: true, hex: hex.toLowerCase(), bytes }
 }
 
@@ -99,11 +116,22 @@ export type EbsFrameResult =
 
 export interface EbsDecoderOptions {
   mode: EbsMode
-  /** The field table, read afresh for every frame; the stored table by default. */
+  /**
+   * The field table, asked for every frame; the stored table by default (read from the store once
+   * per stored version). A table is never changed in place: a new one is a new record.
+   */
   fieldTable?: () => EbsFieldTable | null
-  /** Called after every decoded frame: the page rebuilds its display lists (`addData`). */
+  /**
+   * Called after every decoded frame. A page hands over a request that rebuilds its display lists
+   * (`addData`) at most once per animation frame, not once per notification.
+   */
   onChange?: () => void
   log?: EbsLog
+  /**
+   * False decodes every frame field by field from the table as given: the plain decoding that the
+   * planned one (the default) is held against.
+   */
+  planned?: boolean
 }
 
 /** The frame handling of one EBS page, with its own queue and result store. */
@@ -114,6 +142,8 @@ export interface EbsDecoder {
   readonly parseResult: EbsResultStore
   /** Checks one notification's hex text; a good frame is queued and decoded at once. */
   convertAndVerify(hex: string): EbsFrameResult
+  /** `convertAndVerify` of a notification's bytes as they came, without the hex text between. */
+  convertAndVerifyBytes(bytes: Uint8Array): EbsFrameResult
   /** Decodes the oldest queued frame into the result store; null when the queue is empty. */
   processMessageQueue(): EbsFrameResult | null
   /** Forgets the queue and every result. */
@@ -121,6 +151,24 @@ export interface EbsDecoder {
 }
 
 type AlarmBlock = 'e4' | 'd4'
+
+/** Plans by table and mode, built on a table's first frame and kept as long as the table is. */
+const plans = new WeakMap<EbsFieldTable, Map<string, BlockPlan>>()
+
+function planOf(table: EbsFieldTable, mode: EbsMode, type: EbsFrameType): BlockPlan {
+  let byType = plans.get(table)
+  if (!byType) {
+    byType = new Map()
+    plans.set(table, byType)
+  }
+  const key = mode + type
+  let plan = byType.get(key)
+  if (!plan) {
+    plan = planBlock(table, EBS_FRAME_TYPES[type], mode)
+    byType.set(key, plan)
+  }
+  return plan
+}
 
 export function createEbsDecoder(options: EbsDecoderOptions): EbsDecoder {
   const { mode } = options
@@ -156,32 +204,75 @@ export function createEbsDecoder(options: EbsDecoderOptions): EbsDecoder {
     return [countRecord, ...records]
   }
 
-  function decodeFrame(hex: string): EbsFrameResult {
-    const type = hex.slice(0, 2)
-    if (!isFrameType(type)) return { status: 'dropped', type, reason: 'unknown-type' }
-    const table = fieldTable()
-    if (!table) return { status: 'dropped', type, reason: 'no-table' }
+  // The plan of the table last seen, and what this decoder remembers of each of its blocks, by type byte.
+  const planned = options.planned !== false
+  let plannedTable: EbsFieldTable | null = null
+  let blocks: ({ plan: BlockPlan; memory: BlockMemory } | undefined)[] = []
+
+  function plannedBlock(table: EbsFieldTable, typeByte: number, type: EbsFrameType): { plan: BlockPlan; memory: BlockMemory } {
+    if (table !== plannedTable) {
+      plannedTable = table
+      blocks = []
+    }
+    let block = blocks[typeByte]
+    if (!block) {
+      block = { plan: planOf(table, mode, type), memory: blockMemory() }
+      blocks[typeByte] = block
+    }
+    return block
+  }
+
+  function plainBlock(table: EbsFieldTable, type: EbsFrameType, payload: Uint8Array): EbsBlockResult | EbsAlarmResult | null | 'no-list' {
     const layout = EBS_FRAME_TYPES[type]
     const list: unknown = layout.kind === 'fields' ? table.configAreas[layout.area] : table.talarmsList[layout.list]
-    if (!Array.isArray(list) || list.length === 0) return { status: 'dropped', type, reason: 'no-list' }
-    const payload = framePayload(hexToDecArray(hex) ?? new Uint8Array())
+    if (!Array.isArray(list) || list.length === 0) return 'no-list'
+    if (layout.kind === 'alarms') return decodeAlarmBlock(payload, list, mode)
+    const fields = layout.addressing === 'absolute' ? list.slice(0, -1) : list
+    return decodeFieldBlock(payload, fields, layout.addressing, mode, log)
+  }
+
+  /** Decodes one checked frame. */
+  function decodeBytes(bytes: Uint8Array): EbsFrameResult {
+    const typeByte = bytes[0] ?? 0
+    const type = TYPE_OF_BYTE[typeByte]
+    if (!type) return { status: 'dropped', type: BYTE_HEX[typeByte]!, reason: 'unknown-type' }
+    const table = fieldTable()
+    if (!table) return { status: 'dropped', type, reason: 'no-table' }
+    let block: EbsBlockResult | EbsAlarmResult | null | 'no-list'
+    if (planned) {
+      const { plan, memory } = plannedBlock(table, typeByte, type)
+      block =
+        plan.kind === 'no-list'
+          ? 'no-list'
+          : plan.kind === 'alarms'
+            ? decodePlannedAlarms(plan.list, framePayload(bytes), memory, mode)
+            : decodePlannedFields(plan.slots, bytes, memory, log)
+    } else {
+      block = plainBlock(table, type, framePayload(bytes))
+    }
+    if (block === 'no-list') return { status: 'dropped', type, reason: 'no-list' }
 
     let records: EbsRecord[] = []
     let skipped: EbsSkippedField[] = []
-    if (layout.kind === 'fields') {
-      const fields = layout.addressing === 'absolute' ? list.slice(0, -1) : list
-      const block = decodeFieldBlock(payload, fields, layout.addressing, mode, log)
+    if (EBS_FRAME_TYPES[type].kind === 'fields') {
+      const fields = block as EbsBlockResult
       // an enum value no sub names leaves no item, so the value it replaced no longer holds
-      for (const { tag, variableDescription } of block.unnamed) parseResult.remove(tag, variableDescription)
-      records = block.records
-      skipped = block.skipped
+      for (let i = 0; i < fields.unnamed.length; i++) parseResult.remove(fields.unnamed[i]!.tag, fields.unnamed[i]!.variableDescription)
+      records = fields.records
+      skipped = fields.skipped
     } else {
-      const alarms = decodeAlarmBlock(payload, list, mode)
+      const alarms = block as EbsAlarmResult | null
       if (alarms) records = recordAlarms(type as AlarmBlock, alarms.count, alarms.records)
     }
-    for (const record of records) parseResult.record(record)
+    for (let i = 0; i < records.length; i++) parseResult.record(records[i]!)
     options.onChange?.()
     return { status: 'decoded', type, records, skipped }
+  }
+
+  /** Decodes a queued frame's hex text (checked when it was queued). */
+  function decodeFrame(hex: string, bytes = hexToDecArray(hex)): EbsFrameResult {
+    if (!bytes || bytes.length === 0) return { status: 'dropped', type: hex.slice(0, 2), reason: 'unknown-type' }
+    return decodeBytes(bytes)
   }
 
   function processMessageQueue(): EbsFrameResult | null {
@@ -201,11 +292,25 @@ export function createEbsDecoder(options: EbsDecoderOptions): EbsDecoder {
       }
       bluetoothData.push(checked.hex)
       // frames are decoded as they arrive, so the oldest queued frame is this one
-      return decodeFrame(bluetoothData.shift() ?? checked.hex)
+      const oldest = bluetoothData.shift() ?? checked.hex
+      return oldest === checked.hex ? decodeBytes(checked.bytes) : decodeFrame(oldest)
+    },
+    convertAndVerifyBytes(bytes) {
+      const rejection = checkEbsBytes(bytes)
+      if (rejection) {
+        log('数据类型不对')
+        return { status: 'rejected', reason: rejection }
+      }
+      // frames are decoded as they arrive, so nothing waits in the queue and this one is the oldest
+      if (bluetoothData.length === 0) return decodeBytes(bytes)
+      bluetoothData.push(ab2hex(bytes))
+      return decodeFrame(bluetoothData.shift() ?? '')
     },
     processMessageQueue,
     reset() {
       bluetoothData.length = 0
+      plannedTable = null
+      blocks = []
       parseResult.clear()
       alarmCounts.clear()
       alarmsOf.clear()

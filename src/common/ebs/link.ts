@@ -48,7 +48,7 @@ import { onUnload, usePage } from '@/kit/page'
 import { createTimers } from '@/kit/timers'
 import { showModal } from '@/kit/ui'
 import { kitLinkUi, linkIndicator, nameMatches, type LinkUi } from '@/common/link/bleLink'
-import { ab2hex } from './frames'
+import { ab2hex, notificationBytes } from './frames'
 
 /** The service every EBS link records and listens on. */
 export const EBS_SERVICE_ID = '0000FFF1-0000-1000-8000-00805F9B34FB'
@@ -161,12 +161,29 @@ export function usableCharacteristic(list: readonly BleCharacteristic[]): BleCha
 }
 
 /**
+ * Where a link hands each notification value: as lower-case hex text (`onFrame`, the page's
+ * `convertAndVerify`), or as its bytes (`onBytes`, the decoder's `convertAndVerifyBytes`), which
+ * spares the hex text when the page only decodes.
+ */
+export type EbsFrameSink = { onFrame: (hex: string) => void; onBytes?: never } | { onBytes: (bytes: Uint8Array) => void; onFrame?: never }
+
+function deliveryOf(sink: EbsFrameSink): (value: ArrayBuffer | ArrayBufferView) => void {
+  if (sink.onBytes) {
+    const onBytes = sink.onBytes
+    return (value) => onBytes(notificationBytes(value))
+  }
+  const onFrame = sink.onFrame
+  return (value) => onFrame(ab2hex(value))
+}
+
+/**
  * One page's value handler. It takes values from the one device it listens to, on the
  * characteristics it switched on and on the unit's own notify characteristic (which the page that
  * opened the link switched on and nobody switches off), so another device's notifications never
  * reach the page's decoder. It is installed once, however often notifications are switched on.
  */
-function createListener(onFrame: (hex: string) => void) {
+function createListener(sink: EbsFrameSink) {
+  const deliver = deliveryOf(sink)
   let deviceId = ''
   const characteristics = new Set<string>()
   let unsubscribe: (() => void) | null = null
@@ -177,7 +194,7 @@ function createListener(onFrame: (hex: string) => void) {
     unsubscribe = onBLECharacteristicValueChange((event) => {
       if (!deviceId || event.deviceId !== deviceId) return
       if (!characteristics.has(fullUuid(event.characteristicId))) return
-      onFrame(ab2hex(event.value))
+      deliver(event.value)
     })
   }
 
@@ -335,9 +352,7 @@ function registerUnload(dispose: () => unknown): void {
 // ---------------------------------------------------------------------------------------------
 // Receiver: takes up a handed-over link
 
-export interface EbsReceiverOptions {
-  /** Every notification value of the link, as lower-case hex text: the page's `convertAndVerify`. */
-  onFrame: (hex: string) => void
+export type EbsReceiverOptions = EbsFrameSink & {
   ui?: EbsLinkUi
   log?: EbsLog
 }
@@ -362,7 +377,7 @@ export interface EbsReceiver {
 export function createEbsReceiver(options: EbsReceiverOptions): EbsReceiver {
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
-  const listener = createListener(options.onFrame)
+  const listener = createListener(options)
   const bledeviceId = ref('')
   const serviceuuid = ref('')
   const characteristicId = ref('')
@@ -390,9 +405,7 @@ export function useEbsReceiver(options: EbsReceiverOptions): EbsReceiver {
 // ---------------------------------------------------------------------------------------------
 // Picker link: the list page
 
-export interface EbsPickerLinkOptions {
-  /** Every notification value of the link, as lower-case hex text: the page's `convertAndVerify`. */
-  onFrame: (hex: string) => void
+export type EbsPickerLinkOptions = EbsFrameSink & {
   ui?: EbsLinkUi
   log?: EbsLog
 }
@@ -432,7 +445,7 @@ export function createEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLin
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
   const texts = ebsLinkTexts
-  const listener = createListener(options.onFrame)
+  const listener = createListener(options)
   // 'scan' (the search) and 'services' (the wait before the service read)
   const timers = createTimers()
 
@@ -613,11 +626,9 @@ export function useEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLink {
 // ---------------------------------------------------------------------------------------------
 // Device-number link: the EBS page
 
-export interface EbsDeviceLinkOptions {
+export type EbsDeviceLinkOptions = EbsFrameSink & {
   /** The EBS device number; the unit's advertised name holds it. */
   deviceNo: () => string
-  /** Every notification value of the link, as lower-case hex text: the page's `convertAndVerify`. */
-  onFrame: (hex: string) => void
   /** The page's mode (1 Bluetooth, 0 network); the link keeps its own when not given. */
   bleSuccess?: Ref<number>
   /** The page's `deviceId` (the device number, the Bluetooth id once connected); the link's own when not given. */
@@ -663,7 +674,7 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
   const texts = ebsLinkTexts
-  const listener = createListener(options.onFrame)
+  const listener = createListener(options)
   // 'scan': the wait before the found devices are read
   const timers = createTimers()
 

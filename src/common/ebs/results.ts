@@ -8,7 +8,8 @@ import type { EbsGroup, EbsItem, EbsRecord, EbsStatus } from './types'
 
 interface StoredGroup {
   message: string
-  items: Map<string, { item: EbsItem; status: EbsStatus }>
+  /** The records as decoded, by description; a record is never changed once made. */
+  items: Map<string, EbsRecord>
 }
 
 /**
@@ -26,14 +27,18 @@ function statusOf(group: StoredGroup): EbsStatus {
 
 export class EbsResultStore {
   private readonly store = new Map<string, StoredGroup>()
+  /** The group of the last record: the fields of a block mostly share their tag. */
+  private last: StoredGroup | null = null
 
-  record({ tag, status, item }: EbsRecord): void {
-    let group = this.store.get(tag)
+  record(record: EbsRecord): void {
+    const { tag } = record
+    let group = this.last?.message === tag ? this.last : this.store.get(tag)
     if (!group) {
       group = { message: tag, items: new Map() }
       this.store.set(tag, group)
     }
-    group.items.set(item.variableDescription, { item, status })
+    this.last = group
+    group.items.set(record.item.variableDescription, record)
   }
 
   /** Forgets one item; its group keeps its place. */
@@ -54,6 +59,7 @@ export class EbsResultStore {
 
   clear(): void {
     this.store.clear()
+    this.last = null
   }
 }
 

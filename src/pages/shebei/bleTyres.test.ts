@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import type { BleDevice } from '@/kit/ble'
-import { buildCacheTireIdMap, matchTireIdToPosition, parseOnlyTireId, readLastTireData, readServerTireMap, sensorAdvertisement, withReading } from './bleTyres'
+import {
+  bufferToHex,
+  buildCacheTireIdMap,
+  matchTireIdToPosition,
+  parseOnlyTireId,
+  readLastTireData,
+  readServerTireMap,
+  sensorAdvertisement,
+  tyreFieldsFromBytes,
+  withReading,
+} from './bleTyres'
 
 const bytes = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16)).buffer
 // 3.3 V, 255 ℃, 655.35 bar, acceleration 258, sensor 0A1B2C3D.
@@ -74,5 +85,27 @@ describe('cached readings', () => {
     expect(next).toEqual([null, null, r])
     expect(Object.keys(next)).toEqual(['0', '1', '2'])
     expect(withReading([null, null, r, r], { ...r, temperature: 31 })[2]?.temperature).toBe(31)
+  })
+})
+
+describe('reading an advertisement from its bytes', () => {
+  /** Sensor frames of any length, some with a wrong marker or trailer, and any bytes at all. */
+  const advertisement = fc.oneof(
+    fc
+      .tuple(fc.uint8Array({ minLength: 0, maxLength: 20 }), fc.constantFrom(0xa5, 0xa5, 0xa4), fc.constantFrom([0x39, 0xd0], [0x39, 0xd0], [0xd0, 0x39]))
+      .map(([middle, start, end]) => Uint8Array.from([start, ...middle, ...end])),
+    fc.uint8Array({ maxLength: 24 }),
+  )
+
+  it('gives what the hex text gives, for any manufacturer data', () => {
+    fc.assert(
+      fc.property(advertisement, (bytes) => {
+        const buffer = bytes.slice().buffer
+        const hex = bufferToHex(buffer)
+        expect(tyreFieldsFromBytes(bytes)).toEqual(hex ? parseOnlyTireId(hex) : null)
+        expect(sensorAdvertisement(device('qzlTPMS', '', hex))).toEqual(hex ? parseOnlyTireId(hex) : null)
+      }),
+      { numRuns: 1000 },
+    )
   })
 })

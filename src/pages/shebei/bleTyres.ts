@@ -57,10 +57,18 @@ const FRAME_END = '39D0'
 /** Marker, voltage, temperature, pressure (2), acceleration (2), sensor id (4), trailer (2). */
 const MIN_FRAME_BYTES = 13
 
+/** Two upper-case hex digits of every byte value. */
+const BYTE_HEX: readonly string[] = Array.from({ length: 256 }, (_, byte) => byte.toString(16).toUpperCase().padStart(2, '0'))
+
+function hexOf(bytes: Uint8Array, from = 0, to = bytes.length): string {
+  let hex = ''
+  for (let i = from; i < to; i++) hex += BYTE_HEX[bytes[i]!]!
+  return hex
+}
+
 /** `bufferToHex`: upper case, two digits a byte; '' when there is no data. */
 export function bufferToHex(buffer: ArrayBuffer | null | undefined): string {
-  if (!buffer) return ''
-  return [...new Uint8Array(buffer)].map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join('')
+  return buffer ? hexOf(new Uint8Array(buffer)) : ''
 }
 
 /** A whole number of hundredths (or tenths) as its decimal text, without rounding slips. */
@@ -90,6 +98,24 @@ export function parseOnlyTireId(hex: string): TyreAdvertisementFields | null {
   }
 }
 
+/**
+ * `parseOnlyTireId` of the manufacturer data's bytes as they came, without the hex text between:
+ * the same fields, or null for the same frames.
+ */
+export function tyreFieldsFromBytes(bytes: Uint8Array): TyreAdvertisementFields | null {
+  const n = bytes.length
+  if (n < MIN_FRAME_BYTES || bytes[0] !== 0xa5 || bytes[n - 2] !== 0x39 || bytes[n - 1] !== 0xd0) return null
+  const byte = (i: number) => bytes[i] ?? 0
+  return {
+    tireId: hexOf(bytes, 7, 11),
+    voltage: scaled(byte(1), 1),
+    temperature: byte(2),
+    pressure: scaled(byte(3) * 256 + byte(4), 2),
+    acceleration: byte(5) * 256 + byte(6),
+    advertisDataHex: hexOf(bytes),
+  }
+}
+
 /** The device's name, or its advertised local name when it has none. */
 export function sensorName(device: Pick<BleDevice, 'name' | 'localName'>): string {
   return device.name || device.localName
@@ -97,9 +123,8 @@ export function sensorName(device: Pick<BleDevice, 'name' | 'localName'>): strin
 
 /** A sensor's fields from one found device, or null when the device is no tyre sensor. */
 export function sensorAdvertisement(device: BleDevice): TyreAdvertisementFields | null {
-  if (!device.deviceId || sensorName(device) !== TPMS_NAME) return null
-  const hex = bufferToHex(device.advertisData)
-  return hex ? parseOnlyTireId(hex) : null
+  if (!device.deviceId || sensorName(device) !== TPMS_NAME || !device.advertisData) return null
+  return tyreFieldsFromBytes(new Uint8Array(device.advertisData))
 }
 
 const idKey = (tireId: string) => tireId.trim().toUpperCase()

@@ -6,7 +6,7 @@
 import type { Ref } from 'vue'
 import { isRecord } from '@/api/read'
 import type { Numeric } from '@/api/types'
-import { bleHexText, hex2buf, type CommandProtocol, type SuspensionCommand } from '@/common/command/frames'
+import { bleBytes, type CommandProtocol, type SuspensionCommand } from '@/common/command/frames'
 import { useBleLink } from '@/common/link/bleLink'
 import { classicLinkTexts, useClassicLink } from '@/common/link/classicLink'
 import { getSystemInfoSync } from '@/kit/system'
@@ -46,7 +46,7 @@ export function useSuspensionLink(options: SuspensionLinkOptions) {
       }
       return (await classic.sendMsg(command.json)).ok
     }
-    return (await ble.writeData(hex2buf(bleHexText(command, options.protocol())))).ok
+    return (await ble.writeData(bleBytes(command, options.protocol()))).ok
   }
 
   /** Lets go of the link; `quick` when the page is being left. */

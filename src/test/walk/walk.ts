@@ -31,7 +31,7 @@ export function shareOf(index: number, count: number): string[] {
 }
 
 /** Pages whose head has no back arrow on purpose: the renewal's end leads on with its own button. */
-const WITHOUT_BACK_ARROW: readonly string[] = ['pages/commpany/success']
+const WITHOUT_BACK_ARROW: readonly string[] = ['pages/commpany/success', 'pages/order/success']
 
 /** The page the walk starts from below a page that is not a tab, so going back has a place. */
 const BELOW = '/pages/index/index'
