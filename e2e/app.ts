@@ -161,3 +161,20 @@ export async function showCode(page: Page, code: string): Promise<void> {
     ;(window as unknown as { __nextCode: string }).__nextCode = value
   }, code)
 }
+
+/**
+ * Tells the page's own world on the fake back end to answer as a broken server or network would
+ * (mock/faults.ts): `mode` for the endpoints `target` names (a catalogue function such as
+ * "mall.*", a path pattern such as "/goods/*"), every server when absent. The request carries the
+ * page's world cookie; a reload starts a world without faults.
+ */
+export async function switchFault(page: Page, mode: string, target?: string): Promise<void> {
+  const reply = await page.request.post('/demo-control/faults', { data: target ? { mode, target } : { mode } })
+  expect(reply.status()).toBe(204)
+}
+
+/** The page's world answers as it should again. */
+export async function liftFaults(page: Page): Promise<void> {
+  const reply = await page.request.delete('/demo-control/faults')
+  expect(reply.status()).toBe(204)
+}

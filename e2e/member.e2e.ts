@@ -12,6 +12,8 @@ const walletSheet = (page: Page) => page.locator('.van-action-sheet')
 async function toUserTab(page: Page): Promise<void> {
   await page.locator('.app-tabbar__item[data-tab="4"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
+  // an entry tapped before the profile is in offers the login instead
+  await expect(pageHost(page, 'pages/user/index').locator('[data-testid="nick-name"]')).not.toHaveText('请登录')
 }
 
 async function openEntry(page: Page, entry: string, path: string): Promise<void> {

@@ -8,6 +8,8 @@ test('from the user tab, the points page shows the balance and history, and the 
   await page.locator('.app-tabbar__item[data-tab="4"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
   const tab = pageHost(page, 'pages/user/index')
+  // the entries need the profile: a tap before it has come opens the login prompt
+  await expect(tab.locator('[data-testid="nick-name"]')).toHaveText('演示用户')
 
   await tab.locator('[data-entry="score"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/integral')

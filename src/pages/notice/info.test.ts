@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, page } from '@mock/http'
@@ -29,7 +29,6 @@ function manyAlarms(count: number) {
 
 describe('alarms of one vehicle', () => {
   it('lists the vehicle’s alarms with their device, driver, place and converted time', async () => {
-    vi.stubEnv('TZ', 'Asia/Shanghai')
     const h = await openPage(alarmsOf('冀B67890'), loggedIn())
     expect(h.find('.page-frame__title')?.textContent).toBe('通知列表')
     expect(sent(h)).toEqual([{ carNo: '冀B67890', pageNum: 1, pageSize: 10 }])
@@ -43,6 +42,14 @@ describe('alarms of one vehicle', () => {
     expect(first!.querySelector('.alarms__time')!.textContent).toBe('2025-03-19 17:20:00')
     // an alarm without a place
     expect(second!.querySelector('.alarms__place')!.textContent).toBe('未知')
+  })
+
+  it('shows one moment once on a card: the stamp reads as the server\'s own text does, in any zone', async () => {
+    const h = await openPage(alarmsOf('京A12345'), loggedIn())
+    for (const card of h.findAll('.alarms__block')) {
+      expect(card.querySelector('.alarms__time')!.textContent).toBe(card.querySelector('.alarms__created')!.textContent)
+    }
+    expect(h.findAll('.alarms__block').length).toBeGreaterThan(0)
   })
 
   it('pages forward to the total; a pull-down after page 3 shows page 1 alone', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { alarmLines, mergeFaults, withAlarmTimes, type AlarmRow } from './notices'
 
 const alarm = (fields: Partial<AlarmRow>): AlarmRow => ({
@@ -22,8 +22,7 @@ describe('alarm lines', () => {
 })
 
 describe('alarm times', () => {
-  it('turns every alarm’s milliseconds into local date-time text, and leaves a missing time empty', () => {
-    vi.stubEnv('TZ', 'Asia/Shanghai')
+  it('turns every alarm’s milliseconds into the server\'s date-time text (China time, in any zone), and leaves a missing time empty', () => {
     const reply = withAlarmTimes({
       code: 200,
       total: 3,

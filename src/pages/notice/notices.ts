@@ -5,9 +5,9 @@ import type { AlarmEvent, TroubleNotice } from '@/api/notice'
 import { isOk, readRecords } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import type { PagedReply } from '@/common/pagedList'
-import { timestampToTime } from '@/common/date'
+import { serverTimeText } from '@/common/date'
 
-/** An alarm as the page lists it, its time already a date-time text. */
+/** An alarm as the page lists it, its time already a date-time text in the server's zone. */
 export type AlarmRow = Omit<AlarmEvent, 'noticeTroubleTime'> & { noticeTroubleTime: string }
 
 /** A current fault, or fault code, of a hybrid unit. */
@@ -41,10 +41,12 @@ export function alarmLines(alarm: AlarmRow): { driver: string; place: string } {
   return { driver: alarm.mainDriverName || '暂未绑定', place: alarm.address || '未知' }
 }
 
+/**
+ * An alarm's moment as the server writes its times (China time), so it reads like the card's
+ * other times on a phone in any zone; an alarm without a time shows none rather than 1970.
+ */
 function alarmTime(ms: AlarmEvent['noticeTroubleTime']): string {
-  // An alarm without a time shows none rather than the start of 1970.
-  if (ms === null || ms === undefined || ms === '') return ''
-  return timestampToTime(ms)
+  return serverTimeText(ms)
 }
 
 /** A list reply as it may come: rows of any shape, or none. */

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
+import { serverTimeText } from '@/common/date'
 import { pageUrl } from '@/kit/page'
 import { openPage, type PageHarness } from '@/test/harness'
 
@@ -30,7 +31,8 @@ describe('hybrid status page', () => {
     const h = await open()
     expect(h.find('.page-frame__title')?.textContent).toBe(HYBRID)
     expect(asked(h).map((r) => r.query)).toEqual([{ deviceNo: HYBRID }])
-    expect(shown(h, 'time')).toBe(`数据于${timeText(new Date('2025-03-20T08:16:00+08:00'))} 更新`)
+    // the server's moment reads in China time, as the fault list beside it does, whatever the phone's zone
+    expect(shown(h, 'time')).toBe('数据于2025-03-20 08:16:00 更新')
     expect([battery(h), shown(h, 'soc')]).toEqual(['/static/shebei/defult.png', '76%'])
     expect(cells(h, 'today')).toEqual(['128.6Km当日里程', '31.2L当日油耗', '4.8L当日节油', '2个故障数量'])
     expect(cells(h, 'total')).toEqual(['56890Km总里程', '1875.4L历史节油', '18320.5L总油耗', '32.2L/100Km百公里油耗'])
@@ -47,7 +49,7 @@ describe('hybrid status page', () => {
   it('an empty record shows every figure as 0, updated now', async () => {
     answer({})
     const h = await open(true)
-    expect(shown(h, 'time')).toBe(`数据于${timeText(new Date())} 更新`)
+    expect(shown(h, 'time')).toBe(`数据于${serverTimeText(new Date())} 更新`)
     expect([battery(h), shown(h, 'soc')]).toEqual(['/static/shebei/warning.png', '0%'])
     expect(cells(h, 'today')).toEqual(['--Km当日里程', '--L当日油耗', '--L当日节油', '0个故障数量'])
     expect(cells(h, 'total').map((c) => c?.slice(0, 2))).toEqual(['--', '--', '--', '--'])
@@ -84,8 +86,3 @@ describe('hybrid status page', () => {
     expect(cells(h, 'today')[0]).toBe('128.6Km当日里程')
   })
 })
-
-function timeText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}

@@ -4,7 +4,7 @@
  */
 import type { HybridStatusRecord } from '@/api/device'
 import { isRecord } from '@/api/read'
-import { convertDateTime } from '@/common/date'
+import { serverTimeText } from '@/common/date'
 import { finiteOrNull } from './control'
 
 export type { HybridStatusRecord } from '@/api/device'
@@ -29,26 +29,18 @@ export interface TakenIn {
   time: string
 }
 
-/** A time the date constructor accepts, also ms sent as a numeric text; '' when it names no time. */
-function updateTime(t: unknown): string {
-  let value: number | string
-  if (typeof t === 'number') value = t
-  else if (typeof t === 'string' && t.trim() !== '') value = /^\d+$/.test(t.trim()) ? Number(t) : t
-  else return ''
-  return Number.isNaN(new Date(value).getTime()) ? '' : convertDateTime(value)
-}
-
 /**
  * The page's record from the `data` of a successful reply. A unit that has reported nothing yet
- * answers with no record or an empty one: every figure reads 0, updated now.
+ * answers with no record or an empty one: every figure reads 0, updated now. The update time reads
+ * as the server writes its times (China time), in any zone the phone is set to.
  */
 export function takeInHybridStatus(data: unknown, now: Date): TakenIn {
   if (!isRecord(data) || Object.keys(data).length === 0) {
     const record: HybridStatusRecord = {}
     for (const figure of FIGURES) record[figure] = 0
-    return { record, time: convertDateTime(now) }
+    return { record, time: serverTimeText(now) }
   }
-  return { record: data, time: updateTime(data.t) }
+  return { record: data, time: serverTimeText(data.t) }
 }
 
 /** The battery picture by charge; none while the charge is unknown. */

@@ -1,0 +1,119 @@
+/**
+ * A hurried user: two taps land on a write's button before its reply, two clicks on a list row
+ * in the same instant. Each write goes out once, each row opens one page.
+ */
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '@mock/session'
+import { demoUser, world } from '@mock/world'
+import { getCurrentPages } from '@/kit/page'
+import { confirmDialogShowing } from '../confirmDialog'
+import { openPage, type PageHarness } from '../harness'
+
+const loggedIn = () => ({ token: issueToken(demoUser.userId) })
+
+function target(h: PageHarness, at: string | { text: string }): HTMLElement {
+  const found =
+    typeof at === 'string'
+      ? (h.find(at) ?? h.overlay(at))
+      : [...document.querySelectorAll<HTMLElement>('button, .van-button, span, div')].find(
+          (e) => e.textContent?.trim() === at.text && ![...e.children].some((c) => c.textContent?.trim() === at.text),
+        )
+  if (!found) throw new Error(`nothing to tap: ${JSON.stringify(at)}`)
+  return found
+}
+
+/** Two taps in the same instant, then the replies. */
+async function doubleTap(h: PageHarness, at: string | { text: string } | HTMLElement): Promise<void> {
+  const el = at instanceof HTMLElement ? at : target(h, at)
+  el.click()
+  el.click()
+  await h.settle()
+}
+
+function confirmButton(message: string): HTMLElement {
+  const button = confirmDialogShowing(message)?.querySelector<HTMLElement>('[data-testid="confirm-ok"]')
+  if (!button) throw new Error(`no confirmation says ${message}`)
+  return button
+}
+
+const DELETE_SEARCH = '/usedCar/searchHistory/delete'
+const sent = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
+
+describe('a write tapped twice goes out once', () => {
+  it('adding to the cart', async () => {
+    const h = await openPage('/pages/shop/deatil?id=301', { storage: loggedIn(), below: ['/pages/shop/index'], fakeClock: true })
+    await h.tap('[data-testid="open-add"]')
+    await doubleTap(h, '.sku-sheet--add [data-testid="confirm"]')
+    expect(sent(h, '/goods/cartInfo/appAddMallCartInfo')).toHaveLength(1)
+  })
+
+  it('deleting from the cart', async () => {
+    const h = await openPage('/pages/shop/cart', { storage: loggedIn(), below: ['/pages/shop/index'], fakeClock: true })
+    await h.tap('.cart__card[data-line="401"] .cart__tick')
+    await h.tap({ text: '删除' })
+    await doubleTap(h, '[data-testid="delete-popup"] [data-testid="confirm-ok"]')
+    expect(sent(h, '/goods/cartInfo/appDeleteMallCartInfo')).toHaveLength(1)
+  })
+
+  it('deleting a group', async () => {
+    const h = await openPage('/pages/gps/group', { storage: loggedIn(), below: ['/pages/gps/index'], fakeClock: true })
+    await h.tap({ text: '删除' })
+    await h.tap('[data-testid="delete-icon"]')
+    await doubleTap(h, confirmButton('确定要删除分组信息？'))
+    expect(sent(h, '/car/group/appDeleteCarGroup')).toHaveLength(1)
+    expect(h.toasts()).not.toContain('分组不存在')
+  })
+
+  it('registering', async () => {
+    const phone = '13900002222'
+    const h = await openPage('/pages/login/register', { fakeClock: true })
+    await h.type('input[name=mobile]', phone)
+    await h.tap('.login__code-button')
+    await h.type('input[name=code]', world.smsCodes[phone]!.code)
+    await h.type('input[name=pwd]', 'pw123456')
+    await h.tap('.van-checkbox')
+    await doubleTap(h, { text: '注册' })
+    expect(sent(h, '/api/register/userRegister')).toHaveLength(1)
+    expect(world.users.filter((user) => user.phonenumber === phone)).toHaveLength(1)
+  })
+
+  it('logging in', async () => {
+    const h = await openPage('/pages/login/index', { fakeClock: true })
+    await h.type('input[name=mobile]', demoUser.phone)
+    await h.type('input[name=pwd]', demoUser.password)
+    await doubleTap(h, { text: '登录' })
+    expect(sent(h, '/api/login/login')).toHaveLength(1)
+  })
+
+  it('signing up for an activity', async () => {
+    const h = await openPage('/pages/index/newInfo?id=102', { storage: loggedIn(), below: ['/pages/index/index'], fakeClock: true })
+    await h.tap({ text: '立即报名' })
+    await h.type('input[name="name"]', '李四')
+    await h.type('input[name="phone"]', '13900001111')
+    await doubleTap(h, { text: '确定' })
+    expect(sent(h, '/activitySignupInfo/activitySignupInfo/appAddActivitySignupInfo')).toHaveLength(1)
+  })
+
+
+  it('deleting a search from the marketplace history', async () => {
+    const h = await openPage('/pages/usedcar/search', { storage: loggedIn(), below: ['/pages/usedcar/index'], fakeClock: true })
+    await h.tap({ text: '删除' })
+    await doubleTap(h, '[data-testid="delete"]')
+    expect(sent(h, DELETE_SEARCH)).toHaveLength(1)
+  })
+})
+
+describe('a row clicked twice in the same instant opens one page', () => {
+  it.each([
+    ['a goods card', '/pages/shop/good?type=1', '.goods-card', 'pages/shop/deatil'],
+    ['an order', '/pages/order/index', '.order-list__card', 'pages/order/info'],
+    ['a group', '/pages/gps/group', '[data-testid="group-row"]', 'pages/gps/edit'],
+  ])('%s', async (_, url, row, opens) => {
+    const h = await openPage(url, { storage: loggedIn(), below: ['/pages/index/index'] })
+    const below = getCurrentPages().length
+    await doubleTap(h, row)
+    expect(getCurrentPages().map((p) => p.path).slice(below)).toEqual([opens])
+    await h.back()
+    expect(h.page.path).toBe(url.slice(1).split('?')[0])
+  })
+})
