@@ -16,6 +16,7 @@ import { navigateTo } from '@/kit/page'
 import { usePageTimeout } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { useLatest } from '@/common/latest'
+import { SHORT_TEXT_MAX, sentText } from '@/common/input'
 import { createTapGuard, mainPayChoice, mainPayRequest, paymentStep, providerOf, shownPayOptions, type PayOptionId } from '@/common/payStep'
 import { useSubmit, type SubmitOptions } from '@/common/submit'
 import { submitWithOutcome } from '@/common/submitOutcome'
@@ -195,7 +196,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   function refundConfrim() {
     const id = state.lineId
     if (id === null) return
-    const returnTrackingNumber = state.returnTrackingNumber
+    const returnTrackingNumber = sentText(state.returnTrackingNumber, SHORT_TEXT_MAX)
     return send({ call: () => appAddFundRefundApply({ orderDetailId: id, type: 0, returnTrackingNumber }), success: replyMessage, notify: null, back: 0 }, () => {
       state.refundShow = false
       state.returnShow = false

@@ -29,6 +29,7 @@ import { getStorageSync } from '@/kit/storage'
 import { usePageTimeout } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { useLatest } from '@/common/latest'
+import { LONG_TEXT_MAX, sentText } from '@/common/input'
 import { useSubmit } from '@/common/submit'
 import { createTapGuard, mainPayChoice, mainPayRequest, paymentStep, providerOf, shownPayOptions, type PayOptionId } from '@/common/payStep'
 import { addressOf, courierColumn, noAddress, type CheckoutAddress, type CourierEntry } from './checkout'
@@ -305,7 +306,7 @@ export function useCheckout(options: CheckoutOptions) {
         ifCoupon: state.ifCoupon,
         payChannel: state.payChannel,
         totalPrice: state.totalPrice,
-        remark: state.remark,
+        remark: sentText(state.remark, LONG_TEXT_MAX),
       })
       const created = await ordering.submit({
         call: () => addOrder(body),
