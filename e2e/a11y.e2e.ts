@@ -1,14 +1,41 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Request } from '@playwright/test'
 import { logIn, navigateTo, tab, toHome, topPage } from './app'
 
 const TABS = ['pages/index/index', 'pages/shop/index', 'pages/shebei/index', 'pages/usedcar/index', 'pages/user/index'] as const
 
-/** Lets the page's replies land and its popups finish opening before it is checked. */
+/** Requests on their way, per page, so a check can wait for the replies to land. */
+const inFlight = new WeakMap<Page, Set<Request>>()
+
+function trackRequests(page: Page): void {
+  if (inFlight.has(page)) return
+  const open = new Set<Request>()
+  inFlight.set(page, open)
+  page.on('request', (request) => open.add(request))
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
+}
+
+/**
+ * Lets the page's replies land and its popups finish opening before it is checked: no request on
+ * its way for half a second, and no animation running (a half-faded text reads as low contrast).
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  // Vant's popups and toasts fade in over 300 ms; a half-faded text would read as low contrast.
-  await page.waitForTimeout(600)
+  const open = inFlight.get(page)
+  await expect
+    .poll(
+      async () => {
+        const quietSince = Date.now()
+        while (Date.now() - quietSince < 500) {
+          if (open && open.size > 0) return false
+          await page.waitForTimeout(100)
+        }
+        return true
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true)
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 }
 
 /** Serious and critical findings of axe (WCAG 2.1 A and AA) on what the page shows now. */
@@ -20,6 +47,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 async function check(page: Page, what: string, findings: Map<string, string[]>): Promise<void> {
+  trackRequests(page)
   await settled(page)
   const found = await seriousFindings(page)
   if (found.length) findings.set(what, found)
@@ -49,6 +77,7 @@ async function everyTab(page: Page, findings: Map<string, string[]>, label: stri
 
 test('every tab, logged out, has no serious accessibility finding', async ({ page }) => {
   const findings = new Map<string, string[]>()
+  trackRequests(page)
   await toHome(page)
   await everyTab(page, findings, 'logged out')
   expect(report(findings)).toBe('')
@@ -56,6 +85,7 @@ test('every tab, logged out, has no serious accessibility finding', async ({ pag
 
 test('every tab, logged in, has no serious accessibility finding', async ({ page }) => {
   const findings = new Map<string, string[]>()
+  trackRequests(page)
   await logIn(page)
   await everyTab(page, findings, 'logged in')
   expect(report(findings)).toBe('')
@@ -63,6 +93,7 @@ test('every tab, logged in, has no serious accessibility finding', async ({ page
 
 test('the login pages have no serious accessibility finding', async ({ page }) => {
   const findings = new Map<string, string[]>()
+  trackRequests(page)
   await toHome(page)
   for (const url of ['/pages/login/index', '/pages/login/register', '/pages/login/code']) {
     await navigateTo(page, url)
@@ -74,6 +105,7 @@ test('the login pages have no serious accessibility finding', async ({ page }) =
 
 test('a sample of pages has no serious accessibility finding', async ({ page }) => {
   const findings = new Map<string, string[]>()
+  trackRequests(page)
   await logIn(page)
   const sample: [string, Record<string, string>][] = [
     ['/pages/shop/deatil', { id: '301' }],
