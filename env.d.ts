@@ -12,8 +12,13 @@ interface ImportMetaEnv {
   readonly VITE_AUCTION_SOCKET: string
   readonly VITE_MAP_TILES: string
   readonly VITE_MAP_TOKEN: string
+  readonly VITE_MAP_ATTRIBUTION?: string
   readonly VITE_PASSWORD_PUBLIC_KEY: string
   readonly VITE_WX_APP_ID: string
+  readonly VITE_WX_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_FALLBACK_PAGE?: string
+  readonly VITE_SHARE_DEFAULT_PICTURE?: string
+  readonly VITE_MARKET_WEB_HOST?: string
   readonly VITE_MOCK: string
 }
 

@@ -5,8 +5,17 @@ export function topPage(page: Page) {
   return page.locator('.page-host:visible')
 }
 
+/**
+ * Journeys reach nothing beyond the demo's own address: a request elsewhere (the demo map's public
+ * tiles, say) is refused before it leaves the browser, as on a machine without a network.
+ */
+export async function stayLocal(page: Page): Promise<void> {
+  await page.route((url) => /^https?:$/.test(url.protocol) && !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort('internetdisconnected'))
+}
+
 /** Opens the app and waits for its first page. */
 export async function startApp(page: Page): Promise<void> {
+  await stayLocal(page)
   await page.goto('/')
   await expect(topPage(page)).toHaveCount(1)
 }

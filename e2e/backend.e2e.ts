@@ -44,7 +44,7 @@ test('the sockets are served beside the app: an unmodelled one closes with a cod
   await startApp(page)
   const ends = await page.evaluate(() =>
     Promise.all(
-      ['/demo-chat', '/demo-auction', '/demo-nothing'].map(
+      ['/demo-chat', '/demo-nothing'].map(
         (path) =>
           new Promise<string>((resolve) => {
             const socket = new WebSocket(path)
@@ -55,7 +55,6 @@ test('the sockets are served beside the app: an unmodelled one closes with a cod
   )
   expect(ends).toEqual([
     '4501 fake back end: the chat socket is not yet modelled',
-    '4501 fake back end: the auction socket is not yet modelled',
     '1006 ',
   ])
 })

@@ -19,7 +19,7 @@ test('the demo vehicle\'s tyre sensors show on their wheels, and a sensor bound 
   await expect(bletire.locator('.page-frame__title')).toHaveText('胎温胎压蓝牙传感器')
 
   // The two sensors the server has bound, at positions 0 and 1, are heard within a second.
-  await expect(bletire.locator('[data-testid="ble-icon"]')).toHaveAttribute('src', '/static/shebei/bletire-lany.svg')
+  await expect(bletire.locator('[data-testid="ble-icon"]')).toHaveAttribute('src', '/static/shebei/lany.png')
   await expect(value(page, 0, 'pressure')).toHaveText('8.50Bar')
   await expect(value(page, 0, 'temperature')).toHaveText('32℃')
   await expect(value(page, 1, 'pressure')).toHaveText('8.30Bar')

@@ -8,6 +8,8 @@ test('history lists viewed listings; a favourite added on its detail shows in th
   await page.locator('.app-tabbar__item[data-tab="4"]').tap()
   const user = pageHost(page, 'pages/user/index')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
+  // an entry tapped before the profile is in offers the login instead
+  await expect(user.locator('[data-testid="nick-name"]')).toHaveText('演示用户')
 
   await user.locator('[data-entry="history"]').tap()
   const history = pageHost(page, 'pages/usedcar/browser')

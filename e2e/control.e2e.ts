@@ -14,7 +14,7 @@ test('the suspension card opens its control page: the height follows a command, 
   const shown = toast(page)
   await expect(setHeight).toHaveText('23.5cm')
   await expect(height).toHaveText('23.5cm')
-  await expect(control.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/control-wangluo1.png')
+  await expect(control.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/wangluo1.png')
 
   // Fuel-saving is on (the card said so): the height buttons wait until it is switched off.
   await control.locator('[data-testid="plus"]').tap()

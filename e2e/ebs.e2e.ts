@@ -55,7 +55,7 @@ test('an EBS unit over the network: status, alarms and their details, and all it
 
   await all.locator('.page-frame__back').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/ebs')
-  await expect(ebs.locator('[data-testid="mode"]')).toHaveAttribute('src', /ebspage-ble/)
+  await expect(ebs.locator('[data-testid="mode"]')).toHaveAttribute('src', /shebei\/ble\.png/)
 })
 
 test('an EBS unit over Bluetooth: connect from the bar, decode its frames, and pass the link to all its data and back', async ({ page }) => {
@@ -68,7 +68,7 @@ test('an EBS unit over Bluetooth: connect from the bar, decode its frames, and p
   await page.screenshot({ path: `${SHOTS}/ebspage-confirm.png` })
   await confirm.getByRole('button', { name: '确定' }).tap()
 
-  await expect(ebs.locator('[data-testid="mode"]')).toHaveAttribute('src', /ebspage-lanya/, { timeout: 10_000 })
+  await expect(ebs.locator('[data-testid="mode"]')).toHaveAttribute('src', /shebei\/lanya\.png/, { timeout: 10_000 })
   await expect(ebs.locator('.page-frame__title')).toHaveText('EB20230003')
   // decoded values: two decimals in every group
   await expect(ebs.locator('.ebs__cell', { hasText: 'ABS计数' })).toContainText('12.00次', { timeout: 10_000 })
@@ -92,12 +92,12 @@ test('an EBS unit over Bluetooth: connect from the bar, decode its frames, and p
 
   await all.locator('.page-frame__back').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/ebs')
-  await expect(ebs.locator('[data-testid="mode"]')).toHaveAttribute('src', /ebspage-lanya/)
+  await expect(ebs.locator('[data-testid="mode"]')).toHaveAttribute('src', /shebei\/lanya\.png/)
 
   await ebs.locator('[data-testid="mode"]').tap()
   const close = page.locator('[data-testid="close-popup"]')
   await expect(close).toContainText('确认断开蓝牙链接？')
   await close.getByRole('button', { name: '确定' }).tap()
-  await expect(ebs.locator('[data-testid="mode"]')).toHaveAttribute('src', /ebspage-ble/)
+  await expect(ebs.locator('[data-testid="mode"]')).toHaveAttribute('src', /shebei\/ble\.png/)
   await expect(ebs.locator('.ebs__cell').first()).toContainText('1234.50h')
 })

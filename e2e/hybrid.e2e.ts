@@ -25,7 +25,7 @@ test('the hybrid card opens its control page: a height step, the axle, and a mem
   const shown = toast(page)
   await expect(setHeight).toHaveText('21cm')
   await expect(height).toHaveText('21cm')
-  await expect(control.locator('[data-testid="net"]')).toHaveAttribute('src', '/static/shebei/hybrid-wangluo1.png')
+  await expect(control.locator('[data-testid="net"]')).toHaveAttribute('src', '/static/shebei/wangluo1.png')
   await expect(control.locator('.memory-card__name').first()).toHaveText('常用')
   await snap(page, 'hybrid-control')
 
@@ -74,7 +74,7 @@ test('the hybrid status card shows the unit’s figures, and its fault card the 
   await expect(status.locator('.page-frame__title')).toHaveText('HY20230002')
   await expect(status.locator('[data-testid="time"]')).toHaveText('数据于2025-03-20 08:16:00 更新')
   await expect(status.locator('[data-testid="soc"]')).toHaveText('76%')
-  await expect(status.locator('[data-testid="battery"]')).toHaveAttribute('src', '/static/shebei/hybrid-defult.png')
+  await expect(status.locator('[data-testid="battery"]')).toHaveAttribute('src', '/static/shebei/defult.png')
   await expect(status.locator('[data-testid="today"] .status__value')).toHaveText(['128.6', '31.2', '4.8', '2'])
   await expect(status.locator('[data-testid="faults"]')).toContainText('当前共2个故障待处理')
   await snap(page, 'hybrid-status')

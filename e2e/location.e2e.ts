@@ -9,11 +9,11 @@ async function still(page: Page) {
   await page.waitForFunction(() => document.getAnimations().length === 0)
 }
 
-test('the live position shows the vehicle pin on a plain map, without fetching tiles', async ({ page }) => {
-  const outside: string[] = []
-  page.on('request', (request) => {
+test('the live position shows the vehicle pin; with no tiles to be had the map says so in one line', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('requestfinished', (request) => {
     const host = new URL(request.url()).hostname
-    if (!['127.0.0.1', 'localhost'].includes(host) && !request.url().startsWith('data:')) outside.push(request.url())
+    if (!['127.0.0.1', 'localhost'].includes(host) && !request.url().startsWith('data:')) fetched.push(request.url())
   })
   await logIn(page)
   await navigateTo(page, '/pages/commpany/location', { carId: '1' })
@@ -22,10 +22,11 @@ test('the live position shows the vehicle pin on a plain map, without fetching t
   await expect(location.locator('.page-frame__title')).toHaveText('京A12345')
   await expect(location.locator('#tdtMap .marker-map__label')).toHaveText('京A12345')
   await expect(location.locator('#tdtMap img.leaflet-marker-icon')).toBeVisible()
-  await expect(location.locator('#tdtMap .leaflet-tile')).toHaveCount(0)
+  await expect(location.locator('#tdtMap .leaflet-tile-loaded')).toHaveCount(0)
+  await expect(location.locator('[data-testid="map-tiles-notice"]')).toHaveText('地图底图加载失败，仅显示位置')
   await still(page)
   await page.screenshot({ path: `${shots}/location.png` })
-  expect(outside).toEqual([])
+  expect(fetched).toEqual([])
 
   await navigateTo(page, '/pages/commpany/location', { carId: '2' })
   const popup = page.locator('[data-testid="no-position-popup"]')

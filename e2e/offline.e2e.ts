@@ -63,7 +63,7 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   await page.screenshot({ path: 'test-results/lixian-chooser.png' })
 
   await chooser.locator('[data-testid="connect"]').tap()
-  await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lixian-lany.svg')
+  await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lany.png')
   await expect(offline.locator('.page-frame__title')).toHaveText(CONTROLLER)
   await expect(offline.locator('[data-testid="set-height"]')).toHaveText('23.5cm')
 
@@ -95,7 +95,7 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   await confirm.locator('[data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('操作成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/lixian')
-  await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lixian-lany.svg')
+  await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lany.png')
 
   // fuel-saving goes out with the parameters just saved; the axle switch gives way to it
   await offline.locator('[data-testid="fuel-switch"]').tap()
@@ -124,7 +124,7 @@ test('offline without caches, a typed number is found by its advertised name and
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/lixian-entry.png' })
   await entry.locator('[data-testid="entry-ok"]').tap()
-  await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lixian-lany.svg')
+  await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lany.png')
   await expect(offline.locator('[data-testid="set-height"]')).toHaveText('0cm')
 
   // no parameters known: fuel-saving asks for them and sends nothing

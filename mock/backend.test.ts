@@ -51,15 +51,27 @@ describe('one world of the demo server', () => {
     expect(await (await ask(path)).json()).toMatchObject({ code: 401 })
   })
 
+  it('switches faults from its control door, per endpoint, until they are lifted', async () => {
+    const profile = api('/system/user/appGetUserInfo')
+    const asked = await ask('/demo-control/faults', { method: 'POST', body: JSON.stringify([{ mode: 'html500', target: 'user.UserInfo' }, { mode: 'drop', target: '/news/*' }]) })
+    expect(asked.status).toBe(204)
+    expect((await ask(profile)).status).toBe(500)
+    expect((await ask(api('/news/info/list'), { method: 'POST', body: '{}' })).type).toBe('error')
+    expect(await (await ask(api('/system/config/configKey/invitationCodeEnable'))).json()).toMatchObject({ code: 200 })
+    expect((await ask('/demo-control/faults', { method: 'POST', body: JSON.stringify({ mode: 'melt' }) })).status).toBe(400)
+    expect((await ask('/demo-control/faults', { method: 'DELETE' })).status).toBe(204)
+    expect(await (await ask(profile)).json()).toMatchObject({ code: 401 })
+  })
+
   it('hands a socket to its handler: an unmodelled one is closed with a code that names it', async () => {
     expect(takesSocket(settings.chatSocket, ORIGIN)).toBe(true)
     expect(takesSocket(settings.chatSocket.replace('demo-chat', 'elsewhere'), ORIGIN)).toBe(false)
     const closed = vi.fn<(code?: number, reason?: string) => void>()
     const events = new EventTarget()
     const on = (type: string, listener: EventListener) => events.addEventListener(type, listener)
-    const client = { id: 'c1', url: new URL(settings.auctionSocket), send: vi.fn(), close: closed, addEventListener: on, removeEventListener: vi.fn() }
+    const client = { id: 'c1', url: new URL(settings.chatSocket), send: vi.fn(), close: closed, addEventListener: on, removeEventListener: vi.fn() }
     const server = { connect: vi.fn(), send: vi.fn(), close: vi.fn(), addEventListener: on, removeEventListener: vi.fn() }
     await connect({ client, server, info: { protocols: [] } } as unknown as SocketConnection, ORIGIN)
-    expect(closed).toHaveBeenCalledWith(NOT_MODELLED_CLOSE, 'fake back end: the auction socket is not yet modelled')
+    expect(closed).toHaveBeenCalledWith(NOT_MODELLED_CLOSE, 'fake back end: the chat socket is not yet modelled')
   })
 })

@@ -12,7 +12,7 @@ import type { RegionNode } from '@/api/types'
 
 const PHONE = /^1[3-9]\d{9}$/
 
-function cartLineOut(line: WorldCartLine) {
+export function cartLineOut(line: WorldCartLine) {
   const goods = world.goods.find((g) => g.id === line.goodsId)
   const sku = goods?.skuList.find((s) => s.id === line.skuId)
   const picture = goods?.showImg ?? ''

@@ -111,6 +111,7 @@ export const checkoutModelled: Modelled = {
     const courierId = body.expressCompanyId
     const lines = listOf(body.detailList)
     if (lines.length === 0) return fail('请选择商品')
+    const fromCart = text(body.ifUseCart) === 'Y'
     if (body.payChannel !== 'wxpay' && body.payChannel !== 'alipay') return fail('请选择支付方式')
     const detailList: WorldOrderLine[] = []
     const priced: Record<string, unknown>[] = []
@@ -120,7 +121,9 @@ export const checkoutModelled: Modelled = {
       const buyNum = Number(line.buyNum)
       if (!found || !Number.isInteger(buyNum) || buyNum <= 0) return fail('商品规格不存在')
       if (buyNum > found.sku.stock) return fail('库存不足')
-      const linePoints = Number(line.useScoreNum) || 0
+      // A cart line carries its points as `score`, a single item as `useScoreNum`.
+      const linePoints = Number(fromCart ? line.score : line.useScoreNum) || 0
+      if (fromCart && linePoints > found.goods.pointsNum) return fail('积分超过商品可使用积分限制')
       points += linePoints
       detailList.push({
         id: newId(),
@@ -134,7 +137,9 @@ export const checkoutModelled: Modelled = {
       })
       priced.push({ skuId: found.sku.id, goodsNum: buyNum, goodsPrice: found.sku.goodsPrice, pointsNum: linePoints })
     }
-    if (points < 0 || (points > 0 && points >= pointsOf(user.userId))) return fail('积分不足')
+    // The cart may spend the whole balance; a single item stays below it.
+    const balance = pointsOf(user.userId)
+    if (points < 0 || (points > 0 && (fromCart ? points > balance : points >= balance))) return fail('积分不足')
     const fee = shippingFee(courierId, body.expressAddress, priced)
     if (fee === null) return fail('请选择快递公司')
     const subtotal = priced.reduce((sum, l) => sum + Number(l.goodsPrice) * Number(l.goodsNum), 0)
@@ -148,6 +153,10 @@ export const checkoutModelled: Modelled = {
     for (const line of detailList) {
       const sku = skuOf(line.skuId)?.sku
       if (sku) sku.stock -= line.buyNum
+    }
+    if (fromCart) {
+      const ordered = Array.isArray(body.cartIds) ? body.cartIds.map((cartId) => text(cartId)) : []
+      world.cart = world.cart.filter((line) => line.ownerId !== user.userId || !ordered.includes(String(line.id)))
     }
     const id = newId()
     const now = new Date()
@@ -164,6 +173,8 @@ export const checkoutModelled: Modelled = {
       expressReceivePhoneNum: text(body.expressReceivePhoneNum),
       expressAddress: text(body.expressAddress),
       expressNo: null,
+      payChannel: body.payChannel,
+      expressCompanyId: Number(courierId),
       createTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
       detailList,
     })

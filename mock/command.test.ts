@@ -28,7 +28,7 @@ async function raw(path: string, body: Record<string, unknown>) {
     url: `${path.startsWith('hybrid') || path.startsWith('setHybrid') ? settings.hybridCommandBase : settings.commandBase}/device/command/${path}`,
     method: 'POST',
     data: body,
-    header: { Authorization: 'Bearer ' + getStorageSync<string>('token') },
+    header: { Authorization: 'Bearer ' + getStorageSync('token') },
   })
   return response.data
 }

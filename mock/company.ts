@@ -4,8 +4,8 @@
  * they wait in stock; a device is tied to one of the company's tractors or trailers at most.
  */
 import { valueIs } from '@/api/config'
-import type { ReminderKind } from '@/api/types'
 import { endpointKey } from './endpoints'
+import { reminderTexts } from './reminders'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
@@ -18,18 +18,8 @@ interface Vehicle {
   type: 0 | 1
 }
 
-/**
- * The due reminders the server reports for a vehicle, keyed by reminder kind: a tractor's kinds
- * bare, a trailer's with the `trailer_` prefix. Vehicles absent here have nothing due.
- */
-const reminders: Record<string, Partial<Record<ReminderKind, string>>> = {
-  '0:1': { maintain_type: '已超期3天', insure_type: '28天后到期' },
-  '1:11': { trailer_review_type: '15天后到期' },
-}
-
-export function reminderTexts(vehicle: { id: number; type: 0 | 1 }): Partial<Record<ReminderKind, string>> {
-  return { ...reminders[`${vehicle.type}:${vehicle.id}`] }
-}
+// The due reminders of a vehicle, keyed by reminder kind (a trailer's with the `trailer_` prefix).
+export { reminderTexts } from './reminders'
 
 /** Whether the company keeps the device, with or without a user holding it. */
 function heldByCompany(company: WorldUser, device: WorldDevice): boolean {

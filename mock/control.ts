@@ -1,13 +1,18 @@
 /**
  * The fake back end's own door (under `CONTROL_BASE`), beside the servers the app talks to: what the
  * simulated phone in the page tells the world or asks of it, and what a journey reads from it.
- * Only the demo's Node server answers it; Vitest reaches the same world directly.
+ * Only the demo's Node server answers it; Vitest reaches the same world directly. Faults switched
+ * here stay on in this world until lifted.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import { isRecord } from '@/api/read'
 import type { PaymentRequest } from '@/kit/pay'
 import { CONTROL_BASE } from './controlBase'
+import { faultHandlers, parseFaultSwitch, type FaultSwitch } from './faults'
 import { bodyJson } from './http'
+import { resetOverrides, use } from './overrides'
 import { walletPaid } from './pay'
+import { auctionControlHandlers } from './auction'
 import { world } from './world'
 
 function isPaymentRequest(value: unknown): value is PaymentRequest {
@@ -37,6 +42,23 @@ export const controlHandlers: RequestHandler[] = [
     const sent = world.smsCodes[phone]
     return sent ? HttpResponse.json(sent) : HttpResponse.json({ error: `no code sent to ${phone}` }, { status: 404 })
   }),
+
+  // Faults for this world: `{ mode, target? }`, or a list of them; each goes in front of the rest.
+  http.post(`${CONTROL_BASE}/faults`, async ({ request }) => {
+    const body = await bodyJson(request)
+    const asked = Array.isArray(body) ? body : [body]
+    const faults = asked.map((one) => (isRecord(one) && typeof one.mode === 'string' ? parseFaultSwitch(typeof one.target === 'string' ? `${one.mode}:${one.target}` : one.mode) : null))
+    if (!faults.length || faults.some((fault) => !fault)) return HttpResponse.json({ error: 'not a fault: { mode, target? }' }, { status: 400 })
+    for (const fault of faults as FaultSwitch[]) use(...faultHandlers(fault))
+    return new HttpResponse(null, { status: 204 })
+  }),
+
+  // Lifts every fault of this world.
+  http.delete(`${CONTROL_BASE}/faults`, () => {
+    resetOverrides()
+    return new HttpResponse(null, { status: 204 })
+  }),
+  ...auctionControlHandlers,
 
   http.all(`${CONTROL_BASE}/*`, ({ request }) =>
     HttpResponse.json({ error: `fake back end: unknown control ${request.method} ${new URL(request.url).pathname}` }, { status: 404 }),

@@ -17,13 +17,13 @@ function isFavourite(userId: string | undefined, carId: number): boolean {
 }
 
 export const listingModelled: Modelled = {
-  // Anyone may read a published listing; the owner's view (isManager) also shows one under review.
+  // Anyone may read a published listing; its seller also reads it under review or off sale.
   [endpointKey('GET', '/usedCar/appGetInfo')]: async ({ request }) => {
     const query = await params(request)
     const user = currentUser(request)
     const item = findListing(query.id)
     const published = item?.status === 'Y' && item.ifOff === 'N'
-    const ownView = text(query.isManager) === 'true' && item !== undefined && item.ownerId === user?.userId
+    const ownView = item !== undefined && user !== undefined && item.ownerId === user.userId
     if (!item || !(published || ownView)) return fail('车辆信息不存在')
     const { ownerId: _owner, ...listing } = item
     const detail: UsedVehicleListing = { ...listing, ifCollection: isFavourite(user?.userId, Number(item.id)) ? 'Y' : 'N' }

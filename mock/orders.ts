@@ -17,8 +17,8 @@ export function orderRow(order: WorldOrder) {
       ...line,
       orderId: order.id,
       showGoodsImg: goodsImg,
-      orderStatus: order.orderStatus,
-      ifEval: order.orderStatus === 4 ? 'Y' : 'N',
+      orderStatus: line.orderStatus ?? order.orderStatus,
+      ifEval: world.orderReviews.some((review) => review.orderDetailId === line.id) ? 'Y' : 'N',
     })),
   }
 }

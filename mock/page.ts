@@ -3,6 +3,7 @@
  * world per page load, as a fresh start of the app on a phone meets a freshly seeded server: the
  * page names its world in a cookie, which every request and socket to the server carries.
  */
+import { CONTROL_BASE } from './controlBase'
 import { installDemoPhone, nearbyDevices } from './phone'
 
 /** The cookie that names the page's world on the fake back end. */
@@ -12,8 +13,26 @@ function newWorldId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
 }
 
+/**
+ * `?fault=mode` or `?fault=mode:target` on the demo's address (more than one allowed) switches
+ * faults on in the page's world before the first page asks, as a journey does through the
+ * control door: `?fault=html500:mall.*`, `?fault=hang:/goods/*`, `?fault=drop`.
+ */
+async function switchFaults(search: string): Promise<void> {
+  const asked = new URLSearchParams(search).getAll('fault')
+  if (!asked.length) return
+  const faults = asked.map((text) => {
+    const at = text.indexOf(':')
+    return at < 0 ? { mode: text } : { mode: text.slice(0, at), target: text.slice(at + 1) }
+  })
+  const reply = await fetch(`${CONTROL_BASE}/faults`, { method: 'POST', body: JSON.stringify(faults) })
+  if (reply.ok) console.warn(`[demo] faults on: ${asked.join(', ')}`)
+  else console.error(`[demo] faults refused: ${asked.join(', ')}: ${await reply.text()}`)
+}
+
 export async function startDemoPage(): Promise<void> {
   document.cookie = `${WORLD_COOKIE}=${newWorldId()}; path=/; SameSite=Strict`
+  await switchFaults(location.search)
   // An older demo ran the fake back end in a service worker; one left registered has no work now.
   if ('serviceWorker' in navigator) {
     const registrations = await navigator.serviceWorker.getRegistrations().catch(() => [])

@@ -10,10 +10,13 @@ import type { UserCoupon } from '@/api/types'
 import type { PaymentRequest } from '@/kit/pay'
 import { settings } from '@/settings'
 import { endpointKey } from './endpoints'
+import { marketPaymentSettled } from './member'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
+import { auctionPaymentNotice } from './auction'
 import { newId, world, type WorldPayment, type WorldRenewOrder } from './world'
+import { mallLineRefund } from './orderBook'
 
 const RENEWAL = 3
 const MALL_ORDER = 0
@@ -86,15 +89,21 @@ function settle(payment: WorldPayment): void {
     return
   }
   const order = world.orders.find((o) => o.id === payment.orderId)
-  if (order && order.orderStatus === 0) order.orderStatus = 1
+  if (order && order.orderStatus === 0) {
+    order.orderStatus = 1
+    order.payChannel = payment.payType
+    order.payTime = stamp(new Date())
+  }
 }
 
 /** The provider's notice that the user paid. */
 export function walletPaid(request: PaymentRequest): void {
   const reference =
     request.provider === 'wxpay' ? request.orderInfo.prepayid : (new URLSearchParams(request.orderInfo).get('out_trade_no') ?? '')
+  if (marketPaymentSettled(reference, request.provider)) return
   const payment = world.payments.find((p) => p.reference === reference && p.payType === request.provider)
   if (payment && !payment.paid) settle(payment)
+  auctionPaymentNotice(reference, request.provider)
 }
 
 function startPayment(businessType: 0 | 3, orderId: number, payType: 'wxpay' | 'alipay', amount: number, subject: string, qrCode: boolean) {
@@ -211,7 +220,8 @@ export const payModelled: Modelled = {
 
   [endpointKey('POST', '/pay/apply/appAddFundRefundApply')]: authed(async ({ request, user }) => {
     const body = await params(request)
-    if (!valueIs(body.type, RENEWAL)) return fail('fake back end: refunds of mall order lines are not yet modelled', 501)
+    if (valueIs(body.type, MALL_ORDER)) return mallLineRefund(user, body)
+    if (!valueIs(body.type, RENEWAL)) return fail('退款类型不正确')
     const order = ownRenewOrder(user.userId, body.orderDetailId)
     if (!order) return fail('订单不存在')
     if (order.ifPay !== 'Y') return fail('该订单当前不可申请退款')

@@ -7,6 +7,9 @@
  */
 import { setPayBackend } from '@/kit/pay'
 import { installSimBle } from '@/kit/sim/ble'
+import { installSimLocation } from '@/kit/sim/location'
+import { installSimShare, type SimShare } from '@/kit/sim/share'
+import { showToast } from '@/kit/ui'
 import { installSimClassicBt } from '@/kit/sim/classic-bt'
 import { createSimWallet } from '@/kit/sim/pay'
 import { addTyreSensor } from '@/kit/sim/tyreSensors'
@@ -55,7 +58,24 @@ export function installDemoWallet(): void {
   })
 }
 
+/** What the demo phone's simulated WeChat received, for the browser journeys. */
+export interface DemoPhoneTrace {
+  shared: SimShare['shared']
+}
+
+/**
+ * The demo phone stands in 石家庄 and has a simulated WeChat that says in a toast what it received
+ * (a real phone would switch to WeChat instead). Its clipboard is the browser's own, so a text
+ * copied anywhere on the machine is what "粘贴并识别" reads.
+ */
+function installDemoFacilities(): DemoPhoneTrace {
+  installSimLocation({ latitude: 38.0428, longitude: 114.5149 })
+  const wechat = installSimShare((request) => showToast(request.scene === 'WXSceneTimeline' ? '（演示）已分享到微信朋友圈' : '（演示）已发送给微信好友'))
+  return { shared: wechat.shared }
+}
+
 export function installDemoPhone(devices: readonly NearbyDevice[]): void {
+  ;(window as unknown as { __phone: DemoPhoneTrace }).__phone = installDemoFacilities()
   const ble = installSimBle()
   const classic = installSimClassicBt()
   installDemoWallet()

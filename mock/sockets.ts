@@ -4,6 +4,7 @@
  */
 import { ws, type WebSocketHandler } from 'msw'
 import { settings } from '@/settings'
+import { auctionSocketHandlers } from './auctionSocket'
 
 export const NOT_MODELLED_CLOSE = 4501
 
@@ -19,5 +20,5 @@ function notModelled(url: string, name: string): WebSocketHandler[] {
 
 export const socketHandlers: WebSocketHandler[] = [
   ...notModelled(settings.chatSocket, 'chat'),
-  ...notModelled(settings.auctionSocket, 'auction'),
+  ...auctionSocketHandlers,
 ]

@@ -6,7 +6,7 @@ import { request, uploadFile } from '@/kit/http'
 import { setStorageSync } from '@/kit/storage'
 import { settings } from '@/settings'
 import { issueToken } from './session'
-import { companyDriver, demoUser, world } from './world'
+import { companyDriver, demoUser, merchantSeller, world } from './world'
 
 const logIn = (userId: string = demoUser.userId) => {
   const token = issueToken(userId)
@@ -40,7 +40,7 @@ describe('account deletion', () => {
     const code = await smsCode(demoUser.phone)
     expect(await Logoff({ phoneNumber: demoUser.phone, smsCode: '000000' })).toMatchObject({ code: 500, msg: '验证码错误' })
     expect(await Logoff({ phoneNumber: demoUser.phone, smsCode: code })).toMatchObject({ code: 200, msg: '账号已注销' })
-    expect(world.users.map((user) => user.userId)).toEqual([companyDriver.userId])
+    expect(world.users.map((user) => user.userId)).toEqual([companyDriver.userId, merchantSeller.userId])
     expect(Object.values(world.sessions)).not.toContain(demoUser.userId)
     setStorageSync('token', otherPhone)
     expect(await UserInfo()).toMatchObject({ code: 401 })
@@ -50,7 +50,7 @@ describe('account deletion', () => {
     logIn(companyDriver.userId)
     const reply = await Logoff({ phoneNumber: demoUser.phone, smsCode: await smsCode(demoUser.phone) })
     expect(reply).toMatchObject({ code: 500, msg: '手机号与当前登录账号不一致' })
-    expect(world.users).toHaveLength(2)
+    expect(world.users).toHaveLength(3)
   })
 })
 

@@ -18,8 +18,14 @@ import { shoppingSeed, type ShoppingWorld } from './seed/shopping'
 import { pointsSeed, type PointsWorld } from './seed/points'
 import { renewalSeed, type RenewalWorld } from './seed/renewal'
 import { userCentreSeed, type UserCentreWorld } from './seed/userCentre'
+import { archiveSeed, type ArchiveWorld } from './seed/archive'
+import { recruitSeed, type RecruitWorld } from './seed/recruit'
+import { memberSeed, type MemberWorld } from './seed/member'
+import { publishSeed, type PublishWorld } from './seed/publish'
+import { auctionSeed, type AuctionWorld } from './seed/auction'
+import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orderBook'
 
-export { demoUser, companyDriver, type WorldUser, type SmsCode } from './seed/users'
+export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
 export { type ListingTag, type WorldListing, type WorldUsedcar } from './seed/market'
 export { type WorldDevice } from './seed/devices'
@@ -30,6 +36,7 @@ export { type WorldSku, type WorldGoods } from './seed/mall'
 export { type WorldCartLine, type WorldOrderLine, type WorldOrder, type WorldAddress } from './seed/shopping'
 export { type WorldCoupon } from './seed/points'
 export { type WorldRenewalMenu, type WorldRenewOrder, type WorldPayment } from './seed/renewal'
+export { type WorldShipment, type WorldOrderReview, type WorldRefund } from './seed/orderBook'
 
 export interface World
   extends UsersWorld,
@@ -44,7 +51,13 @@ export interface World
     ShoppingWorld,
     PointsWorld,
     RenewalWorld,
-    UserCentreWorld {
+    UserCentreWorld,
+    MemberWorld,
+    PublishWorld,
+    ArchiveWorld,
+    RecruitWorld,
+    AuctionWorld,
+    OrderBookWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -63,6 +76,13 @@ const seed: World = {
   ...pointsSeed,
   ...renewalSeed,
   ...userCentreSeed,
+  ...archiveSeed,
+  ...recruitSeed,
+  ...memberSeed,
+  ...publishSeed,
+  ...auctionSeed,
+  ...orderBookSeed,
+  goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   nextId: 10000,
 }
 

@@ -73,7 +73,8 @@ export const configSeed: ConfigWorld = {
   marketConfig: {
     'user.upload.video': 'N',
     'video.menu.type': 'VIP,SVIP',
-    'authentication.price': '199',
+    // what a listing's certification order costs (the member centre's fee)
+    'authentication.price': '99',
     ShareOnMoments: 'Y',
   },
   dicts: {

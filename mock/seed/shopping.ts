@@ -2,6 +2,7 @@
 import type { YesNo } from '@/api/types'
 import { file } from './common'
 import { demoUser } from './users'
+import { orderBookOrders } from './orderBook'
 
 export interface WorldCartLine {
   id: number
@@ -23,13 +24,15 @@ export interface WorldOrderLine {
   skuName: string
   buyNum: number
   price: number
+  /** The line's own state once it differs from its order's (a refund of this line). */
+  orderStatus?: number
 }
 
 export interface WorldOrder {
   id: number
   ownerId: string
   orderNo: string
-  /** 0 unpaid, 1 paid waiting for shipment, 2 shipped, 3 received, 4 closed. */
+  /** 0 unpaid, 1 and 8 paid waiting for shipment, 2 shipped, 3 received, 4 completed, 5 closed, 6 refund under way, 7 refunded. */
   orderStatus: number
   amt: number
   actualPayAmt: number
@@ -39,6 +42,10 @@ export interface WorldOrder {
   expressNo: string | null
   createTime: string
   detailList: WorldOrderLine[]
+  payChannel?: 'wxpay' | 'alipay'
+  payTime?: string
+  /** One of the mall's couriers (mock/checkout.ts). */
+  expressCompanyId?: number
 }
 
 export interface WorldAddress {
@@ -108,6 +115,7 @@ export const shoppingSeed: ShoppingWorld = {
         { id: 6021, goodsId: 303, goodsName: '刹车片磨损报警线', goodsImg: file('mall/3031.jpg'), skuId: 3031, skuName: '两条装', buyNum: 2, price: 45 },
       ],
     },
+    ...orderBookOrders,
   ],
   addresses: [
     {

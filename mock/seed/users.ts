@@ -1,4 +1,4 @@
-/** The accounts: the demo user, a company driver, their bearer tokens and the SMS codes sent. */
+/** The accounts: the demo user, a company driver, a marketplace merchant, their bearer tokens and the SMS codes sent. */
 import type { Id } from '@/api/types'
 import { file } from './common'
 
@@ -16,6 +16,14 @@ export const companyDriver = {
   phone: '13511110001',
   password: 'driver1234',
   nickName: '张伟',
+} as const
+
+/** A certified merchant of the marketplace, who runs the shop 501 and its stock. */
+export const merchantSeller = {
+  userId: '1501',
+  phone: '13900000501',
+  password: 'shop1234',
+  nickName: '王远航',
 } as const
 
 export interface WorldUser {
@@ -76,6 +84,20 @@ export const usersSeed: UsersWorld = {
       troubleNoReadNum: 0,
       ifHybrid: false,
       invitationCode: 'LT1002',
+      companyVerified: false,
+    },
+    {
+      userId: merchantSeller.userId,
+      phonenumber: merchantSeller.phone,
+      password: merchantSeller.password,
+      nickName: merchantSeller.nickName,
+      showAvatar: file('shop/501.png'),
+      ifInitPassword: 0,
+      roleIds: [2],
+      noReadNum: 0,
+      troubleNoReadNum: 0,
+      ifHybrid: false,
+      invitationCode: 'LT1501',
       companyVerified: false,
     },
   ],

@@ -13,6 +13,8 @@ import type {
   Id,
   Numeric,
   ReminderKind,
+  VehicleBrandNode,
+  VehicleReminder,
 } from './types'
 
 export interface TeamCarQuery extends PagedQuery {
@@ -238,7 +240,7 @@ export function appGetBaseAndTrailerTotal(): Promise<ReplyEnvelope<ArchiveCounts
 }
 
 /** Reminders by status and vehicle kind. */
-export function appGetBaseAndTrailerTotalInfoList(body: ReminderDueQuery): Promise<ReplyEnvelope> {
+export function appGetBaseAndTrailerTotalInfoList(body: ReminderDueQuery): Promise<ListReply<VehicleReminder>> {
   return post('/device/base/appGetBaseAndTrailerTotalInfoList', body)
 }
 
@@ -251,12 +253,12 @@ export function GetTrailerInfo(query: { id: Id }): Promise<ReplyEnvelope<FleetTr
 }
 
 /** A tractor's reminders of one kind. */
-export function appGetMainManageInfoList(query: { tractorId: Id; type: ReminderKind }): Promise<ReplyEnvelope> {
+export function appGetMainManageInfoList(query: { tractorId: Id; type: ReminderKind }): Promise<ReplyEnvelope<VehicleReminder[]>> {
   return get('/device/base/appGetMainManageInfoList', query)
 }
 
 /** A trailer's reminders of one kind. */
-export function appGetTrailerManageInfoList(query: { trailerId: Id; type: ReminderKind }): Promise<ReplyEnvelope> {
+export function appGetTrailerManageInfoList(query: { trailerId: Id; type: ReminderKind }): Promise<ReplyEnvelope<VehicleReminder[]>> {
   return get('/device/base/appGetTrailerManageInfoList', query)
 }
 
@@ -274,12 +276,12 @@ export function AddCar(body: AddCarRequest): Promise<ReplyEnvelope> {
 }
 
 /** The trailer brands. */
-export function GetListByTrailer(): Promise<ReplyEnvelope> {
+export function GetListByTrailer(): Promise<ReplyEnvelope<VehicleBrandNode[]>> {
   return get('/trailer/brand/appGetListByTrailer')
 }
 
 /** The tractor brands. */
-export function trailerCategory(): Promise<ReplyEnvelope> {
+export function trailerCategory(): Promise<ReplyEnvelope<VehicleBrandNode[]>> {
   return get('/trailer/brand/appGetListByBase')
 }
 

@@ -1,6 +1,7 @@
 /**
  * The mall: address book, region tree, goods, cart and checkout.
  */
+import type { RecordShape } from './read'
 import { myRequest, type ListReply, type PagedQuery, type ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { HotItem, Id, Numeric, RegionNode, YesNo } from './types'
@@ -41,6 +42,9 @@ export interface MallGoods {
   goodsPrice: Numeric
   soldNum: Numeric
 }
+
+/** What a goods card needs of a row. */
+export const mallGoodsShape: RecordShape<MallGoods> = { texts: ['showGoodsFirstImg', 'goodsName'], needs: ['id'] }
 
 export interface GoodsQuery extends PagedQuery {
   goodsTagList: Id[]
@@ -98,6 +102,8 @@ export interface GoodsReview {
 /** A page of a goods item's reviews: the count of all of them and this page's rows. */
 export interface GoodsReviewPage {
   total?: Numeric
+  /** The item's reviews with pictures, whatever the filter. */
+  imgEvalNum?: Numeric
   data?: GoodsReview[]
 }
 
@@ -332,7 +338,7 @@ export function appUpdateMallCartInfo(body: { id: Id; buyNum: Numeric }): Promis
 }
 
 /** The chosen cart lines for checkout; the whole body is the list of their ids. */
-export function GetInfoList(cartIds: Id[]): Promise<ReplyEnvelope> {
+export function GetInfoList(cartIds: Id[]): Promise<ReplyEnvelope<CartLine[]>> {
   return post('/goods/cartInfo/appGetInfoList', cartIds)
 }
 

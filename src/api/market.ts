@@ -83,6 +83,12 @@ export interface ListingQuery extends PagedQuery {
   merchantId?: Id
 }
 
+/** A picture or video of a listing as a listing form sends it: the file id and its slot's number. */
+export interface SentImageRef {
+  imgId: Id
+  imgType: number
+}
+
 /** The tractor listing fields of the listing editor. */
 export interface TractorListingFields {
   ifStages: YesNo
@@ -115,7 +121,7 @@ export interface TractorListingFields {
   price: Numeric
   remark: string
   tagList: Id[]
-  imgList: ImageRef[]
+  imgList: SentImageRef[]
   ifAuthentication: YesNo
 }
 
@@ -145,7 +151,7 @@ export interface TrailerListingFields {
   price: Numeric
   remark: string
   tagList: Id[]
-  imgList: ImageRef[]
+  imgList: SentImageRef[]
 }
 
 export type TractorListingEdit = TractorListingFields & { model: string }
@@ -156,18 +162,58 @@ export interface ComplaintAppeal {
   imgList: { imgId: Id }[]
 }
 
+/** The ways a listing is pushed to other users: 0 in-app message, 1 SMS, 3 pop-up at login; there is no 2. */
+export type PromotionChannel = 0 | 1 | 3
+
 export interface PromotionRequest {
   carId: Id
   /** 0 tractor, 1 trailer. */
   carType: Numeric
+  /** As typed: the server refuses what cannot be spent. */
   num: Numeric
-  /** The package id. */
+  type: PromotionChannel
+}
+
+/** One promotion spent on a listing, a row of `promotionList`. */
+export interface PromotionRecord {
+  id?: Id
+  /** Empty when the listing is gone. */
+  carTitle?: string | null
+  num: Numeric
+  /** A `PromotionChannel`; anything else carries no tag. */
   type: Numeric
+}
+
+/** A package of promotion rights, an entry of `extendList`. */
+export interface PromotionPackage {
+  id: Id
+  name: string
+  /** Yuan per use. */
+  amt: Numeric
+  tips?: string
+  /** The uses offered at first, and the step of "+". */
+  defaultNum: Numeric
 }
 
 export interface ExtendOrderRequest {
   extendMenuId: Id
   num: Numeric
+}
+
+/** One marketplace payment of the member, a row of `moneyLog`. */
+export interface SpendingRecord {
+  /** What was paid for, as the dictionary `pay_business_type` numbers it. */
+  businessType: Numeric
+  /** 1 Alipay; anything else WeChat. */
+  third_source?: Numeric | null
+  /** Yuan. */
+  payAmt: Numeric
+  time: string
+  orderNo: string
+  /** "Y" while a refund may be asked for. */
+  isShowBtn?: string
+  /** What a refund request names. */
+  businessId: Id
 }
 
 export interface MoneyLogQuery extends PagedQuery {
@@ -198,6 +244,63 @@ export interface AuctionRequest {
 
 export interface AuctionQuery {
   auctionId: Id
+}
+
+/** One bid, as the bid log and the auction socket give it. */
+export interface AuctionBid {
+  createName?: string
+  /** Yuan. */
+  price: Numeric
+  createTimeStr?: string
+  createId?: Id
+  auctionId?: Id
+}
+
+/** The `data` of `offerPriceLog`: the bids, leading bid first. */
+export interface AuctionBidLog {
+  /** Empty or 0 when the log gives none. */
+  currentPrice?: Numeric | null
+  auctionBidDetailList?: AuctionBid[]
+}
+
+/** The goods put up in a goods auction (`car` of a type 2 auction). */
+export interface AuctionGoods {
+  name?: string
+  /** Rich text. */
+  remark?: string
+  imgList?: (ImageRef & { url?: string })[]
+}
+
+/** An auction in detail, the `data` of `AuctionInfo`. Prices in yuan; user ids are marketplace ids. */
+export interface AuctionItem {
+  id: Id
+  /** 1 vehicle, 2 goods. */
+  type?: Numeric
+  /** 0 tractor, 1 trailer. */
+  carType?: Numeric
+  /** Local date-time text. */
+  startTime?: string
+  startPrice?: Numeric
+  /** The reserve price, shown to the seller only. */
+  unsoldPrice?: Numeric
+  currentPrice?: Numeric
+  increments?: Numeric
+  buyDepositPrice?: Numeric
+  involvedNum?: Numeric
+  /** The viewer: 0 not joined, 1 joined with the deposit unpaid, 2 deposit paid. */
+  involvedStatus?: Numeric
+  involvedOrderId?: Id
+  /** 0 not started, 1 running, 2 ended. */
+  auctionStatus?: Numeric
+  createId?: Id
+  finalId?: Id | null
+  phonenumber?: string
+  /** 1 offers the deposit button. */
+  ifShowButton?: Numeric
+  /** "N" while the seller has not paid the examine fee. */
+  ifPayExamine?: YesNo
+  examineOrderId?: Id
+  car?: Partial<UsedVehicleListing> & AuctionGoods
 }
 
 export interface WonItemShipping {
@@ -321,17 +424,34 @@ export function ByTypeAndCarType(query: { carType: Numeric; type: 'condition' })
 }
 
 /** The tractor series of a brand. */
-export function selectCarSeries(query: { brandId: Id }): Promise<ReplyEnvelope> {
+export function selectCarSeries(query: { brandId: Id }): Promise<ReplyEnvelope<ListingOption[]>> {
   return get('/usedCar/tractorVehicleSeries/appGetListByBrand', query)
 }
 
+/** One option of a tractor series' lists. */
+export interface SeriesOption {
+  value: Id
+  label: string
+}
+
 /** The option lists of a tractor series. */
-export function OtherInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+export interface SeriesOptionLists {
+  engineList?: SeriesOption[]
+  shiftList?: SeriesOption[]
+  driveList?: SeriesOption[]
+  forwardList?: SeriesOption[]
+  emissionList?: SeriesOption[]
+  fuelList?: SeriesOption[]
+  modelList?: SeriesOption[]
+}
+
+/** The option lists of a tractor series. */
+export function OtherInfo(query: { id: Id }): Promise<ReplyEnvelope<SeriesOptionLists>> {
   return get('/usedCar/tractorVehicleSeries/appGetInfo', query)
 }
 
 /** Vehicle colours: 0 tractor, 1 trailer. */
-export function colorList(query: { type: Numeric }): Promise<ReplyEnvelope> {
+export function colorList(query: { type: Numeric }): Promise<ReplyEnvelope<ListingOption[]>> {
   return get('/usedCar/colorInfo/colorByType', query)
 }
 
@@ -483,7 +603,7 @@ export function appAppael(body: ComplaintAppeal): Promise<ReplyEnvelope> {
 
 // Promotion, money log and shops
 
-export function promotionList(body: PagedQuery): Promise<ReplyEnvelope> {
+export function promotionList(body: PagedQuery): Promise<ListReply<PromotionRecord>> {
   return post('/usedCar/promotionLog/appGetList', body)
 }
 
@@ -493,7 +613,7 @@ export function promotionAdd(body: PromotionRequest): Promise<ReplyEnvelope> {
 }
 
 /** The promotion packages. */
-export function extendList(): Promise<ReplyEnvelope> {
+export function extendList(): Promise<ReplyEnvelope<PromotionPackage[]>> {
   return get('/extend/menuInfo/all')
 }
 
@@ -508,7 +628,7 @@ export function createExtendOrder(body: ExtendOrderRequest): Promise<ReplyEnvelo
 }
 
 /** Pages the user's marketplace payments. */
-export function moneyLog(body: MoneyLogQuery): Promise<ReplyEnvelope> {
+export function moneyLog(body: MoneyLogQuery): Promise<ListReply<SpendingRecord>> {
   return post('/sorel/pay/payInfo/appGetList', body)
 }
 
@@ -550,12 +670,13 @@ export function AllAUction(): Promise<ReplyEnvelope<AuctionSession[]>> {
   return get('/auction/info/appGetAll')
 }
 
-export function AuctionInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+/** One auction in detail: a vehicle (`type` 1) or goods (`type` 2) with its prices and the viewer's standing. */
+export function AuctionInfo(query: { id: Id }): Promise<ReplyEnvelope<AuctionItem>> {
   return get('/auction/info/appGetInfo', query)
 }
 
 /** An auction item's current price and bids. */
-export function offerPriceLog(query: AuctionQuery): Promise<ReplyEnvelope> {
+export function offerPriceLog(query: AuctionQuery): Promise<ReplyEnvelope<AuctionBidLog>> {
   return get('/auction/info/offerPriceLog', query)
 }
 

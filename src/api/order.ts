@@ -33,8 +33,54 @@ export interface MallOrder {
   expressReceivePersonName?: string
   expressReceivePhoneNum?: string
   expressAddress?: string
-  expressInfoList?: { expressNo: string; state: number | string }[] | null
+  /** The delivery address in parts; the county is empty for a region of two levels. */
+  addressCode?: OrderAddressParts | null
+  /** The shipments; null while the order has no shipment record. */
+  expressInfoList?: Shipment[] | null
   detailList: MallOrderLine[]
+}
+
+export interface OrderAddressParts {
+  provinceName?: string
+  cityName?: string
+  countyName?: string
+  addressDetail?: string
+  provinceCode?: Id
+  cityCode?: Id
+  countyCode?: Id
+}
+
+/** One shipment of an order: the courier number and the courier's state code. */
+export interface Shipment {
+  expressNo: string
+  state: number | string
+}
+
+/** One step of a shipment's tracking, as the courier reported it. */
+export interface TrackingStep {
+  context: string
+  /** When, as text. */
+  time: string
+  /** The courier's name. */
+  expressCompany: string
+}
+
+/** The user's own review of one order line. */
+export interface OrderReview {
+  id: Id
+  evalContent: string
+  starNum: Numeric
+  ifAnonymous: string
+  /** The pictures' upload ids, in display order. */
+  imageList?: Id[] | null
+  /** The same pictures' addresses; null when there is none. */
+  showImageList?: { showImgPath?: string }[] | null
+  goodsId: Id
+  goodsName: string
+  skuId: Id
+  skuName: string
+  orderDetailId: Id
+  orderNo: string
 }
 
 export interface OrderQuery extends PagedQuery {
@@ -47,7 +93,8 @@ export interface OrderReviewFields {
   evalContent: string
   goodsId: Id
   goodsName: string
-  ifAnonymous: YesNo
+  /** Left out while the user has not turned the switch on a new review. */
+  ifAnonymous?: YesNo
   ifHasImg: YesNo
   orderDetailId: Id
   orderNo: string
@@ -93,7 +140,7 @@ export function OrderInfo(query: { id: Id }): Promise<ReplyEnvelope<MallOrder | 
 }
 
 /** The logistics steps of a shipment. */
-export function appGetDetailList(body: { expressNo: string }): Promise<ReplyEnvelope> {
+export function appGetDetailList(body: { expressNo: string }): Promise<ListReply<TrackingStep>> {
   return post('/express/detail/appGetList', body)
 }
 
@@ -103,7 +150,7 @@ export function OrderEvalInfo(body: OrderReviewFields): Promise<ReplyEnvelope> {
 }
 
 /** The user's review of an order line (not the marketplace listing of that name). */
-export function appGetInfo(query: OrderLineQuery): Promise<ReplyEnvelope> {
+export function appGetInfo(query: OrderLineQuery): Promise<ReplyEnvelope<OrderReview | null>> {
   return get('/mall/orderEval/appGetInfo', query)
 }
 

@@ -26,9 +26,41 @@ export function readWholeNumber(value: unknown): number | null {
   return number !== null && Number.isInteger(number) ? number : null
 }
 
-/** The records of a list; anything that is not a list has none. */
-export function readRecords<T extends object = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+
+/** The keys of a record type whose fields are texts. */
+export type TextKey<T> = { [K in keyof T]-?: NonNullable<T[K]> extends string ? K : never }[keyof T] & string
+
+/** What a page needs of a record the server sent. */
+export interface RecordShape<T> {
+  /** Fields the page shows as text: read as texts (a number as its digits, anything else as ''). */
+  texts?: readonly TextKey<T>[]
+  /** Fields without which it is no record of its kind (its id): a number or a text that is not blank. */
+  needs?: readonly (keyof T & string)[]
+}
+
+/**
+ * A record the server sent, in the shape the page needs: its text fields read as texts, so the
+ * page never draws a number, null or an object where text belongs; null when the value is no
+ * record or lacks a field it needs, which the page treats as a failed reply.
+ */
+export function readRecord<T extends object>(value: unknown, shape: RecordShape<T> = {}): T | null {
+  if (!isRecord(value)) return null
+  if (shape.needs?.some((key) => readText(value[key]).trim() === '')) return null
+  const out: Record<string, unknown> = { ...value }
+  for (const key of shape.texts ?? []) out[key] = readText(value[key])
+  return out as T
+}
+
+/**
+ * The records of a list, each read by `readRecord`; anything that is not a list has none, and an
+ * item that is no record of the shape is left out.
+ */
+export function readRecords<T extends object = Record<string, unknown>>(value: unknown, shape: RecordShape<T> = {}): T[] {
+  if (!Array.isArray(value)) return []
+  return value.flatMap((item) => {
+    const record = readRecord<T>(item, shape)
+    return record ? [record] : []
+  })
 }
 
 /** A list, or an empty one for anything that is not a list. */
@@ -56,4 +88,15 @@ export function isOk(body: unknown): boolean {
 /** The server's message of a reply, trimmed; empty when it sent none. */
 export function replyMessage(body: unknown): string {
   return isRecord(body) ? readText(body.msg).trim() : ''
+}
+
+/** What the user is told of a refusal that carries no message, or of a body that is no reply at all. */
+export const MALFORMED_REPLY_TEXT = '服务器响应异常'
+
+/**
+ * The toast of a reply that is not a success: the server's message, or `MALFORMED_REPLY_TEXT`
+ * when it sent none (an error page, broken JSON, a body without `msg`), never an empty toast.
+ */
+export function refusalText(body: unknown): string {
+  return replyMessage(body) || MALFORMED_REPLY_TEXT
 }

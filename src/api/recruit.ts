@@ -1,9 +1,9 @@
 /**
  * Driver recruiting posts.
  */
-import type { PagedQuery, ReplyEnvelope } from './request'
+import type { ListReply, PagedQuery, ReplyEnvelope } from './request'
 import { get, post } from './call'
-import type { Id, Numeric } from './types'
+import type { Id, LetterGroups, Numeric } from './types'
 
 export interface FindDriverQuery extends PagedQuery {
   /** "findTeam", "findDriver", or empty for both. */
@@ -21,9 +21,10 @@ export interface FindDriverPostFields {
   ageStart: Numeric
   ageEnd: Numeric
   ageTitle: string
-  wage: Numeric
-  wageStart: Numeric
-  wageEnd: Numeric
+  /** The wage's digits as text, or the empty text when none was chosen. */
+  wage: string
+  wageStart: string
+  wageEnd: string
   wageTitle: string
   driveYear: Numeric
   driveYearStart: Numeric
@@ -31,16 +32,33 @@ export interface FindDriverPostFields {
   driveYearTitle: string
   phoneNum: string
   areaName: string
-  areaCode: string
+  /** Province codes joined with ",", or the number 0 for the whole country. */
+  areaCode: string | 0
   findType: string
   remark: string
 }
 
-export function GetFindDriverList(body: FindDriverQuery): Promise<ReplyEnvelope> {
+/** One recruiting post as the server returns it. */
+export interface FindDriverPost extends Partial<Omit<FindDriverPostFields, 'wage' | 'areaCode'>> {
+  id: Id
+  wage?: Numeric | null
+  areaCode?: Numeric | null
+  nickName?: string | null
+  showAvatar?: string | null
+  createTime?: string | null
+}
+
+/** A province of the work-place choice. */
+export interface Province {
+  areaCode: Id
+  areaName: string
+}
+
+export function GetFindDriverList(body: FindDriverQuery): Promise<ListReply<FindDriverPost>> {
   return post('/find/driver/appGetFindDriverList', body)
 }
 
-export function appGetFindDriverInfo(query: { id: Id }): Promise<ReplyEnvelope> {
+export function appGetFindDriverInfo(query: { id: Id }): Promise<ReplyEnvelope<FindDriverPost>> {
   return get('/find/driver/appGetFindDriverInfo', query)
 }
 
@@ -50,7 +68,7 @@ export function DeleteFindDriverInfo(query: { id: Id }): Promise<ReplyEnvelope> 
 }
 
 /** The provinces with their initials. */
-export function getProvince(): Promise<ReplyEnvelope> {
+export function getProvince(): Promise<ReplyEnvelope<LetterGroups<Province>>> {
   return get('/system/region/getProvince')
 }
 

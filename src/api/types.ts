@@ -3,6 +3,7 @@
  * many numbers either as numbers or as numeric texts; such fields are `Numeric` and are compared
  * by value (`valueIs` in ./config).
  */
+import type { RecordShape } from './read'
 import type { ReplyEnvelope } from './request'
 
 /** A number as the server sends it: a number or a numeric text. */
@@ -232,6 +233,49 @@ export interface FleetTrailerRecord {
   tractorNo?: string | null
 }
 
+/** One reminder of a vehicle: the per-vehicle list carries `id` and `status`, the due list `manageId` and the vehicle. */
+export interface VehicleReminder {
+  id?: Id | null
+  manageId?: Id | null
+  manageKey: string
+  manageType: string
+  typeName: string
+  /** The item's title on the due list. */
+  manageTypeName?: string | null
+  /** "0" due by date, "1" due by mileage. */
+  setType: Numeric
+  /** A day text. */
+  setNextDate?: string | null
+  /** Kilometres. */
+  setNextMileage?: Numeric | null
+  /** "正常", "已到期" or "即将到期". */
+  status?: string | null
+  carId?: Id
+  carNo?: string
+  /** 0 tractor, 1 trailer. */
+  carType?: Numeric
+}
+
+/** A brand of a brand tree, its models in `children`. */
+export interface VehicleBrandNode {
+  classId: Id
+  className: string
+  children?: VehicleBrandNode[] | null
+}
+
+/** A reply grouped by first letter: `list[i]` holds the entries of `firstLetter[i]`. */
+export interface LetterGroups<T> {
+  firstLetter: string[]
+  list: T[][]
+}
+
+/** One driver of the company. */
+export interface FleetDriver {
+  id: Id
+  driverName: string
+  phone: string
+}
+
 /** A tractor row of `GetBaseList`. */
 export interface FleetTractorRow {
   id: Id
@@ -428,6 +472,9 @@ export interface UsedVehicleListing {
   licenseCountyCode?: Id
   tagList?: Id[]
 }
+
+/** What a listing card needs of a row: its id, and its texts as texts. */
+export const usedVehicleListingShape: RecordShape<UsedVehicleListing> = { texts: ['imgPath', 'brandName', 'engine'], needs: ['id'] }
 
 /** A row of `collectionList`: the card fields with the id, type and cover renamed. */
 export type FavouriteListing = Omit<UsedVehicleListing, 'id' | 'type' | 'imgPath'> & {

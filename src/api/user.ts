@@ -5,6 +5,7 @@ import type { PagedQuery, ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { MainDictCode } from './config'
 import type { DictItem, Id, Numeric, PointsAccount, UserCoupon, UserProfile } from './types'
+import type { FleetDriver, LetterGroups } from './types'
 
 export interface CouponQuery {
   /** Empty text for all coupons; the cart checkout sends none. */
@@ -139,7 +140,7 @@ export function aboutUs(): Promise<ReplyEnvelope> {
 }
 
 /** The fleet's drivers grouped by initial. */
-export function driverList(body: { keyWord: string }): Promise<ReplyEnvelope> {
+export function driverList(body: { keyWord: string }): Promise<ReplyEnvelope<LetterGroups<FleetDriver>>> {
   return post('/driver/driverInfo/appGetList', body)
 }
 

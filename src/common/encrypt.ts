@@ -8,6 +8,9 @@ import { settings } from '@/settings'
 
 const OAEP = { name: 'RSA-OAEP', hash: 'SHA-256' } as const
 
+/** The build setting that holds the key. */
+export const PASSWORD_KEY_SETTING = 'VITE_PASSWORD_PUBLIC_KEY'
+
 const imported = new Map<string, Promise<CryptoKey>>()
 
 export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
@@ -40,7 +43,7 @@ function publicKey(spkiBase64: string): Promise<CryptoKey> {
  * never sent in clear instead.
  */
 export async function Encrypt(text: string, spkiBase64: string = settings.passwordPublicKey): Promise<string> {
-  if (!spkiBase64) throw new Error('No password key is configured')
+  if (!spkiBase64) throw new Error(`No password key is configured: set ${PASSWORD_KEY_SETTING} to the server's public key`)
   const key = await publicKey(spkiBase64)
   const cipher = await globalThis.crypto.subtle.encrypt(OAEP, key, new TextEncoder().encode(text))
   return bytesToBase64(new Uint8Array(cipher))

@@ -27,7 +27,7 @@ export function saveLoginSession(token: string): void {
 
 /** The stored bearer token, or '' when there is none. */
 export function getToken(): string {
-  const token = getStorageSync<unknown>(loginKeys.token)
+  const token = getStorageSync(loginKeys.token)
   return typeof token === 'string' ? token : ''
 }
 

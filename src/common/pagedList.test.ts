@@ -125,6 +125,17 @@ describe('pagedList', () => {
     expect(list.list).toHaveLength(1)
     expect(toasts).toEqual(['服务繁忙'])
   })
+
+  it('leaves out rows that are no records of the shape and reads the rows\' text fields as texts', async () => {
+    const rows = [{ id: 1, tag: 7 }, null, 'x', { id: 2, tag: null }, { id: null, tag: 'd' }, { id: 3, tag: 'c' }]
+    const list = createPagedList<Row>({ fetch: () => Promise.resolve({ code: 200, rows: rows as unknown as Row[], total: 3 }), shape: { texts: ['tag'], needs: ['id'] } })
+    await list.load()
+    expect(list.list).toEqual([
+      { id: 1, tag: '7' },
+      { id: 2, tag: '' },
+      { id: 3, tag: 'c' },
+    ])
+  })
 })
 
 describe('pagedList after a failed page', () => {

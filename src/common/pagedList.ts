@@ -8,6 +8,7 @@
  * in order.
  */
 import { reactive } from 'vue'
+import { readRecords, type RecordShape } from '@/api/read'
 import { codeIs, type PagedQuery } from '@/api/request'
 import { onReachBottom } from '@/kit/page'
 import { PULL_DOWN_MS, usePullDownRefresh } from '@/kit/timers'
@@ -22,7 +23,7 @@ export interface PagedReply<R> {
   total?: number | string
 }
 
-export interface PagedListOptions<R> {
+export interface PagedListOptions<R extends object> {
   /** Requests one page: `pageNum` and `pageSize` beside the list's own filters. */
   fetch: (query: PagedQuery) => Promise<PagedReply<R>>
   pageSize?: number
@@ -30,6 +31,8 @@ export interface PagedListOptions<R> {
   onFailure?: (reply: PagedReply<R>) => void
   /** A request that got no reply at all. Silent by default: the list stays as it was. */
   onError?: (error: unknown) => void
+  /** What the page needs of a row: its text fields read as texts, rows without what it needs left out. */
+  shape?: RecordShape<R>
 }
 
 export interface PagedList<R> {
@@ -51,7 +54,7 @@ export interface PagedList<R> {
 
 export { PULL_DOWN_MS }
 
-export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
+export function createPagedList<R extends object>(options: PagedListOptions<R>): PagedList<R> {
   let generation = 0
   let inFlight: Promise<void> | null = null
 
@@ -84,7 +87,8 @@ export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
             else if (reply?.msg) showToast(reply.msg)
             return
           }
-          const rows = Array.isArray(reply.rows) ? reply.rows : []
+          // rows that are no records are left out rather than drawn
+          const rows = readRecords<R>(reply.rows, options.shape)
           state.total = Number(reply.total) || 0
           state.list = pageNum === 1 ? rows : [...state.list, ...rows]
         },
@@ -140,7 +144,7 @@ export function createPagedList<R>(options: PagedListOptions<R>): PagedList<R> {
  * A paged list wired to its page: reach-bottom loads the next page, pull-down reloads (on pages
  * whose route allows it) and ends its animation after 1000 ms.
  */
-export function usePagedList<R>(options: PagedListOptions<R>): PagedList<R> {
+export function usePagedList<R extends object>(options: PagedListOptions<R>): PagedList<R> {
   const list = createPagedList(options)
   onReachBottom(() => list.reachBottom())
   usePullDownRefresh(() => list.pullDown())

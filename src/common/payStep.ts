@@ -29,9 +29,9 @@ export interface PayOption {
 }
 
 export const payOptions: Record<PayOptionId, PayOption> = {
-  '1': { id: '1', name: '微信支付', icon: '/static/shebei/pay-wxpay.png' },
-  '2': { id: '2', name: '支付宝支付', icon: '/static/shebei/pay-ailpay.png' },
-  '3': { id: '3', name: '二维码支付', icon: '/static/shebei/pay-ewm.png' },
+  '1': { id: '1', name: '微信支付', icon: '/static/index/wxpay.png' },
+  '2': { id: '2', name: '支付宝支付', icon: '/static/index/ailpay.png' },
+  '3': { id: '3', name: '二维码支付', icon: '/static/index/ewm.png' },
 }
 
 /**

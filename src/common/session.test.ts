@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync, storageKeys } from '@/kit/storage'
+import { getStorageSync, setStorageSync, storageKeys, type StorageKey, type StorageSchema } from '@/kit/storage'
 import { saveLoginSession } from './loginKeys'
 import { clearSession } from './session'
 
 /** What a logged-in user's pages store today, by the pages that write it. */
-const perUser: Record<string, unknown> = {
+const perUser: Partial<StorageSchema> = {
   // logins and the user tab
   userId: '1',
   avatar: 'https://files/avatar.png',
@@ -31,8 +31,9 @@ const perUser: Record<string, unknown> = {
 describe('clearSession', () => {
   it('leaves no key of the user behind, the login keys and keys it has never heard of included', () => {
     saveLoginSession('tok')
-    for (const [key, value] of Object.entries(perUser)) setStorageSync(key, value)
-    setStorageSync('aKeyAddedLater', 'x')
+    for (const [key, value] of Object.entries(perUser)) setStorageSync(key as StorageKey, value)
+    // a key that a later version of the app adds
+    setStorageSync('aKeyAddedLater' as StorageKey, 'x')
     expect(storageKeys()).toEqual(expect.arrayContaining(['token', 'apptype', 'ifInitPassword', ...Object.keys(perUser)]))
     clearSession()
     expect(storageKeys()).toEqual([])

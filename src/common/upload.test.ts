@@ -98,6 +98,26 @@ describe('uploadStep', () => {
     expect(media.picks[0]).toEqual({ kind: 'video', options: { sourceType: ['camera'], maxDuration: 30 } })
   })
 
+  it('a camera recording over 30 s is refused before it is sent; an album video of any length goes', async () => {
+    answer({ code: 200, url: 'v', id: 2 })
+    const { s, kept } = step({ isVideo: (k) => k === 12 })
+    const long = { file: new Blob(['v'], { type: 'video/mp4' }), name: 'long.mp4', duration: 30.5 }
+    media.willPick(long)
+    s.shangchuan(12)
+    await s.paishe()
+    expect([kept.length, sent.length, s.isUploading.value]).toEqual([0, 0, false])
+    expect(toasts()).toEqual(['视频时长不能超过30秒'])
+
+    media.willPick({ ...long, duration: 30 })
+    await s.paishe()
+    media.willPick({ ...long, duration: 600 })
+    await s.xiangce()
+    // a length the phone could not read is left to the server
+    media.willPick({ file: long.file, name: 'unread.mp4' })
+    await s.paishe()
+    expect(kept).toHaveLength(3)
+  })
+
   it('a cancelled chooser releases the guard and shows nothing', async () => {
     answer({ code: 200 })
     media.willCancel()

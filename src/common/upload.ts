@@ -6,10 +6,12 @@
 import { ref } from 'vue'
 import { settings as appSettings } from '@/settings'
 import { networkTimeout } from '@/app.config'
+import { refusalText } from '@/api/read'
 import { uploadFile } from '@/kit/http'
 import { chooseImage, chooseVideo, type MediaSource, type PickedFile } from '@/kit/media'
 import { navigateTo } from '@/kit/page'
 import { authHeader } from './loginKeys'
+import { albumPermission, explainsPermissions, type PermissionName } from '@/kit/permissions'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { loginPagePath } from './loginPrompt'
@@ -47,7 +49,7 @@ export const uploadlist = [
 
 export const uploadSheetTexts = { title: '请选择上传方式', cancel: '关闭' } as const
 
-export type Permission = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'READ_MEDIA_IMAGES' | 'READ_MEDIA_VIDEO'
+export type Permission = Extract<PermissionName, 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'READ_MEDIA_IMAGES' | 'READ_MEDIA_VIDEO'>
 
 export interface UploadSettings {
   host: 'market' | 'main'
@@ -61,39 +63,32 @@ export interface UploadSettings {
   on401: 'failure' | 'loginRedirect' | 'loginPopup'
   /** Which failure codes show their message: all of them, or 500 alone. */
   shownCodes: 'all' | '500' | ((kind: number) => 'all' | '500')
-  /** The page's permission exchange: opens its popup and answers with `changeAuth`. */
+  /**
+   * The page's permission exchange: opens its popup (500 ms after the choice) and answers with
+   * `changeAuth`; `usePermissionPopup().askPermission` is that exchange.
+   */
   askPermission: (permission: Permission) => Promise<boolean>
   openLoginPopup?: () => void
   keep: (reply: UploadReply, kind: number) => void
 }
 
-/** The Android major version in the system text ("Android 13"), or null. */
-export function androidMajor(systemText: string): number | null {
-  const match = /Android (\d+)/.exec(systemText)
-  return match ? Number(match[1]) : null
-}
-
-export function albumPermission(systemText: string, video: boolean): Permission {
-  const major = androidMajor(systemText)
-  if (major === null || major < 13) return 'WRITE_EXTERNAL_STORAGE'
-  return video ? 'READ_MEDIA_VIDEO' : 'READ_MEDIA_IMAGES'
-}
+export { albumPermission }
+export { androidMajor } from '@/kit/system'
 
 export function uploadAddress(host: 'market' | 'main', purpose: UploadPurpose | undefined): string {
   const base = host === 'market' ? appSettings.marketUploadBase : appSettings.apiBase
   return `${base}/common/upload${purpose === undefined ? '' : `?purpose=${purpose}`}`
 }
 
-const PERMISSION_DELAY = 500
 const LOGIN_DELAY = 1000
+
+/** The longest video the camera may record, in seconds. */
+export const CAMERA_VIDEO_MAX_S = 30
+export const VIDEO_TOO_LONG_TEXT = `视频时长不能超过${CAMERA_VIDEO_MAX_S}秒`
 
 function asReply(data: unknown): UploadReply | null {
   if (typeof data === 'object' && data !== null && typeof (data as UploadReply).code === 'number') return data as UploadReply
   return null
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 export function uploadStep(options: UploadSettings) {
@@ -123,17 +118,16 @@ export function uploadStep(options: UploadSettings) {
     const kind = upload_type.value
     const video = options.isVideo?.(kind) ?? false
     try {
-      const system = getSystemInfoSync() as { platform: string; system?: string }
-      if (system.platform === 'android') {
-        const permission: Permission = source === 'camera' ? 'CAMERA' : albumPermission(system.system ?? '', video)
+      const system = getSystemInfoSync()
+      if (explainsPermissions(system)) {
+        const permission: Permission = source === 'camera' ? 'CAMERA' : albumPermission(system.system, video)
         authType.value = permission
-        await wait(PERMISSION_DELAY)
         if (!(await options.askPermission(permission))) return
       }
       let picked: PickedFile
       try {
         picked = video
-          ? await chooseVideo({ sourceType: [source], ...(source === 'camera' ? { maxDuration: 30 } : {}) })
+          ? await chooseVideo({ sourceType: [source], ...(source === 'camera' ? { maxDuration: CAMERA_VIDEO_MAX_S } : {}) })
           : await chooseImage({
               count: 1,
               sourceType: [source],
@@ -141,6 +135,12 @@ export function uploadStep(options: UploadSettings) {
               ...(options.crop ? { crop: { width: 200, height: 200, quality: 80 } } : {}),
             })
       } catch {
+        return
+      }
+      // A camera that cannot stop the recording itself (a browser's) hands over a longer one: it
+      // is refused here, before anything is sent. An album video may be of any length.
+      if (video && source === 'camera' && picked.duration !== undefined && picked.duration > CAMERA_VIDEO_MAX_S) {
+        showToast(VIDEO_TOO_LONG_TEXT)
         return
       }
       await send(picked, kind)
@@ -187,7 +187,7 @@ export function uploadStep(options: UploadSettings) {
       return
     }
     const shown = typeof options.shownCodes === 'function' ? options.shownCodes(kind) : options.shownCodes
-    if (shown === 'all' || reply.code === 500) showToast(reply.msg ?? '')
+    if (shown === 'all' || reply.code === 500) showToast(refusalText(reply))
   }
 
   /** Stops a pending login redirect (the page is leaving). */

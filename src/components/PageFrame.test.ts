@@ -6,7 +6,7 @@ import { setTabBarBadge } from '@/kit/page'
 // Unbuilt pages draw nothing but the frame, so they show it plainly.
 describe('page frame', () => {
   it('draws a 31 px spacer where the system reports no status bar, the title and a working back arrow', async () => {
-    const h = await openPage('/pages/car/carInfo', { below: ['/pages/index/index'] })
+    const h = await openPage('/pages/commpany/olilist', { below: ['/pages/index/index'] })
     expect(h.find('.page-frame__spacer')!.style.height).toBe('31px')
     expect(h.find('.page-frame__title')!.textContent).toBe(h.page.route.navigationBarTitleText)
     await h.tap('.page-frame__back')
@@ -16,7 +16,7 @@ describe('page frame', () => {
 
   it('takes the system’s status-bar height once the page is ready', async () => {
     installSimSystem({ statusBarHeight: 44 })
-    const h = await openPage('/pages/car/carInfo')
+    const h = await openPage('/pages/commpany/olilist')
     expect(h.find('.page-frame__spacer')!.style.height).toBe('44px')
   })
 })

@@ -6,10 +6,13 @@ import PagedListView from './PagedListView.vue'
 
 function view(rows: string[][], showEnd = true) {
   let call = 0
-  const list = createPagedList<string>({ fetch: () => Promise.resolve({ code: 200, rows: rows[call++] ?? [], total: rows.flat().length }), pageSize: 2 })
-  const wrapper = mount(PagedListView<string>, {
+  const list = createPagedList<{ name: string }>({
+    fetch: () => Promise.resolve({ code: 200, rows: (rows[call++] ?? []).map((name) => ({ name })), total: rows.flat().length }),
+    pageSize: 2,
+  })
+  const wrapper = mount(PagedListView<{ name: string }>, {
     props: { list, showEnd, emptyText: '暂无车辆' },
-    slots: { item: '<p class="row">{{ params.item }}</p>' },
+    slots: { item: '<p class="row">{{ params.item.name }}</p>' },
   })
   return { list, wrapper }
 }

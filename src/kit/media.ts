@@ -22,6 +22,8 @@ export interface ChooseVideoOptions {
 export interface PickedFile {
   file: Blob
   name: string
+  /** A video's length in seconds, when the phone could read it. */
+  duration?: number
 }
 
 export type MediaFailureReason = 'cancel' | 'failed'
@@ -61,9 +63,42 @@ function pickWithInput(accept: string, source: MediaSource[]): Promise<PickedFil
   })
 }
 
+const READ_DURATION_MS = 5000
+
+/** A video's length as the browser reads it from the file; undefined when it cannot. */
+function readDuration(file: Blob): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
+      resolve(undefined)
+      return
+    }
+    const video = document.createElement('video')
+    const address = URL.createObjectURL(file)
+    let settled = false
+    // a file the browser neither reads nor refuses must not hold the pick for good
+    const giveUp = setTimeout(() => done(undefined), READ_DURATION_MS)
+    const done = (duration: number | undefined) => {
+      if (settled) return
+      settled = true
+      clearTimeout(giveUp)
+      URL.revokeObjectURL(address)
+      video.removeAttribute('src')
+      resolve(duration !== undefined && Number.isFinite(duration) ? duration : undefined)
+    }
+    video.preload = 'metadata'
+    video.addEventListener('loadedmetadata', () => done(video.duration))
+    video.addEventListener('error', () => done(undefined))
+    video.src = address
+  })
+}
+
 const browserBackend: MediaBackend = {
   chooseImage: (options) => pickWithInput('image/*', options.sourceType),
-  chooseVideo: (options) => pickWithInput('video/*', options.sourceType),
+  chooseVideo: async (options) => {
+    const picked = await pickWithInput('video/*', options.sourceType)
+    const duration = await readDuration(picked.file)
+    return duration === undefined ? picked : { ...picked, duration }
+  },
 }
 
 let backend: MediaBackend = browserBackend

@@ -1,6 +1,6 @@
 /** Where each page's component comes from: its own file, loaded on demand as its own chunk. */
 import type { Component } from 'vue'
-import { unbuiltPages } from '@/pages/unbuilt'
+import { unbuiltPages } from '@/unbuilt'
 
 // Page files are named in lower case (pages/shop/deatil.vue); the components beside them in
 // PascalCase (GoodsGrid.vue) are parts of pages, not pages, and stay out of the table.

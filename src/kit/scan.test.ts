@@ -12,7 +12,10 @@ import {
   type DetectedBarcode,
 } from './scan'
 
-afterEach(() => setScanBackend(null))
+afterEach(() => {
+  setScanBackend(null)
+  vi.unstubAllGlobals()
+})
 
 /** Each read takes the next frame: its codes, or a detector not ready yet. */
 function fakeDetector(frames: (DetectedBarcode[] | 'not ready')[], supported = ['qr_code', 'ean_13']) {
@@ -133,6 +136,26 @@ describe('browser scanner', () => {
     expect((error as ScanError).reason).toBe(expected)
     expect(scanUnavailable(error)).toBe(unavailable)
     expect(popup()).toBeNull()
+  })
+
+  it.each([
+    ['no detector of its own', undefined, true],
+    ['a detector of its own without QR codes', fakeDetector([], ['ean_13']).Detector, true],
+    ['a detector of its own that reads QR codes', fakeDetector([[{ rawValue: 'own', format: 'qr_code' }]]).Detector, false],
+  ])('a browser with %s loads the polyfill: %s', async (_case, own, loaded) => {
+    const polyfill = fakeDetector([[{ rawValue: 'from the polyfill', format: 'qr_code' }]])
+    const loadPolyfill = vi.fn(() => Promise.resolve(polyfill.Detector))
+    vi.stubGlobal('BarcodeDetector', own)
+    setScanBackend(createBrowserScanBackend({ camera: fakeCamera().camera, loadPolyfill }))
+    const scanned = await scanCode({ scanType: ['qrCode'] })
+    expect([scanned.result, loadPolyfill.mock.calls.length]).toEqual([loaded ? 'from the polyfill' : 'own', loaded ? 1 : 0])
+  })
+
+  it('without a camera the polyfill is not even loaded', async () => {
+    const loadPolyfill = vi.fn(() => Promise.resolve(fakeDetector([]).Detector))
+    setScanBackend(createBrowserScanBackend({ camera: null, loadPolyfill }))
+    expect(await reason(scanCode())).toBe('unsupported')
+    expect(loadPolyfill).not.toHaveBeenCalled()
   })
 
   it('refuses a second scan while one is open', async () => {

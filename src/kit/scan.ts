@@ -1,9 +1,11 @@
 /**
  * The code scanner: the camera reads one QR code (or bar code) and answers the text it carries.
  *
- * The browser form runs the camera (getUserMedia) through the browser's own BarcodeDetector in a
- * full-screen popup with a cancel button; the popup's code loads only when a scan starts. Where the
- * browser has no BarcodeDetector, or the phone no camera, a scan fails with "not supported on this
+ * The browser form runs the camera (getUserMedia) through a BarcodeDetector in a full-screen popup
+ * with a cancel button; the popup's code loads only when a scan starts. The browser's own detector
+ * is used where it reads the codes asked for; elsewhere (Chromium on Linux, Firefox, Safari) a
+ * ZXing WebAssembly build of the same interface is loaded, its wasm file served by the app itself
+ * (./scanPolyfill). Where the phone has no camera, a scan fails with "not supported on this
  * device", so the page lets the user type instead. A native shell or the simulated phone
  * (kit/sim/scan.ts) plugs in its own backend.
  */
@@ -70,7 +72,7 @@ export interface BarcodeDetectorLike {
 
 export interface BarcodeDetectorClass {
   new (options: { formats: string[] }): BarcodeDetectorLike
-  getSupportedFormats?(): Promise<string[]>
+  getSupportedFormats?(): Promise<readonly string[]>
 }
 
 export interface CameraAccess {
@@ -90,8 +92,13 @@ export interface CameraScanRequest {
 }
 
 export interface BrowserScanOptions {
-  /** The browser's BarcodeDetector; `globalThis.BarcodeDetector` when not given. */
+  /**
+   * The detector to use; null for none at all. When not given, the browser's own BarcodeDetector
+   * where it reads the formats asked for, else the polyfill.
+   */
   Detector?: BarcodeDetectorClass | null
+  /** Loads the polyfill's detector; the lazily loaded ./scanPolyfill when not given. */
+  loadPolyfill?: () => Promise<BarcodeDetectorClass>
   /** The browser's camera; `navigator.mediaDevices` when not given. */
   camera?: CameraAccess | null
   /** Opens the camera popup; the lazily loaded ./scanCamera when not given. */
@@ -121,6 +128,18 @@ function browserCamera(): CameraAccess | null {
   return media && typeof media.getUserMedia === 'function' ? media : null
 }
 
+async function lazyPolyfill(): Promise<BarcodeDetectorClass> {
+  const { PolyfillDetector } = await import('./scanPolyfill')
+  return PolyfillDetector
+}
+
+/** The formats asked for that a detector reads; all of them when it does not say. */
+async function readableFormats(Detector: BarcodeDetectorClass, wanted: string[]): Promise<string[]> {
+  if (!Detector.getSupportedFormats) return wanted
+  const supported = new Set(await Detector.getSupportedFormats())
+  return wanted.filter((format) => supported.has(format))
+}
+
 async function lazyCamera(request: CameraScanRequest): Promise<CameraScan> {
   const { startCameraScan } = await import('./scanCamera')
   return startCameraScan(request)
@@ -135,18 +154,19 @@ export function createBrowserScanBackend(options: BrowserScanOptions = {}): Scan
   return {
     async scan(scanOptions) {
       if (open || starting) throw new ScanError('failed', 'a scan is already open')
-      const Detector = options.Detector === undefined ? browserDetector() : options.Detector
       const camera = options.camera === undefined ? browserCamera() : options.camera
-      if (!Detector || !camera) throw new ScanError('unsupported', SCAN_NOT_SUPPORTED)
+      if (options.Detector === null || !camera) throw new ScanError('unsupported', SCAN_NOT_SUPPORTED)
       starting = true
       cancelledEarly = false
       try {
-        let formats = formatsFor(scanOptions.scanType)
-        if (Detector.getSupportedFormats) {
-          const supported = new Set(await Detector.getSupportedFormats())
-          formats = formats.filter((format) => supported.has(format))
+        const wanted = formatsFor(scanOptions.scanType)
+        let Detector = options.Detector ?? browserDetector()
+        let formats = Detector ? await readableFormats(Detector, wanted) : []
+        if (!formats.length && options.Detector === undefined) {
+          Detector = await (options.loadPolyfill ?? lazyPolyfill)()
+          formats = await readableFormats(Detector, wanted)
         }
-        if (!formats.length) throw new ScanError('unsupported', SCAN_NOT_SUPPORTED)
+        if (!Detector || !formats.length) throw new ScanError('unsupported', SCAN_NOT_SUPPORTED)
         if (cancelledEarly) throw new ScanError('cancel', 'scan cancelled')
         const scan = await (options.openCamera ?? lazyCamera)({ Detector, camera, formats })
         open = scan

@@ -29,6 +29,27 @@ describe('socket', () => {
     expect(task.send('late')).toBe(false)
   })
 
+  it('reads byte frames as UTF-8 text, in the order the frames came', async () => {
+    const bytes = ws.link('ws://127.0.0.1/bytes')
+    const name = new TextEncoder().encode('{"createName":"王海涛"}')
+    server.use(
+      bytes.addEventListener('connection', ({ client }) => {
+        client.send(name)
+        client.send(new Blob([new TextEncoder().encode('第二')]))
+        client.send(name.buffer.slice(0))
+        client.send('四')
+      }),
+    )
+    const { seen } = events('ws://127.0.0.1/bytes')
+    await vi.waitFor(() => expect(seen.filter((s) => s.startsWith('message'))).toHaveLength(4))
+    expect(seen.filter((s) => s.startsWith('message'))).toEqual([
+      'message:{"createName":"王海涛"}',
+      'message:第二',
+      'message:{"createName":"王海涛"}',
+      'message:四',
+    ])
+  })
+
   it('is refused by name where the fake back end has no model yet', async () => {
     const { seen } = events(settings.chatSocket)
     await vi.waitFor(() => expect(seen).toContain(`close:${NOT_MODELLED_CLOSE}`))

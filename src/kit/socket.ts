@@ -1,6 +1,20 @@
 /** Sockets with open, message, close and error events, and the app's connect time-out. */
 import { networkTimeout } from '@/app.config'
 
+const utf8 = new TextDecoder('utf-8')
+
+/**
+ * A frame's data as text. Byte frames carry UTF-8 (bidders' names are Chinese): read byte by byte
+ * as characters they would come out garbled.
+ */
+function frameText(data: unknown): string | Promise<string> {
+  if (typeof data === 'string') return data
+  if (data instanceof ArrayBuffer) return utf8.decode(data)
+  if (ArrayBuffer.isView(data)) return utf8.decode(data)
+  if (data instanceof Blob) return data.arrayBuffer().then((bytes) => utf8.decode(bytes))
+  return String(data)
+}
+
 export interface SocketCloseEvent {
   code: number
   reason: string
@@ -65,9 +79,25 @@ export function connectSocket(options: ConnectOptions): SocketTask {
       state = 'open'
       for (const l of [...open]) l()
     }
+    ws.binaryType = 'arraybuffer'
+    // A frame still being read (a Blob) holds back the ones after it, so they keep their order.
+    let reading: Promise<void> | null = null
+    const deliver = (text: string) => {
+      for (const l of [...message]) l(text)
+    }
     ws.onmessage = (event: MessageEvent) => {
-      const data = typeof event.data === 'string' ? event.data : String(event.data)
-      for (const l of [...message]) l(data)
+      const text = frameText(event.data)
+      if (typeof text === 'string' && !reading) {
+        deliver(text)
+        return
+      }
+      const next: Promise<void> = (reading ?? Promise.resolve())
+        .then(() => text)
+        .then(deliver, (e: unknown) => fireError(`unreadable frame: ${String(e)}`))
+        .finally(() => {
+          if (reading === next) reading = null
+        })
+      reading = next
     }
     ws.onerror = () => fireError('socket error')
     ws.onclose = (event: CloseEvent) => {

@@ -6,6 +6,55 @@
 
 const PREFIX = 'lt:'
 
+/**
+ * Every key the app keeps and what it holds. The store outlives app versions, so a value read back
+ * may be older than its type says: hand-overs and caches are `unknown` and read through the readers
+ * of outside data; simple values are what the app writes.
+ */
+export interface StorageSchema {
+  /** The login: bearer token, user id, personal (1) or company (2) mode, the password flag. */
+  token: string
+  userId: number | string
+  apptype: number | string
+  avatar: string
+  ifInitPassword: number | string
+  tenantImId: string
+  /** The marketplace's own token and user id. */
+  usedtoken: string
+  sorelUserId: number | string
+  /** The offline flag: no network, or a failed check. */
+  iflixian: boolean
+  /** The marketplace city. */
+  diqu: string
+  /** 1 once the user agreed to the listing form's consent; older versions may have kept "1". */
+  ifxieyi: number | string
+  /** The devices tab's raw device list. */
+  devicelist: unknown
+  /** Tyre readings, kept until the app comes back to the foreground. */
+  lastTireData: unknown
+  tireConfig: unknown
+  /** The EBS field table. */
+  config: unknown
+  /** The vehicles ticked in a group's vehicle picker. */
+  GroupCarList: unknown
+  /** Hand-overs and caches of the control pages. */
+  axleState: unknown
+  backData: unknown
+  cacheDeviceNo: unknown
+  initGetDeviceInfo: unknown
+  intelligentMode: unknown
+  latsGetDeviceInfo: unknown
+  latsHyDeviceInfo: unknown
+  newidArr: unknown
+  /** Hand-overs of the report pages (the own fleet's rows) and of the bill list. */
+  rankList: unknown
+  oilList: unknown
+  ratioList: unknown
+  zhangdan: unknown
+}
+
+export type StorageKey = keyof StorageSchema
+
 interface Backend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
@@ -65,27 +114,27 @@ if (sharedWithOtherTabs && typeof window !== 'undefined') {
  * clearing, or a write by another tab of the app. Writes that go around this module in the same
  * tab are not seen.
  */
-export function storageRevision(key: string): number {
+export function storageRevision(key: StorageKey): number {
   // both parts only grow, so their sum changes whenever either does
   return (revisions.get(key) ?? 0) + clears
 }
 
-export function getStorageSync<T = unknown>(key: string): T | '' {
+export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] | '' {
   const raw = backend.getItem(PREFIX + key)
   if (raw === null) return ''
   try {
-    return (JSON.parse(raw) as { v: T }).v
+    return (JSON.parse(raw) as { v: StorageSchema[K] }).v
   } catch {
     return ''
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
   backend.setItem(PREFIX + key, JSON.stringify({ v: value }))
   touch(key)
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StorageKey | (string & {})): void {
   backend.removeItem(PREFIX + key)
   touch(key)
 }

@@ -9,6 +9,8 @@ export interface SafeAreaInsets {
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
+  /** The system and its version as the phone names them ("Android 13", "iOS 17.2"); '' when unknown. */
+  system: string
   screenWidth: number
   screenHeight: number
   windowWidth: number
@@ -21,6 +23,15 @@ export interface SystemInfo {
 
 type Provider = () => SystemInfo
 
+/** The system text a browser's user agent gives away: "Android 13", "iOS 17.2", or ''. */
+export function systemFromUserAgent(ua: string): string {
+  const android = /Android\s+([\d.]+)/i.exec(ua)
+  if (android) return `Android ${android[1]}`
+  const ios = /(?:iPhone|CPU) OS (\d+(?:_\d+)*)/i.exec(ua)
+  if (ios) return `iOS ${(ios[1] ?? '').replace(/_/g, '.')}`
+  return ''
+}
+
 function readBrowserInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
@@ -30,6 +41,7 @@ function readBrowserInfo(): SystemInfo {
   const screenH = typeof screen === 'undefined' ? h : screen.height
   return {
     platform,
+    system: systemFromUserAgent(ua),
     screenWidth: screenW,
     screenHeight: screenH,
     windowWidth: w,
@@ -59,6 +71,12 @@ export function getSystemInfoSync(): SystemInfo {
 /** Swaps the source of system information (the simulated phone, a native shell). */
 export function setSystemInfoProvider(next: Provider | null): void {
   provider = next ?? browserInfo
+}
+
+/** The Android major version: the whole number after "Android " in the system text, or null. */
+export function androidMajor(systemText: string): number | null {
+  const match = /Android (\d+)/.exec(systemText)
+  return match ? Number(match[1]) : null
 }
 
 /** The status-bar spacer height: the system's own, or 31 px where it reports none. */

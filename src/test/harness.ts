@@ -30,7 +30,7 @@ import {
   type PageInstance,
 } from '@/kit/page'
 import { answerActionSheet, answerModal, onUiEvent, type UiEvent } from '@/kit/ui'
-import { setStorageSync } from '@/kit/storage'
+import { setStorageSync, type StorageKey, type StorageSchema } from '@/kit/storage'
 import { settle, settleAnswers, unloadAll, whileReadingBody } from './settle'
 import { whileOpen } from './openPages'
 
@@ -45,7 +45,7 @@ export interface RecordedRequest {
 
 export interface OpenOptions {
   /** Storage to set before the page opens (a token, say). */
-  storage?: Record<string, unknown>
+  storage?: Partial<StorageSchema>
   /** Pages under the one opened (bottom first), so that going back has somewhere to go. */
   below?: string[]
   /**
@@ -53,6 +53,8 @@ export interface OpenOptions {
    * "go back after 2 s") could fire during the test: on the real clock it fires when it likes.
    */
   fakeClock?: boolean
+  /** Where the fake clock starts; the real time by default. */
+  now?: number
 }
 
 export interface PageHarness {
@@ -103,8 +105,10 @@ function byText(root: HTMLElement, text: string): HTMLElement | null {
 }
 
 export async function openPage(url: string, options: OpenOptions = {}): Promise<PageHarness> {
-  for (const [k, v] of Object.entries(options.storage ?? {})) setStorageSync(k, v)
-  if (options.fakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  for (const [k, v] of Object.entries(options.storage ?? {})) setStorageSync(k as StorageKey, v)
+  if (options.fakeClock) {
+    vi.useFakeTimers({ ...(options.now === undefined ? {} : { now: options.now }), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  }
 
   const navigations: NavigationEvent[] = []
   const ui: UiEvent[] = []

@@ -6,6 +6,11 @@ export function findOverlay(selector: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(selector)
 }
 
+/** Every element over the page that matches (the options of a picker, say). */
+export function findOverlays(selector: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)]
+}
+
 /** The text of an overlay, blanks folded; empty when it is not there. */
 export function overlayText(selector: string): string {
   return findOverlay(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''

@@ -14,6 +14,11 @@ import { setClassicBtBackend } from '@/kit/classic-bt'
 import { resetClassicPeer } from '@/common/link/classicLink'
 import { setScanBackend } from '@/kit/scan'
 import { setPayBackend } from '@/kit/pay'
+import { setPermissionBackend } from '@/kit/permissions'
+import { setLocationBackend } from '@/kit/location'
+import { setClipboardBackend } from '@/kit/clipboard'
+import { setShareBackend } from '@/kit/share'
+import { setDialler } from '@/kit/phone'
 import { closeOpenPages } from './openPages'
 
 installTimerTracking()
@@ -34,6 +39,11 @@ beforeEach(() => {
   resetClassicPeer()
   setScanBackend(null)
   setPayBackend(null)
+  setPermissionBackend(null)
+  setLocationBackend(null)
+  setClipboardBackend(null)
+  setShareBackend(null)
+  setDialler(null)
   startTrackingTimers()
 })
 

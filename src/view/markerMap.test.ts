@@ -6,6 +6,7 @@ function fakeLeaflet() {
   const calls: string[] = []
   let mapCount = 0
   const layers: { at: [number, number]; kind: string; onClick?: () => void }[] = []
+  const tileEvents = new Map<string, () => void>()
   const L = {
     map: () => {
       const id = ++mapCount
@@ -17,7 +18,11 @@ function fakeLeaflet() {
       }
       return map
     },
-    tileLayer: () => ({ addTo: () => calls.push('tiles') }),
+    tileLayer: (address: string, o: { attribution?: string }) => {
+      calls.push(`tiles ${address} ${o.attribution ?? ''}`)
+      const layer = { on: (event: string, fn: () => void) => (tileEvents.set(event, fn), layer), addTo: () => layer }
+      return layer
+    },
     layerGroup: () => {
       const group = { addTo: () => group, clearLayers: () => (layers.length = 0, calls.push('clear')) }
       return group
@@ -34,7 +39,7 @@ function fakeLeaflet() {
     },
     latLngBounds: (points: [number, number][]) => ({ points }),
   }
-  return { L: L as unknown as LeafletModule, calls, layers, maps: () => mapCount }
+  return { L: L as unknown as LeafletModule, calls, layers, maps: () => mapCount, tile: (event: string) => tileEvents.get(event)?.() }
 }
 
 const car = (lng: number | null | undefined, lat: number | null | undefined, name = '京A1'): MapPoint => ({ lng, lat, name })
@@ -181,5 +186,26 @@ describe('the group and station maps', () => {
     await m.update(record([], { userLocation: { lng: 116.1, lat: 39.1 } }))
     expect(f.layers.map((l) => l.kind)).toEqual(['/static/commpany/map-user.svg'])
     expect(f.calls.some((c) => c.startsWith('fit'))).toBe(false)
+  })
+})
+
+describe('the base map', () => {
+  it('without a tile address says so and draws no tiles', async () => {
+    const f = fakeLeaflet()
+    const states: string[] = []
+    await createMarkerMap({ variant: 'live', element: () => el, load: () => Promise.resolve(f.L), tiles: '', onTiles: (s) => states.push(s) }).update(record([car(116, 39)]))
+    expect([states, f.calls.some((c) => c.startsWith('tiles'))]).toEqual([['unset'], false])
+  })
+
+  it('with one, draws its tiles with the attribution; failing tiles are told until one loads', async () => {
+    const f = fakeLeaflet()
+    const states: string[] = []
+    const tiles = 'https://tiles.example/{z}/{x}/{y}.png'
+    await createMarkerMap({ variant: 'live', element: () => el, load: () => Promise.resolve(f.L), tiles, attribution: '© Map', onTiles: (s) => states.push(s) }).update(record([car(116, 39)]))
+    expect(f.calls[1]).toBe(`tiles ${tiles} © Map`)
+    f.tile('tileerror')
+    f.tile('tileload')
+    f.tile('tileerror')
+    expect(states).toEqual(['loading', 'failed', 'shown'])
   })
 })

@@ -143,6 +143,9 @@ export function loadLeaflet(): Promise<LeafletModule> {
   return leafletLoad
 }
 
+/** What the base map shows: tiles, none (no tile address set), or none because they failed to load. */
+export type TilesState = 'loading' | 'shown' | 'unset' | 'failed'
+
 export interface MarkerMapOptions {
   variant: MarkerMapVariant
   /** The map element, looked up at every draw. */
@@ -153,6 +156,10 @@ export interface MarkerMapOptions {
   load?: () => Promise<LeafletModule>
   /** The tile address; empty draws the pins on a plain background. */
   tiles?: string
+  /** The tile provider's attribution, shown in the map's corner. */
+  attribution?: string
+  /** Told what the base map shows, so the view can say why it is plain. */
+  onTiles?: (state: TilesState) => void
 }
 
 export interface MarkerMap {
@@ -164,6 +171,7 @@ export function createMarkerMap(options: MarkerMapOptions): MarkerMap {
   const rules = VARIANTS[options.variant]
   const load = options.load ?? loadLeaflet
   const tiles = options.tiles ?? settings.mapTiles
+  const attribution = options.attribution ?? settings.mapAttribution
   let map: Leaflet.Map | null = null
   let overlays: Leaflet.LayerGroup | null = null
   let retryTimer: ReturnType<typeof setTimeout> | null = null
@@ -194,9 +202,30 @@ export function createMarkerMap(options: MarkerMapOptions): MarkerMap {
     return L.divIcon({ html, className: 'marker-map__label-box', iconSize: undefined, iconAnchor: [-LABEL_OFFSET[0], -LABEL_OFFSET[1]] })
   }
 
+  /** The base map; until one tile has loaded, a failing tile means the map has none to show. */
+  function addTiles(L: LeafletModule, to: Leaflet.Map, record: MapData) {
+    if (!tiles) {
+      options.onTiles?.('unset')
+      return
+    }
+    options.onTiles?.('loading')
+    let loaded = false
+    const layer = L.tileLayer(tiles, { tk: record.tk, maxZoom: 18, attribution } as Leaflet.TileLayerOptions)
+    layer.on('tileload', () => {
+      if (loaded) return
+      loaded = true
+      options.onTiles?.('shown')
+    })
+    layer.on('tileerror', () => {
+      if (!loaded) options.onTiles?.('failed')
+    })
+    layer.addTo(to)
+  }
+
   function createMap(L: LeafletModule, el: HTMLElement, record: MapData) {
-    map = L.map(el, { attributionControl: false, zoomControl: false, minZoom: 3, maxZoom: 18 })
-    if (tiles) L.tileLayer(tiles, { tk: record.tk, maxZoom: 18 } as Leaflet.TileLayerOptions).addTo(map)
+    map = L.map(el, { attributionControl: Boolean(tiles && attribution), zoomControl: false, minZoom: 3, maxZoom: 18 })
+    map.attributionControl?.setPrefix(false)
+    addTiles(L, map, record)
     overlays = L.layerGroup().addTo(map)
     if (rules.centre === 'onCreate') map.setView([record.center[1], record.center[0]], record.zoom)
   }

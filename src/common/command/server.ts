@@ -11,6 +11,7 @@
 import { settings } from '@/settings'
 import { request, type HttpMethod, type HttpResponse } from '@/kit/http'
 import { authHeader } from '@/common/loginKeys'
+import { isRecord } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import {
   CommandValueError,
@@ -106,10 +107,6 @@ export function isControllerOnline(serverReceiveTime: unknown, now: number = Dat
 // Hybrid units answer on a command server of their own.
 const suspensionBase = (): string => settings.commandBase
 const hybridBase = (): string => settings.hybridCommandBase
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isReply(body: unknown, withData: boolean): body is CommandReply<unknown> {
   if (!isRecord(body)) return false

@@ -19,7 +19,7 @@ export interface SimMedia {
 function generated(kind: 'image' | 'video'): PickedFile {
   return kind === 'image'
     ? { file: new Blob(['sim-picture'], { type: 'image/jpeg' }), name: 'sim-picture.jpg' }
-    : { file: new Blob(['sim-video'], { type: 'video/mp4' }), name: 'sim-video.mp4' }
+    : { file: new Blob(['sim-video'], { type: 'video/mp4' }), name: 'sim-video.mp4', duration: 12 }
 }
 
 export function installSimMedia(): SimMedia {

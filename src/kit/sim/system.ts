@@ -1,9 +1,13 @@
-/** A phone whose system information the test sets (a notch, no status bar, a small screen). */
+/** A phone whose system information the test sets (a notch, no status bar, a small screen, iOS). */
 import { setSystemInfoProvider, type SystemInfo } from '../system'
 
+const systemOf: Record<SystemInfo['platform'], string> = { android: 'Android 13', ios: 'iOS 17.4', web: '' }
+
 export function installSimSystem(overrides: Partial<SystemInfo> = {}): SystemInfo {
+  const platform = overrides.platform ?? 'android'
   const info: SystemInfo = {
-    platform: 'android',
+    platform,
+    system: systemOf[platform],
     screenWidth: 390,
     screenHeight: 844,
     windowWidth: 390,

@@ -116,4 +116,17 @@ describe('the vehicle choice', () => {
     await h.tap('[data-testid="add-car"]')
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/car/add' })
   })
+
+  it('lists again from page 1 when a vehicle was added, so the one just added can be bound', async () => {
+    world.tractors = []
+    world.trailers = []
+    const h = await openPage(fromDetail('EB20230012', 'ebs'), { storage: loggedIn(), below: [detailOf('EB20230012')] })
+    expect(h.find('[data-testid="add-car"]')).not.toBeNull()
+    world.tractors.push({ id: 7, ownerId: demoUser.userId, tractorNo: '京A77777', tractorNoType: '', tractorNoTypeName: '', tractorBrand: '', tractorBrandName: '', tractorVinNo: '', tractorEngineNo: '', tractorOwner: '' })
+    $EventBus.emit('ifupdate', true)
+    await h.settle()
+    expect(carRequests(h).at(-1)?.body).toEqual({ carNo: '', pageNum: 1, pageSize: 20 })
+    expect(plates(h)).toEqual(['京A77777'])
+    expect(h.find('[data-testid="confirm"]')).not.toBeNull()
+  })
 })

@@ -1,6 +1,6 @@
 /** What the live-position page makes of its one position reply. */
 import type { CarPosition } from '@/api/fleet'
-import { isOk, readNumber } from '@/api/read'
+import { isOk, readNumber, readRecord, readText, refusalText } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import { settings } from '@/settings'
 import type { MapData } from '@/view/markerMap'
@@ -25,9 +25,9 @@ function coordinate(value: unknown): number | null {
 }
 
 export function positionOutcome(reply: ReplyEnvelope<CarPosition>, tk: string): PositionOutcome {
-  if (!isOk(reply)) return { kind: 'failed', msg: reply.msg ?? '' }
-  const data = reply.data ?? {}
-  const carNo = data.carNo ?? ''
+  if (!isOk(reply)) return { kind: 'failed', msg: refusalText(reply) }
+  const data = readRecord<CarPosition>(reply.data) ?? {}
+  const carNo = readText(data.carNo)
   const lng = coordinate(data.longitude)
   const lat = coordinate(data.latitude)
   if (lng === null || lat === null) return { kind: 'noPosition', carNo }

@@ -12,6 +12,7 @@ import type { Freeway, Id } from '@/api/types'
 import { useLatest, type Latest, type LatestResult } from '@/common/latest'
 import { useSubmit } from '@/common/submit'
 import { showToast } from '@/kit/ui'
+import { SEARCH_TEXT_MAX, sentText } from '@/common/input'
 
 /** The page asks for one page of this size and never for more. */
 export const FREEWAY_PAGE_SIZE = 15
@@ -66,7 +67,7 @@ export function useFreewayLists() {
   }
 
   function loadAll(): Promise<void> {
-    return fill(loadList, allLatest, () => LoadList({ name: name.value, pageSize, pageNum: pageNum.value }))
+    return fill(loadList, allLatest, () => LoadList({ name: sentText(name.value, SEARCH_TEXT_MAX), pageSize, pageNum: pageNum.value }))
   }
 
   function loadTab(): Promise<void> {

@@ -6,8 +6,8 @@
  */
 import { reactive } from 'vue'
 import { getCarList, mangeList } from '@/api/market'
-import { isOk, readRecords } from '@/api/read'
-import type { Id, NewsFeedItem, UsedVehicleListing } from '@/api/types'
+import { isOk, readRecords, type RecordShape } from '@/api/read'
+import { usedVehicleListingShape, type Id, type NewsFeedItem, type UsedVehicleListing } from '@/api/types'
 import { formatWanPrice, type WanPriced } from '@/common/format'
 import { dynamicGrouping, mergeListingPage, shapeMixedRows, type MixedRow } from '@/common/homeLists'
 import { useLatest } from '@/common/latest'
@@ -41,6 +41,8 @@ export interface HomeFeed {
   /** A load of the selected tag is in flight. */
   loading: boolean
 }
+
+const newsRowShape: RecordShape<NewsFeedItem> = { texts: ['showIcon', 'title', 'describe', 'createTime'], needs: ['id'] }
 
 export function useHomeFeed(pageSize = 10) {
   const latest = useLatest()
@@ -80,14 +82,14 @@ export function useHomeFeed(pageSize = 10) {
         feed.loading = false
         if (!isOk(reply.value)) return
         feed.total = Number(reply.value.total) || 0
-        applyMixed(readRecords<NewsFeedItem>(reply.value.rows), pageNum)
+        applyMixed(readRecords<NewsFeedItem>(reply.value.rows, newsRowShape), pageNum)
       } else {
         const reply = await latest.run(getCarList({ pageSize, pageNum, isManager: false, carTagList: [...feed.carTagList] }))
         if (!reply.current) return
         feed.loading = false
         if (!isOk(reply.value)) return
         feed.total = Number(reply.value.total) || 0
-        applyListings(readRecords<UsedVehicleListing>(reply.value.rows), pageNum)
+        applyListings(readRecords<UsedVehicleListing>(reply.value.rows, usedVehicleListingShape), pageNum)
       }
     } catch {
       // No reply at all: the lists stay as they were, as on any failed reply.

@@ -91,8 +91,9 @@ describe('news article page', () => {
     await h.tap({ text: '立即报名' })
     expect([inputValue(h, 'name'), inputValue(h, 'phone')]).toEqual(['', ''])
 
-    await h.type('input[name="name"]', '李四')
-    await h.type('input[name="phone"]', '13900001111')
+    // what is typed goes trimmed
+    await h.type('input[name="name"]', '  李四 ')
+    await h.type('input[name="phone"]', '13900001111 ')
     await h.tap({ text: '确定' })
     expect(h.requests.find((r) => r.path.endsWith(signupPath))?.body).toEqual({ activityId: '102', name: '李四', phonenumber: '13900001111' })
     expect(h.toasts()).toEqual(['报名成功'])

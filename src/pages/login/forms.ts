@@ -22,6 +22,13 @@ export const formTexts = {
   loggedIn: '登录成功',
 } as const
 
+/** What each page says when the password cannot be enciphered (no key in the build): nothing is sent. */
+export const unavailableTexts = {
+  login: '登录暂不可用',
+  register: '注册暂不可用',
+  reset: '修改密码暂不可用',
+} as const
+
 /** The name of the agreement tick box; ticking it puts this name in `agreeList`. */
 export const AGREE = 'agree'
 
@@ -69,14 +76,16 @@ export function resetProblem(form: ResetForm): string | null {
 
 /**
  * The `password` and `isEncryption` fields of a request, or null when the password cannot be
- * enciphered (no key configured): the request is then not sent, never with the password in clear.
+ * enciphered (no key configured): the request is then not sent, never with the password in clear,
+ * and the user is told with `unavailable` instead of seeing nothing happen.
  */
-export async function passwordFields(password: string): Promise<{ password: string; isEncryption: true } | null> {
+export async function passwordFields(password: string, unavailable: string): Promise<{ password: string; isEncryption: true } | null> {
   try {
     return { password: await encryptPassword(password), isEncryption: true }
   } catch (error) {
     // Names the fault only: neither the password nor any cipher text is ever logged.
     console.error('[login] the password could not be enciphered:', error instanceof Error ? error.message : 'unknown error')
+    showToast(unavailable)
     return null
   }
 }
@@ -115,11 +124,14 @@ export function useFormSubmit(): {
  * goes with the number and code, the server's message shows, and on success the login page opens
  * after a pause; no login key changes.
  */
-export function useAccountSubmit(send: (body: RegisterRequest) => Promise<ReplyEnvelope>): (form: RegisterForm, problem: string | null) => Promise<void> {
+export function useAccountSubmit(
+  send: (body: RegisterRequest) => Promise<ReplyEnvelope>,
+  unavailable: string,
+): (form: RegisterForm, problem: string | null) => Promise<void> {
   const writes = useFormSubmit()
   return async (form, problem) => {
     if (refused(problem)) return
-    const secret = await passwordFields(form.pwd)
+    const secret = await passwordFields(form.pwd, unavailable)
     if (!secret) return
     await writes.send(() => send({ phoneNumber: form.mobile, smsCode: form.code, ...secret }), {
       then: () => navigateTo('/pages/login/index'),

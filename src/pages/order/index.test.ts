@@ -53,7 +53,7 @@ async function act(h: PageHarness, id: number, action: string) {
   await h.settle()
 }
 
-/** An order of the demo user in a state, with as many lines as asked. */
+/** A new order of the demo user in a state, with as many lines as asked; it heads the list. */
 function addOrder(id: number, orderStatus: number, lines = 1): WorldOrder {
   const base = world.orders[0]!
   const order: WorldOrder = {
@@ -63,7 +63,7 @@ function addOrder(id: number, orderStatus: number, lines = 1): WorldOrder {
     orderStatus,
     detailList: Array.from({ length: lines }, (_, i) => ({ ...base.detailList[0]!, id: id * 10 + i, goodsName: `商品${i}` })),
   }
-  world.orders.push(order)
+  world.orders.unshift(order)
   return order
 }
 
@@ -94,7 +94,8 @@ describe('order list', () => {
       { pageNum: 1, pageSize: 10, orderStatus: 0, isAPP: false },
       { pageNum: 1, pageSize: 10, orderStatus: 1, isAPP: true },
     ])
-    expect(h.text()).toContain('暂无订单')
+    // Codes 1 and 8 both wait for shipment.
+    expect(h.findAll('.order-list__card').map((c) => c.dataset.order)).toEqual(['603', '604'])
   })
 
   it('pages by 10; a pull-down after page 3 leaves only page 1', async () => {
@@ -102,7 +103,7 @@ describe('order list', () => {
     const h = await open('3')
     await h.reachBottom()
     await h.reachBottom()
-    expect(h.findAll('.order-list__card')).toHaveLength(25)
+    expect(h.findAll('.order-list__card')).toHaveLength(30)
     await h.pullDown()
     expect(h.findAll('.order-list__card')).toHaveLength(10)
   })
@@ -111,7 +112,7 @@ describe('order list', () => {
     const h = await open('3')
     server.use(http.post(api(listPath), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     await h.pullDown()
-    expect(h.findAll('.order-list__card')).toHaveLength(2)
+    expect(h.findAll('.order-list__card')).toHaveLength(10)
     expect(h.toasts()).toEqual([])
   })
 
@@ -168,7 +169,7 @@ describe('refunds', () => {
     expect(requestsTo(h, listPath)).toHaveLength(2)
   })
 
-  it('state 3 with one line asks a return number, which is sent again with a later refund', async () => {
+  it('state 3 with one line asks a return number; the next refund popup opens empty and sends none', async () => {
     server.use(http.post(api(refundPath), () => HttpResponse.json({ code: 200, msg: '申请已提交' })))
     addOrder(7003, 3)
     const h = await open('3')
@@ -177,11 +178,14 @@ describe('refunds', () => {
     typeIntoOverlay('[data-testid="return-popup"] input', 'SF999')
     await h.settle()
     await h.tap('[data-testid="return-popup"] [data-testid="confirm-ok"]')
+    await act(h, 7003, 'refund')
+    expect((findOverlay('[data-testid="return-popup"] input') as HTMLInputElement).value).toBe('')
+    await h.tap('[data-testid="return-popup"] [data-testid="confirm-cancel"]')
     await act(h, 602, 'refund')
     await h.tap('[data-testid="refund-popup"] [data-testid="confirm-ok"]')
     expect(requestsTo(h, refundPath).map((r) => r.body)).toEqual([
       { orderDetailId: 70030, type: 0, returnTrackingNumber: 'SF999' },
-      { orderDetailId: 6021, type: 0, returnTrackingNumber: 'SF999' },
+      { orderDetailId: 6021, type: 0, returnTrackingNumber: '' },
     ])
     expect(h.toasts()).toEqual(['申请已提交', '申请已提交'])
   })
@@ -214,11 +218,12 @@ describe('reviews and address', () => {
     [3, 'review', 'pages/order/evaluate'],
     [4, 'viewReview', 'pages/order/editEval'],
     [1, 'address', 'pages/order/editAddress'],
-  ])('state %d with one line: %s opens %s with the order id', async (status, action, path) => {
+  ])('state %d with one line: %s opens %s with the order id (and the line a review is for)', async (status, action, path) => {
     addOrder(7020, status)
     const h = await open('3')
     await act(h, 7020, action)
-    expect(h.navigations).toEqual([expect.objectContaining({ kind: 'navigateTo', path, query: { id: '7020' } })])
+    const query = action === 'address' ? { id: '7020' } : { id: '7020', orderDetailId: '70200' }
+    expect(h.navigations).toEqual([expect.objectContaining({ kind: 'navigateTo', path, query })])
   })
 
   it('several lines open "请选择评价商品": "查看" or "评价" by ifEval, nothing for any other value', async () => {
@@ -234,7 +239,7 @@ describe('reviews and address', () => {
     expect(line(70302)?.querySelector('button')).toBeNull()
     line(70300)!.querySelector<HTMLElement>('button')!.click()
     await h.settle()
-    expect(h.navigations).toEqual([expect.objectContaining({ path: 'pages/order/editEval', query: { id: '7030' } })])
+    expect(h.navigations).toEqual([expect.objectContaining({ path: 'pages/order/editEval', query: { id: '7030', orderDetailId: '70300' } })])
     expect(shown(h, '[data-testid="review-sheet"]')).toBe(false)
   })
 })
@@ -251,13 +256,24 @@ describe('payment', () => {
     expect(flat(card(h, 601))).toMatch(/待发货/)
   })
 
-  it('"二维码支付" then "支付宝支付" sends alipay with isQRCode true', async () => {
+  it('a double tap on "确认支付" pays once; a cancelled WeChat payment says "支付失败"', async () => {
+    wallet.answer = 'cancel'
+    const h = await open('3')
+    await act(h, 601, 'pay')
+    await Promise.all([h.tap({ text: '确认支付' }), h.tap({ text: '确认支付' })])
+    expect(requestsTo(h, payPath)).toHaveLength(1)
+    expect(wallet.requests).toHaveLength(1)
+    expect(h.toasts()).toEqual(['支付失败'])
+  })
+
+  it('"二维码支付" then "支付宝支付" sends alipay with the QR flag cleared', async () => {
     const h = await open('3')
     await act(h, 601, 'pay')
     await h.tap('.pay-type__row[data-option="3"]')
     await h.tap('.pay-type__row[data-option="2"]')
     await h.tap({ text: '确认支付' })
-    expect(requestsTo(h, payPath).map((r) => r.body)).toEqual([{ payType: 'alipay', businessType: 0, orderId: 601, isQRCode: true }])
+    expect(requestsTo(h, payPath).map((r) => r.body)).toEqual([{ payType: 'alipay', businessType: 0, orderId: 601, isQRCode: false }])
+    expect(shown(h, '[data-testid="qr-popup"]')).toBe(false)
   })
 
   it('"二维码支付" shows the "付款码" picture and opens no wallet', async () => {

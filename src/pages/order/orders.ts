@@ -1,6 +1,7 @@
 /**
- * Mall order states: the label and the buttons a list card shows for each state, the refund
- * action of a line, the tabs of the order list and the review choice.
+ * Mall order states: the label, the detail text and the buttons of each state, the refund action
+ * of a line, the tabs of the order list, the review choice, the courier states and the payment
+ * channel as the order pages show them.
  */
 import type { MallOrder, MallOrderLine } from '@/api/order'
 
@@ -12,39 +13,59 @@ export type OrderButton = { kind: 'button'; text: string; action: OrderAction } 
 
 const cancel: OrderButton = { kind: 'button', text: '取消订单', action: 'cancel' }
 const refund: OrderButton = { kind: 'button', text: '立即退款', action: 'refund' }
-const awaitingShipment = { label: '待发货', buttons: [refund, { kind: 'button', text: '修改地址', action: 'address' }] as OrderButton[] }
+const shipping = '商品备货中,请耐心等待～'
+const received = '您的快递已签售，祝您生活愉快～'
 
-/** Each state's list label and card buttons; codes 1 and 8 both wait for shipment. */
-export const orderStates: Record<number, { label: string; buttons: OrderButton[] }> = {
-  0: { label: '待付款', buttons: [cancel, { kind: 'button', text: '立即支付', action: 'pay' }] },
+export interface OrderStateRow {
+  /** The list card's label. */
+  label: string
+  /** The detail page's line under its title. */
+  text: string
+  /** The list card's buttons. */
+  buttons: OrderButton[]
+  /** The detail page's bottom bar. */
+  detailButtons: OrderButton[]
+}
+
+function row(label: string, text: string, buttons: OrderButton[], detailButtons: OrderButton[] = buttons): OrderStateRow {
+  return { label, text, buttons, detailButtons }
+}
+
+const awaitingShipment = row('待发货', shipping, [refund, { kind: 'button', text: '修改地址', action: 'address' }])
+
+/** `OrderStatus`: each state's label, detail text and buttons; codes 1 and 8 both wait for shipment. */
+export const orderStates: Record<number, OrderStateRow> = {
+  0: row('待付款', '订单未付款，请及时付款', [cancel, { kind: 'button', text: '立即支付', action: 'pay' }]),
   1: awaitingShipment,
-  2: { label: '待收货', buttons: [refund, { kind: 'button', text: '确认收货', action: 'receipt' }] },
-  3: { label: '待评价', buttons: [refund, { kind: 'button', text: '立即评价', action: 'review' }] },
-  4: { label: '交易完成', buttons: [cancel, { kind: 'button', text: '查看评价', action: 'viewReview' }] },
-  5: { label: '已关闭', buttons: [cancel] },
-  6: { label: '退款中', buttons: [{ kind: 'label', text: '退款中' }] },
-  7: { label: '退款成功', buttons: [cancel] },
+  2: row('待收货', '商品正在运输中', [refund, { kind: 'button', text: '确认收货', action: 'receipt' }]),
+  3: row('待评价', received, [refund, { kind: 'button', text: '立即评价', action: 'review' }]),
+  4: row('交易完成', received, [cancel, { kind: 'button', text: '查看评价', action: 'viewReview' }]),
+  5: row('已关闭', '订单已关闭', [cancel]),
+  6: row('退款中', '商品退款中,请耐心等待', [{ kind: 'label', text: '退款中' }], []),
+  7: row('退款成功', '商品已退款,祝您生活愉快～', [cancel], []),
   8: awaitingShipment,
 }
 
+const noState: OrderStateRow = row('', '', [], [])
+
 /** A state code as a number; anything unreadable is no state. */
-function code(value: unknown): number | null {
+export function stateCode(value: unknown): number | null {
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '' && Number.isInteger(Number(value))) return Number(value)
   return null
 }
 
-/** The label and buttons of a state; an unknown code shows neither. */
-export function orderState(status: unknown): { label: string; buttons: OrderButton[] } {
-  const c = code(status)
-  return (c !== null && orderStates[c]) || { label: '', buttons: [] }
+/** The label, text and buttons of a state; an unknown code shows none of them. */
+export function orderState(status: unknown): OrderStateRow {
+  const c = stateCode(status)
+  return (c !== null && orderStates[c]) || noState
 }
 
 /** The refund action of one line: lines under refund show "审核中"; a received line is returned with a number. */
 export type LineRefund = 'reviewing' | 'return' | 'plain'
 
 export function lineRefund(status: unknown): LineRefund {
-  const c = code(status)
+  const c = stateCode(status)
   if (c === 6 || c === 7) return 'reviewing'
   if (c === 3) return 'return'
   return 'plain'
@@ -59,7 +80,7 @@ export function lineReview(ifEval: unknown): 'view' | 'evaluate' | null {
 
 /** The refund of an order in state 3 is a return with a number; otherwise a plain refund. */
 export function orderRefund(status: unknown): 'return' | 'plain' {
-  return code(status) === 3 ? 'return' : 'plain'
+  return stateCode(status) === 3 ? 'return' : 'plain'
 }
 
 export interface OrderTab {
@@ -86,4 +107,43 @@ export function tabOfQuery(status: unknown): number {
     }
   }
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < orderTabs.length ? value : 3
+}
+
+/** The courier's state of a shipment, after its number; any other code shows nothing. */
+export const courierStates: Record<number, string> = {
+  0: '运送中',
+  1: '已揽收',
+  2: '疑难',
+  3: '已签收',
+  4: '退签',
+  5: '派件中',
+  8: '清关',
+  14: '拒签',
+}
+
+export function courierStateText(state: unknown): string {
+  const c = stateCode(state)
+  return (c !== null && courierStates[c]) || ''
+}
+
+/**
+ * The detail's logistics row: the first shipment once the order is paid; a notice while the order
+ * has no shipment record at all; nothing for an unpaid order or an empty shipment list.
+ */
+export type LogisticsRow = { kind: 'shipment'; expressNo: string; stateText: string } | { kind: 'waiting' } | { kind: 'none' }
+
+export function logisticsRow(order: Pick<MallOrder, 'orderStatus' | 'expressInfoList'>): LogisticsRow {
+  const shipments = order.expressInfoList
+  // A reply without the field has no shipment record either.
+  if (shipments === null || shipments === undefined) return { kind: 'waiting' }
+  const first = Array.isArray(shipments) ? shipments[0] : undefined
+  if (stateCode(order.orderStatus) === 0 || !first) return { kind: 'none' }
+  return { kind: 'shipment', expressNo: String(first.expressNo ?? ''), stateText: courierStateText(first.state) }
+}
+
+/** "微信支付" or "支付宝支付"; any other channel shows nothing. */
+export function payChannelText(channel: unknown): string {
+  if (channel === 'wxpay') return '微信支付'
+  if (channel === 'alipay') return '支付宝支付'
+  return ''
 }

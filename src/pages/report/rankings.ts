@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/kit/storage'
 /**
  * The twelve ranking pages as tables over `rankingFrame`: six rankings of the whole industry, each
  * with its page of the user's own vehicles. Mileage, loaded ratio and fuel come from their own
@@ -49,7 +50,7 @@ export interface IndustryView {
   /** The empty state under an empty ranking. */
   empty: boolean
   /** Where "全部" leads, and the key the own vehicles are handed over under. */
-  all: { path: string; handOverKey?: string }
+  all: { path: string; handOverKey?: StorageKey }
 }
 
 export interface IndustryPage<D> extends IndustryView {
@@ -79,7 +80,7 @@ export interface OwnFleetPage<D> extends OwnFleetView {
   /** The query; none for a page that shows the handed-over rows only. */
   source?: RankingSource<D>
   /** The key the industry-wide page handed the own vehicles over under, and their measure. */
-  handOver?: { key: string; measure: RankingMeasure }
+  handOver?: { key: StorageKey; measure: RankingMeasure }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,7 +7,9 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { setScanBackend } from '@/kit/scan'
+import { installSimPermissions } from '@/kit/sim/permissions'
 import { installSimScan, type SimScanner } from '@/kit/sim/scan'
+import { installSimSystem } from '@/kit/sim/system'
 import { NO_REPLY_TEXT } from '@/common/submit'
 import { openPage, type PageHarness } from '@/test/harness'
 
@@ -144,6 +146,35 @@ describe('binding a device', () => {
     expect(h.toasts()).toEqual(['扫描失败'])
     expect(input(h, 'deviceNo').value).toBe('typed')
     expect(h.modals()).toEqual([])
+  })
+
+  it.each([
+    ['Android 13', 'READ_MEDIA_IMAGES', '相册权限使用说明'],
+    ['Android 12', 'WRITE_EXTERNAL_STORAGE', '存储权限使用说明'],
+  ])('on %s the scan waits for the permission popup (%s), whatever it answers', async (system, permission, title) => {
+    installSimSystem({ platform: 'android', system })
+    const permissions = installSimPermissions({ answer: 'ask' })
+    const h = await openPage(addPage(0), { storage: loggedIn(), fakeClock: true })
+    scanner.willRead(NEW_DEVICE)
+    await h.tap('[data-testid="scan"]')
+    await h.clock(499)
+    expect([permissions.open, scanner.scans.length]).toEqual([null, 0])
+    await h.clock(1)
+    expect([permissions.open, scanner.scans.length]).toEqual([permission, 0])
+    expect(h.overlay('[data-testid="permission-title"]')?.textContent).toBe(title)
+    permissions.deny()
+    await h.settle()
+    expect(scanner.scans).toHaveLength(1)
+    expect(input(h, 'deviceNo').value).toBe(NEW_DEVICE)
+  })
+
+  it('on iOS the scanner opens at once, with no popup', async () => {
+    installSimSystem({ platform: 'ios' })
+    const permissions = installSimPermissions({ answer: 'ask' })
+    const h = await openPage(addPage(0), { storage: loggedIn() })
+    scanner.willRead(NEW_DEVICE)
+    await h.tap('[data-testid="scan"]')
+    expect([permissions.requests, scanner.scans.length, input(h, 'deviceNo').value]).toEqual([[], 1, NEW_DEVICE])
   })
 
   it('leaving while the camera is open ends the scan, and nothing shows afterwards', async () => {

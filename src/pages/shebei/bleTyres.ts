@@ -23,8 +23,8 @@ export const bletireTexts = {
 } as const
 
 export const bletireIcons = {
-  idle: '/static/shebei/bletire-ble.svg',
-  receiving: '/static/shebei/bletire-lany.svg',
+  idle: '/static/shebei/ble.png',
+  receiving: '/static/shebei/lany.png',
 } as const
 
 /** `BleTyreReading`: one decoded advertisement of a sensor placed on a wheel. */

@@ -55,7 +55,7 @@ describe('Bluetooth tyre sensors page', () => {
       },
     })
     expect(h.find('.page-frame__title')?.textContent).toBe('胎温胎压蓝牙传感器')
-    expect(icon(h)).toBe('/static/shebei/bletire-ble.svg')
+    expect(icon(h)).toBe('/static/shebei/ble.png')
     expect(h.requests.filter((r) => r.path.endsWith(mapPath))).toHaveLength(1)
     expect(shownPositions(h)).toEqual([])
     // Every wheel place of six axles is drawn, each with its axle's pictures.
@@ -63,7 +63,7 @@ describe('Bluetooth tyre sensors page', () => {
     expect(h.findAll('[data-axle="1"] .axle-drawing__picture').map((e) => e.getAttribute('src'))).toEqual(['/static/shebei/TopL.png', '/static/shebei/TopR.png'])
 
     await h.clock(200)
-    expect(icon(h)).toBe('/static/shebei/bletire-lany.svg')
+    expect(icon(h)).toBe('/static/shebei/lany.png')
     expect(shownPositions(h)).toEqual([0, 1])
     expect([value(h, 0, 'pressure'), value(h, 0, 'temperature'), value(h, 1, 'pressure')]).toEqual(['8.50Bar', '32℃', '8.25Bar'])
     expect(logs(h).map((r) => [r.method, r.body])).toEqual([
@@ -113,7 +113,7 @@ describe('Bluetooth tyre sensors page', () => {
     })
     expect(shownPositions(h)).toEqual([1])
     expect(value(h, 1, 'pressure')).toBe('8.10Bar')
-    expect(icon(h)).toBe('/static/shebei/bletire-ble.svg')
+    expect(icon(h)).toBe('/static/shebei/ble.png')
     await h.clock(2000)
     expect(logs(h)).toHaveLength(0)
 
@@ -136,11 +136,11 @@ describe('Bluetooth tyre sensors page', () => {
   it('hiding stops the discovery and the receiving icon; the adapter stays open', async () => {
     const { h, ble } = await open({ sensors: (ble) => void addTyreSensor(ble, FRONT_LEFT) })
     await h.clock(200)
-    expect(icon(h)).toBe('/static/shebei/bletire-lany.svg')
+    expect(icon(h)).toBe('/static/shebei/lany.png')
     appHidden()
     await h.settle()
     expect([ble.discovering, ble.opened, ble.listenerCounts.found]).toEqual([false, true, 0])
-    expect(icon(h)).toBe('/static/shebei/bletire-ble.svg')
+    expect(icon(h)).toBe('/static/shebei/ble.png')
     await h.clock(3000)
     expect(logs(h)).toHaveLength(1)
     appShown()

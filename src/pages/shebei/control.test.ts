@@ -22,10 +22,10 @@ describe('control page rules', () => {
 
   it('shows the mode icon by mode and link', () => {
     expect([modeIcon(1, true), modeIcon(1, false), modeIcon(2, true), modeIcon(2, false)]).toEqual([
-      '/static/shebei/control-wangluo1.png',
-      '/static/shebei/control-net.png',
-      '/static/shebei/control-lany.png',
-      '/static/shebei/control-ble.png',
+      '/static/shebei/wangluo1.png',
+      '/static/shebei/net.png',
+      '/static/shebei/lany.png',
+      '/static/shebei/ble.png',
     ])
   })
 

@@ -80,8 +80,8 @@ export function modeSheetActions(ifexpired: unknown): ModeSheetEntry[] {
 }
 
 const modeIcons: Record<Moshi, { linked: string; unlinked: string }> = {
-  1: { linked: '/static/shebei/control-wangluo1.png', unlinked: '/static/shebei/control-net.png' },
-  2: { linked: '/static/shebei/control-lany.png', unlinked: '/static/shebei/control-ble.png' },
+  1: { linked: '/static/shebei/wangluo1.png', unlinked: '/static/shebei/net.png' },
+  2: { linked: '/static/shebei/lany.png', unlinked: '/static/shebei/ble.png' },
 }
 
 /** The mode icon: network online or offline, Bluetooth with or without a link. */

@@ -69,13 +69,13 @@ describe('over the network', () => {
     expect(title(h)).toBe('EB20230003')
     // once at load, once when the poll starts at the first show
     expect(groupRequests(h).map((r) => r.query)).toEqual([{ deviceId: 'EB20230003' }, { deviceId: 'EB20230003' }])
-    expect(modeIcon(h)).toEqual(['/static/shebei/ebspage-ble.svg'])
+    expect(modeIcon(h)).toEqual(['/static/shebei/ble.png'])
 
     expect(cells(h)).toEqual([
-      { icon: '/static/shebei/ebspage-time.svg', text: '运行时间 1234.50h' },
-      { icon: '/static/shebei/ebspage-licheng.svg', text: '累计里程 98765.40km' },
-      { icon: '/static/shebei/ebspage-abs.svg', text: 'ABS计数 12次' },
-      { icon: '/static/shebei/ebspage-cefan.svg', text: '防侧翻计数 3次' },
+      { icon: '/static/img/shebei/time.png', text: '运行时间 1234.50h' },
+      { icon: '/static/img/shebei/licheng.png', text: '累计里程 98765.40km' },
+      { icon: '/static/img/shebei/abs.png', text: 'ABS计数 12次' },
+      { icon: '/static/img/shebei/cefan.png', text: '防侧翻计数 3次' },
     ])
 
     const cards = alarmCards(h)
@@ -183,7 +183,7 @@ describe('on the Bluetooth link', () => {
     await h.clock(2500)
     expect(h.toasts()).toContain('连接成功!')
     expect(unit.peripheral.connected).toBe(true)
-    expect(modeIcon(h)).toEqual(['/static/shebei/ebspage-lanya.svg'])
+    expect(modeIcon(h)).toEqual(['/static/shebei/lanya.png'])
     expect(title(h)).toBe('EB20230003')
 
     const asked = groupRequests(h).length
@@ -197,10 +197,10 @@ describe('on the Bluetooth link', () => {
     expect(groupRequests(h)).toHaveLength(asked)
 
     expect(cells(h)).toEqual([
-      { icon: '/static/shebei/ebspage-time.svg', text: '运行时间 1234.50h' },
-      { icon: '/static/shebei/ebspage-licheng.svg', text: '累计里程 98765.40km' },
-      { icon: '/static/shebei/ebspage-abs.svg', text: 'ABS计数 12.00次' },
-      { icon: '/static/shebei/ebspage-cefan.svg', text: '防侧翻计数 3.00次' },
+      { icon: '/static/img/shebei/time.png', text: '运行时间 1234.50h' },
+      { icon: '/static/img/shebei/licheng.png', text: '累计里程 98765.40km' },
+      { icon: '/static/img/shebei/abs.png', text: 'ABS计数 12.00次' },
+      { icon: '/static/img/shebei/cefan.png', text: '防侧翻计数 3.00次' },
       // a running-state field without an icon of its own
       { icon: null, text: '环境温度 -5.20℃' },
     ])
@@ -231,7 +231,7 @@ describe('on the Bluetooth link', () => {
     const { unit } = simulatedUnit()
     const ids = await connectDirectly(unit)
     const h = await open('EB20230003', { query: connectedQuery(ids), fakeClock: true })
-    expect(modeIcon(h)).toEqual(['/static/shebei/ebspage-lanya.svg'])
+    expect(modeIcon(h)).toEqual(['/static/shebei/lanya.png'])
     expect(title(h)).toBe('EB20230003')
     // the poll does not run in Bluetooth mode: only the load's one fetch
     await h.clock(10000)
@@ -242,7 +242,7 @@ describe('on the Bluetooth link', () => {
     await h.tap('[data-testid="close-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts()).toContain('连接已断开!')
     expect(unit.peripheral.connected).toBe(false)
-    expect(modeIcon(h)).toEqual(['/static/shebei/ebspage-ble.svg'])
+    expect(modeIcon(h)).toEqual(['/static/shebei/ble.png'])
     expect(groupRequests(h)).toHaveLength(2)
     await h.clock(5000)
     expect(groupRequests(h)).toHaveLength(3)
@@ -254,14 +254,14 @@ describe('on the Bluetooth link', () => {
     const ids = await connectDirectly(unit)
     $EventBus.emit('ebaData', { deviceNo: 'EB20230003', ...ids, bleSuccess: '1' })
     await h.settle()
-    expect(modeIcon(h)).toEqual(['/static/shebei/ebspage-lanya.svg'])
+    expect(modeIcon(h)).toEqual(['/static/shebei/lanya.png'])
     unit.send(ebsSampleFrames.e4)
     await h.settle()
     expect(alarmCards(h)[0]).toBe('报警总数 2')
 
     $EventBus.emit('ebaData', { deviceNo: 'EB20230003', ...ids, bleSuccess: 0 })
     await h.settle()
-    expect(modeIcon(h)).toEqual(['/static/shebei/ebspage-ble.svg'])
+    expect(modeIcon(h)).toEqual(['/static/shebei/ble.png'])
   })
 
   it('closes the connection when the page goes away', async () => {

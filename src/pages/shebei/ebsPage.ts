@@ -11,13 +11,13 @@ export const EBS_POLL_MS = 5000
 
 export const ebsPictures = {
   /** The bar's mode icon in network mode. */
-  network: '/static/shebei/ebspage-ble.svg',
+  network: '/static/shebei/ble.png',
   /** The bar's mode icon in Bluetooth mode. */
-  bluetooth: '/static/shebei/ebspage-lanya.svg',
-  time: '/static/shebei/ebspage-time.svg',
-  licheng: '/static/shebei/ebspage-licheng.svg',
-  abs: '/static/shebei/ebspage-abs.svg',
-  cefan: '/static/shebei/ebspage-cefan.svg',
+  bluetooth: '/static/shebei/lanya.png',
+  time: '/static/img/shebei/time.png',
+  licheng: '/static/img/shebei/licheng.png',
+  abs: '/static/img/shebei/abs.png',
+  cefan: '/static/img/shebei/cefan.png',
 } as const
 
 /** The running-state values that have an icon, in the order the server sends them. */

@@ -62,11 +62,11 @@ describe('set heights', () => {
   })
 
   it('keeps the set height in mm in the cached reading and reads it back for the same controller only', () => {
-    keepSetHeight('reading', 23.6)
-    expect(getStorageSync('reading')).toEqual({ setHeight: 236 })
-    setStorageSync('reading', { mid: 'VM1', height: 200, setHeight: 210 })
-    keepSetHeight('reading', 18)
-    expect(getStorageSync('reading')).toEqual({ mid: 'VM1', height: 200, setHeight: 180 })
-    expect([cachedSetHeight('reading', 'VM1'), cachedSetHeight('reading', 'VM2'), cachedSetHeight('none', 'VM1')]).toEqual([18, null, null])
+    keepSetHeight('latsGetDeviceInfo', 23.6)
+    expect(getStorageSync('latsGetDeviceInfo')).toEqual({ setHeight: 236 })
+    setStorageSync('latsGetDeviceInfo', { mid: 'VM1', height: 200, setHeight: 210 })
+    keepSetHeight('latsGetDeviceInfo', 18)
+    expect(getStorageSync('latsGetDeviceInfo')).toEqual({ mid: 'VM1', height: 200, setHeight: 180 })
+    expect([cachedSetHeight('latsGetDeviceInfo', 'VM1'), cachedSetHeight('latsGetDeviceInfo', 'VM2'), cachedSetHeight('latsHyDeviceInfo', 'VM1')]).toEqual([18, null, null])
   })
 })

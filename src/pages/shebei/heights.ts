@@ -79,15 +79,17 @@ export function nextHeightStep(setHeight: number | null, direction: StepDirectio
  * Writes the set height (cm) into the cached reading under `key` as mm, creating a record holding
  * only it when none is stored: the Bluetooth fallback and the offline page read it back.
  */
-export function keepSetHeight(key: string, cm: number | null): void {
+type CachedReadingKey = 'latsGetDeviceInfo' | 'latsHyDeviceInfo'
+
+export function keepSetHeight(key: CachedReadingKey, cm: number | null): void {
   if (cm === null) return
-  const cached = getStorageSync<unknown>(key)
+  const cached = getStorageSync(key)
   setStorageSync(key, { ...(isRecord(cached) ? cached : {}), setHeight: Math.round(cm * 10) })
 }
 
 /** The set height (cm) of the cached reading under `key`, when it is this controller's (or names none). */
-export function cachedSetHeight(key: string, deviceNo: string): number | null {
-  const cached = getStorageSync<unknown>(key)
+export function cachedSetHeight(key: CachedReadingKey, deviceNo: string): number | null {
+  const cached = getStorageSync(key)
   if (!isRecord(cached) || (cached.mid !== undefined && cached.mid !== deviceNo)) return null
   return mmToCm(cached.setHeight)
 }

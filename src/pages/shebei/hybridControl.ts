@@ -72,7 +72,7 @@ export function wheelPeriod(previous: number, gpsSpd: unknown): number {
 }
 
 export function networkIcon(online: boolean): string {
-  return online ? '/static/shebei/hybrid-wangluo1.png' : '/static/shebei/hybrid-net.png'
+  return online ? '/static/shebei/wangluo1.png' : '/static/shebei/net.png'
 }
 
 // ---- memory -------------------------------------------------------------------------------------
@@ -99,7 +99,7 @@ export function useHybridControl() {
   const rows = computed(() => rowsAsHeld(controlHeightMemory.value))
   const switchView = computed(() => axleSwitchView(intelligentMode.value))
   const icon = computed(() => networkIcon(online.value))
-  const pictures = { add: '/static/shebei/hybrid-tianjia.png', row: '/static/shebei/hybrid-memory.png', logo: '/static/shebei/hybrid-memory-logo.png' }
+  const pictures = { add: '/static/shebei/tianjia.png', row: '/static/shebei/memory.png', logo: '/static/shebei/memory-logo.png' }
 
   const control = useControlPage({
     valueText: commandValueText,
@@ -137,7 +137,7 @@ export function useHybridControl() {
   /** The stored axle value, read back as the number the page works with. */
   function keepAxleState(value: '0' | '1' | 0 | 1): void {
     setStorageSync(hybridKeys.axleState, value)
-    axleState.value = Number(getStorageSync<unknown>(hybridKeys.axleState))
+    axleState.value = Number(getStorageSync(hybridKeys.axleState))
   }
 
   function applyReading(reading: DeviceLiveReading): void {

@@ -47,7 +47,7 @@ describe('hybrid control page', () => {
     const wheels = h.findAll('[data-testid="wheel"]')
     expect(wheels.map((w) => w.style.animationDuration)).toEqual(Array(6).fill('3s'))
     expect(wheels.map((w) => w.classList.contains('vehicle__wheel--raised'))).toEqual([false, false, false, true, false, false])
-    expect(netIcon(h)).toBe('/static/shebei/hybrid-wangluo1.png')
+    expect(netIcon(h)).toBe('/static/shebei/wangluo1.png')
     expect(axleSwitch(h)?.classList.contains('van-switch--on')).toBe(true)
     expect(axleSwitch(h)?.classList.contains('van-switch--disabled')).toBe(false)
     expect(names(h)).toEqual(['常用', '暂无记忆', '暂无记忆', '暂无记忆', '暂无记忆', '暂无记忆'])
@@ -116,14 +116,14 @@ describe('hybrid control page', () => {
     unit.live = false
     unit.reading.serverReceiveTime = Date.now() - 60_000
     const h = await open()
-    expect(netIcon(h)).toBe('/static/shebei/hybrid-net.png')
+    expect(netIcon(h)).toBe('/static/shebei/net.png')
 
     unit.reading.serverReceiveTime = Date.now() + 5000 - 29_900
     await h.clock(5000)
-    expect(netIcon(h)).toBe('/static/shebei/hybrid-wangluo1.png')
+    expect(netIcon(h)).toBe('/static/shebei/wangluo1.png')
     unit.reading.serverReceiveTime = Date.now() + 5000 - 30_000
     await h.clock(5000)
-    expect(netIcon(h)).toBe('/static/shebei/hybrid-net.png')
+    expect(netIcon(h)).toBe('/static/shebei/net.png')
     expect([shown(h, 'set-height'), shown(h, 'height')]).toEqual(['21cm', '21cm'])
   })
 

@@ -3,12 +3,12 @@ import { batteryPicture, figureText, takeInHybridStatus } from './hybridStatus'
 
 describe('hybrid status figures', () => {
   it.each([
-    [61, 'hybrid-defult.png'],
-    [60, 'hybrid-error.png'],
-    [21, 'hybrid-error.png'],
-    [20, 'hybrid-warning.png'],
-    [0, 'hybrid-warning.png'],
-    ['75', 'hybrid-defult.png'],
+    [61, 'defult.png'],
+    [60, 'error.png'],
+    [21, 'error.png'],
+    [20, 'warning.png'],
+    [0, 'warning.png'],
+    ['75', 'defult.png'],
     [undefined, null],
     ['', null],
   ])('soc %j shows %s', (soc, picture) => {

@@ -55,9 +55,9 @@ export function takeInHybridStatus(data: unknown, now: Date): TakenIn {
 export function batteryPicture(soc: unknown): string | null {
   const charge = finiteOrNull(soc)
   if (charge === null) return null
-  if (charge > 60) return '/static/shebei/hybrid-defult.png'
-  if (charge > 20) return '/static/shebei/hybrid-error.png'
-  return '/static/shebei/hybrid-warning.png'
+  if (charge > 60) return '/static/shebei/defult.png'
+  if (charge > 20) return '/static/shebei/error.png'
+  return '/static/shebei/warning.png'
 }
 
 /** A figure as shown: the number 0 reads "--" (nothing measured); anything else as sent. */

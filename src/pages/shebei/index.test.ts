@@ -117,7 +117,7 @@ describe('devices tab', () => {
     expect(h.text()).not.toContain('离线模式')
     expect(loginPopupOpen(h)).toBe(false)
     // The offline page reads the list as the server sent it.
-    const stored = getStorageSync<{ mid: string; height: unknown }[]>('devicelist')
+    const stored = (getStorageSync('devicelist') as { mid: string; height: unknown }[])
     expect(stored && stored[0]).toMatchObject({ mid: 'VM20230001', height: 2350 })
     expect(h.requests.find((r) => r.path.endsWith('/hotspot/info/appGetDeviceList'))?.body).toEqual({ hotPosition: 104 })
   })

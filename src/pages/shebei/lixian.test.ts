@@ -102,12 +102,12 @@ describe('offline control page', () => {
     expect(shown(h, 'chooser')).toBe(true)
     expect(h.text()).toContain('选择要连接的设备')
     expect(h.findAll('[data-testid="device-row"]').map((r) => r.textContent?.replace('连接', '').trim())).toEqual([A])
-    expect(modeIcon(h)).toBe('/static/shebei/lixian-ble.svg')
+    expect(modeIcon(h)).toBe('/static/shebei/ble.png')
 
     await connectRow(h, A)
     expect(h.toasts()).toContain('蓝牙连接成功')
     expect(controller.connected).toBe(true)
-    expect(modeIcon(h)).toBe('/static/shebei/lixian-lany.svg')
+    expect(modeIcon(h)).toBe('/static/shebei/lany.png')
     expect(h.find('.page-frame__title')?.textContent).toBe(A)
     expect([text(h, 'set-height'), text(h, 'height')]).toEqual(['23.5cm', '23.1cm'])
 
@@ -275,7 +275,7 @@ describe('offline control page', () => {
     // found by discovery, paired by the plugin, then connected
     expect(classic.calls).toEqual(expect.arrayContaining(['listBT', 'pairBT', 'connectBT']))
     expect(h.toasts()).toContain('蓝牙连接成功')
-    expect(modeIcon(h)).toBe('/static/shebei/lixian-lany.svg')
+    expect(modeIcon(h)).toBe('/static/shebei/lany.png')
 
     await press(h, 'plus')
     expect(spp.received).toEqual(['{"code":"1","heightValue":1}'])
@@ -313,7 +313,7 @@ describe('offline control page', () => {
     await h.clock(1000)
     expect(h.page.path).toBe('pages/shebei/lixian')
     expect(getStorageSync('backData')).toBe('')
-    expect(modeIcon(h)).toBe('/static/shebei/lixian-lany.svg')
+    expect(modeIcon(h)).toBe('/static/shebei/lany.png')
 
     // back on the offline page, the parameters just saved are the ones fuel-saving sends
     await h.tap('[data-testid="fuel-switch"]')

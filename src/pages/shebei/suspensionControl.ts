@@ -31,7 +31,9 @@ import {
   type DeviceLiveReading,
 } from '@/common/command/server'
 import { $EventBus } from '@/kit/bus'
+import { getLocation, isLocationDenied, LocationError } from '@/kit/location'
 import { navigateBack, navigateTo, onBackPress, onLoad, onShow, onUnload } from '@/kit/page'
+import { requestPermission } from '@/kit/permissions'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import {
   commandValueText,
@@ -52,6 +54,32 @@ import { cachedSetHeight, finiteOrNull, keepSetHeight, mmToCm, round1 } from './
 import { fillMemorySlots, memoryRows, type SaveSlot } from './memoryHeights'
 import type { HandOverState } from './params'
 import { readBackData, useSuspensionLink } from './suspensionLink'
+
+/**
+ * The position asked for once at load and dropped: a phone that refuses it (1005) is asked for
+ * the location permission, and once that is given, for the position again. Only logged.
+ */
+export async function askPositionOnce(): Promise<void> {
+  const noPosition = (error: unknown) =>
+    console.info('[control] no position:', error instanceof LocationError ? `${error.code} ${error.message}` : String(error))
+  try {
+    const found = await getLocation({ type: 'wgs84' })
+    console.info('[control] position', found.latitude, found.longitude)
+  } catch (error) {
+    noPosition(error)
+    if (!isLocationDenied(error)) return
+    try {
+      if (!(await requestPermission('ACCESS_FINE_LOCATION'))) {
+        console.info('[control] the location permission was refused')
+        return
+      }
+      const found = await getLocation({ type: 'wgs84' })
+      console.info('[control] position', found.latitude, found.longitude)
+    } catch (again) {
+      noPosition(again)
+    }
+  }
+}
 
 export function useSuspensionControl() {
   const ifexpired = ref<Numeric>('')
@@ -248,7 +276,7 @@ export function useSuspensionControl() {
       return
     }
     const { isOpenAxle, heightAdjust, speedPerHour } = command.record
-    const storedBefore = getStorageSync<unknown>(controlKeys.intelligentMode)
+    const storedBefore = getStorageSync(controlKeys.intelligentMode)
     const before = value.value
     value.value = next
     setStorageSync(controlKeys.intelligentMode, mode)
@@ -342,7 +370,7 @@ export function useSuspensionControl() {
 
   /** The record the settings page hands back; read once, so a later show does not take it up again. */
   function takeBackData(): void {
-    const record = readBackData(getStorageSync<unknown>(controlKeys.backData))
+    const record = readBackData(getStorageSync(controlKeys.backData))
     if (!record) return
     removeStorageSync(controlKeys.backData)
     if (!record.deviceNo || (deviceNo.value && record.deviceNo !== deviceNo.value)) return
@@ -382,6 +410,7 @@ export function useSuspensionControl() {
     if (isExpired(ifexpired.value)) expiredShow.value = true
     value.value = fuelSavingOnFromStorage(getStorageSync(controlKeys.intelligentMode))
     void getinitGetDevice()
+    void askPositionOnce()
   })
 
   onShow(() => {

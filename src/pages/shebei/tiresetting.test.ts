@@ -6,7 +6,9 @@ import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { setScanBackend } from '@/kit/scan'
+import { installSimPermissions } from '@/kit/sim/permissions'
 import { installSimScan, type SimScanner } from '@/kit/sim/scan'
+import { installSimSystem } from '@/kit/sim/system'
 import { NO_REPLY_TEXT } from '@/common/submit'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
@@ -67,6 +69,19 @@ describe('tyre sensor setup', () => {
     expect(content(h)).toBe('')
     // the phone's bindings now show beside the server's
     expect([0, 3, 5].map((p) => boxText(h, p))).toEqual(['A1B2C3D4', 'ZZZZ0003', 'xY1'])
+  })
+
+  it('on Android 13 a wheel tap highlights at once and scans once the permission popup has answered', async () => {
+    installSimSystem({ platform: 'android', system: 'Android 13' })
+    const permissions = installSimPermissions({ answer: 'ask' })
+    const h = await openPage(setupPage, { ...loggedIn(), fakeClock: true })
+    await scanAt(h, 5, 'ABCD1234')
+    expect(box(h, 5).classList).toContain('tires__box--active')
+    await h.clock(500)
+    expect([permissions.open, scanner.scans.length]).toEqual(['READ_MEDIA_IMAGES', 0])
+    permissions.allow()
+    await h.settle()
+    expect([scanner.scans.length, popupOpen(h), content(h)]).toEqual([1, true, 'ABCD1234'])
   })
 
   it('saving another id at a bound position replaces it', async () => {

@@ -5,6 +5,7 @@
 import type { CartLine } from '@/api/mall'
 import { readNumber, readRecords } from '@/api/read'
 import type { Id } from '@/api/types'
+import { lineAmount, sumYuan } from '@/common/money'
 
 /** A line as the page holds it: its quantity always a number, and whether it is ticked. */
 export interface CartRow extends Omit<CartLine, 'buyNum'> {
@@ -22,19 +23,9 @@ export function tickedIds(rows: readonly CartRow[]): Id[] {
   return rows.filter((row) => row.isChecked).map((row) => row.id)
 }
 
-/**
- * `buyNum` × `goodsPrice` over the ticked lines. Prices are decimal yuan, so the sum is worked in
- * fen and shown without binary noise (0.1 + 0.2 shows 0.3).
- */
+/** `buyNum` × `goodsPrice` over the ticked lines, worked in fen (0.1 + 0.2 shows 0.3). */
 export function cartTotal(rows: readonly CartRow[]): number {
-  let fen = 0
-  for (const row of rows) {
-    if (!row.isChecked) continue
-    const price = Number(row.goodsPrice)
-    if (!Number.isFinite(price)) continue
-    fen += row.buyNum * Math.round(price * 100)
-  }
-  return Math.round(fen) / 100
+  return sumYuan(rows.filter((row) => row.isChecked).map((row) => lineAmount(row.goodsPrice, row.buyNum)))
 }
 
 export function allTicked(rows: readonly CartRow[]): boolean {

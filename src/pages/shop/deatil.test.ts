@@ -6,6 +6,9 @@ import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
+import { installSimPermissions } from '@/kit/sim/permissions'
+import { installSimPhone } from '@/kit/sim/phone'
+import { installSimSystem } from '@/kit/sim/system'
 import { openPage, type PageHarness } from '@/test/harness'
 import { findOverlay, overlayText } from '@/test/overlay'
 
@@ -19,13 +22,10 @@ vi.mock('@/kit/pages', async (importOriginal) => {
 const previews = vi.hoisted(() => [] as unknown[][])
 vi.mock('@/common/pictureViewer', () => ({ imagePreview: (...args: unknown[]) => previews.push(args) }))
 
-const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/kit/phone', () => ({ makePhoneCall: ({ phoneNumber }: { phoneNumber: string }) => calls.push(phoneNumber) }))
 
 beforeAll(() => import('./deatil.vue'))
 beforeEach(() => {
   previews.length = 0
-  calls.length = 0
 })
 
 const URL_301 = '/pages/shop/deatil?id=301'
@@ -196,6 +196,7 @@ describe('the goods detail', () => {
     ['', []],
   ])('offers the shop phones %j in the phone sheet and calls the chosen one', async (setting, phones) => {
     world.configKeys.shopPhone = setting
+    const phone = installSimPhone()
     const h = await openPage(URL_301, loggedIn())
     await h.tap('[data-testid="consult"]')
     const items = h.findAll('.van-action-sheet__item').map((e) => e.textContent)
@@ -203,8 +204,23 @@ describe('the goods detail', () => {
     expect(h.find('.van-action-sheet__cancel')?.textContent).toBe('关闭')
     if (phones.length) {
       await h.tap({ text: phones[1]! })
-      expect(calls).toEqual([phones[1]])
+      expect(phone.calls).toEqual([phones[1]])
     }
+  })
+
+  it('on Android a chosen number is called once the permission popup has answered', async () => {
+    installSimSystem({ platform: 'android', system: 'Android 14' })
+    const permissions = installSimPermissions({ answer: 'ask' })
+    const phone = installSimPhone()
+    world.configKeys.shopPhone = '400-800-1234'
+    const h = await openPage(URL_301, { ...loggedIn(), fakeClock: true })
+    await h.tap('[data-testid="consult"]')
+    await h.tap({ text: '400-800-1234' })
+    await h.clock(500)
+    expect([permissions.open, phone.calls]).toEqual(['CALL_PHONE', []])
+    permissions.allow()
+    await h.settle()
+    expect(phone.calls).toEqual(['400-800-1234'])
   })
 
   it('keeps the page empty when the item cannot be read', async () => {

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { valueIs } from '@/api/read'
-import type { GoodsQuery, MallGoods } from '@/api/mall'
+import { mallGoodsShape, type GoodsQuery, type MallGoods } from '@/api/mall'
 import type { PagedQuery } from '@/api/request'
 import type { Query } from '@/kit/page'
 import { usePagedList, type PagedList, type PagedReply } from '@/common/pagedList'
@@ -117,7 +117,7 @@ export interface GoodsList {
 /** A goods list wired to its page: paging, pull-down and the sort tabs. */
 export function useGoodsList(fetchPage: (state: GoodsListState, paging: PagedQuery) => Promise<PagedReply<MallGoods>>): GoodsList {
   const state = reactive(goodsListState({}))
-  const goods = usePagedList<MallGoods>({ fetch: (paging) => fetchPage(state, paging), pageSize: GOODS_PAGE_SIZE })
+  const goods = usePagedList<MallGoods>({ fetch: (paging) => fetchPage(state, paging), pageSize: GOODS_PAGE_SIZE, shape: mallGoodsShape })
   return {
     state,
     goods,

@@ -151,3 +151,10 @@ describe('checkout of one goods item', () => {
     expect(sent(h, payPath)).toEqual([])
   })
 })
+
+it('the first estimate is worked in fen: 3 × ¥19.9 shows ¥59.7 while no calculation answers', async () => {
+  world.goods.find((g) => g.id === 301)!.skuList[0]!.goodsPrice = 19.9
+  server.use(http.post(api('/mall/order/appCalcFee'), () => HttpResponse.json({ code: 500, msg: '计算失败' })))
+  const h = await openPage('/pages/shop/pay?good_id=301&skuId=3011&num=3', { storage: { token: issueToken(demoUser.userId), userId: demoUser.userId } })
+  expect(testid(h, 'total')).toBe('¥59.7')
+})

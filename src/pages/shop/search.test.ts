@@ -30,8 +30,12 @@ describe('the goods search', () => {
     await h.reachBottom()
     expect(shown(h)).toHaveLength(15)
 
-    await h.type('input[name=goodsName]', '滤清器')
+    await h.type('input[name=goodsName]', ' 滤清器  ')
     expect(bodies(h).at(-1)).toMatchObject({ goodsName: '滤清器', pageNum: 1 })
+    // a pasted page of text goes no further than the field's length
+    await h.type('input[name=goodsName]', '滤'.repeat(5000))
+    expect(bodies(h).at(-1)).toMatchObject({ goodsName: '滤'.repeat(30) })
+    await h.type('input[name=goodsName]', '滤清器')
     expect(shown(h)).toEqual([306, 307, 308])
 
     await h.type('input[name=goodsName]', '没有这种')

@@ -48,7 +48,7 @@ describe('city choice', () => {
     expect(heard).toEqual([])
 
     await h.tap('[data-testid="city"]')
-    await h.tap('[data-testid="back"]')
+    await h.tap('.page-frame__back')
     expect(heard).toEqual([{ pageNum: 1, pageSize: 10, code: '', diqu: '北京市' }])
     expect(h.page.path).toBe('pages/usedcar/index')
     expect(h.find('[data-testid="city"]')?.textContent?.trim()).toBe('北京市')
@@ -79,7 +79,7 @@ describe('city choice', () => {
     expect(getStorageSync('diqu')).toBe('石家庄市')
 
     const heard = events()
-    await h.tap('[data-testid="back"]')
+    await h.tap('.page-frame__back')
     const shijiazhuang = { pageNum: 1, pageSize: 10, code: '130100', diqu: '石家庄市' }
     expect(heard).toEqual([shijiazhuang, shijiazhuang])
   })

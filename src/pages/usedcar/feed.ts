@@ -6,7 +6,7 @@ import { computed, type ComputedRef } from 'vue'
 import type { AuctionStripLot } from '@/api/market'
 import { isOk, readRecords } from '@/api/read'
 import type { PagedQuery } from '@/api/request'
-import type { Id, Numeric, UsedVehicleListing } from '@/api/types'
+import { usedVehicleListingShape, type Id, type Numeric, type UsedVehicleListing } from '@/api/types'
 import { valueIs } from '@/api/config'
 import { formatWanPrice, type WanPriced } from '@/common/format'
 import { dynamicGrouping, shuffled } from '@/common/homeLists'
@@ -65,7 +65,7 @@ export function createListingFeed(options: ListingFeedOptions): ListingFeed {
     async fetch(query) {
       const reply = await options.fetch(query)
       if (!isOk(reply)) return { ...reply, rows: undefined }
-      const rows = priceListings(readRecords<UsedVehicleListing>(reply.rows))
+      const rows = priceListings(readRecords<UsedVehicleListing>(reply.rows, usedVehicleListingShape))
       return { ...reply, rows: options.shuffle && query.pageNum === 1 ? shuffled(rows, options.random) : rows }
     },
     // The marketplace shows nothing for a refused list: the feed keeps what it had.

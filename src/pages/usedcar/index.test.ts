@@ -7,6 +7,9 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import type { UsedVehicleListing } from '@/api/types'
 import { firePageScroll } from '@/kit/page'
+import { installSimLocation } from '@/kit/sim/location'
+import { installSimPermissions } from '@/kit/sim/permissions'
+import { installSimSystem } from '@/kit/sim/system'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
 
@@ -338,5 +341,41 @@ describe('offer pop-up', () => {
     server.use(http.get(api('/usedCar/appGetUsedCarPop'), () => HttpResponse.json({ code: 200, msg: '' })))
     const h = await openPage(tab)
     expect(h.find('[data-testid="offer"]')).toBeNull()
+  })
+})
+
+describe('the located city', () => {
+  const addressBodies = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith('/sorel/system/common/getAddress')).map((r) => r.body)
+
+  it('comes from the phone\'s position and applies from the next feed load', async () => {
+    installSimLocation({ latitude: 38.8739, longitude: 115.4646 })
+    const h = await openPage(tab, loggedIn())
+    expect(addressBodies(h)).toEqual([{ type: 2 }, { latitude: 38.8739, longitude: 115.4646, type: 2 }])
+    expect(h.find('[data-testid="city"]')?.textContent).toBe('保定市')
+    expect(getStorageSync('diqu')).toBe('保定市')
+    expect(lastFeedBody(h).vehicleCityCode).toBeUndefined()
+    await h.pullDown()
+    expect(lastFeedBody(h).vehicleCityCode).toBe('130600')
+  })
+
+  it('stays empty when the phone refuses its position', async () => {
+    installSimLocation().refuse()
+    const h = await openPage(tab, loggedIn())
+    expect(h.find('[data-testid="city"]')?.textContent).toBe('')
+    expect(lastFeedBody(h)).not.toHaveProperty('vehicleCityCode')
+  })
+
+  it('on Android the location permission is explained 500 ms after load, and its answer asks for the city', async () => {
+    installSimSystem({ platform: 'android' })
+    const permissions = installSimPermissions({ answer: 'ask' })
+    installSimLocation().willFail('unavailable')
+    const h = await openPage(tab, { ...loggedIn(), fakeClock: true })
+    expect(addressBodies(h)).toEqual([])
+    await h.clock(500)
+    expect(permissions.open).toBe('ACCESS_FINE_LOCATION')
+    expect(h.overlay('[data-testid="permission-title"]')?.textContent).toBe('位置权限使用说明')
+    permissions.allow()
+    await h.settle()
+    expect(addressBodies(h)).toEqual([{ type: 2 }])
   })
 })

@@ -6,6 +6,8 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import type { UsedVehicleListing } from '@/api/types'
 import { setDialler } from '@/kit/phone'
+import { installSimPermissions } from '@/kit/sim/permissions'
+import { installSimShare } from '@/kit/sim/share'
 import { getSystemInfoSync, setSystemInfoProvider } from '@/kit/system'
 import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShowing } from '@/test/confirmDialog'
@@ -152,18 +154,57 @@ describe('phone call', () => {
   it('on Android records the contact at the tap and calls after the permission answer', async () => {
     const base = getSystemInfoSync()
     setSystemInfoProvider(() => ({ ...base, platform: 'android' }))
+    // the marketplace tab below asks for the position on its own; that one is held already
+    const permissions = installSimPermissions({ answer: 'ask', granted: ['ACCESS_FINE_LOCATION'] })
     const calls = dialled()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const h = await openPage(url(2), signedIn())
+    const h = await openPage(url(2), { ...signedIn(), fakeClock: true })
     await h.tap('[data-testid="phone-line"]')
     expect(world.listingContacts).toHaveLength(1)
-    expect(calls).toEqual([])
-    await h.clock(500)
-    vi.useRealTimers()
+    await h.clock(499)
+    expect(permissions.open).toBeNull()
+    await h.clock(1)
+    expect([permissions.open, calls]).toEqual(['CALL_PHONE', []])
+    expect(h.find('[data-testid="permission-title"]')?.textContent).toBe('拨打电话权限使用说明')
+    // a refusal still hands the number to the dialler, which asks on its own
+    permissions.deny()
     await h.settle()
-    expect(h.find('[data-testid="permission-popup"]')).not.toBeNull()
-    await h.tap('[data-testid="permission-deny"]')
     expect(calls).toEqual(['13911112222'])
+  })
+})
+
+describe('share', () => {
+  const sheetItems = (h: PageHarness) => h.findAll('[data-testid="share-sheet"] .share-sheet__label').map((e) => e.textContent)
+
+  it('"分享" opens the sheet; "微信好友" sends the card with the front photo and the page\'s query, and closes it', async () => {
+    const wechat = installSimShare()
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    const h = await openPage(url(1), signedIn())
+    await h.tap('[data-testid="share"]')
+    expect(sheetItems(h)).toEqual(['微信好友', '朋友圈'])
+    await h.tap('[data-testid="share-friend"]')
+    expect(wechat.shared).toMatchObject([
+      { scene: 'WXSceneSession', type: 5, title: '欢迎使用驮运集', imageUrl: expect.stringContaining('http'), miniProgram: { path: 'pagesA/used/info?carId=1&carType=0', type: 0 } },
+    ])
+    expect(h.find('[data-testid="share-sheet"]')?.style.display).toBe('none')
+  })
+
+  it.each([
+    ['"N"', () => (world.marketConfig.ShareOnMoments = 'N')],
+    ['unreadable', () => server.use(http.get(api('/sorel/system/config/appGetConfigKey'), () => fail('参数键名不存在')))],
+  ])('with the setting %s the sheet offers the friend alone', async (_case, arrange) => {
+    arrange()
+    const h = await openPage(url(1), signedIn())
+    await h.tap('[data-testid="share"]')
+    expect(sheetItems(h)).toEqual(['微信好友'])
+  })
+
+  it('"朋友圈" sends the Moments link', async () => {
+    const wechat = installSimShare()
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    const h = await openPage(url(2, 1), signedIn())
+    await h.tap('[data-testid="share"]')
+    await h.tap('[data-testid="share-moments"]')
+    expect(wechat.shared).toMatchObject([{ scene: 'WXSceneTimeline', type: 0, href: 'http://127.0.0.1/demo-market/moments?type=1&carId=2&carType=1' }])
   })
 })
 

@@ -1,5 +1,5 @@
 /** The listing detail's display rules: price, title, media split and the vehicle data tables. */
-import { readNumber } from '@/api/read'
+import { readNumber, readRecord, readRecords } from '@/api/read'
 import type { ImageRef, UsedVehicleListing } from '@/api/types'
 import { formatWanPrice, listingTitle, type PriceUnit } from '@/common/format'
 import { carTypeNumber, VIDEO_KIND } from './photos'
@@ -7,7 +7,9 @@ import { carTypeNumber, VIDEO_KIND } from './photos'
 export type ListingDetail = Omit<UsedVehicleListing, 'price'> & { price: UsedVehicleListing['price'] | number; priceUnit: PriceUnit }
 
 export function detailOf(listing: UsedVehicleListing): ListingDetail {
-  return formatWanPrice(listing)
+  // the remark goes to the rich-text view, the pictures to the gallery: both must be what they say
+  const read = readRecord<UsedVehicleListing>(listing, { texts: ['remark'] }) ?? listing
+  return formatWanPrice({ ...read, imgList: readRecords<ImageRef>(read.imgList) })
 }
 
 /** Year, brand, horsepower and engine run together; a missing year adds nothing. */

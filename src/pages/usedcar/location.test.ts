@@ -3,7 +3,11 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/http'
 import { settle, whileReadingBody } from '@/test/settle'
-import { useCityLocation, type LocatedCity } from './location'
+import { inPage } from '@/test/inPage'
+import { useCityLocation as useCityLocationOutside, type CityLocationOptions, type LocatedCity } from './location'
+
+/** The step as a page holds it. */
+const useCityLocation = (options: CityLocationOptions) => inPage(() => useCityLocationOutside(options)).result
 
 function askedBodies() {
   const bodies: unknown[] = []

@@ -1,11 +1,16 @@
 /**
  * The location step of the marketplace pages: the server names the city of the phone's position.
- * The city is asked for at once with what is known, and again once the phone has a position.
+ * On Android the page's permission popup explains the location permission first and the city is
+ * asked for at its answer; elsewhere at once. Meanwhile the phone's position (WGS 84) is read, and
+ * the city is asked for again once it is known.
  */
 import { getAddress, type PositionQuery } from '@/api/market'
 import { isOk } from '@/api/request'
 import type { Id } from '@/api/types'
+import { getLocation } from '@/kit/location'
+import { explainsPermissions } from '@/kit/permissions'
 import { useLatest } from '@/common/latest'
+import { usePermissionPopup } from '@/composables/permissionPopup'
 
 export interface Position {
   latitude: number
@@ -15,8 +20,7 @@ export interface Position {
 /** The phone's position in WGS 84; rejects when there is none (refused, failed, unsupported). */
 export type Locate = () => Promise<Position>
 
-/** The app kit has no location call yet, so the phone's position is never known. */
-export const locatePhone: Locate = () => Promise.reject(new Error('not supported on this device'))
+export const locatePhone: Locate = () => getLocation({ type: 'wgs84' })
 
 export interface LocatedCity {
   code: Id
@@ -38,6 +42,7 @@ export interface CityLocationOptions {
 
 export function useCityLocation(options: CityLocationOptions) {
   const locate = options.locate ?? locatePhone
+  const permission = usePermissionPopup()
   // A slower reply to an earlier ask (without the position, say) never overwrites a newer one.
   const latest = useLatest()
   let position: Position | null = null
@@ -55,12 +60,10 @@ export function useCityLocation(options: CityLocationOptions) {
     }
   }
 
-  /**
-   * `getLocation`. Without a permission explainer in the app the city is asked for at once on
-   * every platform, which is what the explainer's answer leads to as well.
-   */
+  /** `getLocation`: the city at the popup's answer (whatever it is) on Android, else at once; and the position. */
   function getLocation(): void {
-    void getAddressInfo()
+    if (explainsPermissions()) void permission.askPermission('ACCESS_FINE_LOCATION').then(getAddressInfo)
+    else void getAddressInfo()
     locate().then(
       (found) => {
         position = found
@@ -72,5 +75,5 @@ export function useCityLocation(options: CityLocationOptions) {
     )
   }
 
-  return { getLocation, position: () => position }
+  return { getLocation, position: () => position, ...permission }
 }

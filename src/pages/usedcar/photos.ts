@@ -33,7 +33,7 @@ export const gcList: readonly PhotoKind[] = [
 
 export const VIDEO_KIND = '12'
 
-export const placeholderPicture = '/static/usedcar/info-noimage.png'
+export const placeholderPicture = '/static/used/noimage.png'
 
 export interface ViewerEntry {
   imgPath: string

@@ -6,6 +6,7 @@ import { api, fail } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
+import { installSimClipboard } from '@/kit/sim/clipboard'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayText } from '@/test/overlay'
 
@@ -59,6 +60,34 @@ describe('adding an address', () => {
     const h = await open()
     await h.tap('[data-testid="recognise"]')
     expect(h.toasts()).toEqual(['请先输入或粘贴内容'])
+  })
+
+  it('"粘贴并识别" takes copied text in place of the text area and recognises it', async () => {
+    installSimClipboard('  李师傅，13912345678，河北省石家庄市长安区中山东路100号\n')
+    const h = await open()
+    await h.type('[name="pasted"]', '旧的内容')
+    await h.tap('[data-testid="recognise"]')
+    expect(value(h, 'pasted')).toBe('李师傅，13912345678，河北省石家庄市长安区中山东路100号')
+    expect([value(h, 'receiveName'), value(h, 'receivePhone'), value(h, 'area'), value(h, 'addressDetail')]).toEqual([
+      '李师傅',
+      '13912345678',
+      '河北省/石家庄市/长安区',
+      '中山东路100号',
+    ])
+    expect(h.toasts()).toEqual(['已识别，请核对信息'])
+  })
+
+  it.each([
+    ['blank', (clip: ReturnType<typeof installSimClipboard>) => (clip.text = '   ')],
+    ['unreadable', (clip: ReturnType<typeof installSimClipboard>) => clip.unreadable()],
+  ])('a %s clipboard recognises the text area instead', async (_case, arrange) => {
+    arrange(installSimClipboard('王五，13700000000，山东省济南市历下区'))
+    const h = await open()
+    await h.tap('[data-testid="recognise"]')
+    expect(h.toasts()).toEqual(['请先输入或粘贴内容'])
+    await h.type('[name="pasted"]', '赵六，13600000000，山东省济南市历下区经十路1号')
+    await h.tap('[data-testid="recognise"]')
+    expect(value(h, 'receiveName')).toBe('赵六')
   })
 
   it('a picked region fills the three names', async () => {

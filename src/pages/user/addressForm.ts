@@ -6,6 +6,7 @@ import { newAddressList, type AddressFields } from '@/api/mall'
 import { isOk } from '@/api/read'
 import type { Id, RegionNode } from '@/api/types'
 import type { PickedRegion } from '@/components/AddressFields.vue'
+import { sentText } from '@/common/input'
 import { pickedNames } from './addressBook'
 
 /** How long "提交成功" or "修改成功" shows before the form goes back. */
@@ -13,6 +14,17 @@ export const SAVED_MS = 1000
 
 export function emptyFields(): AddressFields {
   return { receiveName: '', receivePhone: '', provinceName: '', cityName: '', countyName: '', addressDetail: '', ifDefault: 'N' }
+}
+
+/** The form as it is sent: the typed name, number and street trimmed and within their lengths. */
+export function sentAddress(form: AddressFields): AddressFields {
+  return {
+    ...form,
+    receiveName: sentText(form.receiveName),
+    receivePhone: sentText(form.receivePhone),
+    // the street field holds 100 characters
+    addressDetail: sentText(form.addressDetail, 100),
+  }
 }
 
 export function useAddressForm() {

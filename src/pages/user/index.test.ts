@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
@@ -6,6 +6,7 @@ import { issueToken } from '@mock/session'
 import { companyDriver, demoUser, world } from '@mock/world'
 import { getCurrentPages } from '@/kit/page'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { settings } from '@/settings'
 import { openPage, type PageHarness } from '@/test/harness'
 import { findOverlay, overlayText } from '@/test/overlay'
 import { NO_REPLY_TEXT } from '@/common/submit'
@@ -26,6 +27,13 @@ const PROFILE = '/system/user/appGetUserInfo'
 const MEMBER = '/app/userInfo/getUserInfo'
 const SCAN_ROLE = '3f2a9c1e-7b4d-4e2a-9c1f-0a1b2c3d4e5f'
 const EBS_ROLE = '8d7c6b5a-4f3e-4d2c-8b1a-9f8e7d6c5b4a'
+
+/** The two role settings for one test. */
+function stubRoles(deviceScanRoleId: string, ebsRoleId: string) {
+  const before = { deviceScanRoleId: settings.deviceScanRoleId, ebsRoleId: settings.ebsRoleId }
+  Object.assign(settings, { deviceScanRoleId, ebsRoleId })
+  onTestFinished(() => void Object.assign(settings, before))
+}
 
 const loggedIn = (userId: string = demoUser.userId, extra: Record<string, unknown> = {}) => ({
   storage: { token: issueToken(userId), apptype: 1, ifInitPassword: 1, ...extra },
@@ -253,8 +261,7 @@ describe('user tab, profile failures and logout', () => {
   })
 
   it('logging out drops the role rows, and a profile reply from before the logout does not bring the user back', async () => {
-    vi.stubEnv('VITE_DEVICE_SCAN_ROLE_ID', SCAN_ROLE)
-    vi.stubEnv('VITE_EBS_ROLE_ID', EBS_ROLE)
+    stubRoles(SCAN_ROLE, EBS_ROLE)
     world.users[0]!.roleIds = [2, SCAN_ROLE, EBS_ROLE]
     const h = await openPage(TAB, loggedIn())
     expect(toolRows(h)).toEqual(['deviceOrders', 'companyVerify', 'address', 'about', 'instructions', 'share', 'deviceScan', 'ebs', 'service'])
@@ -277,8 +284,7 @@ describe('user tab, profile failures and logout', () => {
     ['[data-entry="deviceScan"]', 'pages/user/saomiao'],
     ['[data-entry="ebs"]', 'pages/shebei/ebslist'],
   ])('the role row %s opens %s', async (selector, path) => {
-    vi.stubEnv('VITE_DEVICE_SCAN_ROLE_ID', SCAN_ROLE)
-    vi.stubEnv('VITE_EBS_ROLE_ID', EBS_ROLE)
+    stubRoles(SCAN_ROLE, EBS_ROLE)
     world.users[0]!.roleIds = [SCAN_ROLE, EBS_ROLE]
     const h = await openPage(TAB, loggedIn())
     await h.tap(selector)

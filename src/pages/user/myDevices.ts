@@ -34,7 +34,7 @@ export function deviceRows(device: DeviceRecord): DeviceRow[] {
 
 /** The list a successful reply carries; a reply without a list has no devices. */
 export function readDeviceList(data: unknown): DeviceRecord[] {
-  return readRecords<DeviceRecord>(data)
+  return readRecords<DeviceRecord>(data, { texts: ['mid', 'typeName', 'status', 'serviceEndTime', 'carNo'], needs: ['mid'] })
 }
 
 /** The detail page a card opens: the owner's view of the device. */

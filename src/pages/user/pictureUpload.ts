@@ -6,6 +6,7 @@
 import { onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { uploadSheetTexts, uploadStep, type UploadReply } from '@/common/upload'
+import { usePermissionPopup } from '@/composables/permissionPopup'
 
 export interface StoredPicture {
   /** The picture's address, shown at once. */
@@ -28,25 +29,15 @@ export function storedPicture(reply: UploadReply): StoredPicture | null {
 }
 
 export function usePictureUpload(options: PictureUploadOptions) {
-  /** The page's `PermissionPopup`. */
-  let permissionPopup: { open(): void } | null = null
-  let answer: ((granted: boolean) => void) | null = null
+  // The page's `PermissionPopup`, opened 500 ms after the choice.
+  const permission = usePermissionPopup()
 
   const step = uploadStep({
     host: 'main',
     crop: options.crop,
     on401: 'failure',
     shownCodes: 'all',
-    askPermission: () =>
-      new Promise<boolean>((resolve) => {
-        const popup = permissionPopup
-        if (!popup) {
-          resolve(false)
-          return
-        }
-        answer = resolve
-        popup.open()
-      }),
+    askPermission: permission.askPermission,
     keep: (reply) => {
       const picture = storedPicture(reply)
       if (picture) options.keep(picture)
@@ -55,11 +46,7 @@ export function usePictureUpload(options: PictureUploadOptions) {
   })
 
   /** The popup's `changeAuth`: a refusal ends the pick quietly. */
-  function changeAuth(granted: boolean) {
-    const settle = answer
-    answer = null
-    settle?.(granted)
-  }
+  const changeAuth = permission.changeAuth
 
   // A pick waiting for the permission ends with the page.
   onUnload(() => changeAuth(false))
@@ -78,8 +65,8 @@ export function usePictureUpload(options: PictureUploadOptions) {
       step.uploadshow.value = show
     },
     selectClick: step.selectClick,
-    attachPermissionPopup: (popup: { open(): void } | null) => {
-      permissionPopup = popup
+    attachPermissionPopup: (popup: { open(): unknown } | null) => {
+      permission.permissionPopup.value = popup
     },
     changeAuth,
   }

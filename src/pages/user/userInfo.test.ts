@@ -8,6 +8,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { setMediaBackend } from '@/kit/media'
 import { installSimMedia, type SimMedia } from '@/kit/sim/media'
+import { installSimPermissions } from '@/kit/sim/permissions'
 import { getSystemInfoSync, setSystemInfoProvider, type SystemInfo } from '@/kit/system'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown, screenText } from '@/test/overlays'
@@ -57,7 +58,7 @@ async function saveWithConfirm(h: PageHarness) {
 
 function asPhone(platform: SystemInfo['platform'], system = '') {
   const base = getSystemInfoSync()
-  setSystemInfoProvider(() => ({ ...base, platform, system }) as SystemInfo)
+  setSystemInfoProvider(() => ({ ...base, platform, system }))
 }
 
 describe('profile page', () => {
@@ -200,27 +201,33 @@ describe('on Android the pick asks for its permission first', () => {
     ['the album before Android 13', '立即上传', 'Android 12', 'WRITE_EXTERNAL_STORAGE'],
   ])('%s: %s asks %s', async (_case, action, system, permission) => {
     asPhone('android', system)
+    const permissions = installSimPermissions({ answer: 'ask' })
     const h = await open({ fakeClock: true })
     await pick(h, action)
     await h.clock(500)
+    expect(permissions.open).toBe(permission)
     const popup = h.overlay('[data-testid="permission-popup"]')!
     expect(popup.textContent).toContain(permission === 'CAMERA' ? '相机权限' : permission === 'READ_MEDIA_IMAGES' ? '相册权限' : '存储权限')
-    await h.tap('[data-testid="permission-allow"]')
+    permissions.allow()
+    await h.settle()
     expect(media.picks).toHaveLength(1)
     expect(uploads(h)).toHaveLength(1)
   })
 
   it('a refusal ends the pick quietly and frees the guard', async () => {
     asPhone('android', 'Android 14')
+    const permissions = installSimPermissions({ answer: 'ask' })
     const h = await open({ fakeClock: true })
     await pick(h, '开始拍摄')
     await h.clock(500)
-    await h.tap('[data-testid="permission-deny"]')
+    permissions.deny()
+    await h.settle()
     expect(media.picks).toEqual([])
     expect(h.toasts()).toEqual([])
     await pick(h, '开始拍摄')
     await h.clock(500)
-    await h.tap('[data-testid="permission-allow"]')
+    permissions.allow()
+    await h.settle()
     expect(media.picks).toHaveLength(1)
   })
 

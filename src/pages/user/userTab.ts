@@ -5,6 +5,7 @@
 import { valueIs } from '@/api/read'
 import type { MarketplaceMember, UserProfile } from '@/api/types'
 import type { QueryInput } from '@/kit/page'
+import { settings } from '@/settings'
 
 export type UserTabEntry =
   | 'setting'
@@ -83,16 +84,9 @@ export interface UserTabRoles {
   ebsRoleId: string
 }
 
-function setting(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
-
-/** The two server roles that unlock the scan and EBS rows: build-time settings, empty when unset. */
+/** The two server roles that unlock the scan and EBS rows: build-time settings, empty when unset or malformed. */
 export function userTabRoles(): UserTabRoles {
-  return {
-    deviceScanRoleId: setting(import.meta.env.VITE_DEVICE_SCAN_ROLE_ID),
-    ebsRoleId: setting(import.meta.env.VITE_EBS_ROLE_ID),
-  }
+  return { deviceScanRoleId: settings.deviceScanRoleId, ebsRoleId: settings.ebsRoleId }
 }
 
 function holds(roleIds: unknown, roleId: string): boolean {

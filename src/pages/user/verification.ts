@@ -5,6 +5,7 @@
 import { readText, readWholeNumber } from '@/api/read'
 import type { Id } from '@/api/types'
 import type { CompanyVerification, CompanyVerificationEdit, CompanyVerificationRecord } from '@/api/user'
+import { sentText } from '@/common/input'
 
 /** No record yet, under review, refused, passed; a status outside these shows only the top bar. */
 export type VerificationState = 'none' | 'review' | 'refused' | 'passed' | 'unknown'
@@ -114,11 +115,11 @@ export type VerificationSubmission = { kind: 'add'; body: CompanyVerification } 
 /** A first submission without a record, a change of the record otherwise; the picture only when uploaded now. */
 export function verificationSubmission(form: VerificationForm, licence: LicencePicture): VerificationSubmission | null {
   const fields = {
-    companyCode: form.companyCode,
-    companyName: form.companyName,
-    legalName: form.legalName,
+    companyCode: sentText(form.companyCode),
+    companyName: sentText(form.companyName),
+    legalName: sentText(form.legalName),
     ...(licence.uploadedId ? { licenseImg: licence.uploadedId } : {}),
-    linkPhoneNo: form.linkPhoneNo,
+    linkPhoneNo: sentText(form.linkPhoneNo),
   }
   if (licence.recordId !== null) return { kind: 'edit', body: { ...fields, id: licence.recordId, isExamine: false } }
   return licence.uploadedId ? { kind: 'add', body: { ...fields, licenseImg: licence.uploadedId } } : null

@@ -1,0 +1,18 @@
+/**
+ * What users type, as it goes to the server: trimmed (blanks around a search word or a name are
+ * never meant) and no longer than the field can sensibly hold, so a pasted page of text never
+ * reaches the server. The inputs carry the same limits as `maxlength`, so nothing is cut unseen.
+ */
+
+/** A search word: a plate, a goods or place name, a keyword. */
+export const SEARCH_TEXT_MAX = 30
+/** A name, a number or a short note typed into a form. */
+export const SHORT_TEXT_MAX = 50
+/** A remark or a description. */
+export const LONG_TEXT_MAX = 200
+
+/** The text trimmed and cut to `max` characters (whole characters, never half an emoji). */
+export function sentText(value: unknown, max: number = SHORT_TEXT_MAX): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return Array.from(text.trim()).slice(0, max).join('').trim()
+}

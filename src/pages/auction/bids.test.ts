@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { maskName, NAMELESS_BIDDER, readBoard } from './bids'
+
+describe('bidder names', () => {
+  it.each([
+    ['李', '李'],
+    ['李四', '李四'],
+    ['王海涛', '王**涛'],
+    ['ABCD', 'A**D'],
+    ['欧阳明月光', '欧**光'],
+    // characters outside the basic plane count as one
+    ['𠀀𠀁𠀂', '𠀀**𠀂'],
+    ['', NAMELESS_BIDDER],
+    [null, NAMELESS_BIDDER],
+    [12345, '1**5'],
+  ])('%s shows as %s', (name, shown) => {
+    expect(maskName(name)).toBe(shown)
+  })
+
+  it('reads a board in the server’s order and leaves out what is no bid', () => {
+    const board = readBoard([{ createName: '王海涛', price: 500, createTimeStr: 't', createId: 9, auctionId: 7 }, 'x', null, { price: '450' }])
+    expect(board).toEqual([
+      { createName: '王**涛', price: '500', createTimeStr: 't', createId: '9', auctionId: '7' },
+      { createName: NAMELESS_BIDDER, price: '450', createTimeStr: '', createId: '', auctionId: '' },
+    ])
+    expect(readBoard(undefined)).toEqual([])
+  })
+})

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { priceText, steppedPrice, typedPrice } from './stepper'
+
+describe('the bid field', () => {
+  it.each([
+    [500, 50, 1, '550.00'],
+    [500, 50, 3, '650.00'],
+    [500, 50, 0, '500.00'],
+    [500, 50, -1, '450.00'],
+    // money is added as numbers to the fen, never as texts
+    [0.1, 0.2, 1, '0.30'],
+    [203000, 1000, 2, '205000.00'],
+    [12395, 0.05, 3, '12395.15'],
+  ])('%d with a step of %d and %d steps suggests %s', (current, step, steps, text) => {
+    expect(priceText(steppedPrice(current, step, steps))).toBe(text)
+  })
+
+  it.each([
+    ['650', 650],
+    [' 650.5 ', 650.5],
+    ['650.25', 650.25],
+    ['0', null],
+    ['', null],
+    ['6e3', null],
+    ['650.255', null],
+    ['-5', null],
+    ['六百', null],
+  ])('takes %j as %j', (field, amount) => {
+    expect(typedPrice(field)).toBe(amount)
+  })
+})

@@ -1,0 +1,3 @@
+import { shareOf, walkPages } from './walk'
+
+walkPages(shareOf(11, 14))
