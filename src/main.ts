@@ -10,8 +10,10 @@ import App from './App.vue'
 import LoginPopup from '@/components/LoginPopup.vue'
 import { $EventBus } from '@/kit/bus'
 import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, reLaunch, switchTab } from '@/kit/page'
+import { nameVantControls } from '@/kit/a11y'
 import { onAppRootShow } from '@/common/appRoot'
-import { appName, tabPagePaths } from '@/app.config'
+import { appName, entryPagePath, tabPagePaths } from '@/app.config'
+import { prefetchPages, prefetchPagesWhenIdle } from '@/kit/pages'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -31,29 +33,34 @@ function demoStartTab(): string | null {
 
 async function start(): Promise<void> {
   let startTab: string | null = null
+  let demoReady: Promise<void> = Promise.resolve()
   if (import.meta.env.VITE_MOCK === '1') {
     startTab = demoStartTab()
     // The fake back end runs in the demo's Node server; the page picks its world there and puts
-    // the simulated phone parts in place.
-    const { startDemoPage } = await import('@mock/page')
-    await startDemoPage()
+    // the simulated phone parts in place before the first page loads.
+    demoReady = import('@mock/page').then(({ startDemoPage }) => startDemoPage())
     // The demo keeps a trace of the hooks it ran, for the browser journeys.
     const trace: string[] = []
     ;(window as unknown as { __lifecycle: string[] }).__lifecycle = trace
     onLifecycle((e) => trace.push(`${e.path}:${e.hook}`))
     ;(window as unknown as { __kit: object }).__kit = { navigateTo, switchTab }
   }
+  // The first page's file is fetched while the app gets ready, not after.
+  prefetchPages([(startTab ?? entryPagePath).replace(/^\//, '')])
   document.title = appName
   const app = createApp(App)
   app.component('LoginPopup', LoginPopup)
   app.config.globalProperties.$EventBus = $EventBus
   app.mount('#app')
+  nameVantControls()
+  await demoReady
   onAppShow(() => void onAppRootShow())
   if (startTab) reLaunch(startTab)
   else launch()
   bindBrowserHistory()
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? appHidden() : appShown()))
   appShown()
+  prefetchPagesWhenIdle(tabPagePaths)
 }
 
 void start()

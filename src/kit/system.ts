@@ -32,7 +32,7 @@ export function systemFromUserAgent(ua: string): string {
   return ''
 }
 
-function browserInfo(): SystemInfo {
+function readBrowserInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
   const w = typeof window === 'undefined' ? 390 : window.innerWidth
@@ -50,6 +50,16 @@ function browserInfo(): SystemInfo {
     statusBarHeight: 0,
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
   }
+}
+
+// Reading the window's size makes the browser lay the page out first; the answer is kept until
+// the window changes size (a turned phone, a resized window).
+let known: SystemInfo | null = null
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (known = null))
+
+function browserInfo(): SystemInfo {
+  known ??= readBrowserInfo()
+  return { ...known, safeAreaInsets: { ...known.safeAreaInsets } }
 }
 
 let provider: Provider = browserInfo

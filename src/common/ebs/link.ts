@@ -1,7 +1,7 @@
 /**
  * The Bluetooth LE link of the EBS pages. It only listens: it switches the unit's notifications on
- * and hands every value, as lower-case hex text, to the page's frame check (`convertAndVerify` of
- * `createEbsDecoder`). It never writes to the unit.
+ * and hands every value to the page's frame check, as its bytes (`convertAndVerifyBytes` of
+ * `createEbsDecoder`) or as lower-case hex text (`convertAndVerify`). It never writes to the unit.
  *
  * Three forms, one per page:
  * - `useEbsPickerLink` (list page): a 5 s search lists every device found; the user picks one.
