@@ -12,8 +12,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/user/mine',
   'pages/user/xieyi',
   'pages/user/kefu',
-  'pages/user/shuoming',
-  'pages/user/smDeatil',
   'pages/map/billguiji',
   'pages/map/guiji',
   'pages/commpany/carinfo',
