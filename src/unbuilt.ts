@@ -3,20 +3,9 @@
  * lands; the list only ever shrinks, and an empty list means every page of the app is built.
  */
 export const unbuiltPages: readonly string[] = [
-  'pages/user/information',
-  'pages/user/third',
-  'pages/user/detail',
-  'pages/user/option',
-  'pages/user/help',
-  'pages/user/helpInfo',
   'pages/user/share',
   'pages/user/sharelist',
-  'pages/user/about',
-  'pages/user/mine',
-  'pages/user/xieyi',
   'pages/user/kefu',
-  'pages/user/shuoming',
-  'pages/user/smDeatil',
   'pages/map/billguiji',
   'pages/map/guiji',
   'pages/commpany/carinfo',

@@ -295,7 +295,13 @@ export function MessageList(body: MessageQuery): Promise<ReplyEnvelope> {
   return post('/imMessage/message/appGetList', body)
 }
 
-export function appGetInstructionsList(body: PagedQuery): Promise<ReplyEnvelope> {
+/** One instruction document; its body is `context`, as HTML. */
+export interface InstructionDoc {
+  title: string
+  context: string
+}
+
+export function appGetInstructionsList(body: PagedQuery): Promise<ReplyEnvelope<InstructionDoc[]>> {
   return post('/app/instructions/appGetInstructionsList', body)
 }
 

@@ -58,9 +58,35 @@ export interface CompanyVerificationRecord {
 }
 
 export interface Feedback {
-  type: string
+  /** The chosen problem type's position in the type list, from 0. */
+  type: number
   content: string
   imgList?: string[]
+}
+
+/** One question of the help centre; `content` is the answer as HTML. */
+export interface HelpItem {
+  id: Id
+  title: string
+  content: string
+}
+
+/** One category of the help centre, a row of `HelpList`. */
+export interface HelpCategory {
+  name: string
+  /** Absent when the category has no questions. */
+  appHelpList?: HelpItem[]
+}
+
+/** The about-us record: the app's icon and name, the contact texts, and the two legal texts as HTML. */
+export interface AboutInfo {
+  showAppIcon: string
+  appName: string
+  contractUsPhone: string
+  contractUsEmail: string
+  contractUsAddress: string
+  userAgreementInfo: string
+  privacyPolicyInfo: string
 }
 
 export interface Invitee {
@@ -126,7 +152,7 @@ export function Addopinion(body: Feedback): Promise<ReplyEnvelope> {
   return post('/app/back', body)
 }
 
-export function HelpList(body: PagedQuery): Promise<ReplyEnvelope> {
+export function HelpList(body: PagedQuery): Promise<ReplyEnvelope<HelpCategory[]>> {
   return post('/app/type/appGetList', body)
 }
 
@@ -135,7 +161,7 @@ export function InvitLiist(): Promise<ReplyEnvelope<InvitationList>> {
 }
 
 /** The about-us, agreement and privacy texts. */
-export function aboutUs(): Promise<ReplyEnvelope> {
+export function aboutUs(): Promise<ReplyEnvelope<AboutInfo>> {
   return get('/about/us/appGetTop')
 }
 

@@ -51,6 +51,10 @@ export interface StorageSchema {
   oilList: unknown
   ratioList: unknown
   zhangdan: unknown
+  /** The instruction document handed from the instructions list to its page. */
+  shuoming: unknown
+  /** The profile as last read on the personal-information list, for its detail page. */
+  userInfo: unknown
 }
 
 export type StorageKey = keyof StorageSchema

@@ -49,4 +49,6 @@ export const walkQueries: Readonly<Record<string, Record<string, string> | (() =
   'pages/rig/daily': { id: '7003', date: '2025-03-18', deviceNo: RIG },
   'pages/usedcar/info': { carId: '1', carType: '0' },
   'pages/tyji/service': { type: '3' },
+  'pages/user/detail': { type: '3' },
+  'pages/user/helpInfo': () => ({ info: encodeURIComponent(JSON.stringify(world.helpCategories[0]?.appHelpList?.[0] ?? {})) }),
 }
