@@ -11,8 +11,9 @@ describe('the amount to pay', () => {
     ['priced', 23.5, 19.9, 43.4],
     // a refused fee: the price alone
     ['refused', 12.5, 3500, 3500],
-    // the goods price not come yet: the fee alone, until it comes
-    ['priced', 12.5, '', 12.5],
+    // the goods price not come yet (or refused): no total until it comes
+    ['priced', 12.5, '', ''],
+    ['refused', 12.5, '', ''],
   ] as [FeeState, unknown, unknown, number | ''][])('%s fee %j and price %j give %j', (fee, yunfei, price, total) => {
     expect(checkoutTotal(fee, yunfei, price)).toBe(total)
   })

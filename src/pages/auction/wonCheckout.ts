@@ -12,7 +12,7 @@ import { addAuctionOrder, calcShipAmount, createPay, expressCompany, getGoodInfo
 import { isOk, isRecord, readRecords, readText } from '@/api/read'
 import { PayBusinessType, type Id, type Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
-import { sumYuan } from '@/common/money'
+import { sumYuan, toFen } from '@/common/money'
 import { createTapGuard, marketPayRequest, marketPayType, paymentStep, providerOf, type PayOptionId } from '@/common/payStep'
 import { useSubmit } from '@/common/submit'
 import { $EventBus } from '@/kit/bus'
@@ -40,11 +40,12 @@ export interface CourierEntry {
 export type FeeState = 'none' | 'priced' | 'refused'
 
 /**
- * The amount to pay in yuan: the fee and the goods price added in fen. Before any fee reply there
- * is no total; after a refused fee it is the price alone. It follows a goods reply that comes late.
+ * The amount to pay in yuan: the fee and the goods price added in fen. Before any fee reply, or
+ * while the goods price is not known, there is no total; after a refused fee it is the price
+ * alone. It follows a goods reply that comes late.
  */
 export function checkoutTotal(fee: FeeState, yunfei: unknown, price: unknown): number | '' {
-  if (fee === 'none') return ''
+  if (fee === 'none' || toFen(price) === null) return ''
   return fee === 'priced' ? sumYuan([yunfei, price]) : sumYuan([price])
 }
 
