@@ -73,6 +73,9 @@ describe('won-goods checkout', () => {
     expect(shown(h, 'courier')).toContain('顺丰速运')
     expect(sent(h, FEE).at(-1)?.body).toMatchObject({ expressCompanyId: 61 })
     expect(shown(h, 'total')).toBe('¥3523.5')
+    // read again by a pull-down, the courier picked stays
+    await h.pullDown()
+    expect(shown(h, 'courier')).toContain('顺丰速运')
   })
 
   it('a refused fee leaves the fee row and makes the total the price alone; a refused goods reply says so', async () => {

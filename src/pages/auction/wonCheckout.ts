@@ -166,7 +166,8 @@ export function useWonCheckout() {
     if (!reply || !isOk(reply)) return
     const { columns, chosen } = readCouriers(reply.data)
     state.columns = columns
-    if (!chosen) return
+    // a courier the member picked stays picked when the list is read again
+    if (!chosen || state.expessId !== '') return
     state.expess = chosen.name
     state.expessId = chosen.id
     void askFee()
@@ -192,6 +193,11 @@ export function useWonCheckout() {
 
   function load(auctionId: Id) {
     state.auctionId = auctionId
+    reload()
+  }
+
+  /** The address, the goods and the couriers read again (the pull-down). */
+  function reload() {
     void loadAddress()
     void loadGoods()
     void loadCouriers()
@@ -256,5 +262,5 @@ export function useWonCheckout() {
     void loadAddress()
   })
 
-  return { state, load, chooseAddress, confirmCourier, choosePay, pay }
+  return { state, load, reload, chooseAddress, confirmCourier, choosePay, pay }
 }
