@@ -136,6 +136,17 @@ describe('won-goods checkout', () => {
     expect(backs(h)).toHaveLength(1)
   })
 
+  it('a pay-create without a reply says so and the next tap may pay', async () => {
+    server.use(http.post(api(PAY), () => Response.error()))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const h = await open()
+    await h.tap('[data-testid="pay"]')
+    expect(h.toasts().at(-1)).toBe('网络异常，请稍后重试')
+    server.resetHandlers()
+    await h.tap('[data-testid="pay"]')
+    expect(deal()?.successPay).toBe('Y')
+  })
+
   it('a refused order shows the server’s message and pays nothing', async () => {
     server.use(http.post(api(ORDER), () => fail('该订单已支付')))
     const h = await open()

@@ -14,7 +14,7 @@ import { PayBusinessType, type Id, type Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
 import { sumYuan, toFen } from '@/common/money'
 import { createTapGuard, marketPayRequest, marketPayType, paymentStep, providerOf, type PayOptionId } from '@/common/payStep'
-import { useSubmit } from '@/common/submit'
+import { NO_REPLY_TEXT, useSubmit } from '@/common/submit'
 import { $EventBus } from '@/kit/bus'
 import { navigateBack, navigateTo } from '@/kit/page'
 import { usePageTimeout } from '@/kit/timers'
@@ -252,6 +252,7 @@ export function useWonCheckout() {
         failureToast: 'always',
       })
       if (outcome.kind === 'paid' || outcome.kind === 'nothingToPay') paidNow()
+      else if (outcome.kind === 'noReply') showToast(NO_REPLY_TEXT)
     })
   }
 
