@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AllAUction, AuctionInfo, appOfferPrice, createPay, involvedAuction, offerPriceLog, payDepositPrice } from '@/api/market'
+import {
+  addAuction,
+  addAuctionOrder,
+  AllAUction,
+  AuctionInfo,
+  appOfferPrice,
+  calcShipAmount,
+  createPay,
+  involvedAuction,
+  offerPriceLog,
+  payDepositPrice,
+} from '@/api/market'
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { setStorageSync } from '@/kit/storage'
 import { settings } from '@/settings'
@@ -126,5 +137,30 @@ describe('a lot', () => {
     auctionPaymentNotice(pay.data!.wxPayBean!.prepayid, 'wxpay')
     expect((await AuctionInfo({ id: 706 })).data).toMatchObject({ ifPayExamine: 'Y', unsoldPrice: 118000 })
     expect((await createPay(body)).code).toBe(205)
+  })
+})
+
+describe('starting an auction and the won goods', () => {
+  it.each([
+    [{ carId: 1, startPrice: 100, unsoldPrice: 200, increments: 10 }, '车辆信息不存在'],
+    [{ carId: 5, startPrice: '', unsoldPrice: 200, increments: 10 }, '请输入正确的起拍价格'],
+    [{ carId: 5, startPrice: -100, unsoldPrice: 200, increments: 10 }, '请输入正确的起拍价格'],
+    [{ carId: 5, startPrice: 100, unsoldPrice: '1e3', increments: 10 }, '请输入正确的竞卖保留价'],
+    [{ carId: 5, startPrice: 100, unsoldPrice: 200, increments: 0 }, '请输入正确的加价幅度'],
+    [{ carId: 5, startPrice: 300, unsoldPrice: 200, increments: 10 }, '竞卖保留价不能低于起拍价格'],
+    // listing 6 is in the running hour
+    [{ carId: 6, startPrice: 100, unsoldPrice: 200, increments: 10 }, '该车辆已在竞卖中'],
+  ])('refuses %j: %s', async (body, msg) => {
+    logIn()
+    const reply = await addAuction(body)
+    expect(reply).toMatchObject({ code: 500, msg })
+  })
+
+  it('prices the shipping by courier and province, and takes no order for a lot the member did not win', async () => {
+    logIn()
+    expect((await calcShipAmount({ auctionId: 708, receiveId: 501, expressCompanyId: 61 })).data).toBe(23.5)
+    expect((await calcShipAmount({ auctionId: 708, receiveId: 501, expressCompanyId: 62 })).data).toBe(12.5)
+    expect(await calcShipAmount({ auctionId: 708, receiveId: 501, expressCompanyId: '' })).toMatchObject({ msg: '请选择快递公司' })
+    expect(await addAuctionOrder({ auctionId: 705, receiveId: 501, expressCompanyId: 62 })).toMatchObject({ msg: '订单不存在' })
   })
 })

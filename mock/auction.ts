@@ -12,16 +12,20 @@ import { settings } from '@/settings'
 import { broadcast, dropConnections, onConnectionCount, openConnections } from './auctionSocket'
 import { CONTROL_BASE } from './controlBase'
 import { endpointKey } from './endpoints'
-import { api, bodyJson, fail, ok, params } from './http'
+import { api, bodyJson, fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
 import { currentUser } from './session'
-import { auctionRivals, type WorldAuctionLot } from './seed/auction'
+import { takeSmsCode } from './home'
+import { auctionRivals, type WorldAuctionDeal, type WorldAuctionLot } from './seed/auction'
 import { newId, world } from './world'
 
 const HOUR = 3600_000
 const CHINA = 8 * HOUR
 const DEPOSIT = 4
 const EXAMINE_FEE = 7
+const WON_GOODS = 8
+/** The examine fee of a new auction, in yuan. */
+const EXAMINE_FEE_YUAN = 200
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -203,7 +207,7 @@ onConnectionCount((open) => {
 
 // ---- payments ---------------------------------------------------------------------------------
 
-function startPayment(kind: 'deposit' | 'examine', auctionId: number, orderId: number, payType: 'wxpay' | 'alipay', amount: number) {
+function startPayment(kind: 'deposit' | 'examine' | 'goods', auctionId: number, orderId: number, payType: 'wxpay' | 'alipay', amount: number) {
   const id = newId()
   const reference = `demo-auction-${payType}-${id}`
   world.auctionPayments.push({ id, kind, auctionId, orderId, payType, reference, paid: false })
@@ -235,6 +239,10 @@ export function auctionPaymentNotice(reference: string, provider: PayProvider): 
     lot.ifPayExamine = 'Y'
     return
   }
+  if (payment.kind === 'goods') {
+    dealOf(lot).successPay = 'Y'
+    return
+  }
   const entry = world.auctionEntries.find((e) => e.auctionId === lot.id && e.orderId === payment.orderId)
   if (entry) entry.status = 2
   pushLot(lot)
@@ -248,11 +256,19 @@ export const auctionPayHandlers: RequestHandler[] = [
   http.post(api('/sorel/app/pay/createPay'), async ({ request }) => {
     const body = await params(request)
     const deposit = valueIs(body.businessType, DEPOSIT)
-    if (!deposit && !valueIs(body.businessType, EXAMINE_FEE)) return undefined
+    const wonGoods = valueIs(body.businessType, WON_GOODS)
+    if (!deposit && !wonGoods && !valueIs(body.businessType, EXAMINE_FEE)) return undefined
     const memberId = memberOf(request)
     if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
     const payType = valueIs(body.payType, 0) ? 'wxpay' : valueIs(body.payType, 1) ? 'alipay' : null
     if (!payType) return fail('支付方式不正确')
+    if (wonGoods) {
+      const order = world.auctionWonOrders.find((o) => o.memberId === memberId && String(o.id) === text(body.orderId))
+      const lot = order && findLot(order.auctionId)
+      if (!order || !lot) return fail('订单不存在')
+      if (dealOf(lot).successPay === 'Y') return HttpResponse.json({ code: 205, msg: '订单已支付' })
+      return startPayment('goods', lot.id, order.id, payType, order.amountFen / 100)
+    }
     if (deposit) {
       const entry = world.auctionEntries.find((e) => e.memberId === memberId && String(e.orderId) === text(body.orderId))
       if (!entry) return fail('订单不存在')
@@ -263,9 +279,156 @@ export const auctionPayHandlers: RequestHandler[] = [
     const lot = world.auctionLots.find((l) => l.sellerId === memberId && String(l.examineOrderId) === text(body.orderId))
     if (!lot) return fail('订单不存在')
     if (lot.ifPayExamine === 'Y') return HttpResponse.json({ code: 205, msg: '审核费用已支付' })
-    return startPayment('examine', lot.id, lot.examineOrderId, payType, 200)
+    return startPayment('examine', lot.id, lot.examineOrderId, payType, EXAMINE_FEE_YUAN)
+  }),
+
+  // A refund of a won goods lot (type 8); the member model answers the other refunds.
+  http.post(api('/sorel/pay/refundApply/appAddFundRefundApply'), async ({ request }) => {
+    const body = await params(request)
+    if (!valueIs(body.type, WON_GOODS)) return undefined
+    const memberId = memberOf(request)
+    if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const lot = wonLot(body.businessId, memberId)
+    if (!lot || lot.type !== 2) return fail('订单不存在')
+    const deal = dealOf(lot)
+    if (deal.successPay !== 'Y') return fail('订单尚未支付')
+    if (deal.ifSuccessReceive === 'Y') return fail('已确认收货，不能申请退款')
+    if (deal.ifSuccessRefund !== 'N') return fail('已申请退款，请勿重复提交')
+    deal.ifSuccessRefund = 'S'
+    return ok(undefined, { msg: '退款申请已提交' })
   }),
 ]
+
+// ---- own auctions, deals and won goods ---------------------------------------------------------
+
+/** The deal of a lot, made as it first ends sold. */
+function dealOf(lot: WorldAuctionLot): WorldAuctionDeal {
+  let deal = world.auctionDeals.find((d) => d.auctionId === lot.id)
+  if (!deal) {
+    deal = { auctionId: lot.id, ifComplete: 'N', successPay: 'N', ifSuccessPost: 'N', ifSuccessReceive: 'N', ifSuccessRefund: 'N' }
+    world.auctionDeals.push(deal)
+  }
+  return deal
+}
+
+/** The lot `id` if the member won it. */
+function wonLot(id: unknown, memberId: number): WorldAuctionLot | undefined {
+  const lot = findLot(id)
+  return lot && winnerOf(lot, Date.now()) === memberId ? lot : undefined
+}
+
+const orderNo = (lot: WorldAuctionLot) => `JM${chinaText(hourStart(lot.hourOffset, Date.now())).slice(0, 10).replaceAll('-', '')}${lot.id}`
+
+function titleFields(lot: WorldAuctionLot) {
+  const car = lot.type === 1 ? listingOf(lot) : undefined
+  return {
+    licensingYear: car?.licensingYear ?? null,
+    brandName: car?.brandName ?? '',
+    horsepower: car?.horsepower ?? null,
+    engine: car?.engine ?? '',
+    name: lot.goods?.name ?? '',
+  }
+}
+
+/** When a sold lot was sold: the end of its hour. */
+function sale(lot: WorldAuctionLot, now: number) {
+  const sold = winnerOf(lot, now) !== null
+  return {
+    finalPrice: sold ? currentPrice(lot) : null,
+    finalTime: sold ? chinaText(hourStart(lot.hourOffset, now) + HOUR) : '',
+  }
+}
+
+/** 1 running, "Y" sold, "Z" unsold, 0 not started. */
+function sellerStatus(lot: WorldAuctionLot, now: number): 0 | 1 | 'Y' | 'Z' {
+  const status = lotStatus(lot, now)
+  if (status !== 2) return status
+  return winnerOf(lot, now) === null ? 'Z' : 'Y'
+}
+
+function startedRow(lot: WorldAuctionLot, now: number) {
+  return {
+    id: lot.id,
+    type: lot.type,
+    carType: lot.carType,
+    imgPath: lot.imgPath,
+    status: sellerStatus(lot, now),
+    ...titleFields(lot),
+    orderNo: orderNo(lot),
+    startTime: chinaText(hourStart(lot.hourOffset, now)),
+    startPrice: lot.startPrice,
+    ...sale(lot, now),
+    ifComplete: dealOf(lot).ifComplete,
+  }
+}
+
+function wonRow(lot: WorldAuctionLot, memberId: number, now: number) {
+  const deal = dealOf(lot)
+  const entry = entryOf(lot, memberId)
+  return {
+    id: lot.id,
+    type: lot.type,
+    carType: lot.carType,
+    orderNo: orderNo(lot),
+    imgPath: lot.imgPath,
+    ...titleFields(lot),
+    ...sale(lot, now),
+    ifRefund: entry?.refunded ? 'Y' : 'N',
+    ifPayOrder: entry?.status === 2 ? 'Y' : 'N',
+    ifComplete: deal.ifComplete,
+    successPay: deal.successPay,
+    ifSuccessPost: deal.ifSuccessPost,
+    ifSuccessReceive: deal.ifSuccessReceive,
+    ifSuccessRefund: deal.ifSuccessRefund,
+  }
+}
+
+function joinedRow(lot: WorldAuctionLot, memberId: number, now: number) {
+  const entry = entryOf(lot, memberId)
+  return {
+    auctionId: lot.id,
+    type: lot.type,
+    carType: lot.carType,
+    imgPath: lot.imgPath,
+    auctionStatus: lotStatus(lot, now),
+    ...titleFields(lot),
+    ...sale(lot, now),
+    ifTaken: winnerOf(lot, now) === memberId ? 'Y' : 'N',
+    ifRefund: entry?.refunded ? 'Y' : 'N',
+    time: entry?.refundedAt ? chinaText(entry.refundedAt) : '',
+  }
+}
+
+/** Latest hour first. */
+const byHour = (a: WorldAuctionLot, b: WorldAuctionLot) => b.hourOffset - a.hourOffset || b.id - a.id
+
+/** A yuan amount the member typed: a positive number with at most two decimals, in fen. */
+function typedFen(value: unknown): number | null {
+  const typed = text(value).trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(typed)) return null
+  const fen = Math.round(Number(typed) * 100)
+  return fen > 0 ? fen : null
+}
+
+function ownAddress(request: Request, id: unknown) {
+  const user = currentUser(request)
+  return user ? world.addresses.find((a) => a.ownerId === user.userId && text(a.id) === text(id)) : undefined
+}
+
+function courierOf(id: unknown) {
+  return world.auctionCouriers.find((c) => text(c.id) === text(id))
+}
+
+/** The shipping fee in fen of a won lot to an address, or the refusal's text. */
+function shippingFen(request: Request, body: Record<string, unknown>, memberId: number): number | string {
+  const lot = wonLot(body.auctionId, memberId)
+  if (!lot || lot.type !== 2) return '订单不存在'
+  const address = ownAddress(request, body.receiveId)
+  if (!address) return '请选择收货地址'
+  const courier = courierOf(body.expressCompanyId)
+  if (!courier) return '请选择快递公司'
+  return address.provinceName === world.auctionShipsFrom ? courier.localFen : courier.remoteFen
+}
 
 // ---- the endpoints ----------------------------------------------------------------------------
 
@@ -332,6 +495,145 @@ export const auctionModelled: Modelled = {
     const price = typeof body.price === 'number' || typeof body.price === 'string' ? Number(body.price) : Number.NaN
     const refused = placeBid(lot, memberId, price, Date.now())
     return refused ? fail(refused) : ok(undefined, { msg: '出价成功' })
+  },
+
+  [endpointKey('POST', '/auction/info/addAuction')]: async ({ request }) => {
+    const user = currentUser(request)
+    const memberId = memberOf(request)
+    if (!user || memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const body = await params(request)
+    const listing = world.listings.find((l) => l.ownerId === user.userId && text(l.id) === text(body.carId))
+    if (!listing) return fail('车辆信息不存在')
+    const start = typedFen(body.startPrice)
+    if (start === null) return fail('请输入正确的起拍价格')
+    const reserve = typedFen(body.unsoldPrice)
+    if (reserve === null) return fail('请输入正确的竞卖保留价')
+    const step = typedFen(body.increments)
+    if (step === null) return fail('请输入正确的加价幅度')
+    if (reserve < start) return fail('竞卖保留价不能低于起拍价格')
+    const now = Date.now()
+    if (world.auctionLots.some((l) => String(l.listingId) === String(listing.id) && lotStatus(l, now) !== 2)) return fail('该车辆已在竞卖中')
+    const examineOrderId = newId()
+    world.auctionLots.push({
+      id: newId(),
+      type: 1,
+      carType: listing.type === 1 ? 1 : 0,
+      // the first hour of tomorrow's auctions
+      hourOffset: 24,
+      listingId: Number(listing.id),
+      imgPath: listing.imgPath ?? '',
+      startPrice: start / 100,
+      unsoldPrice: reserve / 100,
+      increments: step / 100,
+      buyDepositPrice: Math.max(100, Math.round(start / 2000)),
+      sellerId: memberId,
+      phonenumber: user.phonenumber,
+      ifPayExamine: 'N',
+      examineOrderId,
+    })
+    return ok(examineOrderId, { msg: '操作成功' })
+  },
+
+  [endpointKey('POST', '/auction/info/appGetMyCreateList')]: async ({ request }) => {
+    const memberId = memberOf(request)
+    if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const now = Date.now()
+    const own = world.auctionLots.filter((lot) => lot.sellerId === memberId).sort(byHour)
+    return page(
+      own.map((lot) => startedRow(lot, now)),
+      await params(request),
+    )
+  },
+
+  [endpointKey('POST', '/auction/info/appGetMyTakenPageList')]: async ({ request }) => {
+    const memberId = memberOf(request)
+    if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const now = Date.now()
+    const won = world.auctionLots.filter((lot) => winnerOf(lot, now) === memberId).sort(byHour)
+    return page(
+      won.map((lot) => wonRow(lot, memberId, now)),
+      await params(request),
+    )
+  },
+
+  [endpointKey('POST', '/auction/auctionDetail/appGetList')]: async ({ request }) => {
+    const memberId = memberOf(request)
+    if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const now = Date.now()
+    const joined = world.auctionLots.filter((lot) => entryOf(lot, memberId)).sort(byHour)
+    return page(
+      joined.map((lot) => joinedRow(lot, memberId, now)),
+      await params(request),
+    )
+  },
+
+  [endpointKey('POST', '/sorel/pay/refundApply/appComplete')]: async ({ request }) => {
+    const user = currentUser(request)
+    const memberId = memberOf(request)
+    if (!user || memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const body = await params(request)
+    const lot = findLot(body.auctionId)
+    const now = Date.now()
+    const winner = lot ? winnerOf(lot, now) : null
+    if (!lot || winner === null || (lot.sellerId !== memberId && winner !== memberId)) return fail('订单不存在')
+    const phone = text(body.phoneNumber).trim()
+    if (phone !== user.phonenumber) return fail('请输入本人手机号')
+    const refused = takeSmsCode(phone, body.smsCode)
+    if (refused) return fail(refused)
+    const deal = dealOf(lot)
+    if (deal.ifComplete === 'Y') return fail('该订单已确认')
+    deal.ifComplete = 'Y'
+    return ok(undefined, { msg: '确认成功' })
+  },
+
+  [endpointKey('GET', '/sorel/pay/refundApply/receipt')]: async ({ request }) => {
+    const memberId = memberOf(request)
+    if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const lot = wonLot((await params(request)).auctionId, memberId)
+    if (!lot || lot.type !== 2) return fail('订单不存在')
+    const deal = dealOf(lot)
+    if (deal.ifSuccessPost !== 'Y') return fail('商品尚未发货')
+    if (deal.ifSuccessReceive === 'Y') return fail('已确认收货')
+    deal.ifSuccessReceive = 'Y'
+    return ok(undefined, { msg: '操作成功' })
+  },
+
+  [endpointKey('GET', '/auction/successOrder/getGoodInfo')]: async ({ request }) => {
+    const memberId = memberOf(request)
+    if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const lot = wonLot((await params(request)).auctionId, memberId)
+    if (!lot || lot.type !== 2) return fail('订单不存在')
+    return ok({ imgPath: lot.imgPath, name: lot.goods?.name ?? '', price: currentPrice(lot) })
+  },
+
+  [endpointKey('GET', '/express/expressCompany/all')]: () =>
+    ok(world.auctionCouriers.map(({ id, name, ifDefault }) => ({ id, name, ifDefault }))),
+
+  [endpointKey('POST', '/auction/successOrder/calcShipAmount')]: async ({ request }) => {
+    const memberId = memberOf(request)
+    if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const fee = shippingFen(request, await params(request), memberId)
+    return typeof fee === 'string' ? fail(fee) : ok(fee / 100)
+  },
+
+  [endpointKey('POST', '/auction/successOrder/addAuctionSuccessOrder')]: async ({ request }) => {
+    const memberId = memberOf(request)
+    if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
+    const body = await params(request)
+    const fee = shippingFen(request, body, memberId)
+    if (typeof fee === 'string') return fail(fee)
+    const lot = findLot(body.auctionId)!
+    if (dealOf(lot).successPay === 'Y') return fail('该订单已支付')
+    const order = {
+      id: newId(),
+      auctionId: lot.id,
+      memberId,
+      receiveId: Number(body.receiveId),
+      expressCompanyId: Number(body.expressCompanyId),
+      amountFen: Math.round(currentPrice(lot) * 100) + fee,
+    }
+    world.auctionWonOrders.push(order)
+    return ok(order.id)
   },
 }
 

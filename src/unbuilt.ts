@@ -20,9 +20,5 @@ export const unbuiltPages: readonly string[] = [
   'pages/usedcar/officalinfo',
   'pages/usedcar/complaint',
   'pages/usedcar/buyCar',
-  'pages/auction/add',
-  'pages/auction/order',
-  'pages/auction/record',
-  'pages/auction/pay',
   'pages/tyji/editcar',
 ]

@@ -32,6 +32,38 @@ export interface WorldAuctionLot {
   examineOrderId: number
 }
 
+/**
+ * What became of a sold lot: the deal confirmed with an SMS code and, for goods, the winner's
+ * payment, the shipment, the receipt and a refund ("S" asked for, "Y" refunded).
+ */
+export interface WorldAuctionDeal {
+  auctionId: number
+  ifComplete: 'Y' | 'N'
+  successPay: 'Y' | 'N'
+  ifSuccessPost: 'Y' | 'N'
+  ifSuccessReceive: 'Y' | 'N'
+  ifSuccessRefund: 'Y' | 'N' | 'S'
+}
+
+/** The order of a won goods lot: where it goes, by which courier, and what it costs in fen. */
+export interface WorldWonOrder {
+  id: number
+  auctionId: number
+  memberId: number
+  receiveId: number
+  expressCompanyId: number
+  amountFen: number
+}
+
+/** A courier of the marketplace, with its fee in fen inside and outside the seller's province. */
+export interface WorldAuctionCourier {
+  id: number
+  name: string
+  ifDefault: 'Y' | 'N'
+  localFen: number
+  remoteFen: number
+}
+
 export interface WorldAuctionBid {
   auctionId: number
   /** The bidder's marketplace id. */
@@ -48,11 +80,14 @@ export interface WorldAuctionEntry {
   status: 1 | 2
   /** The deposit order. */
   orderId: number
+  /** The deposit went back to the member (after a lost auction); `refundedAt` when the server knows it. */
+  refunded?: boolean
+  refundedAt?: number
 }
 
 export interface WorldAuctionPayment {
   id: number
-  kind: 'deposit' | 'examine'
+  kind: 'deposit' | 'examine' | 'goods'
   auctionId: number
   orderId: number
   payType: 'wxpay' | 'alipay'
@@ -85,6 +120,11 @@ export interface AuctionWorld {
   /** Bidders' names by marketplace id. */
   auctionNames: Record<number, string>
   auctionLive: WorldAuctionLive
+  auctionDeals: WorldAuctionDeal[]
+  auctionWonOrders: WorldWonOrder[]
+  auctionCouriers: WorldAuctionCourier[]
+  /** The province the marketplace's goods are sent from. */
+  auctionShipsFrom: string
 }
 
 /** The demo user's marketplace id (see the market seed's members). */
@@ -254,6 +294,104 @@ export const auctionSeed: AuctionWorld = {
       ifPayExamine: 'Y',
       examineOrderId: 7079,
     },
+    // the demo member's own auctions of days gone: one sold and waiting for the deal, one unsold
+    {
+      id: 711,
+      type: 1,
+      carType: 1,
+      hourOffset: -30,
+      listingId: 5,
+      imgPath: file('used/5-front.jpg'),
+      startPrice: 50000,
+      unsoldPrice: 52000,
+      increments: 500,
+      buyDepositPrice: 2000,
+      sellerId: DEMO_MEMBER,
+      phonenumber: '13800000000',
+      ifPayExamine: 'Y',
+      examineOrderId: 7119,
+    },
+    {
+      id: 712,
+      type: 1,
+      carType: 0,
+      hourOffset: -28,
+      listingId: 7,
+      imgPath: file('used/7-front.jpg'),
+      startPrice: 80000,
+      unsoldPrice: 90000,
+      increments: 1000,
+      buyDepositPrice: 3000,
+      sellerId: DEMO_MEMBER,
+      phonenumber: '13800000000',
+      ifPayExamine: 'Y',
+      examineOrderId: 7129,
+    },
+    // lots the demo member won or lost on days gone
+    {
+      id: 721,
+      type: 2,
+      carType: 0,
+      hourOffset: -50,
+      goods: { name: '重卡LED大灯总成 一对', remark: '', imgList: [{ url: file('auction/705-2.jpg'), imgType: '6' }] },
+      imgPath: file('auction/705-2.jpg'),
+      startPrice: 600,
+      unsoldPrice: 600,
+      increments: 50,
+      buyDepositPrice: 100,
+      sellerId: MERCHANT_MEMBER,
+      phonenumber: '13911112222',
+      ifPayExamine: 'Y',
+      examineOrderId: 7219,
+    },
+    {
+      id: 722,
+      type: 2,
+      carType: 0,
+      hourOffset: -52,
+      goods: { name: '米其林轮胎 2条', remark: '', imgList: [{ url: file('mall/tyre.jpg'), imgType: '6' }] },
+      imgPath: file('mall/tyre.jpg'),
+      startPrice: 2000,
+      unsoldPrice: 2000,
+      increments: 100,
+      buyDepositPrice: 200,
+      sellerId: MERCHANT_MEMBER,
+      phonenumber: '13911112222',
+      ifPayExamine: 'Y',
+      examineOrderId: 7229,
+    },
+    {
+      id: 723,
+      type: 1,
+      carType: 0,
+      hourOffset: -48,
+      listingId: 2,
+      imgPath: file('used/2-front.jpg'),
+      startPrice: 100000,
+      unsoldPrice: 105000,
+      increments: 1000,
+      buyDepositPrice: 5000,
+      sellerId: MERCHANT_MEMBER,
+      phonenumber: '13911112222',
+      ifPayExamine: 'Y',
+      examineOrderId: 7239,
+    },
+    {
+      id: 724,
+      type: 2,
+      carType: 0,
+      hourOffset: -54,
+      goods: { name: '全新铝合金轮毂 22.5寸 2只装', remark: '', imgList: [{ url: file('auction/708-1.jpg'), imgType: '6' }] },
+      imgPath: file('auction/708-1.jpg'),
+      startPrice: 1500,
+      unsoldPrice: 1500,
+      increments: 100,
+      buyDepositPrice: 150,
+      sellerId: MERCHANT_MEMBER,
+      phonenumber: '13911112222',
+      ifPayExamine: 'Y',
+      examineOrderId: 7249,
+    },
   ],
   auctionBids: [
     bid(701, 9101, 131000, 130),
@@ -266,6 +404,12 @@ export const auctionSeed: AuctionWorld = {
     bid(703, 9102, 201000, 15),
     bid(703, 9101, 200000, 21),
     bid(705, 9104, 12395, 6),
+    bid(711, 9101, 53000, 1800),
+    bid(721, DEMO_MEMBER, 800, 3000),
+    bid(722, DEMO_MEMBER, 2100, 3120),
+    bid(723, DEMO_MEMBER, 106000, 2880),
+    bid(724, 9104, 1800, 3240),
+    bid(724, DEMO_MEMBER, 1700, 3245),
   ],
   auctionEntries: [
     { auctionId: 701, memberId: 9101, status: 2, orderId: 7011 },
@@ -279,6 +423,12 @@ export const auctionSeed: AuctionWorld = {
     { auctionId: 705, memberId: DEMO_MEMBER, status: 1, orderId: 7051 },
     { auctionId: 705, memberId: 9104, status: 2, orderId: 7052 },
     { auctionId: 707, memberId: DEMO_MEMBER, status: 2, orderId: 7071 },
+    { auctionId: 711, memberId: 9101, status: 2, orderId: 7111 },
+    { auctionId: 721, memberId: DEMO_MEMBER, status: 2, orderId: 7211 },
+    { auctionId: 722, memberId: DEMO_MEMBER, status: 2, orderId: 7221 },
+    { auctionId: 723, memberId: DEMO_MEMBER, status: 2, orderId: 7231 },
+    { auctionId: 724, memberId: DEMO_MEMBER, status: 2, orderId: 7241, refunded: true },
+    { auctionId: 724, memberId: 9104, status: 2, orderId: 7242 },
   ],
   auctionPayments: [],
   auctionNames: {
@@ -295,6 +445,19 @@ export const auctionSeed: AuctionWorld = {
     closes: [],
     accepted: 0,
   },
+  auctionDeals: [
+    // paid and shipped, not yet received
+    { auctionId: 721, ifComplete: 'Y', successPay: 'Y', ifSuccessPost: 'Y', ifSuccessReceive: 'N', ifSuccessRefund: 'N' },
+    // paid, a refund asked for
+    { auctionId: 722, ifComplete: 'Y', successPay: 'Y', ifSuccessPost: 'N', ifSuccessReceive: 'N', ifSuccessRefund: 'S' },
+  ],
+  auctionWonOrders: [],
+  auctionCouriers: [
+    { id: 61, name: '顺丰速运', ifDefault: 'N', localFen: 1500, remoteFen: 2350 },
+    { id: 62, name: '中通快递', ifDefault: 'Y', localFen: 800, remoteFen: 1250 },
+    { id: 63, name: '德邦物流', ifDefault: 'N', localFen: 2000, remoteFen: 3000 },
+  ],
+  auctionShipsFrom: '山东省',
 }
 
 export const auctionRivals: readonly number[] = RIVALS

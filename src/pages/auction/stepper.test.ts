@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { priceText, steppedPrice, typedPrice } from './stepper'
+import { amountMinus, amountPlus, priceText, steppedPrice, typedPrice } from './stepper'
 
 describe('the bid field', () => {
   it.each([
@@ -27,5 +27,37 @@ describe('the bid field', () => {
     ['六百', null],
   ])('takes %j as %j', (field, amount) => {
     expect(typedPrice(field)).toBe(amount)
+  })
+})
+
+describe('the amounts of a new auction', () => {
+  it.each([
+    ['', 100],
+    ['250', 350],
+    [' 250 ', 350],
+    [250, 350],
+    ['0.1', 100.1],
+    ['19.9', 119.9],
+    // a typed text that is no number counts as nothing, never as text to append to
+    ['abc', 100],
+    // a negative amount starts again from 0
+    ['-50', 100],
+  ])('"+" on %j gives %j, a number', (field, next) => {
+    expect(amountPlus(field)).toBe(next)
+  })
+
+  it.each([
+    ['250', 150],
+    [100, 0],
+    // never below 0
+    ['50', 0],
+    ['100.5', 0.5],
+    ['', null],
+    [0, null],
+    ['0', null],
+    ['-20', null],
+    ['abc', null],
+  ])('"—" on %j gives %j', (field, next) => {
+    expect(amountMinus(field)).toBe(next)
   })
 })

@@ -1,8 +1,12 @@
 /**
- * The bid field's suggestion: the current price plus a signed number of bid steps. "+" and "—"
- * move the count by one; it starts again at one step whenever the bid popup opens or the price
- * changes, so a suggestion never stands on a stale price. Money is added in whole fen, as numbers.
+ * The steppers of the auction pages. The bid field's suggestion: the current price plus a signed
+ * number of bid steps; "+" and "—" move the count by one, and it starts again at one step whenever
+ * the bid popup opens or the price changes, so a suggestion never stands on a stale price. The
+ * amounts of a new auction move by 100 yuan and never go below 0. Money is added in whole fen, as
+ * numbers, never as texts.
  */
+
+import { readNumber } from '@/api/read'
 
 export const FIRST_STEP = 1
 
@@ -24,4 +28,30 @@ export function typedPrice(field: string): number | null {
   if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
   const n = Number(text)
   return n > 0 ? n : null
+}
+
+// ---- the amounts of a new auction -------------------------------------------------------------
+
+/** "+" and "—" beside the amounts of a new auction move them by 100 yuan. */
+export const AMOUNT_STEP = 100
+
+/** What an amount field holds, in fen; null when it holds no number (empty or typed text). */
+function heldFen(field: string | number): number | null {
+  const value = readNumber(field)
+  return value === null ? null : Math.round(value * 100)
+}
+
+/** "+": the amount plus 100 yuan, as a number; a field without a number counts as 0. */
+export function amountPlus(field: string | number): number {
+  return (Math.max(0, heldFen(field) ?? 0) + AMOUNT_STEP * 100) / 100
+}
+
+/**
+ * "—": the amount less 100 yuan, never below 0; null when there is nothing to take off (an empty
+ * field, typed text, or 0 and less), where the page asks for the amount instead.
+ */
+export function amountMinus(field: string | number): number | null {
+  const fen = heldFen(field)
+  if (fen === null || fen <= 0) return null
+  return Math.max(0, fen - AMOUNT_STEP * 100) / 100
 }

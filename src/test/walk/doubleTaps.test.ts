@@ -101,6 +101,22 @@ describe('a write tapped twice goes out once', () => {
     await doubleTap(h, '[data-testid="delete"]')
     expect(sent(h, DELETE_SEARCH)).toHaveLength(1)
   })
+
+  it('starting an auction', async () => {
+    const h = await openPage('/pages/auction/add?carId=5&carType=1', { storage: loggedIn(), below: ['/pages/tyji/carInfo'], fakeClock: true })
+    await h.tap('[data-field="startPrice"] [data-testid="plus"]')
+    await h.tap('[data-field="unsoldPrice"] [data-testid="plus"]')
+    await h.tap('[data-field="increments"] [data-testid="plus"]')
+    await h.tap('[data-testid="submit"]')
+    await doubleTap(h, confirmButton('确认提交竞卖信息？'))
+    expect(sent(h, '/auction/info/addAuction')).toHaveLength(1)
+  })
+
+  it('paying for a won lot', async () => {
+    const h = await openPage('/pages/auction/pay?id=708', { storage: loggedIn(), below: ['/pages/auction/order'], fakeClock: true })
+    await doubleTap(h, '[data-testid="pay"]')
+    expect(sent(h, '/auction/successOrder/addAuctionSuccessOrder')).toHaveLength(1)
+  })
 })
 
 describe('a row clicked twice in the same instant opens one page', () => {

@@ -1,0 +1,267 @@
+/**
+ * The checkout of a won goods lot: the delivery address from the address book, the courier, the
+ * shipping fee the server computes, the total, the lot's order and its payment. Only the reply to
+ * the latest address and courier sets the fee, money is added in whole fen, and once the lot is
+ * paid (or the server says nothing is left to pay) the page says so, goes back and takes no
+ * second payment.
+ */
+import { reactive } from 'vue'
+import type { DeliveryAddress } from '@/api/mall'
+import { DefaultAddress } from '@/api/mall'
+import { addAuctionOrder, calcShipAmount, createPay, expressCompany, getGoodInfo } from '@/api/market'
+import { isOk, isRecord, readRecords, readText } from '@/api/read'
+import { PayBusinessType, type Id, type Numeric } from '@/api/types'
+import { useLatest } from '@/common/latest'
+import { sumYuan, toFen } from '@/common/money'
+import { createTapGuard, marketPayRequest, marketPayType, paymentStep, providerOf, type PayOptionId } from '@/common/payStep'
+import { NO_REPLY_TEXT, useSubmit } from '@/common/submit'
+import { $EventBus } from '@/kit/bus'
+import { navigateBack, navigateTo } from '@/kit/page'
+import { usePageTimeout } from '@/kit/timers'
+import { showToast } from '@/kit/ui'
+import { readDeliveryAddress } from '@/pages/user/addressBook'
+
+/** How long "支付成功" shows before the page goes back. */
+export const PAID_BACK_MS = 1000
+
+export interface WonGoods {
+  imgPath: string
+  name: string
+  /** Yuan. */
+  price: Numeric
+}
+
+export interface CourierEntry {
+  id: Id
+  name: string
+}
+
+/** Where the fee stands: not asked yet, the server's figure, or refused (the total is the price alone). */
+export type FeeState = 'none' | 'priced' | 'refused'
+
+/**
+ * The amount to pay in yuan: the fee and the goods price added in fen. Before any fee reply, or
+ * while the goods price is not known, there is no total; after a refused fee it is the price
+ * alone. It follows a goods reply that comes late.
+ */
+export function checkoutTotal(fee: FeeState, yunfei: unknown, price: unknown): number | '' {
+  if (fee === 'none' || toFen(price) === null) return ''
+  return fee === 'priced' ? sumYuan([yunfei, price]) : sumYuan([price])
+}
+
+/** The couriers of the picker in the reply's order, and the first one marked default. */
+export function readCouriers(data: unknown): { columns: CourierEntry[]; chosen: CourierEntry | null } {
+  const rows = readRecords<{ id?: Id; name?: unknown; ifDefault?: unknown }>(data, { needs: ['id'] })
+  const columns = rows.map((r) => ({ id: r.id ?? '', name: readText(r.name) }))
+  const first = rows.findIndex((r) => r.ifDefault === 'Y')
+  return { columns, chosen: first < 0 ? null : (columns[first] ?? null) }
+}
+
+export function readWonGoods(data: unknown): WonGoods {
+  const record = isRecord(data) ? data : {}
+  const price = record.price
+  return {
+    imgPath: readText(record.imgPath),
+    name: readText(record.name),
+    price: typeof price === 'number' || typeof price === 'string' ? price : '',
+  }
+}
+
+type CheckoutAddress = Omit<DeliveryAddress, 'id' | 'ifDefault' | 'cityCode' | 'countyCode'>
+
+export interface WonCheckoutState {
+  auctionId: Id
+  /** The address picked in the address book; none until one is. */
+  addressId: Id
+  /** The id of the address shown. */
+  receiveId: Id
+  address: CheckoutAddress
+  info: WonGoods
+  columns: CourierEntry[]
+  expessId: Id
+  expess: string
+  /** The shipping fee in yuan, as the server sent it. */
+  yunfei: Numeric
+  fee: FeeState
+  radiovalue1: PayOptionId
+  payChannel: 0 | 1
+  pickerShown: boolean
+  /** Paid, or nothing left to pay: no second payment. */
+  paid: boolean
+}
+
+const emptyAddress = (): CheckoutAddress => ({
+  receiveName: '',
+  receivePhone: '',
+  provinceName: '',
+  cityName: '',
+  countyName: '',
+  addressDetail: '',
+  provinceCode: '',
+})
+
+/** A request whose failure to answer leaves the page as it was. */
+async function settle<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request
+  } catch (error) {
+    console.error('[auction/pay] a request got no reply', error)
+    return null
+  }
+}
+
+export function useWonCheckout() {
+  const state = reactive<WonCheckoutState>({
+    auctionId: '',
+    addressId: '',
+    receiveId: '',
+    address: emptyAddress(),
+    info: { imgPath: '', name: '', price: '' },
+    columns: [],
+    expessId: '',
+    expess: '',
+    yunfei: '',
+    fee: 'none',
+    radiovalue1: '1',
+    payChannel: 0,
+    pickerShown: false,
+    paid: false,
+  })
+
+  const addressRequest = useLatest()
+  const feeRequest = useLatest()
+  const ordering = useSubmit()
+  const payGuard = createTapGuard()
+  const afterPaid = usePageTimeout(() => navigateBack(1), PAID_BACK_MS)
+
+  async function loadAddress() {
+    let reply
+    try {
+      reply = await addressRequest.run(DefaultAddress(state.addressId === '' ? {} : { id: state.addressId }))
+    } catch {
+      return
+    }
+    if (!reply.current || !isOk(reply.value)) return
+    const found = readDeliveryAddress(reply.value.data)
+    if (!found) {
+      // No address: the fields empty, the id kept, no fee asked.
+      state.address = emptyAddress()
+      return
+    }
+    const { receiveName, receivePhone, provinceName, cityName, countyName, addressDetail } = found
+    state.address = { receiveName, receivePhone, provinceName, cityName, countyName, addressDetail, provinceCode: found.provinceCode ?? '' }
+    state.receiveId = found.id
+    void askFee()
+  }
+
+  async function loadGoods() {
+    const reply = await settle(getGoodInfo({ auctionId: state.auctionId }))
+    if (!reply) return
+    if (isOk(reply)) state.info = readWonGoods(reply.data)
+    else showToast('获取商品信息错误')
+  }
+
+  async function loadCouriers() {
+    const reply = await settle(expressCompany())
+    if (!reply || !isOk(reply)) return
+    const { columns, chosen } = readCouriers(reply.data)
+    state.columns = columns
+    // a courier the member picked stays picked when the list is read again
+    if (!chosen || state.expessId !== '') return
+    state.expess = chosen.name
+    state.expessId = chosen.id
+    void askFee()
+  }
+
+  /** The fee for the address and courier as they stand; only the latest ask counts. */
+  async function askFee() {
+    let reply
+    try {
+      reply = await feeRequest.run(calcShipAmount({ auctionId: state.auctionId, receiveId: state.receiveId, expressCompanyId: state.expessId }))
+    } catch {
+      return
+    }
+    if (!reply.current) return
+    const fee = reply.value.data
+    if (isOk(reply.value) && (typeof fee === 'number' || typeof fee === 'string')) {
+      state.yunfei = fee
+      state.fee = 'priced'
+    } else {
+      state.fee = 'refused'
+    }
+  }
+
+  function load(auctionId: Id) {
+    state.auctionId = auctionId
+    reload()
+  }
+
+  /** The address, the goods and the couriers read again (the pull-down). */
+  function reload() {
+    void loadAddress()
+    void loadGoods()
+    void loadCouriers()
+  }
+
+  function chooseAddress() {
+    navigateTo('/pages/user/address')
+  }
+
+  function confirmCourier({ selectedOptions }: { selectedOptions: (CourierEntry | undefined)[] }) {
+    state.pickerShown = false
+    const picked = selectedOptions[0]
+    if (!picked) return
+    state.expess = picked.name
+    state.expessId = picked.id
+    void askFee()
+  }
+
+  function choosePay(option: PayOptionId) {
+    state.radiovalue1 = option
+    state.payChannel = marketPayType(option)
+  }
+
+  function paidNow() {
+    state.paid = true
+    showToast('支付成功')
+    // The own-auctions list shows the lot as paid once it reads it again.
+    $EventBus.emit('ifupdate', true)
+    afterPaid.start()
+  }
+
+  /** "立即支付": the lot's order, then its payment; once paid, taps do nothing. */
+  function pay() {
+    return payGuard.run(async () => {
+      if (state.paid) return
+      if (!readText(state.address.provinceCode)) {
+        showToast('请添加收货地址')
+        return
+      }
+      const channel = state.payChannel
+      const created = await ordering.submit({
+        call: () => addAuctionOrder({ auctionId: state.auctionId, receiveId: state.receiveId, expressCompanyId: state.expessId }),
+        notify: null,
+        back: 0,
+      })
+      const orderId = created?.data
+      if (orderId === undefined || orderId === null || orderId === '') return
+      const outcome = await paymentStep({
+        create: () => createPay(marketPayRequest(channel, PayBusinessType.market.wonGoodsOrder, orderId)),
+        provider: providerOf(channel),
+        handlesNothingToPay: true,
+        failureToast: 'always',
+      })
+      if (outcome.kind === 'paid' || outcome.kind === 'nothingToPay') paidNow()
+      else if (outcome.kind === 'noReply') showToast(NO_REPLY_TEXT)
+    })
+  }
+
+  $EventBus.on('address_id', (id) => {
+    // An empty pick is no pick.
+    if (id === '') return
+    state.addressId = id
+    void loadAddress()
+  })
+
+  return { state, load, reload, chooseAddress, confirmCourier, choosePay, pay }
+}
