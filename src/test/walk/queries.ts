@@ -48,5 +48,6 @@ export const walkQueries: Readonly<Record<string, Record<string, string> | (() =
   'pages/rig/detail': () => ({ id: String(world.rigFaults.find((fault) => fault.status === '0')?.id ?? '') }),
   'pages/rig/daily': { id: '7003', date: '2025-03-18', deviceNo: RIG },
   'pages/usedcar/info': { carId: '1', carType: '0' },
+  'pages/usedcar/officalinfo': { carId: '1', carType: '0' },
   'pages/tyji/service': { type: '3' },
 }
