@@ -27,7 +27,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/usedcar/renzheng',
   'pages/usedcar/authentication',
   'pages/usedcar/kayou',
-  'pages/usedcar/complaint',
   'pages/auction/add',
   'pages/auction/order',
   'pages/auction/record',

@@ -43,7 +43,7 @@ describe('second listing browser', () => {
     expect(h.text()).not.toContain('点击免费发布车源')
     expect(h.find('[data-testid="search"]')?.textContent).toContain('请输入您要搜索的内容')
 
-    await h.tap('[data-testid="back"]')
+    await h.tap('.page-frame__back')
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'switchTab', path: 'pages/usedcar/index' })
   })
 

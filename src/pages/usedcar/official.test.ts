@@ -17,7 +17,7 @@ const listingIds = (h: PageHarness) => h.findAll('[data-testid="feed"] [data-lis
 describe('certified listings page', () => {
   it('lists certified listings of every city, with none of the tab’s extras; every feed query asks for certified ones', async () => {
     const h = await openPage(official)
-    expect(h.find('.market__title')?.textContent).toBe('官方认证')
+    expect(h.find('.page-frame__title')?.textContent).toBe('官方认证')
     expect(listingIds(h)).toEqual(['1'])
     const paths = h.requests.map((r) => r.path)
     for (const extra of ['/getAddress', '/appGetUsedCarPop', '/appSelectAuthentication', '/appSelectAuction', '/getToken']) {
@@ -58,7 +58,7 @@ describe('certified listings page', () => {
     await h.tap('[data-listing="42"]')
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/usedcar/officalinfo', query: { carId: '42', carType: '1' } })
     await h.back()
-    await h.tap('[data-testid="back"]')
+    await h.tap('.page-frame__back')
     expect(h.page.path).toBe('pages/usedcar/index')
   })
 

@@ -49,5 +49,6 @@ export const walkQueries: Readonly<Record<string, Record<string, string> | (() =
   'pages/rig/daily': { id: '7003', date: '2025-03-18', deviceNo: RIG },
   'pages/usedcar/info': { carId: '1', carType: '0' },
   'pages/usedcar/officalinfo': { carId: '1', carType: '0' },
+  'pages/usedcar/complaint': { carId: '1', carType: '0', ifAuthentication: 'Y' },
   'pages/tyji/service': { type: '3' },
 }
