@@ -106,6 +106,19 @@ describe('the complaint page', () => {
     expect(h.overlay('[data-testid="complaint-popup"]')?.style.display).toBe('none')
   })
 
+  it('"确定" tapped twice files one complaint', async () => {
+    const h = await open()
+    await h.type('[data-testid="complaint-text"] textarea', '电话打不通')
+    await h.type('[data-testid="complaint-phone"] input', '13800000000')
+    await h.tap('[data-testid="submit"]')
+    const ok = h.overlay('[data-testid="complaint-popup"] [data-testid="confirm-ok"]')
+    ok?.click()
+    ok?.click()
+    await h.settle()
+    expect(complaints(h)).toHaveLength(1)
+    expect(world.complaints.filter((c) => c.content === '电话打不通')).toHaveLength(1)
+  })
+
   it('a description cannot grow past 500 characters', async () => {
     const h = await open()
     await h.type('[data-testid="complaint-text"] textarea', '车'.repeat(520))
