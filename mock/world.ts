@@ -9,6 +9,7 @@ import { usersSeed, type UsersWorld } from './seed/users'
 import { homeSeed, type HomeWorld } from './seed/home'
 import { configSeed, type ConfigWorld } from './seed/config'
 import { marketSeed, type MarketWorld } from './seed/market'
+import { certifiedListings } from './seed/certified'
 import { devicesSeed, type DevicesWorld } from './seed/devices'
 import { noticesSeed, type NoticesWorld } from './seed/notices'
 import { rigSeed, type RigWorld } from './seed/rig'
@@ -86,6 +87,7 @@ const seed: World = {
   ...orderBookSeed,
   ...helpSeed,
   goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
+  listings: [...marketSeed.listings, ...certifiedListings],
   nextId: 10000,
 }
 

@@ -14,11 +14,7 @@ export const unbuiltPages: readonly string[] = [
   'pages/service/index',
   'pages/gps/index',
   'pages/usedcar/renzheng',
-  'pages/usedcar/official',
   'pages/usedcar/authentication',
   'pages/usedcar/kayou',
-  'pages/usedcar/officalinfo',
-  'pages/usedcar/complaint',
-  'pages/usedcar/buyCar',
   'pages/tyji/editcar',
 ]

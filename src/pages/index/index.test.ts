@@ -53,7 +53,7 @@ describe('home tab', () => {
     expect(h.find('.home__tag--active')?.textContent?.trim()).toBe('推荐')
 
     const rows = h.findAll('[data-list="mixed"] > .home__card')
-    expect(rows.length).toBe(9)
+    expect(rows.length).toBe(10)
     expect(rows[0]!.textContent).toContain('置顶')
     expect(rows[0]!.textContent).toContain('岚拓驿智能空气悬挂新品发布')
     expect(text).toContain('￥26.8万')

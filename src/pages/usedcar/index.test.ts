@@ -269,7 +269,7 @@ describe('marketplace tab', () => {
     expect(h.findAll('[data-row]').map((e) => e.getAttribute('data-row'))).toEqual(['year', 'price', 'condition', 'source'])
     expect(h.text()).toContain('3年以上')
     expect(h.find('[data-testid="selected"]')).toBeNull()
-    expect(h.findAll('[data-testid="feed"] [data-listing]').map((e) => e.getAttribute('data-listing')).sort()).toEqual(['3', '5'])
+    expect(h.findAll('[data-testid="feed"] [data-listing]').map((e) => e.getAttribute('data-listing')).sort()).toEqual(['3', '5', '9'])
   })
 
   it('a slow preset reply for tractors cannot overwrite the trailer presets', async () => {

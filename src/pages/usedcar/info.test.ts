@@ -91,11 +91,11 @@ describe('favourite', () => {
     expect(world.listingFavourites).toEqual([])
   })
 
-  it('a refused favourite (505) leaves the star and shows nothing', async () => {
+  it('a refused favourite (505) leaves the star and says why', async () => {
     // the demo user's own listing
     const h = await openPage(url(5, 1), signedIn())
     await h.tap('[data-testid="favourite"]')
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual(['不能收藏自己发布的车辆'])
     expect(h.find('[data-testid="favourite-on"]')).toBeNull()
     expect(world.listingFavourites).toEqual([])
   })
@@ -125,6 +125,23 @@ describe('signed out', () => {
     expect(confirmDialogShowing('您当前尚未登录或登录状态已失效,请重新登录。')?.style.display).not.toBe('none')
     await h.tap({ text: '确定' })
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/login/index' })
+  })
+
+  it('keeps the phone masked until the marketplace profile answers 200', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api('/app/userInfo/getUserInfo'), async () => {
+        await held
+        return ok({ ifRealNameAuthentication: 'Y', ifCarAuthentication: 'N', menuTypeName: '普通会员' })
+      }),
+    )
+    const h = await openPage(url(2), signedIn())
+    expect(footer(h)).toContain('电话咨询：王经理 139****2222')
+    expect(h.find('[data-testid="complaint"]')).toBeNull()
+    release()
+    await h.settle()
+    expect(footer(h)).toContain('电话咨询：王经理 13911112222')
   })
 
   it('the back key closes the viewer, then the login popup, then leaves', async () => {

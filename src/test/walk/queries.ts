@@ -51,6 +51,8 @@ export const walkQueries: Readonly<Record<string, Record<string, string> | (() =
   'pages/rig/detail': () => ({ id: String(world.rigFaults.find((fault) => fault.status === '0')?.id ?? '') }),
   'pages/rig/daily': { id: '7003', date: '2025-03-18', deviceNo: RIG },
   'pages/usedcar/info': { carId: '1', carType: '0' },
+  'pages/usedcar/officalinfo': { carId: '1', carType: '0' },
+  'pages/usedcar/complaint': { carId: '1', carType: '0', ifAuthentication: 'Y' },
   'pages/tyji/service': { type: '3' },
   'pages/user/detail': { type: '3' },
   'pages/user/helpInfo': () => ({ info: encodeURIComponent(JSON.stringify(world.helpCategories[0]?.appHelpList?.[0] ?? {})) }),

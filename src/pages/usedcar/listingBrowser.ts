@@ -1,0 +1,441 @@
+/**
+ * The two-column listing browser with its filters, in the setting of the page that shows it (the
+ * marketplace tab, the certified listings, the second browser; see browserVariants.ts). The page
+ * calls `useListingBrowser` in its own setup, so that the browser hears the page's load and first
+ * show, and hands the result to ListingBrowser.vue, which draws it.
+ */
+import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { allFilter, AllBrand, appGetUsedCarPop, ByTypeAndCarType, getCarList, getsorelToken, type BrowseCarType } from '@/api/market'
+import { isOk, readRecord } from '@/api/read'
+import { usedVehicleListingShape, type Id, type UsedVehicleListing } from '@/api/types'
+import { $EventBus } from '@/kit/bus'
+import {
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  switchTab,
+} from '@/kit/page'
+import { usePageTimeout, usePullDownRefresh } from '@/kit/timers'
+import { setStorageSync } from '@/kit/storage'
+import { formatWanPrice } from '@/common/format'
+import { useLatest } from '@/common/latest'
+import { useStateBarHeight } from '@/components/stateBar'
+import { CITY_EVENT, readCityEvent } from './cities'
+import { createListingFeed, type ListingCardRow } from './feed'
+import { browserQuery, browserTarget, browserVariants, MARKET_TAB, quickSourceTap, type BrowserName } from './browserVariants'
+import {
+  brandIndex,
+  changeRange,
+  conditionList,
+  dimensions,
+  emptyOptions,
+  filterChips,
+  initialFilters,
+  openCategory,
+  presetLists,
+  removeTag,
+  resetFilters,
+  selectPreset,
+  selectSourcePanel,
+  toggleBrand,
+  toggleCondition,
+  type ChipType,
+  type Dimension,
+  type FilterPreset,
+  type SourceId,
+} from './filters'
+import { useCityLocation } from './location'
+
+export interface ListingBrowserOptions {
+  /** A pull-down asked for page 1 again: the page reloads what it adds of its own. */
+  onPullDown?: () => void
+}
+
+export function useListingBrowser(name: BrowserName, browserOptions: ListingBrowserOptions = {}) {
+  const variant = browserVariants[name]
+
+  // The filter block is first measured and watched this long after the page is ready.
+  const OBSERVE_DELAY_MS = 300
+  // The pinned block's place keeper is the block's height and this much more.
+  const PLACE_KEEPER_EXTRA_PX = 20
+
+  const stateBarHeight = useStateBarHeight()
+
+  const current = ref(0)
+  const diqu = ref('')
+  const vehicleCityCode = ref<Id | undefined>(undefined)
+  const isFixed = ref(false)
+  const filterOpen = ref(false)
+  const contentBoxHeight = ref(0)
+  const scrollTop = ref(0)
+  const show = ref(false)
+  const UsedCarInfo = ref<ListingCardRow | null>(null)
+  const shaixuanShow = ref(false)
+  const showCategoryIndex = ref(0)
+
+  const filters = reactive(initialFilters())
+  const options = reactive(emptyOptions())
+
+  const root = ref<HTMLElement | null>(null)
+  const marker = ref<HTMLElement | null>(null)
+  const filterBlock = ref<HTMLElement | null>(null)
+
+  const carType = () => (current.value + 1) as BrowseCarType
+
+  const { list: feed, columns } = createListingFeed({
+    fetch: (query) => getCarList(browserQuery(variant, query, current.value, filters, vehicleCityCode.value)),
+    shuffle: true,
+  })
+
+  const selectedTags = computed(() => filterChips(filters, options, 'page'))
+  const popupSelectedTags = computed(() => filterChips(filters, options, 'panel'))
+  const showQuickRows = computed(() => !isFixed.value || filterOpen.value)
+
+  const quickRows = computed(() =>
+    (
+      [
+        { label: '年限', dimension: 'year', list: options.yearFilters },
+        { label: '里程', dimension: 'mile', list: options.mileFilters },
+        { label: '价格', dimension: 'price', list: options.priceFilters },
+      ] as { label: string; dimension: Dimension; list: FilterPreset[] }[]
+    ).filter((row) => row.list.length > 0 || presetsPending.value),
+  )
+
+  const sliders: Record<number, { dimension: Dimension; title: string; max: number }> = {
+    1: { dimension: 'price', title: '价格', max: 120 },
+    2: { dimension: 'mile', title: '里程', max: 100 },
+    3: { dimension: 'year', title: '年限', max: 20 },
+  }
+  const slider = computed(() => sliders[showCategoryIndex.value] ?? null)
+
+  function sliderValue(dimension: Dimension): [number, number] {
+    const d = dimensions[dimension]
+    const [low, high] = filters[d.value]
+    return low === undefined || high === undefined ? [d.start[0], d.start[1]] : [low, high]
+  }
+
+  // ---- the pinned filter block ------------------------------------------------------------------
+
+  let observing = false
+
+  /**
+   * The filter block's height plus 20 becomes the place keeper's, once the screen has been drawn.
+   * Only the block in the flow is measured: the pinned block is shorter (its rows fold away), and a
+   * place keeper of that height would shorten the page, scroll it back and unpin it again.
+   */
+  function measure() {
+    void nextTick(() => {
+      if (isFixed.value) return
+      const height = filterBlock.value?.offsetHeight ?? 0
+      if (height) contentBoxHeight.value = height + PLACE_KEEPER_EXTRA_PX
+    })
+  }
+
+  /** The block pins once the marker above it has left the top of the screen, and unpins when it is back. */
+  function watchMarker() {
+    const m = marker.value
+    const r = root.value
+    if (!observing || !m || !r) return
+    const markerTop = m.getBoundingClientRect().top - r.getBoundingClientRect().top
+    const past = scrollTop.value > markerTop
+    if (past && !isFixed.value) {
+      isFixed.value = true
+    } else if (!past && isFixed.value) {
+      isFixed.value = false
+      contentBoxHeight.value = 0
+      filterOpen.value = false
+      measure()
+    }
+  }
+
+  function toggleFilterRows() {
+    filterOpen.value = !filterOpen.value
+    measure()
+  }
+
+  // ---- feed -------------------------------------------------------------------------------------
+
+  /** `CarList` from page 1: every filter, tab, city and reset change lands here. */
+  function CarList(): Promise<void> {
+    return feed.reload().then(measure)
+  }
+
+  function reachBottom() {
+    if (shaixuanShow.value && !variant.pagesUnderPanel) return
+    void feed.reachBottom().then(measure)
+  }
+
+  function xiangqing(row: Pick<ListingCardRow, 'id' | 'type' | 'ifAuthentication'>) {
+    if (variant.closesOffer) show.value = false
+    const target = browserTarget(variant, row)
+    navigateTo(target.url, target.query)
+  }
+
+  function back() {
+    if (variant.back === 'marketTab') switchTab(MARKET_TAB)
+    else navigateBack()
+  }
+
+  // ---- option lists, pop-up, token --------------------------------------------------------------
+
+  // Each option list shows the reply to the newest request only, so a tab change cannot be undone
+  // by a slow reply for the other vehicle kind.
+  const presetRequest = useLatest()
+  const brandRequest = useLatest()
+  const conditionRequest = useLatest()
+  /** Until the first preset reply the preset rows stand empty, so the feed below does not move when they fill. */
+  const presetsPending = ref(true)
+
+  async function getFilters() {
+    try {
+      const reply = await presetRequest.run(allFilter({ carType: carType(), isShow: true }))
+      if (reply.current && isOk(reply.value)) Object.assign(options, presetLists(reply.value.data))
+    } catch {
+      // No reply: the presets stay as they were.
+    } finally {
+      presetsPending.value = false
+    }
+  }
+
+  async function getBrands() {
+    try {
+      const reply = await brandRequest.run(AllBrand({ carType: carType() }))
+      if (reply.current && isOk(reply.value)) Object.assign(options, brandIndex(reply.value.data))
+    } catch {
+      // No reply: the brand index stays as it was.
+    }
+  }
+
+  async function getConditions() {
+    try {
+      const reply = await conditionRequest.run(ByTypeAndCarType({ carType: carType(), type: 'condition' }))
+      if (reply.current && isOk(reply.value)) options.cklist = conditionList(reply.value.data)
+    } catch {
+      // No reply: the conditions stay as they were.
+    }
+  }
+
+  async function getPop() {
+    try {
+      const reply = await appGetUsedCarPop()
+      const offer = isOk(reply) ? readRecord<UsedVehicleListing>(reply.data, usedVehicleListingShape) : null
+      if (offer) {
+        UsedCarInfo.value = formatWanPrice(offer)
+        show.value = true
+      }
+    } catch {
+      // No reply: no offer.
+    }
+  }
+
+  /** `getToken`: the marketplace token and user id, for the uploads and the auction pages. */
+  async function getToken() {
+    try {
+      const reply = await getsorelToken()
+      if (!isOk(reply)) return
+      // A reply that lacks a field keeps what was stored rather than storing nothing over it.
+      if (reply.sorelToken) setStorageSync('usedtoken', reply.sorelToken)
+      if (reply.sorelUserId !== undefined) setStorageSync('sorelUserId', reply.sorelUserId)
+    } catch {
+      // No reply: storage keeps the token it had.
+    }
+  }
+
+  const location = useCityLocation({
+    onCity(city) {
+      // The city applies from the next feed load; the feed shown stays.
+      diqu.value = city.name
+      vehicleCityCode.value = city.code
+      setStorageSync('diqu', city.name)
+    },
+  })
+  const { permissionPopup, permissionID, changeAuth } = location
+
+  // ---- filters ----------------------------------------------------------------------------------
+
+  function afterChange(changed: boolean) {
+    if (changed) void CarList()
+  }
+
+  function handlePreset(dimension: Dimension, id: Id) {
+    afterChange(selectPreset(filters, dimension, id))
+  }
+
+  function handleConditionSelect(id: Id) {
+    afterChange(toggleCondition(filters, id))
+  }
+
+  function handleSourceSelect(id: SourceId) {
+    afterChange(quickSourceTap(variant, filters, id))
+  }
+
+  function popupSelectedSource(id: SourceId) {
+    afterChange(selectSourcePanel(filters, id))
+  }
+
+  function toggleBrandSelection(id: Id) {
+    afterChange(toggleBrand(filters, id))
+  }
+
+  function tapChip(type: ChipType, value: Id) {
+    afterChange(removeTag(filters, type, value))
+  }
+
+  function showCategory(index: number) {
+    showCategoryIndex.value = index
+    void nextTick(() => openCategory(filters, options, index))
+  }
+
+  function updateSlider(dimension: Dimension, pair: number[]) {
+    filters[dimensions[dimension].value] = [...pair]
+  }
+
+  function handleRange(dimension: Dimension, pair: unknown) {
+    afterChange(changeRange(filters, dimension, pair))
+  }
+
+  function chongzhi() {
+    resetFilters(filters)
+    void CarList()
+  }
+
+  function openPanel() {
+    shaixuanShow.value = true
+  }
+
+  function tabChange(index: number) {
+    current.value = index
+    feed.list = []
+    chongzhi()
+    void getFilters()
+    void getBrands()
+    void getConditions()
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------------
+
+  // The bus drops the handler when the page unloads: a browser that is gone reloads nothing.
+  if (variant.followsCity) {
+    $EventBus.on(CITY_EVENT, (payload) => {
+      const city = readCityEvent(payload)
+      if (!city) return
+      feed.pageSize = city.pageSize
+      diqu.value = city.diqu
+      vehicleCityCode.value = city.code
+      void CarList()
+    })
+  }
+
+  watch(selectedTags, measure)
+
+  onLoad(() => {
+    void getFilters()
+    void CarList()
+    void getBrands()
+    void getConditions()
+    if (variant.followsCity) location.getLocation()
+    if (variant.offer) void getPop()
+    current.value = 0
+  })
+
+  const startObserving = usePageTimeout(() => {
+    measure()
+    observing = true
+    watchMarker()
+  }, OBSERVE_DELAY_MS)
+
+  onReady(() => {
+    void nextTick(() => startObserving.start())
+  })
+
+  onShow(() => {
+    if (variant.fetchesToken) void getToken()
+  })
+
+  // Filters never outlive a visit elsewhere: the browser comes back to the unfiltered feed.
+  onHide(chongzhi)
+
+  onReachBottom(reachBottom)
+
+  // The pull-down reloads the feed; a part whose load failed (nothing arrived) is asked for again
+  // with it, so the browser recovers once the server is back.
+  usePullDownRefresh(() => {
+    void CarList()
+    if (!options.yearFilters.length && !options.priceFilters.length && !options.mileFilters.length) void getFilters()
+    if (!options.indexList.length) void getBrands()
+    if (!options.cklist.length) void getConditions()
+    // the offer of a load that failed comes with the first pull-down that reaches the server
+    if (variant.offer && !UsedCarInfo.value) void getPop()
+    browserOptions.onPullDown?.()
+  })
+
+  onPageScroll(({ scrollTop: top }) => {
+    scrollTop.value = top
+    watchMarker()
+  })
+
+  onBackPress(() => {
+    if (!shaixuanShow.value) return false
+    shaixuanShow.value = false
+    return true
+  })
+
+  onUnload(() => {
+    observing = false
+  })
+
+  return {
+    variant,
+    stateBarHeight,
+    current,
+    diqu,
+    isFixed,
+    filterOpen,
+    contentBoxHeight,
+    show,
+    UsedCarInfo,
+    shaixuanShow,
+    showCategoryIndex,
+    filters,
+    options,
+    root,
+    marker,
+    filterBlock,
+    feed,
+    columns,
+    selectedTags,
+    popupSelectedTags,
+    showQuickRows,
+    quickRows,
+    presetsPending,
+    slider,
+    sliderValue,
+    toggleFilterRows,
+    xiangqing,
+    back,
+    permissionPopup,
+    permissionID,
+    changeAuth,
+    handlePreset,
+    handleConditionSelect,
+    handleSourceSelect,
+    popupSelectedSource,
+    toggleBrandSelection,
+    tapChip,
+    showCategory,
+    updateSlider,
+    handleRange,
+    chongzhi,
+    openPanel,
+    tabChange,
+  }
+}
+
+export type ListingBrowserState = ReturnType<typeof useListingBrowser>
