@@ -24,6 +24,8 @@ import { memberSeed, type MemberWorld } from './seed/member'
 import { publishSeed, type PublishWorld } from './seed/publish'
 import { auctionSeed, type AuctionWorld } from './seed/auction'
 import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orderBook'
+import { certificationSeed, type CertificationWorld } from './seed/certification'
+import { editableListings, listingEditSeed, type ListingEditWorld } from './seed/listingEdit'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -57,7 +59,9 @@ export interface World
     ArchiveWorld,
     RecruitWorld,
     AuctionWorld,
-    OrderBookWorld {
+    OrderBookWorld,
+    CertificationWorld,
+    ListingEditWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -82,6 +86,9 @@ const seed: World = {
   ...publishSeed,
   ...auctionSeed,
   ...orderBookSeed,
+  ...certificationSeed,
+  ...listingEditSeed,
+  listings: [...marketSeed.listings, ...editableListings],
   goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   nextId: 10000,
 }

@@ -35,5 +35,4 @@ export const unbuiltPages: readonly string[] = [
   'pages/auction/order',
   'pages/auction/record',
   'pages/auction/pay',
-  'pages/tyji/editcar',
 ]

@@ -83,10 +83,14 @@ export interface ListingQuery extends PagedQuery {
   merchantId?: Id
 }
 
-/** A picture or video of a listing as a listing form sends it: the file id and its slot's number. */
+/**
+ * A picture or video of a listing as a listing form sends it: the file id and its slot's number.
+ * The edit form sends a picture it received back as it came: its slot as decimal text, its address.
+ */
 export interface SentImageRef {
   imgId: Id
-  imgType: number
+  imgType: number | string
+  imgPath?: string
 }
 
 /** The tractor listing fields of the listing editor. */
@@ -154,7 +158,8 @@ export interface TrailerListingFields {
   imgList: SentImageRef[]
 }
 
-export type TractorListingEdit = TractorListingFields & { model: string }
+/** The edit sends no sale kind: a listing keeps the one it was published with. */
+export type TractorListingEdit = Omit<TractorListingFields, 'ifAuthentication'> & { model: string }
 
 export interface ComplaintAppeal {
   id: Id

@@ -49,4 +49,5 @@ export const walkQueries: Readonly<Record<string, Record<string, string> | (() =
   'pages/rig/daily': { id: '7003', date: '2025-03-18', deviceNo: RIG },
   'pages/usedcar/info': { carId: '1', carType: '0' },
   'pages/tyji/service': { type: '3' },
+  'pages/tyji/editcar': { carId: '7', carType: '0' },
 }
