@@ -26,7 +26,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/gps/index',
   'pages/usedcar/renzheng',
   'pages/usedcar/official',
-  'pages/usedcar/authentication',
   'pages/usedcar/kayou',
   'pages/usedcar/officalinfo',
   'pages/usedcar/complaint',

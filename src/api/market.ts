@@ -44,8 +44,9 @@ interface RealNameFields {
 export type RealNameRequest = RealNameFields | (RealNameFields & { eidToken: ''; isMiniApp: false })
 
 export interface DriverCertification {
-  driverName: string
-  driverIdCard: string
+  /** The name and number recognised on a main page uploaded during the visit; left out without one. */
+  driverName?: string
+  driverIdCard?: string
   driverLicenseHome: Id
   driverLicenseSupplementary: Id
 }
