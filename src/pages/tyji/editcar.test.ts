@@ -94,7 +94,9 @@ describe('a published tractor', () => {
     expect(h.find('[data-testid="media-card"]')).toBeNull()
     expect(h.find('[data-testid="landscape-tip"]')).toBeNull()
 
+    expect(h.find('[data-testid="price-capitals"]')).toBeNull()
     await h.type('input[name="price"]', '228000')
+    expect(h.find('[data-testid="price-capitals"]')?.textContent).toBe('贰拾贰万捌仟元整')
     await save(h)
     const body = sent(h, '/tractorUsedCarEdit/appAdd')[0]?.body as Record<string, unknown>
     expect(body).toMatchObject({ tractorInfoId: '21', model: '6x4牵引车', price: '228000', tagList: [21, 23], engine: '锡柴JH6 550马力' })
