@@ -148,6 +148,18 @@ describe('a listing under review or rejected', () => {
     expect(overlayShown(h, '[data-testid="success-overlay"]')).toBe(true)
   })
 
+  it('the plate-region picker opens at the listing’s plate region, the vehicle-region picker at its own', async () => {
+    const h = await open(TRAILER_REJECTED, 1)
+    const tabs = async (label: string) => {
+      await h.tap(`[data-row="${label}"]`)
+      const picker = h.overlay(`[data-picker="${label}"]`)!
+      return [...picker.querySelectorAll('.van-tab')].map((tab) => tab.textContent?.trim())
+    }
+    expect(await tabs('车牌所属地')).toEqual(['北京市', '北京市', '大兴区'])
+    await h.back()
+    expect(await tabs('车辆所属地')).toEqual(['北京市', '北京市', '请选择'])
+  })
+
   it('a tractor’s registration date opens no picker; a recognised licence main page changes it', async () => {
     const h = await open(7, 0, demoUser.userId)
     expect(h.find('[data-testid="tractor-form"]')).not.toBeNull()
