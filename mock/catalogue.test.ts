@@ -151,6 +151,6 @@ describe('the fake back end', () => {
     world.listings.pop()
     resetWorld()
     expect(world.follows[demoUser.userId]).toEqual([1, 5])
-    expect(world.listings).toHaveLength(9)
+    expect(world.listings).toHaveLength(11)
   })
 })

@@ -12,6 +12,7 @@ import { installSimShare, type SimShare } from '@/kit/sim/share'
 import { showToast } from '@/kit/ui'
 import { installSimClassicBt } from '@/kit/sim/classic-bt'
 import { createSimWallet } from '@/kit/sim/pay'
+import { installSimFace } from '@/kit/sim/face'
 import { addTyreSensor } from '@/kit/sim/tyreSensors'
 import { addEbsUnit } from '@/kit/sim/ebsUnit'
 import { CONTROL_BASE } from './controlBase'
@@ -79,6 +80,8 @@ export function installDemoPhone(devices: readonly NearbyDevice[]): void {
   const ble = installSimBle()
   const classic = installSimClassicBt()
   installDemoWallet()
+  // the face check asks how it ends, as the wallet asks how a payment ends
+  installSimFace({ answer: 'ask' })
   const f = ebsSampleFrames
   const ebsFrames = [f.e1, f.e2, f.e3, f.d1, f.d2, f.d3, f.e4, f.d4]
   for (const device of devices) {

@@ -15,7 +15,7 @@ export const SIGN_IN_POINTS = 10
 const SIGN_IN = 1
 
 /** A user's marketplace account; the marketplace opens one on the first visit. */
-function memberOf(userId: string): MarketplaceMember {
+export function memberOf(userId: string): MarketplaceMember {
   const found = world.members[userId]
   if (found) return found
   const opened: MarketplaceMember = {

@@ -26,6 +26,8 @@ import { publishSeed, type PublishWorld } from './seed/publish'
 import { auctionSeed, type AuctionWorld } from './seed/auction'
 import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orderBook'
 import { helpSeed, type HelpWorld } from './seed/help'
+import { certificationSeed, type CertificationWorld } from './seed/certification'
+import { editableListings, listingEditSeed, type ListingEditWorld } from './seed/listingEdit'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -60,7 +62,9 @@ export interface World
     RecruitWorld,
     AuctionWorld,
     OrderBookWorld,
-    HelpWorld {
+    HelpWorld,
+    CertificationWorld,
+    ListingEditWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -86,8 +90,10 @@ const seed: World = {
   ...auctionSeed,
   ...orderBookSeed,
   ...helpSeed,
+  ...certificationSeed,
+  ...listingEditSeed,
   goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
-  listings: [...marketSeed.listings, ...certifiedListings],
+  listings: [...marketSeed.listings, ...certifiedListings, ...editableListings],
   nextId: 10000,
 }
 

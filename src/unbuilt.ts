@@ -13,8 +13,4 @@ export const unbuiltPages: readonly string[] = [
   'pages/commpany/olilist',
   'pages/service/index',
   'pages/gps/index',
-  'pages/usedcar/renzheng',
-  'pages/usedcar/authentication',
-  'pages/usedcar/kayou',
-  'pages/tyji/editcar',
 ]

@@ -44,8 +44,9 @@ interface RealNameFields {
 export type RealNameRequest = RealNameFields | (RealNameFields & { eidToken: ''; isMiniApp: false })
 
 export interface DriverCertification {
-  driverName: string
-  driverIdCard: string
+  /** The name and number recognised on a main page uploaded during the visit; left out without one. */
+  driverName?: string
+  driverIdCard?: string
   driverLicenseHome: Id
   driverLicenseSupplementary: Id
 }
@@ -83,10 +84,14 @@ export interface ListingQuery extends PagedQuery {
   merchantId?: Id
 }
 
-/** A picture or video of a listing as a listing form sends it: the file id and its slot's number. */
+/**
+ * A picture or video of a listing as a listing form sends it: the file id and its slot's number.
+ * The edit form sends a picture it received back as it came: its slot as decimal text, its address.
+ */
 export interface SentImageRef {
   imgId: Id
-  imgType: number
+  imgType: number | string
+  imgPath?: string
 }
 
 /** The tractor listing fields of the listing editor. */
@@ -154,7 +159,8 @@ export interface TrailerListingFields {
   imgList: SentImageRef[]
 }
 
-export type TractorListingEdit = TractorListingFields & { model: string }
+/** The edit sends no sale kind: a listing keeps the one it was published with. */
+export type TractorListingEdit = Omit<TractorListingFields, 'ifAuthentication'> & { model: string }
 
 export interface ComplaintAppeal {
   id: Id

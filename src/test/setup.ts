@@ -14,6 +14,7 @@ import { setClassicBtBackend } from '@/kit/classic-bt'
 import { resetClassicPeer } from '@/common/link/classicLink'
 import { setScanBackend } from '@/kit/scan'
 import { setPayBackend } from '@/kit/pay'
+import { setFaceBackend } from '@/kit/face'
 import { setPermissionBackend } from '@/kit/permissions'
 import { setLocationBackend } from '@/kit/location'
 import { setClipboardBackend } from '@/kit/clipboard'
@@ -39,6 +40,7 @@ beforeEach(() => {
   resetClassicPeer()
   setScanBackend(null)
   setPayBackend(null)
+  setFaceBackend(null)
   setPermissionBackend(null)
   setLocationBackend(null)
   setClipboardBackend(null)

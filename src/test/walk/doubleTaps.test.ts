@@ -117,6 +117,28 @@ describe('a write tapped twice goes out once', () => {
     await doubleTap(h, '[data-testid="pay"]')
     expect(sent(h, '/auction/successOrder/addAuctionSuccessOrder')).toHaveLength(1)
   })
+
+  it('saving an edited listing', async () => {
+    const h = await openPage('/pages/tyji/editcar?carId=7&carType=0', { storage: loggedIn(), below: ['/pages/tyji/carInfo'], fakeClock: true })
+    await h.tap('[data-testid="submit"]')
+    await doubleTap(h, '[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
+    expect(sent(h, '/tractorUsedCarInfo/appEdit')).toHaveLength(1)
+  })
+
+  it('correcting a driver certification', async () => {
+    const h = await openPage('/pages/usedcar/kayou', { storage: loggedIn(), below: ['/pages/usedcar/renzheng'], fakeClock: true })
+    await h.tap('[data-testid="update"]')
+    await doubleTap(h, '[data-testid="update-popup"] [data-testid="confirm-ok"]')
+    expect(sent(h, '/app/userInfo/updateCarAuthentication')).toHaveLength(1)
+  })
+
+  it('starting a real-name attempt', async () => {
+    world.members[demoUser.userId]!.ifRealNameAuthentication = 'N'
+    const h = await openPage('/pages/usedcar/authentication', { storage: loggedIn(), below: ['/pages/usedcar/renzheng'], fakeClock: true })
+    await h.tap('[data-testid="submit"]')
+    await doubleTap(h, '[data-testid="submit-popup"] [data-testid="confirm-ok"]')
+    expect(sent(h, '/app/userInfo/realNameAuthentication').filter((r) => 'eidToken' in (r.body as object))).toHaveLength(1)
+  })
 })
 
 describe('a row clicked twice in the same instant opens one page', () => {

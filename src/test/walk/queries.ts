@@ -56,4 +56,5 @@ export const walkQueries: Readonly<Record<string, Record<string, string> | (() =
   'pages/tyji/service': { type: '3' },
   'pages/user/detail': { type: '3' },
   'pages/user/helpInfo': () => ({ info: encodeURIComponent(JSON.stringify(world.helpCategories[0]?.appHelpList?.[0] ?? {})) }),
+  'pages/tyji/editcar': { carId: '7', carType: '0' },
 }

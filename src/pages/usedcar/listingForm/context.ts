@@ -21,6 +21,12 @@ export interface ListingFormContext {
   licensingDateShow: Ref<boolean>
   /** `pinpai`: the brand row opens the brand picker. */
   openBrandPicker: () => void
+  /**
+   * The edit page's form: its condition tags apply at each tap, the tractor's registration date
+   * is set only by a recognised licence, the odometer lists "无" first, and the trailer's type and
+   * hub rows show their values without placeholders. Absent on the publish form.
+   */
+  edit?: boolean
 }
 
 const contextKey: InjectionKey<ListingFormContext> = Symbol('listingForm')

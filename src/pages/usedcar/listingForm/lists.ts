@@ -75,7 +75,7 @@ export function useListingLists(form: ListingForm) {
     })
 
   // The colours are taken whatever the code: a reply without a list empties them.
-  const getcolorList = () => load(colours, () => colorList({ type: 0 }), (reply) => (lists.colorList = namedEntries(reply?.data)))
+  const getcolorList = (type: VehicleType = 0) => load(colours, () => colorList({ type }), (reply) => (lists.colorList = namedEntries(reply?.data)))
 
   const getTrailerCategoryList = () =>
     load(trailerTypes, () => DictType({ dictType: dictLookup.market.trailerModel }), (reply) => {

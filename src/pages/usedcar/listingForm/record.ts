@@ -8,7 +8,7 @@
  * numbers until the user edits them.
  */
 import type { SentImageRef, TractorListingFields, TrailerListingFields } from '@/api/market'
-import { readNumber } from '@/api/read'
+import { readNumber, valueIs } from '@/api/read'
 import type { Id, Numeric, YesNo } from '@/api/types'
 import { ImageSlotType } from '@/common/upload'
 
@@ -245,7 +245,7 @@ export function trailerBody(form: ListingForm, ifAuthentication: SaleKind): Trai
     carWidth: form.carWidth,
     hub: form.hub,
     ifStages: form.ifStages,
-    imgList: form.imgList.filter((ref) => trailerSlots.includes(ref.imgType)).map((ref) => ({ ...ref })),
+    imgList: form.imgList.filter((ref) => trailerSlots.some((slot) => valueIs(ref.imgType, slot))).map((ref) => ({ ...ref })),
     licenseCityName: form.licenseCityName,
     licenseProvinceName: form.licenseProvinceName,
     licensingDate: form.licensingDate,

@@ -3,7 +3,7 @@
  * opens, the example pictures, keeping and deleting a picture, and the fields that the vehicle
  * licence's recognition fills.
  */
-import { isRecord } from '@/api/read'
+import { isRecord, valueIs } from '@/api/read'
 import { parseDimension, readCalendarDate, readMassKg, type RecognisedFields } from '@/common/documentRecognition'
 import { ImageSlotType } from '@/common/upload'
 import type { ListingForm, StoredPicture, VehicleType } from './record'
@@ -94,14 +94,17 @@ export function examplePictures(data: unknown): Partial<Record<ExampleKey, strin
 
 /** A successful upload: its record joins `imgList` in place of an earlier one of the same slot. */
 export function keepUpload(form: ListingForm, slot: number, picture: StoredPicture): void {
-  form.imgList = [...form.imgList.filter((ref) => ref.imgType !== slot), { imgId: picture.id, imgType: slot }]
+  form.imgList = [...form.imgList.filter((ref) => !valueIs(ref.imgType, slot)), { imgId: picture.id, imgType: slot }]
   if (slot === S.video) form.videoSrc = picture.url
   else form.slots = { ...form.slots, [slot]: picture }
 }
 
-/** `shanchu`: the slot shows its placeholder again; fields that recognition filled stay. */
+/**
+ * `shanchu`: the slot shows its placeholder again; fields that recognition filled stay. Every entry
+ * of the slot goes, a received one (its type a text) as well as a new upload.
+ */
 export function removeUpload(form: ListingForm, slot: number): void {
-  form.imgList = form.imgList.filter((ref) => ref.imgType !== slot)
+  form.imgList = form.imgList.filter((ref) => !valueIs(ref.imgType, slot))
   if (slot === S.video) {
     form.videoSrc = ''
     return

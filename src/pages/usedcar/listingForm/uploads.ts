@@ -26,6 +26,13 @@ export interface ListingUploadOptions {
   openLoginPopup: () => void
   /** A recognised registration date, applied as a confirmed "上牌时间". */
   setLicensingDate: (date: string) => void
+  /**
+   * A form without a login popup of its own (the edit form) shows every refused upload's
+   * message, a 401 among them; the publish form shows a picture's 500 only.
+   */
+  showEveryRefusal?: boolean
+  /** False lets touches through while "加载中" shows (the guard still refuses a second upload). */
+  mask?: boolean
 }
 
 export function useListingUploads(options: ListingUploadOptions) {
@@ -41,10 +48,10 @@ export function useListingUploads(options: ListingUploadOptions) {
     marketToken: options.marketToken,
     purpose: (slot) => (licenceSlots.includes(slot) ? recognitionPurpose.vehicleLicence : undefined),
     isVideo: (slot) => slot === ImageSlotType.video,
-    mask: true,
-    on401: 'loginPopup',
+    mask: options.mask ?? true,
+    on401: options.showEveryRefusal ? 'failure' : 'loginPopup',
     // a picture shows only the server's 500; a video shows every refusal
-    shownCodes: (slot) => (slot === ImageSlotType.video ? 'all' : '500'),
+    shownCodes: (slot) => (options.showEveryRefusal || slot === ImageSlotType.video ? 'all' : '500'),
     openLoginPopup: options.openLoginPopup,
     askPermission: permission.askPermission,
     keep: (reply, slot) => {

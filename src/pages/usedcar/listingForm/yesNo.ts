@@ -19,6 +19,12 @@ export const odometerList = [
   { value: 1, text: '无' },
 ] as const
 
+/** The edit form lists "无" first; the values keep their meaning. */
+export const odometerEditList = [
+  { value: 1, text: '无' },
+  { value: 0, text: '有' },
+] as const
+
 export const typeList = [
   { value: 0, text: '牵引车' },
   { value: 1, text: '挂车' },
