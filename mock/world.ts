@@ -24,6 +24,7 @@ import { memberSeed, type MemberWorld } from './seed/member'
 import { publishSeed, type PublishWorld } from './seed/publish'
 import { auctionSeed, type AuctionWorld } from './seed/auction'
 import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orderBook'
+import { supportSeed, type SupportWorld } from './seed/support'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -37,6 +38,7 @@ export { type WorldCartLine, type WorldOrderLine, type WorldOrder, type WorldAdd
 export { type WorldCoupon } from './seed/points'
 export { type WorldRenewalMenu, type WorldRenewOrder, type WorldPayment } from './seed/renewal'
 export { type WorldShipment, type WorldOrderReview, type WorldRefund } from './seed/orderBook'
+export { type WorldChatMessage, type WorldInvitee } from './seed/support'
 
 export interface World
   extends UsersWorld,
@@ -57,7 +59,8 @@ export interface World
     ArchiveWorld,
     RecruitWorld,
     AuctionWorld,
-    OrderBookWorld {
+    OrderBookWorld,
+    SupportWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -82,6 +85,7 @@ const seed: World = {
   ...publishSeed,
   ...auctionSeed,
   ...orderBookSeed,
+  ...supportSeed,
   goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   nextId: 10000,
 }

@@ -14,7 +14,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/user/about',
   'pages/user/mine',
   'pages/user/xieyi',
-  'pages/user/kefu',
   'pages/user/shuoming',
   'pages/user/smDeatil',
   'pages/map/billguiji',
