@@ -9,8 +9,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/user/option',
   'pages/user/help',
   'pages/user/helpInfo',
-  'pages/user/share',
-  'pages/user/sharelist',
   'pages/user/about',
   'pages/user/mine',
   'pages/user/xieyi',
