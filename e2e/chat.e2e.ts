@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, pageHost, tab, topPage } from './app'
 
@@ -19,6 +20,13 @@ async function chatSide(page: Page): Promise<ChatSide> {
 async function command(page: Page, what: string, body: object = {}): Promise<void> {
   const reply = await page.request.post(`/demo-control/chat/${what}`, { data: body })
   expect(reply.ok()).toBe(true)
+}
+
+/** Serious and critical findings of axe (WCAG 2.1 A and AA) on what the page shows now. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
 }
 
 /** Logged in, on the user tab, then an entry of its tool list. */
@@ -55,6 +63,7 @@ test('the chat loads its history, sends a message and shows the reply; the servi
   await chat.locator('.kefu__emoji-item').first().tap()
   await expect(chat.locator('[data-testid="chat-input"]')).toHaveValue('😀')
   await page.screenshot({ path: `${SHOTS}/chat-kefu.png` })
+  expect(await seriousFindings(page)).toEqual([])
 })
 
 test('older history loads on scrolling to the top, and a pushed picture shows', async ({ page }) => {
@@ -129,4 +138,8 @@ test('invite a friend with the code, then see the invitees', async ({ page }) =>
   await expect(list.locator('[data-testid="invitee"]')).toHaveCount(7)
   await expect(list.locator('[data-testid="invitee"]').nth(2)).toContainText('暂未绑定')
   await page.screenshot({ path: `${SHOTS}/chat-sharelist.png` })
+  expect(await seriousFindings(page)).toEqual([])
+  await page.locator('.page-host:visible .page-frame [aria-label="返回"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/share')
+  expect(await seriousFindings(page)).toEqual([])
 })
