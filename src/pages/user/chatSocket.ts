@@ -111,10 +111,11 @@ export function createChatClient(options: ChatClientOptions): ChatClient {
     },
     send(text) {
       if (stopped) return Promise.resolve('stopped')
-      if (socket.connected && !queue.length) return Promise.resolve(sendNow(text))
       return new Promise<SendOutcome>((resolve) => {
+        // behind any that still wait, so the order holds
         queue.push({ text, done: resolve })
-        connect()
+        if (socket.connected) flush()
+        else connect()
       })
     },
     stop() {
