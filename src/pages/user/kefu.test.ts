@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -163,6 +163,28 @@ describe('support chat', () => {
     expect(world.chatLive.received[0]).toMatch(/\/upload\/.+\.(jpg|jpeg|png)$/)
     await vi.waitFor(() => expect(rows(h).some((row) => row.dataset.sendType === 'consumer' && row.querySelector('[data-testid="chat-picture"]'))).toBe(true))
     expect((h.find('[data-testid="chat-input"]') as HTMLInputElement).value).toBe('草稿')
+  })
+
+  it('while a picture is under way the button reads "发送中..." and takes no taps; a refused upload sends nothing', async () => {
+    const h = await open()
+    await opened(h)
+    let release: () => void = () => undefined
+    server.use(
+      http.post(api('/common/upload'), async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ code: 500, msg: '文件过大' })
+      }),
+    )
+    await h.type('[data-testid="chat-input"]', '你好')
+    await h.tap('[data-testid="chat-picture-button"]')
+    await h.tap({ text: '立即上传' })
+    await vi.waitFor(() => expect(sendButton(h).textContent?.trim()).toBe('发送中...'))
+    expect(sendButton(h).disabled).toBe(true)
+    release()
+    await vi.waitFor(() => expect(h.toasts()).toContain('文件过大'))
+    await h.settle()
+    expect(sendButton(h).textContent?.trim()).toBe('发送')
+    expect(world.chatLive.received).toEqual([])
   })
 
   it('the album without a stored token says "请先登录" and uploads nothing', async () => {
