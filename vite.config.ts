@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeBackEnd } from './scripts/fake-back-end.ts'
 import { checkTransport } from './scripts/transport.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
+import { chatEmoji } from './scripts/chat-emoji.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       iconFontFile(),
+      chatEmoji(),
       // In demo mode the dev server and `vite preview` answer for the back end too (see the plugin).
       ...(mode === 'demo' ? [fakeBackEnd()] : []),
     ],

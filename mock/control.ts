@@ -13,6 +13,7 @@ import { bodyJson } from './http'
 import { resetOverrides, use } from './overrides'
 import { walletPaid } from './pay'
 import { auctionControlHandlers } from './auction'
+import { chatControlHandlers } from './support'
 import { world } from './world'
 
 function isPaymentRequest(value: unknown): value is PaymentRequest {
@@ -59,6 +60,7 @@ export const controlHandlers: RequestHandler[] = [
     return new HttpResponse(null, { status: 204 })
   }),
   ...auctionControlHandlers,
+  ...chatControlHandlers,
 
   http.all(`${CONTROL_BASE}/*`, ({ request }) =>
     HttpResponse.json({ error: `fake back end: unknown control ${request.method} ${new URL(request.url).pathname}` }, { status: 404 }),

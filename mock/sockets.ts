@@ -5,6 +5,7 @@
 import { ws, type WebSocketHandler } from 'msw'
 import { settings } from '@/settings'
 import { auctionSocketHandlers } from './auctionSocket'
+import { chatSocketHandlers } from './support'
 
 export const NOT_MODELLED_CLOSE = 4501
 
@@ -19,6 +20,8 @@ function notModelled(url: string, name: string): WebSocketHandler[] {
 }
 
 export const socketHandlers: WebSocketHandler[] = [
+  ...chatSocketHandlers,
+  // the chat server answers only under its consumer path; its bare address is refused by name
   ...notModelled(settings.chatSocket, 'chat'),
   ...auctionSocketHandlers,
 ]

@@ -28,6 +28,7 @@ import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orde
 import { helpSeed, type HelpWorld } from './seed/help'
 import { certificationSeed, type CertificationWorld } from './seed/certification'
 import { editableListings, listingEditSeed, type ListingEditWorld } from './seed/listingEdit'
+import { supportSeed, type SupportWorld } from './seed/support'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -41,6 +42,7 @@ export { type WorldCartLine, type WorldOrderLine, type WorldOrder, type WorldAdd
 export { type WorldCoupon } from './seed/points'
 export { type WorldRenewalMenu, type WorldRenewOrder, type WorldPayment } from './seed/renewal'
 export { type WorldShipment, type WorldOrderReview, type WorldRefund } from './seed/orderBook'
+export { type WorldChatMessage, type WorldInvitee } from './seed/support'
 
 export interface World
   extends UsersWorld,
@@ -64,7 +66,8 @@ export interface World
     OrderBookWorld,
     HelpWorld,
     CertificationWorld,
-    ListingEditWorld {
+    ListingEditWorld,
+    SupportWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -92,6 +95,7 @@ const seed: World = {
   ...helpSeed,
   ...certificationSeed,
   ...listingEditSeed,
+  ...supportSeed,
   goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   listings: [...marketSeed.listings, ...certifiedListings, ...editableListings],
   nextId: 10000,

@@ -3,9 +3,6 @@
  * lands; the list only ever shrinks, and an empty list means every page of the app is built.
  */
 export const unbuiltPages: readonly string[] = [
-  'pages/user/share',
-  'pages/user/sharelist',
-  'pages/user/kefu',
   'pages/map/billguiji',
   'pages/map/guiji',
   'pages/commpany/carinfo',

@@ -33,6 +33,8 @@ export interface ReconnectingSocketOptions {
   /** Opens a socket; the kit's by default. Null when none could be made. */
   open?: (url: string) => SocketTask | null
   timers?: Timers
+  /** Told of the current socket's open and errors, and of a connect that got no socket at all. */
+  on?: { open?: () => void; error?: (message: string) => void; noSocket?: () => void }
 }
 
 export type TextHandler = (text: string) => void
@@ -119,6 +121,7 @@ export function createReconnectingSocket(options: ReconnectingSocketOptions): Re
     if (!task) {
       console.error(`[${options.name}] no socket was returned`)
       state = 'idle'
+      options.on?.noSocket?.()
       return
     }
     socket = task
@@ -130,13 +133,16 @@ export function createReconnectingSocket(options: ReconnectingSocketOptions): Re
       stopHeartbeat()
       const heartbeat = options.heartbeat
       if (heartbeat) timers.every(HEARTBEAT, heartbeat.periodMs, () => send(heartbeat.frame))
+      options.on?.open?.()
     })
     task.onMessage((text) => {
       if (task === socket) deliver(text)
     })
     // A reconnect comes only from the close that follows an error.
     task.onError((message) => {
-      if (task === socket) console.warn(`[${options.name}] WebSocket 错误`, message)
+      if (task !== socket) return
+      console.warn(`[${options.name}] WebSocket 错误`, message)
+      options.on?.error?.(message)
     })
     task.onClose((event) => dropped(task, event))
   }

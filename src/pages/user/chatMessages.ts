@@ -1,0 +1,96 @@
+/**
+ * The support chat's rows: history read from the server, frames from the chat socket, the user's
+ * own sent messages, and how each row is drawn.
+ */
+import { isRecord, readNumber, readRecords, readText } from '@/api/read'
+
+export type SendType = 'customer' | 'consumer'
+
+/** One row of the message list. */
+export interface ChatMessage {
+  /** "customer" is the service (left), "consumer" the user (right). */
+  sendType: string
+  /** "image" on a history row whose picture address is in `content`. */
+  messageType?: string
+  content?: string
+  message: string
+  /** Shown unchanged: the server's form on history rows, hours and minutes on rows made here. */
+  sendTime: string
+  avatar?: string
+}
+
+export const CHAT_PAGE_SIZE = 10
+
+const PICTURE_END = /\.(?:jpg|jpeg|png|gif|bmp)$/i
+
+/** A message is a picture address when its very end is a picture file's ending, in any case. */
+export function isImageUrl(message: unknown): boolean {
+  return typeof message === 'string' && PICTURE_END.test(message)
+}
+
+/**
+ * The text an incoming frame carries: a JSON record's `content`; a frame that is no JSON is the
+ * text itself. A JSON value without a readable `content` (a record without it, a bare number, a
+ * list) shows the frame's own text, never "[object Object]".
+ */
+export function frameMessage(frame: string): string {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(frame)
+  } catch {
+    return frame
+  }
+  if (isRecord(parsed)) {
+    const content = readText(parsed.content)
+    if (content !== '') return content
+  }
+  return frame
+}
+
+/** Local hours and minutes, each two digits, as the rows made on the phone carry them. */
+export function clockText(at: Date): string {
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
+}
+
+/** A row made on the phone: a service frame that came in, or a message the user sent. */
+export function madeRow(sendType: SendType, message: string, avatar: string, at: Date): ChatMessage {
+  return { sendType, message, sendTime: clockText(at), avatar }
+}
+
+/** The rows of a history reply, oldest first (the server sends the newest first). */
+export function historyRows(rows: unknown): ChatMessage[] {
+  return readRecords<ChatMessage>(rows, { texts: ['sendType', 'message', 'sendTime', 'content', 'messageType'] }).reverse()
+}
+
+/** The list after a history page: page 1 replaces it, an older page goes in front. */
+export function withHistoryPage(list: readonly ChatMessage[], rows: readonly ChatMessage[], pageNum: number): ChatMessage[] {
+  return pageNum <= 1 ? [...rows] : [...rows, ...list]
+}
+
+/** The history's `total`: whatever the reply sent, an empty or unreadable one counting as 0. */
+export function historyTotal(body: unknown): number {
+  return isRecord(body) ? Math.max(0, readNumber(body.total) ?? 0) : 0
+}
+
+/** Whether an older page is left to ask for. */
+export function hasOlderPage(pageNum: number, pageSize: number, total: number): boolean {
+  return pageNum * pageSize < total
+}
+
+/** How a row's bubble is drawn. */
+export type RowView =
+  /** An "image" history row: the picture at `content`, no time line. */
+  | { kind: 'image'; src: string }
+  /** A message that is a picture address, with its time. */
+  | { kind: 'picture'; src: string; time: string }
+  /** The service's text: its HTML, through the shared sanitiser. */
+  | { kind: 'html'; html: string; time: string }
+  /** The user's own text, shown as typed (never read as HTML). */
+  | { kind: 'text'; text: string; time: string }
+
+export function rowView(row: ChatMessage): RowView {
+  if (row.messageType === 'image') return { kind: 'image', src: row.content ?? '' }
+  if (isImageUrl(row.message)) return { kind: 'picture', src: row.message, time: row.sendTime }
+  if (row.sendType === 'consumer') return { kind: 'text', text: row.message, time: row.sendTime }
+  return { kind: 'html', html: row.message, time: row.sendTime }
+}
