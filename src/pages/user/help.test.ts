@@ -83,7 +83,8 @@ describe('the help centre', () => {
   ])('%s opens %s', async (testid, path) => {
     const h = await openPage('/pages/user/help')
     await h.tap(`[data-testid="${testid}"]`)
-    expect(h.navigations).toEqual([{ kind: 'navigateTo', path, query: {} }])
+    // what the opened page does next (the chat leaves again without a login) is its own affair
+    expect(h.navigations[0]).toEqual({ kind: 'navigateTo', path, query: {} })
   })
 
   it.each([
