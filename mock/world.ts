@@ -24,6 +24,7 @@ import { memberSeed, type MemberWorld } from './seed/member'
 import { publishSeed, type PublishWorld } from './seed/publish'
 import { auctionSeed, type AuctionWorld } from './seed/auction'
 import { orderBookSeed, publicReviewsOf, type OrderBookWorld } from './seed/orderBook'
+import { stationsSeed, type StationsWorld } from './seed/stations'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -57,7 +58,8 @@ export interface World
     ArchiveWorld,
     RecruitWorld,
     AuctionWorld,
-    OrderBookWorld {
+    OrderBookWorld,
+    StationsWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -82,6 +84,7 @@ const seed: World = {
   ...publishSeed,
   ...auctionSeed,
   ...orderBookSeed,
+  ...stationsSeed,
   goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   nextId: 10000,
 }

@@ -19,7 +19,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/user/smDeatil',
   'pages/map/billguiji',
   'pages/map/guiji',
-  'pages/commpany/carinfo',
   'pages/commpany/driver',
   'pages/commpany/olilist',
   'pages/service/index',

@@ -51,6 +51,14 @@ export interface StorageSchema {
   oilList: unknown
   ratioList: unknown
   zhangdan: unknown
+  /** The vehicle detail's days of its timeline (0 four days ago .. 4 today) and its two chart series. */
+  yunzhuanList_0: unknown
+  yunzhuanList_1: unknown
+  yunzhuanList_2: unknown
+  yunzhuanList_3: unknown
+  yunzhuanList_4: unknown
+  gpssped: unknown
+  mileageList: unknown
 }
 
 export type StorageKey = keyof StorageSchema
