@@ -19,8 +19,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/user/smDeatil',
   'pages/map/billguiji',
   'pages/map/guiji',
-  'pages/commpany/driver',
-  'pages/commpany/olilist',
   'pages/service/index',
   'pages/gps/index',
   'pages/usedcar/renzheng',
