@@ -20,7 +20,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/map/billguiji',
   'pages/map/guiji',
   'pages/service/index',
-  'pages/gps/index',
   'pages/usedcar/renzheng',
   'pages/usedcar/official',
   'pages/usedcar/authentication',
