@@ -19,7 +19,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/user/smDeatil',
   'pages/map/billguiji',
   'pages/map/guiji',
-  'pages/service/index',
   'pages/usedcar/renzheng',
   'pages/usedcar/official',
   'pages/usedcar/authentication',
