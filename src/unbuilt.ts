@@ -17,8 +17,6 @@ export const unbuiltPages: readonly string[] = [
   'pages/user/kefu',
   'pages/user/shuoming',
   'pages/user/smDeatil',
-  'pages/map/billguiji',
-  'pages/map/guiji',
   'pages/usedcar/renzheng',
   'pages/usedcar/official',
   'pages/usedcar/authentication',
