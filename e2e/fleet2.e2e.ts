@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { companyMode, logIn, pageHost, toast, topPage } from './app'
+import { companyMode, logIn, navigateTo, pageHost, toast, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -151,4 +152,28 @@ test('"服务站" shows the stations around the phone; a pin opens its card, and
 
   await stations.locator('input[name=keyword]').fill('保定')
   await expect(pins).toHaveCount(2)
+})
+
+test('the fleet pages have no serious accessibility finding', async ({ page }) => {
+  await logIn(page)
+  const findings: string[] = []
+  const pages: [string, Record<string, string>, string][] = [
+    ['/pages/commpany/carinfo', { carId: '1' }, '.car-info__day-label'],
+    ['/pages/commpany/driver', { carId: '1', type: '1' }, '[data-testid="driver-row"]'],
+    ['/pages/commpany/olilist', { car_id: '1', oilDeviceNo: 'OC20230007' }, '#echart1 svg'],
+    ['/pages/gps/index', {}, '[data-testid="car-card"]'],
+    ['/pages/service/index', {}, '#tdtMap'],
+    ['/pages/map/guiji', { carId: '1' }, '#mapContainer .car-div-icon'],
+  ]
+  for (const [url, query, ready] of pages) {
+    await navigateTo(page, url, query)
+    await expect(topPage(page)).toHaveAttribute('data-page', url.slice(1))
+    await expect(topPage(page).locator(ready).first()).toBeVisible()
+    await still(page)
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+    for (const v of results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
+      for (const n of v.nodes) findings.push(`${url} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`)
+    }
+  }
+  expect(findings).toEqual([])
 })
