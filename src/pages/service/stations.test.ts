@@ -55,6 +55,11 @@ describe('service-station map', () => {
     expect(card(h)?.textContent).toContain('岚拓大兴服务站')
     expect(card(h)?.textContent).toContain('联系电话：01061230001')
     expect(card(h)?.querySelector('img')?.getAttribute('alt')).toBe('岚拓大兴服务站')
+    // a tap on the picture does nothing
+    ;(card(h)?.querySelector('img') as HTMLElement).click()
+    await h.settle()
+    expect(h.navigations).toEqual([])
+    expect(card(h)?.textContent).toContain('岚拓大兴服务站')
     ;(card(h)?.querySelector('[data-testid="call"]') as HTMLElement).click()
     await h.settle()
     expect(calls).toEqual(['01061230001'])
