@@ -25,12 +25,12 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
   await page.evaluate(() =>
-    (window as unknown as { __kit: { navigateTo(u: string, q: Record<string, string>): void } }).__kit.navigateTo('/pages/commpany/olilist', {
+    (window as unknown as { __kit: { navigateTo(u: string, q: Record<string, string>): void } }).__kit.navigateTo('/pages/login/index', {
       plate: '沪A 12&3#4',
     }),
   )
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/olilist')
-  await readied(page, 'pages/commpany/olilist')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+  await readied(page, 'pages/login/index')
   expect(decodeURIComponent(new URL(page.url()).hash.split('plate=')[1] ?? '')).toBe('沪A 12&3#4')
   await expect(page.locator('.app-tabbar')).toHaveCount(0)
 
@@ -51,11 +51,11 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
     'pages/shop/index:hide',
     'pages/index/index:show',
     'pages/index/index:hide',
-    'pages/commpany/olilist:load',
-    'pages/commpany/olilist:show',
-    'pages/commpany/olilist:ready',
-    'pages/commpany/olilist:backPress',
-    'pages/commpany/olilist:unload',
+    'pages/login/index:load',
+    'pages/login/index:show',
+    'pages/login/index:ready',
+    'pages/login/index:backPress',
+    'pages/login/index:unload',
     'pages/index/index:show',
   ])
 

@@ -29,6 +29,7 @@ import { helpSeed, type HelpWorld } from './seed/help'
 import { certificationSeed, type CertificationWorld } from './seed/certification'
 import { editableListings, listingEditSeed, type ListingEditWorld } from './seed/listingEdit'
 import { supportSeed, type SupportWorld } from './seed/support'
+import { stationsSeed, type StationsWorld } from './seed/stations'
 
 export { demoUser, companyDriver, merchantSeller, type WorldUser, type SmsCode } from './seed/users'
 export { type NewsItem, type SignUp, type TrafficEvent } from './seed/home'
@@ -67,7 +68,8 @@ export interface World
     HelpWorld,
     CertificationWorld,
     ListingEditWorld,
-    SupportWorld {
+    SupportWorld,
+    StationsWorld {
   /** The next free id for records the fake server creates. */
   nextId: number
 }
@@ -96,6 +98,7 @@ const seed: World = {
   ...certificationSeed,
   ...listingEditSeed,
   ...supportSeed,
+  ...stationsSeed,
   goodsReviews: [...mallSeed.goodsReviews, ...publicReviewsOf(orderBookSeed)],
   listings: [...marketSeed.listings, ...certifiedListings, ...editableListings],
   nextId: 10000,

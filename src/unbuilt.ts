@@ -2,12 +2,4 @@
  * Pages that are not built yet. Each shows its route title and the back arrow until its own page
  * lands; the list only ever shrinks, and an empty list means every page of the app is built.
  */
-export const unbuiltPages: readonly string[] = [
-  'pages/map/billguiji',
-  'pages/map/guiji',
-  'pages/commpany/carinfo',
-  'pages/commpany/driver',
-  'pages/commpany/olilist',
-  'pages/service/index',
-  'pages/gps/index',
-]
+export const unbuiltPages: readonly string[] = []

@@ -212,12 +212,21 @@ export function GetNoticeTroubleList(body: CarNoticeQuery): Promise<ListReply<Ca
   return post('/notice/noticeTroubleInfo/appGetNoticeTroubleList', body)
 }
 
+/** A driver of the binding list. */
+export interface DriverBindingRow {
+  id: Id
+  driverName: string
+  phone: string
+  /** 1 when the driver is bound to some vehicle already. */
+  ifBind?: Numeric | null
+}
+
 /** Pages drivers to bind to a vehicle. */
-export function appGetDriveList(body: DriverPageQuery): Promise<ReplyEnvelope> {
+export function appGetDriveList(body: DriverPageQuery): Promise<ListReply<DriverBindingRow>> {
   return post('/driver/driverInfo/appGetPagList', body)
 }
 
-/** Binds a driver to a vehicle or unbinds him. */
+/** Binds a driver to a vehicle as its main ("0") or second ("1") driver. */
 export function BindDriver(body: DriverBinding): Promise<ReplyEnvelope> {
   return post('/driver/driverInfo/appCarBindDriver', body)
 }

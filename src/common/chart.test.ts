@@ -151,6 +151,7 @@ describe('timeLineChart', () => {
     expect(y.max({ max: 200 })).toBeCloseTo(220)
     // a series of zeros still gets a span
     expect(y.max({ max: 0 })).toBe(1)
+    expect(y.max({ max: 108.9 })).toBe(119.79)
   })
 })
 

@@ -171,8 +171,9 @@ export function timeLineChart(name: string, data: readonly TimePoint[]): TimeLin
       name,
       nameTextStyle: { fontSize: 15, color: AXIS_COLOUR },
       min: 0,
-      // A series of zeros still needs a span to draw its line along the bottom.
-      max: ({ max }: { max: number }) => (max > 0 ? max * 1.1 : 1),
+      // A series of zeros still needs a span to draw its line along the bottom. The top is shown
+      // as a label: 108.9 × 1.1 reads 119.79, not 119.79000000000002.
+      max: ({ max }: { max: number }) => (max > 0 ? Number((max * 1.1).toPrecision(12)) : 1),
       splitLine: { show: false },
       axisLine: { show: true, ...axisLine },
       axisLabel: { color: AXIS_COLOUR },

@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
 import { installSimSystem } from '@/kit/sim/system'
 import { setTabBarBadge } from '@/kit/page'
+import { issueToken } from '@mock/session'
+import { demoUser } from '@mock/world'
 
-// Unbuilt pages draw nothing but the frame, so they show it plainly.
+// The fuel curve's bar carries its route title and a plain back arrow.
+const FUEL_CURVE = '/pages/commpany/olilist?car_id=1&oilDeviceNo=OC20230007'
+const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 describe('page frame', () => {
   it('draws a 31 px spacer where the system reports no status bar, the title and a working back arrow', async () => {
-    const h = await openPage('/pages/commpany/olilist', { below: ['/pages/index/index'] })
+    const h = await openPage(FUEL_CURVE, { storage: loggedIn(), below: ['/pages/index/index'] })
     expect(h.find('.page-frame__spacer')!.style.height).toBe('31px')
     expect(h.find('.page-frame__title')!.textContent).toBe(h.page.route.navigationBarTitleText)
     await h.tap('.page-frame__back')
@@ -16,7 +20,7 @@ describe('page frame', () => {
 
   it('takes the system’s status-bar height once the page is ready', async () => {
     installSimSystem({ statusBarHeight: 44 })
-    const h = await openPage('/pages/commpany/olilist')
+    const h = await openPage(FUEL_CURVE, { storage: loggedIn() })
     expect(h.find('.page-frame__spacer')!.style.height).toBe('44px')
   })
 })

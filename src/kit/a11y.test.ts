@@ -47,4 +47,11 @@ describe('names for what Vant draws unnamed', () => {
     expect(document.querySelector('#strip .van-tab')?.hasAttribute('aria-controls')).toBe(false)
     expect(document.querySelector('#panes .van-tab')?.getAttribute('aria-controls')).toBe('p2')
   })
+
+  it("gives a slider's thumb the slider's name", async () => {
+    stop = nameVantControls()
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-slider" aria-label="回放进度"><div class="van-slider__button-wrapper" role="slider"></div></div>')
+    await flush()
+    expect(document.querySelector('[role="slider"]')?.getAttribute('aria-label')).toBe('回放进度')
+  })
 })

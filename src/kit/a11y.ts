@@ -3,7 +3,8 @@
  * mask behind a popup (a button that closes it), a popup's close cross, the stars of a rating, and
  * the pictures of icon and empty-state images (decoration: the text beside them says what they
  * are). Whatever a page names itself keeps its name. A tab strip whose tabs show no panels of
- * their own (the list below follows the tab) points its tabs at no panel.
+ * their own (the list below follows the tab) points its tabs at no panel. A slider's thumb takes
+ * the name the page gives the slider.
  */
 
 const CLOSE = '关闭'
@@ -16,7 +17,14 @@ const FIXES: readonly { selector: string; fix: (element: Element) => void }[] = 
   { selector: '.van-empty__image img:not([alt])', fix: (el) => el.setAttribute('alt', '') },
   { selector: '.van-rate__item[role="radio"]:not([aria-label])', fix: (el) => el.setAttribute('aria-label', `${el.getAttribute('aria-posinset') ?? ''}星`) },
   { selector: '.van-tab[aria-controls]', fix: pointAtPanel },
+  { selector: '.van-slider__button-wrapper[role="slider"]:not([aria-label])', fix: nameThumb },
 ]
+
+/** A slider's thumb takes the name the page gave the slider. */
+function nameThumb(thumb: Element): void {
+  const name = thumb.closest('.van-slider[aria-label]')?.getAttribute('aria-label')
+  if (name) thumb.setAttribute('aria-label', name)
+}
 
 /** Vant points every tab at its panel, also when the strip has none: such a pointer leads nowhere. */
 function pointAtPanel(tab: Element): void {

@@ -55,6 +55,14 @@ export interface StorageSchema {
   shuoming: unknown
   /** The profile as last read on the personal-information list, for its detail page. */
   userInfo: unknown
+  /** The vehicle detail's days of its timeline (0 four days ago .. 4 today) and its two chart series. */
+  yunzhuanList_0: unknown
+  yunzhuanList_1: unknown
+  yunzhuanList_2: unknown
+  yunzhuanList_3: unknown
+  yunzhuanList_4: unknown
+  gpssped: unknown
+  mileageList: unknown
 }
 
 export type StorageKey = keyof StorageSchema

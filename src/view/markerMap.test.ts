@@ -174,6 +174,15 @@ describe('the group and station maps', () => {
     expect(f.calls.filter((c) => c.startsWith('view'))).toEqual(['view 39.9,116.4 z4'])
   })
 
+  it.each(['group', 'live'] as const)('the %s map clears its pins for entries none of which is placed, and fits no empty bounds', async (variant) => {
+    const f = fakeLeaflet()
+    const m = createMarkerMap({ variant, element: () => el, load: () => Promise.resolve(f.L), tiles: '' })
+    await m.update(record([car(116, 39)]))
+    await m.update(record([car(null, null), car(undefined, 39)]))
+    expect(f.layers).toEqual([])
+    expect(f.calls.filter((c) => c.startsWith('fit'))).toEqual(['fit 39,116'])
+  })
+
   it('the station map hands the tapped entry back, shows the user pin and does not fit the view', async () => {
     const f = fakeLeaflet()
     const onMarkerClick = vi.fn()

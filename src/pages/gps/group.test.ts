@@ -104,4 +104,15 @@ describe('edit group', () => {
     expect(world.groups[0]?.detailList).toEqual([{ carId: 2, carNo: '冀B67890' }])
     expect(getStorageSync('GroupCarList')).toBe('')
   })
+
+  it.each(['A&B', '#1 车队', '50%', 'x=y&z'])('a group named "%s" keeps its name through the picker and its save', async (name) => {
+    world.groups[0]!.groupName = name
+    const h = await openPage('/pages/gps/edit?id=201', { storage: loggedIn(), below: ['/pages/gps/group'], fakeClock: true })
+    await h.tap({ text: '添加车辆' })
+    expect(h.page.query).toEqual({ group_id: '201', groupName: name })
+    await h.tap('[data-testid="picker-done"]')
+    await answerConfirm(h, '确定要保存车辆信息吗？')
+    await h.settle()
+    expect(world.groups[0]?.groupName).toBe(name)
+  })
 })

@@ -139,6 +139,15 @@ describe('a write tapped twice goes out once', () => {
     await doubleTap(h, '[data-testid="submit-popup"] [data-testid="confirm-ok"]')
     expect(sent(h, '/app/userInfo/realNameAuthentication').filter((r) => 'eidToken' in (r.body as object))).toHaveLength(1)
   })
+
+  it('binding a driver to a vehicle', async () => {
+    const h = await openPage('/pages/commpany/driver?carId=2&type=0', { storage: loggedIn(), below: ['/pages/commpany/carinfo?carId=2'], fakeClock: true })
+    await h.tap('[data-driver="303"] .van-radio')
+    await h.tap({ text: '绑定司机' })
+    await doubleTap(h, confirmButton('确认绑定该司机到此车辆?'))
+    expect(sent(h, '/driver/driverInfo/appCarBindDriver')).toHaveLength(1)
+    expect(world.drivers.find((d) => d.id === 303)?.carId).toBe(2)
+  })
 })
 
 describe('a row clicked twice in the same instant opens one page', () => {
@@ -146,6 +155,7 @@ describe('a row clicked twice in the same instant opens one page', () => {
     ['a goods card', '/pages/shop/good?type=1', '.goods-card', 'pages/shop/deatil'],
     ['an order', '/pages/order/index', '.order-list__card', 'pages/order/info'],
     ['a group', '/pages/gps/group', '[data-testid="group-row"]', 'pages/gps/edit'],
+    ['a fleet vehicle', '/pages/commpany/carlist', '.fleet-list__card', 'pages/commpany/carinfo'],
   ])('%s', async (_, url, row, opens) => {
     const h = await openPage(url, { storage: loggedIn(), below: ['/pages/index/index'] })
     const below = getCurrentPages().length

@@ -1,0 +1,68 @@
+/** What the group map makes of a group's vehicles: their cards, their pins and the map's record. */
+import { readNumber, readRecords, readText } from '@/api/read'
+import type { Id } from '@/api/types'
+import { timestampToTime } from '@/common/date'
+import type { MapData, MapPoint } from '@/view/markerMap'
+
+/** One vehicle of the chosen group, as its card shows it. */
+export interface GroupCar {
+  carId: Id
+  carNo: string
+  status: string
+  mainDriverName: string
+  carLocation: string
+  /** The time text of the last report; empty when the server sent none. */
+  serverReceiveTime: string
+  longitude: number | null
+  latitude: number | null
+}
+
+/** A coordinate of 0 (or none) is no position: such a vehicle has a card but no pin. */
+function coordinate(value: unknown): number | null {
+  const n = readNumber(value)
+  return n === null || n === 0 ? null : n
+}
+
+export function readGroupCars(data: unknown): GroupCar[] {
+  return readRecords<Record<string, unknown>>(data).map((row) => {
+    const at = readNumber(row.serverReceiveTime)
+    return {
+      carId: readText(row.carId),
+      carNo: readText(row.carNo),
+      status: readText(row.status),
+      mainDriverName: readText(row.mainDriverName),
+      carLocation: readText(row.carLocation),
+      serverReceiveTime: at !== null && at > 0 ? timestampToTime(at) : '',
+      longitude: coordinate(row.longitude),
+      latitude: coordinate(row.latitude),
+    }
+  })
+}
+
+export function pointsOf(cars: readonly GroupCar[]): MapPoint[] {
+  return cars.map((car) => ({ lng: car.longitude, lat: car.latitude, name: car.carNo }))
+}
+
+/** The whole country, before any group's vehicles have come. */
+export const COUNTRY: [number, number] = [116.407, 39.904]
+/** Where the map stands when there is nothing to show. */
+export const EMPTY_CENTRE: [number, number] = [105, 38]
+
+/**
+ * The record for a group's vehicles: centred on the first vehicle, or, when that one has no
+ * position, on the first that has one (the map fits its view to the pins either way, but a map
+ * is never made at no place at all).
+ */
+export function groupMapData(points: MapPoint[], updateKey: number, tk: string): MapData {
+  const first = points.find((p) => p.lng != null && p.lat != null)
+  return { tk, center: first ? [first.lng as number, first.lat as number] : COUNTRY, zoom: 4, points, updateKey }
+}
+
+export function emptyMapData(updateKey: number, tk: string): MapData {
+  return { tk, center: EMPTY_CENTRE, zoom: 4, points: [], updateKey }
+}
+
+/** The card's badge: "在线" only for a vehicle online now. */
+export function onlineBadge(status: string): { text: string; online: boolean } {
+  return status === '在线' ? { text: '在线', online: true } : { text: '离线', online: false }
+}
