@@ -8,7 +8,6 @@ import { appHidden, appShown, getCurrentPages, navigateBack, navigateTo, parseUr
 // Every page is the probe, so the runtime's hooks can be watched on any path.
 vi.mock('@/kit/pages', () => ({
   loadPageComponent: () => Promise.resolve(ProbePage),
-  isBuilt: () => true,
   pageFiles: [],
 }))
 

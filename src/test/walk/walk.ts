@@ -6,12 +6,11 @@
  * and draw no garbage ("undefined", "NaN", "[object Object]"); once the fault is lifted, a retry
  * (see `retry`) must draw it as the same retry without faults does.
  *
- * A page built from now on is walked as soon as it leaves src/unbuilt.ts; a page that needs
+ * A page added to the page table is walked as soon as its file exists; a page that needs
  * a query to show anything gets one in `walkQueries`.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageList } from '@/app.config'
-import { unbuiltPages } from '@/unbuilt'
 import { isTabPath, navigateTo, pageUrl, switchTab } from '@/kit/page'
 import { PULL_DOWN_MS } from '@/kit/timers'
 import { isLoadingShowing } from '@/kit/ui'
@@ -22,12 +21,9 @@ import { openPage, type PageHarness } from '../harness'
 import { injectFault } from '../faults'
 import { walkQueries } from './queries'
 
-/** Every page with its own file, in the order of the page table. */
-export const builtPages: readonly string[] = pageList.filter((path) => !unbuiltPages.includes(path))
-
-/** The `index`-th of `count` equal shares of the built pages, so the walk runs in parallel files. */
+/** The `index`-th of `count` equal shares of the page table, so the walk runs in parallel files. */
 export function shareOf(index: number, count: number): string[] {
-  return builtPages.filter((_, i) => i % count === index)
+  return pageList.filter((_, i) => i % count === index)
 }
 
 /** Pages whose head has no back arrow on purpose: the renewal's end leads on with its own button. */
