@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeBackEnd } from './scripts/fake-back-end.ts'
 import { checkTransport } from './scripts/transport.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
+import { startChunks } from './scripts/start-chunks.ts'
+import { tabPagePaths } from './src/app.config.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -14,7 +16,8 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode !== 'demo' && mode !== 'test') checkTransport(loadEnv(mode, root, ''))
   return {
     plugins: [
-      vue(),
+      // Pages and Vant use the Composition API only: the build leaves the Options API out.
+      vue({ features: { optionsAPI: command !== 'build' } }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       iconFontFile(),
       // In demo mode the dev server and `vite preview` answer for the back end too (see the plugin).
@@ -29,6 +32,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1200,
+      // A cold start loads a few files, not dozens (see the script).
+      rolldownOptions: { output: { codeSplitting: startChunks(root, tabPagePaths, { demo: mode === 'demo' }).codeSplitting } },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
