@@ -4,9 +4,10 @@
  * the thirty small chunks the automatic split makes of the kit, api and common modules and of the
  * UI components its page uses.
  *
- * The modules the tab pages use, past what the entry holds, travel as one file (`tab-shared`)
- * beside each tab page's own; in the demo, the simulated phone parts travel as one file
- * (`demo-phone`). Everything else keeps the automatic split, and the entry keeps what it has.
+ * The modules that several tab pages use, past what the entry holds, travel as one file
+ * (`tab-shared`); each tab page travels in one file with the modules that it alone of the tabs
+ * uses (`tab-shop`...); in the demo, the simulated phone parts travel as one file (`demo-phone`).
+ * Everything else keeps the automatic split, and the entry keeps what it has.
  * (Asking for these files from the HTML, beside the entry, was tried: the entry, sharing the
  * line with them, came later, and the first paint with it.)
  */
@@ -17,10 +18,10 @@ export const DEMO_PHONE = 'demo-phone'
 
 /** `demo`: the build carries the demo's simulated phone (see mock/page.ts). */
 export function startChunks(root: string, tabPagePaths: readonly string[], { demo }: { demo: boolean }) {
-  const tabPageFiles = new Set(tabPagePaths.map((path) => `${root}src/${path}.vue`))
+  /** Each tab page's file and its chunk's name ("tab-shop" for pages/shop/index). */
+  const tabChunks = new Map(tabPagePaths.map((path) => [`${root}src/${path}.vue`, `tab-${path.split('/').at(-2)}`]))
   const mainFile = `${root}src/main.ts`
   const demoDir = `${root}mock/`
-  const demoStart = `${demoDir}page.ts`
   const vantIndex = `${root}node_modules/vant/es/index.mjs`
   const fileOf = (id: string) => id.split('?')[0] ?? id
 
@@ -46,13 +47,14 @@ export function startChunks(root: string, tabPagePaths: readonly string[], { dem
   function chunkOf(id: string, graph: ModuleGraph): string | null {
     const file = fileOf(id)
     if (file === mainFile || importedBy(id, graph, (importer) => importer === mainFile)) return null
-    // the demo's start file stays small: it asks for the phone's file and the world's devices at once
-    if (file === demoStart || file === `${demoDir}controlBase.ts`) return null
     if (demo && file.startsWith(demoDir)) return DEMO_PHONE
-    if (tabPageFiles.has(file)) return null
+    const ownTab = tabChunks.get(file)
+    if (ownTab) return ownTab
     if (demo && importedBy(id, graph, (importer) => importer.startsWith(demoDir))) return DEMO_PHONE
-    if (importedBy(id, graph, (importer) => tabPageFiles.has(importer))) return TAB_SHARED
-    return null
+    // a module of one tab page alone travels with that page; one of several, in the shared file
+    const users = [...tabChunks].filter(([tab]) => importedBy(id, graph, (importer) => importer === tab))
+    if (users.length === 1) return users[0][1]
+    return users.length > 1 ? TAB_SHARED : null
   }
 
   return {
