@@ -7,6 +7,8 @@ import { fakeBackEnd } from './scripts/fake-back-end.ts'
 import { checkTransport } from './scripts/transport.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
 import { chatEmoji } from './scripts/chat-emoji.ts'
+import { startChunks } from './scripts/start-chunks.ts'
+import { tabPagePaths } from './src/app.config.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,7 +17,8 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode !== 'demo' && mode !== 'test') checkTransport(loadEnv(mode, root, ''))
   return {
     plugins: [
-      vue(),
+      // Pages and Vant use the Composition API only: the build leaves the Options API out.
+      vue({ features: { optionsAPI: command !== 'build' } }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       iconFontFile(),
       chatEmoji(),
@@ -31,6 +34,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1200,
+      // A cold start loads a few files, not dozens (see the script).
+      rolldownOptions: { output: { codeSplitting: startChunks(root, tabPagePaths, { demo: mode === 'demo' }).codeSplitting } },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -4,7 +4,7 @@
  * page names its world in a cookie, which every request and socket to the server carries.
  */
 import { CONTROL_BASE } from './controlBase'
-import { installDemoPhone, nearbyDevices } from './phone'
+import type { NearbyDevice } from './phone'
 
 /** The cookie that names the page's world on the fake back end. */
 export const WORLD_COOKIE = 'demo-world'
@@ -30,13 +30,34 @@ async function switchFaults(search: string): Promise<void> {
   else console.error(`[demo] faults refused: ${asked.join(', ')}: ${await reply.text()}`)
 }
 
+/** An older demo ran the fake back end in a service worker; one left registered has no work now. */
+async function unregisterWorkers(): Promise<void> {
+  if (!('serviceWorker' in navigator)) return
+  const registrations = await navigator.serviceWorker.getRegistrations().catch(() => [])
+  await Promise.all(registrations.map((registration) => registration.unregister()))
+}
+
+/** The devices near the phone: the world's seeded devices, asked of the fake back end. */
+async function nearbyDevices(): Promise<NearbyDevice[]> {
+  try {
+    const reply = await fetch(`${CONTROL_BASE}/phone`)
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`)
+    const { devices } = (await reply.json()) as { devices: NearbyDevice[] }
+    return devices
+  } catch (error) {
+    console.warn('[demo phone] the fake back end did not name the nearby devices; the phone finds none', error)
+    return []
+  }
+}
+
+/**
+ * The phone's parts are a file of their own, fetched while the fake back end names the devices
+ * near the phone; this file is small, so both are asked for soon after the app starts.
+ */
 export async function startDemoPage(): Promise<void> {
   document.cookie = `${WORLD_COOKIE}=${newWorldId()}; path=/; SameSite=Strict`
+  const phone = import('./phone')
   await switchFaults(location.search)
-  // An older demo ran the fake back end in a service worker; one left registered has no work now.
-  if ('serviceWorker' in navigator) {
-    const registrations = await navigator.serviceWorker.getRegistrations().catch(() => [])
-    await Promise.all(registrations.map((registration) => registration.unregister()))
-  }
-  installDemoPhone(await nearbyDevices())
+  const [{ installDemoPhone }, devices] = await Promise.all([phone, nearbyDevices(), unregisterWorkers()])
+  installDemoPhone(devices)
 }

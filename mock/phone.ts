@@ -24,19 +24,6 @@ export interface NearbyDevice {
   typeCode: string
 }
 
-/** The devices near the phone: the world's seeded devices, asked of the fake back end. */
-export async function nearbyDevices(): Promise<NearbyDevice[]> {
-  try {
-    const reply = await fetch(`${CONTROL_BASE}/phone`)
-    if (!reply.ok) throw new Error(`HTTP ${reply.status}`)
-    const { devices } = (await reply.json()) as { devices: NearbyDevice[] }
-    return devices
-  } catch (error) {
-    console.warn('[demo phone] the fake back end did not name the nearby devices; the phone finds none', error)
-    return []
-  }
-}
-
 /**
  * The demo's wallet: the user picks how each payment ends. A paid order is made known to the fake
  * back end (as the provider notifies the merchant's server) before the page hears of it, so the

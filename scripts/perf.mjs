@@ -7,9 +7,10 @@
 //   node scripts/perf.mjs --dist <dir>    measures a demo build that is already there
 //
 // Settings (environment): PERF_PORT (4317), PERF_RUNS (3), CHROMIUM_PATH (else chromium on PATH),
-// PERF_JSON=<file> also writes every run's figures as JSON.
+// PERF_JSON=<file> also writes every run's figures as JSON, PERF_REPORTS=<dir> keeps each run's
+// whole Lighthouse report there (LCP element, request chains, unused script...).
 import { execFileSync, execSync, spawn } from 'node:child_process'
-import { existsSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -68,7 +69,10 @@ async function waitForServer(url, ms) {
   throw new Error(`the demo did not answer at ${url}`)
 }
 
-function lighthouse(url) {
+const reportsDir = process.env.PERF_REPORTS
+if (reportsDir) mkdirSync(reportsDir, { recursive: true })
+
+function lighthouse(url, keepAs) {
   const out = execFileSync(
     `${root}node_modules/.bin/lighthouse`,
     [
@@ -84,6 +88,7 @@ function lighthouse(url) {
     { cwd: root, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, CHROME_PATH: chromiumPath() } },
   )
   const report = JSON.parse(out)
+  if (reportsDir) writeFileSync(`${reportsDir}/${keepAs}.json`, out)
   if (report.runtimeError) throw new Error(`${url}: ${report.runtimeError.code} ${report.runtimeError.message}`)
   const audit = (id) => report.audits[id]?.numericValue ?? NaN
   const failing = Object.values(report.audits)
@@ -126,7 +131,7 @@ try {
   for (const row of rows) {
     const measured = []
     for (let i = 0; i < runs; i++) {
-      measured.push(lighthouse(base + row.path))
+      measured.push(lighthouse(base + row.path, `${row.name.split(' ')[0]}-${i + 1}`))
       process.stderr.write('.')
     }
     results.push({ ...row, runs: measured })

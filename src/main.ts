@@ -1,7 +1,9 @@
 /**
  * Start-up: the UI kit's base styles, the app root with its event bus, then the page runtime
  * opens the entry page. In demo mode the page joins its world on the fake back end first, so the
- * first request of the first page already reaches it.
+ * first request of the first page already reaches it. (The demo's start is a small file inside
+ * the demo's entry, so it asks for its world at once; a production build drops it, as it drops
+ * the whole demo branch below.)
  */
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
@@ -14,6 +16,7 @@ import { nameVantControls } from '@/kit/a11y'
 import { onAppRootShow } from '@/common/appRoot'
 import { appName, entryPagePath, tabPagePaths } from '@/app.config'
 import { prefetchPages, prefetchPagesWhenIdle } from '@/kit/pages'
+import { startDemoPage } from '@mock/page'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -38,7 +41,7 @@ async function start(): Promise<void> {
     startTab = demoStartTab()
     // The fake back end runs in the demo's Node server; the page picks its world there and puts
     // the simulated phone parts in place before the first page loads.
-    demoReady = import('@mock/page').then(({ startDemoPage }) => startDemoPage())
+    demoReady = startDemoPage()
     // The demo keeps a trace of the hooks it ran, for the browser journeys.
     const trace: string[] = []
     ;(window as unknown as { __lifecycle: string[] }).__lifecycle = trace

@@ -62,6 +62,8 @@ describe('home tab', () => {
     expect(text).toContain('个人直卖')
     // No fleet menu in personal mode.
     expect(text).not.toContain('我的车队')
+    // The first tag's list does not wait for the tags, nor is it asked again when they come.
+    expect(h.requests.filter((r) => r.path.endsWith('/news/info/list'))).toHaveLength(1)
   })
 
   it('shows the unread fault notices on "通知" and on tab 0, and drops both once read', async () => {

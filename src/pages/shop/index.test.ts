@@ -40,7 +40,8 @@ describe('the mall tab', () => {
     expect(h.text()).toContain('请输入您要搜索的商品')
     expect(h.text()).toContain('热门商品')
     const first = h.find('[data-goods]')!
-    expect(first.querySelector('.goods-card__img')?.getAttribute('loading')).toBe('lazy')
+    // the first row is in view when the tab opens; the rest load as they come into view
+    expect(h.findAll('.goods-card__img').map((img) => img.getAttribute('loading'))).toEqual(['eager', 'eager', ...Array(8).fill('lazy')])
     expect(first.textContent).toBe('真空胎气门嘴¥12已售3100')
     expect(goodsIds(h)).toHaveLength(10)
 
