@@ -4,11 +4,10 @@
  * `purpose`, so the server reads the document. Every refusal shows its message, a 401 among them;
  * no mask, no crop. The upload step owns the single-flight guard and the loading indicator.
  */
-import { onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { recognisedFields, type RecognisedFields } from '@/common/documentRecognition'
-import { uploadSheetTexts, uploadStep, type UploadPurpose } from '@/common/upload'
-import { usePermissionPopup } from '@/composables/permissionPopup'
+import type { UploadPurpose } from '@/common/upload'
+import { useUploadSheet } from '@/common/uploadSheet'
 import { storedPicture, type StoredPicture } from '@/pages/user/pictureUpload'
 
 export interface CertificationUploadOptions {
@@ -19,15 +18,13 @@ export interface CertificationUploadOptions {
 }
 
 export function useCertificationUpload(options: CertificationUploadOptions) {
-  const permission = usePermissionPopup()
-  const step = uploadStep({
+  const { step, sheet } = useUploadSheet({
     host: 'market',
     marketToken: options.marketToken,
     purpose: (kind) => (kind === 1 ? options.frontPurpose : undefined),
     mask: false,
     on401: 'failure',
     shownCodes: 'all',
-    askPermission: permission.askPermission,
     keep: (reply, kind) => {
       const picture = storedPicture(reply)
       if (!picture) {
@@ -38,28 +35,8 @@ export function useCertificationUpload(options: CertificationUploadOptions) {
     },
   })
 
-  onUnload(() => {
-    permission.changeAuth(false)
-    step.stop()
-  })
-
-  return {
-    isUploading: step.isUploading,
-    uploadshow: step.uploadshow,
-    authType: step.authType,
-    sheetActions: step.uploadlist.map((entry) => ({ ...entry })),
-    sheetTexts: uploadSheetTexts,
-    /** `shangchuan`: the choice sheet for one side. */
-    shangchuan: step.shangchuan,
-    showSheet: (show: boolean) => {
-      step.uploadshow.value = show
-    },
-    selectClick: step.selectClick,
-    attachPermissionPopup: (popup: { open(): unknown } | null) => {
-      permission.permissionPopup.value = popup
-    },
-    changeAuth: permission.changeAuth,
-  }
+  /** `shangchuan`: the choice sheet for one side. */
+  return { ...sheet, shangchuan: step.shangchuan }
 }
 
 export type CertificationUpload = ReturnType<typeof useCertificationUpload>

@@ -5,44 +5,27 @@
  * shape of the user centre's picture pick, so the same sheet and permission popup serve it.
  */
 import { getStorageSync } from '@/kit/storage'
-import { onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
-import { uploadSheetTexts, uploadStep } from '@/common/upload'
-import { usePermissionPopup } from '@/composables/permissionPopup'
+import { useUploadSheet } from '@/common/uploadSheet'
 import type { PictureUpload } from './pictureUpload'
 
 /** The sheet's entries: 1 the camera, 2 the album. */
 const ALBUM = 2
 
 export function useChatPicture(send: (url: string) => void): PictureUpload {
-  const permission = usePermissionPopup()
-
-  const step = uploadStep({
+  const { step, sheet } = useUploadSheet({
     host: 'main',
     on401: 'failure',
     shownCodes: 'all',
-    askPermission: permission.askPermission,
     keep: (reply) => {
       if (reply.url) send(reply.url)
       else showToast('上传失败')
     },
   })
 
-  onUnload(() => {
-    permission.changeAuth(false)
-    step.stop()
-  })
-
   return {
-    isUploading: step.isUploading,
-    uploadshow: step.uploadshow,
-    authType: step.authType,
-    sheetActions: step.uploadlist.map((entry) => ({ ...entry })),
-    sheetTexts: uploadSheetTexts,
+    ...sheet,
     open: () => step.shangchuan(0),
-    showSheet: (show: boolean) => {
-      step.uploadshow.value = show
-    },
     selectClick: (entry: { id: number }) => {
       // the album asks for the login before anything else; the camera's upload carries it as it is
       if (entry.id === ALBUM && !step.isUploading.value && !getStorageSync('token')) {
@@ -52,9 +35,5 @@ export function useChatPicture(send: (url: string) => void): PictureUpload {
       }
       step.selectClick(entry)
     },
-    attachPermissionPopup: (popup: { open(): unknown } | null) => {
-      permission.permissionPopup.value = popup
-    },
-    changeAuth: permission.changeAuth,
   }
 }

@@ -1,12 +1,12 @@
 /**
  * The user centre's picture pick: one picture taken or chosen and stored on the main host (the
  * profile's avatar, the company's licence). The upload step owns the single-flight guard and the
- * loading indicator, and ends both in every outcome; this wires it to the page's permission popup.
+ * loading indicator, and ends both in every outcome; `useUploadSheet` wires it to the page's
+ * choice sheet and permission popup.
  */
-import { onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
-import { uploadSheetTexts, uploadStep, type UploadReply } from '@/common/upload'
-import { usePermissionPopup } from '@/composables/permissionPopup'
+import type { UploadReply } from '@/common/upload'
+import { useUploadSheet } from '@/common/uploadSheet'
 
 export interface StoredPicture {
   /** The picture's address, shown at once. */
@@ -29,15 +29,11 @@ export function storedPicture(reply: UploadReply): StoredPicture | null {
 }
 
 export function usePictureUpload(options: PictureUploadOptions) {
-  // The page's `PermissionPopup`, opened 500 ms after the choice.
-  const permission = usePermissionPopup()
-
-  const step = uploadStep({
+  const { step, sheet } = useUploadSheet({
     host: 'main',
     crop: options.crop,
     on401: 'failure',
     shownCodes: 'all',
-    askPermission: permission.askPermission,
     keep: (reply) => {
       const picture = storedPicture(reply)
       if (picture) options.keep(picture)
@@ -45,31 +41,8 @@ export function usePictureUpload(options: PictureUploadOptions) {
     },
   })
 
-  /** The popup's `changeAuth`: a refusal ends the pick quietly. */
-  const changeAuth = permission.changeAuth
-
-  // A pick waiting for the permission ends with the page.
-  onUnload(() => changeAuth(false))
-
-  return {
-    isUploading: step.isUploading,
-    uploadshow: step.uploadshow,
-    authType: step.authType,
-    /** The action sheet's entries, 开始拍摄 and 立即上传. */
-    sheetActions: step.uploadlist.map((entry) => ({ ...entry })),
-    sheetTexts: uploadSheetTexts,
-    /** Opens the action sheet. */
-    open: () => step.shangchuan(0),
-    /** The action sheet's own closing (its cancel text, a tap beside it). */
-    showSheet: (show: boolean) => {
-      step.uploadshow.value = show
-    },
-    selectClick: step.selectClick,
-    attachPermissionPopup: (popup: { open(): unknown } | null) => {
-      permission.permissionPopup.value = popup
-    },
-    changeAuth,
-  }
+  /** Opens the action sheet. */
+  return { ...sheet, open: () => step.shangchuan(0) }
 }
 
 export type PictureUpload = ReturnType<typeof usePictureUpload>
