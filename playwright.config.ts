@@ -1,20 +1,5 @@
-import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
-
-/** Debian's chromium (or the one a setting names); the suite never downloads a browser. */
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH
-  if (fromSetting) return fromSetting
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
-      if (found) return found
-    } catch {
-      // not this name; try the next
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH')
-}
+import { chromiumPath, previewArgs } from './scripts/demo-preview.mjs'
 
 // The demo build and its fake back end are served on one port (scripts/fake-back-end.ts); two
 // developers running journeys side by side each pick their own.
@@ -45,7 +30,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/vite preview --mode demo --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: ['node_modules/.bin/vite', ...previewArgs(dist, port, ['--bypass-lock'])].join(' '),
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

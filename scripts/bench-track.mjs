@@ -9,61 +9,17 @@
 //   node scripts/bench-track.mjs --dist <dir>   measures a demo build that is already there
 //
 // Settings (environment): BENCH_PORT (4318), BENCH_MS (4000, one measured stretch), CHROMIUM_PATH.
-import { execSync, spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumPath, demoBuild, startPreview, waitForServer } from './demo-preview.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const args = process.argv.slice(2)
-const distArg = args.indexOf('--dist')
-const dist = distArg >= 0 ? args[distArg + 1] : 'dist-demo-bench'
-const port = Number(process.env.BENCH_PORT ?? 4318)
+const { dist, base, port } = demoBuild({ defaultDist: 'dist-demo-bench', portSetting: 'BENCH_PORT', defaultPort: 4318, npmScript: 'bench:track' })
 const stretchMs = Number(process.env.BENCH_MS ?? 4000)
-const base = `http://127.0.0.1:${port}`
 const TRACKS = [
   { deviceNo: 'BENCH2000', points: 2000 },
   { deviceNo: 'BENCH20000', points: 20000 },
 ]
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
-      if (found) return found
-    } catch {
-      // not this name; try the next
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH')
-}
-
-async function waitForServer(url, ms) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error(`the demo did not answer at ${url}`)
-}
-
-if (!existsSync(`${root}${dist}/index.html`)) {
-  console.error(`No demo build in ${dist}: run "npm run bench:track", or build one with vite build --mode demo --outDir ${dist}`)
-  process.exit(1)
-}
-
-const server = spawn(
-  `${root}node_modules/.bin/vite`,
-  ['preview', '--mode', 'demo', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-)
-const stopServer = () => server.exitCode === null && server.kill('SIGTERM')
-process.on('exit', stopServer)
+const stopServer = startPreview(dist, port, ['--bypass-lock'])
 
 const visible = (page) => page.locator('.page-host:visible')
 

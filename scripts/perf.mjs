@@ -9,17 +9,12 @@
 // Settings (environment): PERF_PORT (4317), PERF_RUNS (3), CHROMIUM_PATH (else chromium on PATH),
 // PERF_JSON=<file> also writes every run's figures as JSON, PERF_REPORTS=<dir> keeps each run's
 // whole Lighthouse report there (LCP element, request chains, unused script...).
-import { execFileSync, execSync, spawn } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { chromiumPath, demoBuild, root, startPreview, waitForServer } from './demo-preview.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const args = process.argv.slice(2)
-const distArg = args.indexOf('--dist')
-const dist = distArg >= 0 ? args[distArg + 1] : 'dist-demo-perf'
-const port = Number(process.env.PERF_PORT ?? 4317)
+const { dist, base, port } = demoBuild({ defaultDist: 'dist-demo-perf', portSetting: 'PERF_PORT', defaultPort: 4317, npmScript: 'perf' })
 const runs = Number(process.env.PERF_RUNS ?? 3)
-const base = `http://127.0.0.1:${port}`
 
 /** The rows: the entry (welcome page), then each tab, opened cold through the demo's `?tab=`. */
 const rows = [
@@ -31,19 +26,6 @@ const rows = [
   { name: 'user tab', path: '/?tab=4' },
 ]
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
-      if (found) return found
-    } catch {
-      // not this name; try the next
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH')
-}
-
 const chromeFlags = [
   '--headless=new',
   // the sandbox cannot start as root; anyone else keeps it
@@ -54,20 +36,6 @@ const chromeFlags = [
   '--disable-sync',
   '--no-first-run',
 ]
-
-async function waitForServer(url, ms) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      const reply = await fetch(url)
-      if (reply.ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error(`the demo did not answer at ${url}`)
-}
 
 const reportsDir = process.env.PERF_REPORTS
 if (reportsDir) mkdirSync(reportsDir, { recursive: true })
@@ -112,18 +80,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-if (!existsSync(`${root}${dist}/index.html`)) {
-  console.error(`No demo build in ${dist}: run "npm run perf", or build one with vite build --mode demo --outDir ${dist}`)
-  process.exit(1)
-}
-
-const server = spawn(
-  `${root}node_modules/.bin/vite`,
-  ['preview', '--mode', 'demo', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-)
-const stopServer = () => server.exitCode === null && server.kill('SIGTERM')
-process.on('exit', stopServer)
+const stopServer = startPreview(dist, port)
 
 const results = []
 try {

@@ -6,7 +6,6 @@
  * second payment.
  */
 import { reactive } from 'vue'
-import type { DeliveryAddress } from '@/api/mall'
 import { DefaultAddress } from '@/api/mall'
 import { addAuctionOrder, calcShipAmount, createPay, expressCompany, getGoodInfo } from '@/api/market'
 import { isOk, isRecord, readRecords, readText } from '@/api/read'
@@ -19,6 +18,7 @@ import { $EventBus } from '@/kit/bus'
 import { navigateBack, navigateTo } from '@/kit/page'
 import { usePageTimeout } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
+import { noAddress, type CheckoutAddress } from '@/pages/shop/checkout'
 import { readDeliveryAddress } from '@/pages/user/addressBook'
 
 /** How long "支付成功" shows before the page goes back. */
@@ -67,7 +67,8 @@ export function readWonGoods(data: unknown): WonGoods {
   }
 }
 
-type CheckoutAddress = Omit<DeliveryAddress, 'id' | 'ifDefault' | 'cityCode' | 'countyCode'>
+/** The mall checkout's address, with the province code the fee is asked by. */
+type WonAddress = CheckoutAddress & { provinceCode: Id }
 
 export interface WonCheckoutState {
   auctionId: Id
@@ -75,7 +76,7 @@ export interface WonCheckoutState {
   addressId: Id
   /** The id of the address shown. */
   receiveId: Id
-  address: CheckoutAddress
+  address: WonAddress
   info: WonGoods
   columns: CourierEntry[]
   expessId: Id
@@ -90,15 +91,7 @@ export interface WonCheckoutState {
   paid: boolean
 }
 
-const emptyAddress = (): CheckoutAddress => ({
-  receiveName: '',
-  receivePhone: '',
-  provinceName: '',
-  cityName: '',
-  countyName: '',
-  addressDetail: '',
-  provinceCode: '',
-})
+const emptyAddress = (): WonAddress => ({ ...noAddress, provinceCode: '' })
 
 /** A request whose failure to answer leaves the page as it was. */
 async function settle<T>(request: Promise<T>): Promise<T | null> {

@@ -5,25 +5,12 @@
 import type { MallOrder, OrderAddressUpdate } from '@/api/order'
 import { readText } from '@/api/read'
 import type { Id } from '@/api/types'
+import { noAddress, type CheckoutAddress } from '@/pages/shop/checkout'
 
-export interface OrderAddressForm {
-  receiveName: string
-  receivePhone: string
-  provinceName: string
-  cityName: string
-  /** Empty for a region of two levels. */
-  countyName: string
-  addressDetail: string
-}
+/** The receiver, the region names (the county empty for a region of two levels) and the street. */
+export type OrderAddressForm = CheckoutAddress
 
-export const emptyOrderAddress: OrderAddressForm = {
-  receiveName: '',
-  receivePhone: '',
-  provinceName: '',
-  cityName: '',
-  countyName: '',
-  addressDetail: '',
-}
+export const emptyOrderAddress: OrderAddressForm = noAddress
 
 /** The region names joined with nothing between them, as the field shows and the order stores them. */
 export function regionText(form: Pick<OrderAddressForm, 'provinceName' | 'cityName' | 'countyName'>): string {

@@ -8,15 +8,15 @@ import { computed, ref } from 'vue'
 import { appGetConfigKey, appGetInfo, collection, ContactInfo, Removecollection, SorelUserInfo } from '@/api/market'
 import { configKeys } from '@/api/config'
 import { isOk } from '@/api/read'
-import type { ImageRef, MarketplaceMember } from '@/api/types'
+import type { MarketplaceMember } from '@/api/types'
 import { navigateTo, onBackPress, onLoad } from '@/kit/page'
 import { loginPagePath, profileIsEmpty } from '@/common/loginPrompt'
 import { useListingShare } from '@/common/share'
 import { useSubmit } from '@/common/submit'
 import { useStateBarHeight } from '@/components/stateBar'
-import { detailOf, detailTitle, detailBlocks, splitMedia, type ListingDetail } from './listingDetail'
+import { detailOf } from './listingDetail'
 import { desensitizePhoneNumber } from './phoneMask'
-import { listingPhotoViewer } from './photos'
+import { useShownListing } from './shownListing'
 import { useCallPhone } from '@/composables/callPhone'
 import { settings } from '@/settings'
 
@@ -25,12 +25,7 @@ export function useListingDetail(certified: boolean) {
   // The certification mark, a fixed picture of the file server.
   const certifiedBadge = `${settings.fileBase}/used/certified-badge.png`
 
-  const carId = ref('')
-  const carType = ref('')
-  const info = ref<Partial<ListingDetail>>({})
-  const imgList = ref<ImageRef[]>([])
-  const videoSrc = ref<ImageRef[]>([])
-  const videoPoster = ref('')
+  const { carId, carType, info, imgList, videoSrc, videoPoster, viewer, title, blocks, show } = useShownListing()
   const phone = ref('')
   const userinfo = ref<MarketplaceMember | null>(null)
   // The footer shows the signed-out form, with the masked phone, until the marketplace profile has
@@ -41,13 +36,10 @@ export function useListingDetail(certified: boolean) {
   const stateBarHeight = useStateBarHeight()
   const submitter = useSubmit()
 
-  const viewer = listingPhotoViewer({ imgList, carType })
   const { permissionPopup, permissionID, changeAuth, callPhone } = useCallPhone()
   // The page's own query values go out, so a card still opens the listing when its read failed.
   const { weixinshow, rightClick, fenxiang, pengyou } = useListingShare(() => ({ carId: carId.value, carType: carType.value, imgList: () => imgList.value }))
 
-  const title = computed(() => detailTitle(info.value))
-  const blocks = computed(() => detailBlocks(carType.value, info.value))
   const favourite = computed(() => info.value.ifCollection === 'Y')
 
   async function loadListing() {
@@ -55,13 +47,8 @@ export function useListingDetail(certified: boolean) {
       const reply = await appGetInfo({ id: carId.value, isManager: false })
       if (!isOk(reply) || !reply.data) return
       const detail = detailOf(reply.data)
-      info.value = detail
+      show(detail)
       phone.value = desensitizePhoneNumber(detail.phone)
-      const media = splitMedia(detail.imgList)
-      imgList.value = media.imgList
-      videoSrc.value = media.videoSrc
-      videoPoster.value = media.videoPoster
-      viewer.initSortedImages()
     } catch {
       // no reply: the page stays as it opened
     }

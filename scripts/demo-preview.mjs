@@ -1,0 +1,70 @@
+// What the benchmarks and the journeys share about running the demo build: finding Chromium, reading
+// `--dist <dir>`, serving a build with `vite preview` on a port of their own and waiting for it.
+import { execSync, spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+/** The project folder, with a trailing slash. */
+export const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** Debian's chromium (or the one a setting names); nothing here ever downloads a browser. */
+export function chromiumPath() {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting) return fromSetting
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
+      if (found) return found
+    } catch {
+      // not this name; try the next
+    }
+  }
+  throw new Error('No chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH')
+}
+
+/**
+ * A benchmark's demo build and address: the folder from `--dist <dir>` (else `defaultDist`), the port
+ * from the environment setting `portSetting` (else `defaultPort`). Stops the script, naming `npmScript`,
+ * when the folder holds no build.
+ */
+export function demoBuild({ defaultDist, portSetting, defaultPort, npmScript }) {
+  const args = process.argv.slice(2)
+  const distArg = args.indexOf('--dist')
+  const dist = distArg >= 0 ? args[distArg + 1] : defaultDist
+  const port = Number(process.env[portSetting] ?? defaultPort)
+  if (!existsSync(`${root}${dist}/index.html`)) {
+    console.error(`No demo build in ${dist}: run "npm run ${npmScript}", or build one with vite build --mode demo --outDir ${dist}`)
+    process.exit(1)
+  }
+  return { dist, port, base: `http://127.0.0.1:${port}` }
+}
+
+/** `vite preview`'s arguments for serving the demo build in `dist` on the loopback `port`. */
+export function previewArgs(dist, port, extraArgs = []) {
+  return ['preview', '--mode', 'demo', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...extraArgs]
+}
+
+/** Serves `dist` with `vite preview` on `port` until the returned stop (or the script's exit). */
+export function startPreview(dist, port, extraArgs = []) {
+  const server = spawn(`${root}node_modules/.bin/vite`, previewArgs(dist, port, extraArgs), {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const stopServer = () => server.exitCode === null && server.kill('SIGTERM')
+  process.on('exit', stopServer)
+  return stopServer
+}
+
+/** Resolves once `url` answers with a success, or fails after `ms`. */
+export async function waitForServer(url, ms) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error(`the demo did not answer at ${url}`)
+}
