@@ -81,6 +81,20 @@ describe('marketplace tab', () => {
     expect(h.find('[data-testid="auction"]')?.textContent).toContain('2019东风天龙480康明斯￥12万')
     expect(h.find('[data-testid="auction"]')?.textContent).toContain('米其林轮胎套装￥6000')
     expect(h.findAll('[data-row]').map((e) => e.getAttribute('data-row'))).toEqual(['year', 'mile', 'price', 'condition', 'source'])
+    // The first certified slide is in view at once: its picture goes ahead of the others.
+    expect(h.findAll('[data-testid="official"] .market__slide-img').map((e) => e.getAttribute('fetchpriority'))).toEqual(['high', 'low'])
+    // One request for each part of the tab, and nothing more.
+    expect(h.requests.map((r) => r.path.slice(r.path.indexOf('/', 1))).sort()).toEqual([
+      '/sorel/system/common/getAddress',
+      '/sorel/token/getToken',
+      '/usedCar/appGetBrand',
+      '/usedCar/appGetList',
+      '/usedCar/appGetUsedCarPop',
+      '/usedCar/appSelectAuction',
+      '/usedCar/appSelectAuthentication',
+      '/usedCar/tag/getListByTypeAndCarType',
+      '/usedCar/tagType/allFilter',
+    ])
 
     expect(getStorageSync('usedtoken')).toMatch(/^sorel-1-/)
     expect(getStorageSync('sorelUserId')).toBe(9001)
@@ -106,6 +120,12 @@ describe('marketplace tab', () => {
     expect(h.text()).toContain('暂无车辆')
     expect(h.find('[data-testid="auction"] img[alt="暂无拍卖"]')).not.toBeNull()
     expect(h.toasts()).toEqual([])
+
+    // Once the server is back, the pull-down brings the feed and the empty carousel.
+    server.resetHandlers()
+    await h.pullDown()
+    expect(h.find('[data-testid="auction"]')?.textContent).toContain('米其林轮胎套装')
+    expect(h.find('[data-listing="1"]')).not.toBeNull()
   })
 
   it.each([
