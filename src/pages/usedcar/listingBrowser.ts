@@ -34,16 +34,19 @@ import {
   brandIndex,
   changeRange,
   conditionList,
+  conditionMarked,
   dimensions,
   emptyOptions,
   filterChips,
   initialFilters,
   openCategory,
   presetLists,
+  presetMarked,
   removeTag,
   resetFilters,
   selectPreset,
   selectSourcePanel,
+  sourceFilters,
   toggleBrand,
   toggleCondition,
   type ChipType,
@@ -98,15 +101,45 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
   const popupSelectedTags = computed(() => filterChips(filters, options, 'panel'))
   const showQuickRows = computed(() => !isFixed.value || filterOpen.value)
 
-  const quickRows = computed(() =>
-    (
+  // The quick rows under the tabs: the three preset rows while they load or have presets, the
+  // conditions (with the way into the panel) likewise, and the sources always.
+  const chipRows = computed((): ChipRow[] => {
+    const presetRows = (
       [
         { label: '年限', dimension: 'year', list: options.yearFilters },
         { label: '里程', dimension: 'mile', list: options.mileFilters },
         { label: '价格', dimension: 'price', list: options.priceFilters },
       ] as { label: string; dimension: Dimension; list: FilterPreset[] }[]
-    ).filter((row) => row.list.length > 0 || presetsPending.value),
+    ).map(({ label, dimension, list }) => ({
+      key: dimension,
+      label,
+      chips: chipsOf(
+        list,
+        (id) => presetMarked(filters, dimension, id),
+        (id) => handlePreset(dimension, id),
+      ),
+      more: false,
+    }))
+    const conditionRow = {
+      key: 'condition',
+      label: '车况',
+      chips: chipsOf(options.conditionFilters, (id) => conditionMarked(filters, id), handleConditionSelect),
+      more: true,
+    }
+    const sourceRow = { key: 'source', label: '车源', chips: sourceChips(handleSourceSelect), more: false }
+    return [...presetRows, conditionRow].filter((row) => row.chips.length > 0 || presetsPending.value).concat(sourceRow)
+  })
+
+  // The panel's chip pages: its conditions, and (on the last page) the sources.
+  const panelChips = computed(() =>
+    showCategoryIndex.value === 4
+      ? chipsOf(options.cklist, (id) => conditionMarked(filters, id), handleConditionSelect)
+      : sourceChips(popupSelectedSource),
   )
+
+  function sourceChips(tap: (id: SourceId) => void): FilterChipView[] {
+    return chipsOf(sourceFilters, (id) => filters.selectedSource === id, tap)
+  }
 
   const sliders: Record<number, { dimension: Dimension; title: string; max: number }> = {
     1: { dimension: 'price', title: '价格', max: 120 },
@@ -413,8 +446,8 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     selectedTags,
     popupSelectedTags,
     showQuickRows,
-    quickRows,
-    presetsPending,
+    chipRows,
+    panelChips,
     slider,
     sliderValue,
     toggleFilterRows,
@@ -423,10 +456,6 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     permissionPopup,
     permissionID,
     changeAuth,
-    handlePreset,
-    handleConditionSelect,
-    handleSourceSelect,
-    popupSelectedSource,
     toggleBrandSelection,
     tapChip,
     showCategory,
@@ -439,3 +468,23 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
 }
 
 export type ListingBrowserState = ReturnType<typeof useListingBrowser>
+
+/** A filter chip as drawn: its text, whether it is on, and what a tap on it does. */
+export interface FilterChipView {
+  id: Id
+  name: string
+  on: boolean
+  tap: () => void
+}
+
+/** A quick row of filter chips; `more` ends it with the way into the filter panel. */
+export interface ChipRow {
+  key: string
+  label: string
+  chips: FilterChipView[]
+  more: boolean
+}
+
+function chipsOf<T extends Id>(list: readonly { id: T; name: string }[], on: (id: T) => boolean, tap: (id: T) => void): FilterChipView[] {
+  return list.map(({ id, name }) => ({ id, name, on: on(id), tap: () => tap(id) }))
+}
