@@ -1,58 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SocketCloseEvent, SocketTask } from '@/kit/socket'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit/storage'
+import { FakeSocket, fakeSockets, useQuietSocketClock } from '@/test/fixtures/fakeSocket'
 import { auctionSocketAddress, createAuctionSocket, HEARTBEAT_FRAME } from './auction'
 import { createReconnectingSocket, type ReconnectingSocketOptions } from './reconnectingSocket'
 
-/** A socket the test opens, feeds and drops by hand. */
-class FakeSocket implements SocketTask {
-  readyState: SocketTask['readyState'] = 'connecting'
-  sent: string[] = []
-  closedWith: { code?: number; reason?: string } | null = null
-  private listeners = { open: [] as (() => void)[], message: [] as ((d: string) => void)[], close: [] as ((e: SocketCloseEvent) => void)[], error: [] as ((m: string) => void)[] }
-  constructor(readonly url: string) {}
-  send(data: string) {
-    if (this.readyState !== 'open') return false
-    this.sent.push(data)
-    return true
-  }
-  close(code?: number, reason?: string) {
-    this.closedWith = { code, reason }
-    this.readyState = 'closing'
-  }
-  onOpen(l: () => void) {
-    this.listeners.open.push(l)
-  }
-  onMessage(l: (d: string) => void) {
-    this.listeners.message.push(l)
-  }
-  onClose(l: (e: SocketCloseEvent) => void) {
-    this.listeners.close.push(l)
-  }
-  onError(l: (m: string) => void) {
-    this.listeners.error.push(l)
-  }
-  opened() {
-    this.readyState = 'open'
-    for (const l of this.listeners.open) l()
-  }
-  receive(text: string) {
-    for (const l of this.listeners.message) l(text)
-  }
-  dropped(code = 1006, reason = '') {
-    this.readyState = 'closed'
-    for (const l of this.listeners.error) l('socket error')
-    for (const l of this.listeners.close) l({ code, reason })
-  }
-}
-
 function rig(overrides: Partial<ReconnectingSocketOptions> = {}) {
-  const sockets: FakeSocket[] = []
-  const open = (url: string) => {
-    const s = new FakeSocket(url)
-    sockets.push(s)
-    return s
-  }
+  const { sockets, open, last } = fakeSockets()
   const client = createReconnectingSocket({
     name: 'test',
     address: () => 'ws://test/live',
@@ -61,16 +14,10 @@ function rig(overrides: Partial<ReconnectingSocketOptions> = {}) {
     open,
     ...overrides,
   })
-  return { client, sockets, last: () => sockets.at(-1)! }
+  return { client, sockets, last }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => vi.useRealTimers())
+useQuietSocketClock()
 
 describe('the reconnecting socket', () => {
   it('beats every 30 s while open, the first beat 30 s after the open, and never while closed', () => {

@@ -1,34 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
-import { walletPaid } from '@mock/pay'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
-import { setPayBackend } from '@/kit/pay'
-import { installSimPay, type SimWallet } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
+import { useSimWallet } from '@/test/fixtures/simWallet'
 import { answerConfirm } from '@/test/confirmDialog'
 import { overlayShown } from '@/test/overlays'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/auction/add' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+vi.mock('@/kit/pages', async (importOriginal) => (await import('@/test/fixtures/standIns')).onlyPageReal(importOriginal, 'pages/auction/add'))
 
 beforeAll(() => import('./add.vue'))
-let wallet: SimWallet
-beforeEach(() => {
-  wallet = installSimPay({ onPaid: walletPaid })
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  setPayBackend(null)
-  closeToast(true)
-})
+const wallet = useSimWallet()
 
 const ADD = '/auction/info/addAuction'
 const PAY = '/sorel/app/pay/createPay'
@@ -89,7 +73,7 @@ describe('starting an auction', () => {
     await h.settle()
     expect(sent(h, PAY)).toHaveLength(1)
     expect(sent(h, PAY)[0]?.body).toEqual({ payType: 1, businessType: 7, orderId: lot.examineOrderId, isWxMiniApp: false, isVemoApp: true })
-    expect(wallet.requests.map((r) => r.provider)).toEqual(['alipay'])
+    expect(wallet().requests.map((r) => r.provider)).toEqual(['alipay'])
     expect(lot.ifPayExamine).toBe('Y')
     expect(h.toasts()).toContain('支付成功')
     await h.clock(999)
@@ -109,7 +93,7 @@ describe('starting an auction', () => {
     await h.type('[data-field="unsoldPrice"] input', '50000')
     await h.type('[data-field="increments"] input', '500')
     await submit(h)
-    wallet.answer = 'cancel'
+    wallet().answer = 'cancel'
     await tapPopup(h, '[data-testid="pay-popup"] .pay-type__confirm')
     expect(h.toasts().at(-1)).toBe('支付失败')
     expect(field(h, 'startPrice').value).toBe('48000')

@@ -1,33 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
-import { walletPaid } from '@mock/pay'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
-import { setPayBackend } from '@/kit/pay'
-import { installSimPay, type SimWallet } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
+import { useSimWallet } from '@/test/fixtures/simWallet'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/auction/pay' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+vi.mock('@/kit/pages', async (importOriginal) => (await import('@/test/fixtures/standIns')).onlyPageReal(importOriginal, 'pages/auction/pay'))
 
 beforeAll(() => import('./pay.vue'))
-let wallet: SimWallet
-beforeEach(() => {
-  wallet = installSimPay({ onPaid: walletPaid })
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  setPayBackend(null)
-  closeToast(true)
-})
+const wallet = useSimWallet()
 
 const FEE = '/auction/successOrder/calcShipAmount'
 const ORDER = '/auction/successOrder/addAuctionSuccessOrder'
@@ -106,7 +90,7 @@ describe('won-goods checkout', () => {
     const order = world.auctionWonOrders.at(-1)!
     expect(order.amountFen).toBe(351250)
     expect(sent(h, PAY)[0]?.body).toEqual({ payType: 0, businessType: 8, orderId: order.id, isWxMiniApp: false })
-    expect(wallet.requests.map((r) => r.provider)).toEqual(['wxpay'])
+    expect(wallet().requests.map((r) => r.provider)).toEqual(['wxpay'])
     expect(deal()?.successPay).toBe('Y')
     expect(h.toasts()).toContain('支付成功')
     await h.tap('[data-testid="pay"]')
@@ -120,7 +104,7 @@ describe('won-goods checkout', () => {
   it('a 205 reply is paid too; a failed payment says "支付失败", stays, and the next tap asks for a new order', async () => {
     const h = await open()
     await h.tap('[data-option="2"]')
-    wallet.answer = 'fail'
+    wallet().answer = 'fail'
     await h.tap('[data-testid="pay"]')
     expect(sent(h, PAY)[0]?.body).toMatchObject({ payType: 1, businessType: 8 })
     expect(h.toasts().at(-1)).toBe('支付失败')
@@ -130,7 +114,7 @@ describe('won-goods checkout', () => {
     server.use(http.post(api(PAY), () => HttpResponse.json({ code: 205, msg: '订单已支付' })))
     await h.tap('[data-testid="pay"]')
     expect(sent(h, ORDER)).toHaveLength(2)
-    expect(wallet.requests).toHaveLength(1)
+    expect(wallet().requests).toHaveLength(1)
     expect(h.toasts().at(-1)).toBe('支付成功')
     await h.clock(1000)
     expect(backs(h)).toHaveLength(1)

@@ -6,6 +6,7 @@ import type { RegisterRequest } from '@/api/home'
 import { replyMessage } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import { encryptPassword } from '@/common/encrypt'
+import { createTapGuard } from '@/common/payStep'
 import { isPhone } from '@/common/format'
 import { smsTexts } from '@/common/smsCountdown'
 import { useSubmit } from '@/common/submit'
@@ -129,12 +130,15 @@ export function useAccountSubmit(
   unavailable: string,
 ): (form: RegisterForm, problem: string | null) => Promise<void> {
   const writes = useFormSubmit()
-  return async (form, problem) => {
-    if (refused(problem)) return
-    const secret = await passwordFields(form.pwd, unavailable)
-    if (!secret) return
-    await writes.send(() => send({ phoneNumber: form.mobile, smsCode: form.code, ...secret }), {
-      then: () => navigateTo('/pages/login/index'),
+  // the password is enciphered before the write's own guard takes over: a second tap meanwhile does nothing
+  const tapGuard = createTapGuard()
+  return (form, problem) =>
+    tapGuard.run(async () => {
+      if (refused(problem)) return
+      const secret = await passwordFields(form.pwd, unavailable)
+      if (!secret) return
+      await writes.send(() => send({ phoneNumber: form.mobile, smsCode: form.code, ...secret }), {
+        then: () => navigateTo('/pages/login/index'),
+      })
     })
-  }
 }

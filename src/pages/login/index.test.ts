@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { decryptPassword } from '@mock/crypto'
 import { demoUser } from '@mock/world'
+import * as encrypt from '@/common/encrypt'
 import { getStorageSync } from '@/kit/storage'
 import { openPage } from '@/test/harness'
 
@@ -69,6 +70,27 @@ describe('password login', () => {
     // The fake server parses the deciphered JSON text, so the exact password back proves the escaping.
     expect(await decryptPassword(body.password as string)).toBe(pwd)
     expect(h.toasts()).toEqual(['密码错误'])
+  })
+
+  it('a second tap while the first one’s password is still being enciphered sends nothing', async () => {
+    // the second cipher ends only after the first login has had its reply, as on a loaded phone
+    const real = encrypt.encryptPassword
+    let calls = 0
+    const cipher = vi.spyOn(encrypt, 'encryptPassword').mockImplementation(async (password) => {
+      calls += 1
+      if (calls > 1) await new Promise((resolve) => setTimeout(resolve, 300))
+      return real(password)
+    })
+    const h = await openPage('/pages/login/index')
+    await h.type('input[name=mobile]', demoUser.phone)
+    await h.type('input[name=pwd]', demoUser.password)
+    const button = h.find('.login__submit') as HTMLElement
+    button.click()
+    button.click()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await h.settle()
+    loginBody(h)
+    expect(cipher).toHaveBeenCalledTimes(1)
   })
 
   it('shows the password in clear only while the eye is on', async () => {

@@ -1,6 +1,7 @@
 /**
  * The listing complaint form: a description, a phone and up to three uploaded photos. The photos
- * are kept as one list of (address, id) pairs, so the grid and the body can never disagree.
+ * are kept as one list of (address, id) pairs, so the grid and the body can never disagree; the
+ * appeal form keeps its pictures the same way.
  */
 import type { ListingComplaintSubmission } from '@/api/types'
 import type { UploadReply } from '@/common/upload'
@@ -26,8 +27,8 @@ export function emptyComplaint(usedCarId = '', usedCarType = ''): ComplaintForm 
 }
 
 /** A kept upload joins the end; one that lands once the grid is full, or lacks its address or id, is dropped. */
-export function withPicture(pictures: readonly ComplaintPicture[], reply: UploadReply): ComplaintPicture[] {
-  if (pictures.length >= MAX_COMPLAINT_PICTURES || !reply.url || reply.id === undefined || reply.id === '') return [...pictures]
+export function withPicture(pictures: readonly ComplaintPicture[], reply: UploadReply, max = MAX_COMPLAINT_PICTURES): ComplaintPicture[] {
+  if (pictures.length >= max || !reply.url || reply.id === undefined || reply.id === '') return [...pictures]
   return [...pictures, { url: reply.url, imgId: reply.id }]
 }
 

@@ -1,52 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SocketCloseEvent, SocketTask } from '@/kit/socket'
+import { describe, expect, it, vi } from 'vitest'
+import { FakeSocket, fakeSockets, useQuietSocketClock } from '@/test/fixtures/fakeSocket'
 import { chatSocketAddress, chatSocketTiming, createChatClient, type ChatClientOptions } from './chatSocket'
 
-/** A socket the test opens, feeds and drops by hand. */
-class FakeSocket implements SocketTask {
-  readyState: SocketTask['readyState'] = 'connecting'
-  sent: string[] = []
-  refuseSends = false
-  closedWith: { code?: number; reason?: string } | null = null
-  private listeners = { open: [] as (() => void)[], message: [] as ((d: string) => void)[], close: [] as ((e: SocketCloseEvent) => void)[], error: [] as ((m: string) => void)[] }
-  constructor(readonly url: string) {}
-  send(data: string) {
-    if (this.readyState !== 'open' || this.refuseSends) return false
-    this.sent.push(data)
-    return true
-  }
-  close(code?: number, reason?: string) {
-    this.closedWith = { code, reason }
-    this.readyState = 'closing'
-  }
-  onOpen(l: () => void) {
-    this.listeners.open.push(l)
-  }
-  onMessage(l: (d: string) => void) {
-    this.listeners.message.push(l)
-  }
-  onClose(l: (e: SocketCloseEvent) => void) {
-    this.listeners.close.push(l)
-  }
-  onError(l: (m: string) => void) {
-    this.listeners.error.push(l)
-  }
-  opened() {
-    this.readyState = 'open'
-    for (const l of this.listeners.open) l()
-  }
-  receive(text: string) {
-    for (const l of this.listeners.message) l(text)
-  }
-  dropped(code = 1006) {
-    this.readyState = 'closed'
-    for (const l of this.listeners.error) l('socket error')
-    for (const l of this.listeners.close) l({ code, reason: '' })
-  }
-}
-
 function rig(overrides: Partial<ChatClientOptions> = {}) {
-  const sockets: FakeSocket[] = []
+  const { sockets, open, last } = fakeSockets()
   const frames: string[] = []
   const onError = vi.fn()
   const onCannotStart = vi.fn()
@@ -55,25 +12,13 @@ function rig(overrides: Partial<ChatClientOptions> = {}) {
     onFrame: (text) => frames.push(text),
     onError,
     onCannotStart,
-    open: (url) => {
-      const socket = new FakeSocket(url)
-      sockets.push(socket)
-      return socket
-    },
+    open,
     ...overrides,
   })
-  return { client, sockets, frames, onError, onCannotStart, last: () => sockets.at(-1)! }
+  return { client, sockets, frames, onError, onCannotStart, last }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useQuietSocketClock()
 
 describe('chat socket address', () => {
   it.each([
