@@ -178,3 +178,32 @@ export async function liftFaults(page: Page): Promise<void> {
   const reply = await page.request.delete('/demo-control/faults')
   expect(reply.status()).toBe(204)
 }
+
+/** A small picture made in the browser, as a photo from the album would be. */
+export async function albumPicture(page: Page, label: string, hue: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([text, h]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 320
+      canvas.height = 240
+      const g = canvas.getContext('2d')!
+      g.fillStyle = `hsl(${h}, 60%, 55%)`
+      g.fillRect(0, 0, 320, 240)
+      g.fillStyle = '#fff'
+      g.font = 'bold 64px sans-serif'
+      g.textAlign = 'center'
+      g.fillText(text, 160, 140)
+      return canvas.toDataURL('image/png')
+    },
+    [label, hue] as const,
+  )
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}
+
+/** "立即上传" in the open upload sheet, and the album's chooser gets the picture. */
+export async function pickFromAlbum(page: Page, file: Buffer, name = 'photo.png'): Promise<void> {
+  await expect(page.locator('.van-action-sheet:visible')).toContainText('请选择上传方式')
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '立即上传' }).tap()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file })
+}

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, tab, topPage } from './app'
+import { logIn, pageHost, pickFromAlbum, tab, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -110,11 +110,8 @@ test('a picture from the album is uploaded and sent as its address', async ({ pa
   const chat = await fromUserTab(page, 'service', 'pages/user/kefu')
   await expect.poll(async () => (await chatSide(page)).open).toBe(1)
   await chat.locator('[data-testid="chat-picture-button"]').tap()
-  await expect(page.locator('.van-action-sheet')).toContainText('请选择上传方式')
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '立即上传' }).tap()
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
+  await pickFromAlbum(page, png)
   await expect.poll(async () => (await chatSide(page)).received.at(-1) ?? '').toMatch(/\/upload\/.+\.png$/)
   const mine = chat.locator('[data-testid="chat-row"][data-send-type="consumer"]').last()
   await expect(mine.locator('[data-testid="chat-picture"]')).toHaveAttribute('src', /\/upload\/.+\.png$/)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, toast, topPage } from './app'
+import { logIn, navigateTo, pageHost, pickFromAlbum, toast, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
@@ -11,9 +11,7 @@ const png = Buffer.from(
 
 async function pickPicture(page: Page, complaint: ReturnType<typeof pageHost>, name: string) {
   await complaint.locator('[data-testid="add-picture"]').tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByText('立即上传').tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png })
+  await pickFromAlbum(page, png, name)
 }
 
 test('a certified listing from the home tab opens its certified detail; a complaint with three pictures, one removed, is filed', async ({ page }) => {

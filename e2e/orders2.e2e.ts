@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, toast, topPage } from './app'
+import { albumPicture, logIn, navigateTo, pageHost, pickFromAlbum, toast, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -11,35 +11,6 @@ function dialog(page: Page, testid: string) {
 async function confirm(page: Page, testid: string, message: string) {
   await expect(dialog(page, testid)).toContainText(message)
   await dialog(page, testid).locator('[data-testid="confirm-ok"]').tap()
-}
-
-/** A small picture made in the browser, as a photo from the album would be. */
-async function picture(page: Page, label: string, hue: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ([text, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 320
-      canvas.height = 240
-      const g = canvas.getContext('2d')!
-      g.fillStyle = `hsl(${h}, 60%, 55%)`
-      g.fillRect(0, 0, 320, 240)
-      g.fillStyle = '#fff'
-      g.font = 'bold 72px sans-serif'
-      g.textAlign = 'center'
-      g.fillText(text, 160, 145)
-      return canvas.toDataURL('image/png')
-    },
-    [label, hue] as const,
-  )
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
-}
-
-/** "立即上传" in the open action sheet, and the album's chooser gets a picture. */
-async function pickFromAlbum(page: Page, file: Buffer): Promise<void> {
-  await expect(page.locator('.van-action-sheet:visible')).toContainText('请选择上传方式')
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '立即上传' }).tap()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: file })
 }
 
 async function openOrder(page: Page, id: number) {
@@ -147,7 +118,7 @@ test('a review with two pictures, then changed, then deleted', async ({ page }) 
   await evaluate.locator('[data-testid="text"] textarea').fill('脚垫很厚实，尺寸合适。')
   for (const [label, hue] of [['垫', 20], ['好', 200]] as const) {
     await evaluate.locator('[data-testid="add-picture"]').tap()
-    await pickFromAlbum(page, await picture(page, label, hue))
+    await pickFromAlbum(page, await albumPicture(page, label, hue))
   }
   await expect(evaluate.locator('[data-testid="picture"]')).toHaveCount(2)
   await expect(toast(page)).toBeHidden()

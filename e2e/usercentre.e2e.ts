@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, smsInbox, tab, toast, toDevices, topPage } from './app'
+import { albumPicture, DEMO_PASSWORD, DEMO_PHONE, logIn, pickFromAlbum, pageHost, smsInbox, tab, toast, toDevices, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 const DRIVER_PHONE = '13511110001'
@@ -24,35 +24,6 @@ async function storedKeys(page: Page): Promise<string[]> {
   return keys.filter((key) => key.startsWith('lt:')).map((key) => key.slice(3)).sort()
 }
 
-/** A small picture made in the browser, as a photo from the album would be. */
-async function picture(page: Page, label: string, hue: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ([text, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 320
-      canvas.height = 240
-      const g = canvas.getContext('2d')!
-      g.fillStyle = `hsl(${h}, 60%, 55%)`
-      g.fillRect(0, 0, 320, 240)
-      g.fillStyle = '#fff'
-      g.font = 'bold 64px sans-serif'
-      g.textAlign = 'center'
-      g.fillText(text, 160, 140)
-      return canvas.toDataURL('image/png')
-    },
-    [label, hue] as const,
-  )
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
-}
-
-/** Chooses "立即上传" in the open action sheet and hands the album's chooser a picture. */
-async function pickFromAlbum(page: Page, file: Buffer): Promise<void> {
-  await expect(page.locator('.van-action-sheet')).toContainText('请选择上传方式')
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '立即上传' }).tap()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: file })
-}
-
 test('settings, then a profile with a new avatar, then logout: nothing is left in storage and the tab is logged out', async ({ page }) => {
   await logIn(page)
   await toUserTab(page)
@@ -69,7 +40,7 @@ test('settings, then a profile with a new avatar, then logout: nothing is left i
   await expect(profile.locator('input[name=nickName]')).toHaveValue('演示用户')
   await expect(profile.locator('input[name=phone]')).toHaveValue(DEMO_PHONE)
   await profile.locator('[data-testid="avatar"]').tap()
-  await pickFromAlbum(page, await picture(page, '车', 200))
+  await pickFromAlbum(page, await albumPicture(page, '车', 200))
   const avatar = profile.locator('[data-testid="avatar"] img').first()
   await expect(avatar).toHaveAttribute('src', /\/upload\//)
   const uploaded = await avatar.getAttribute('src')
@@ -118,7 +89,7 @@ test('company verification: a first submission with a licence picture goes under
   await expect(toast(page)).toHaveText('请上传营业执照')
 
   await verify.locator('[data-testid="licence"]').tap()
-  await pickFromAlbum(page, await picture(page, '营业执照', 30))
+  await pickFromAlbum(page, await albumPicture(page, '营业执照', 30))
   await expect(verify.locator('[data-testid="licence"] img')).toHaveAttribute('src', /\/upload\//)
   await expect(toast(page)).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/usercentre-verify-form.png` })
