@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { pagesConfig } from '../src/app.config'
 import { logIn, navigateTo, tab, toHome, topPage } from './app'
 
 const TABS = ['pages/index/index', 'pages/shop/index', 'pages/shebei/index', 'pages/usedcar/index', 'pages/user/index'] as const
@@ -38,11 +39,14 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 }
 
-/** Serious and critical findings of axe (WCAG 2.1 A and AA) on what the page shows now. */
+/**
+ * Serious and critical findings of axe (WCAG 2.1 A and AA, and its best practices) on what the page
+ * shows now, and content outside every landmark.
+ */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)} | ${(n.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim()}`))
 }
 
@@ -83,14 +87,6 @@ test('every tab, logged out, has no serious accessibility finding', async ({ pag
   expect(report(findings)).toBe('')
 })
 
-test('every tab, logged in, has no serious accessibility finding', async ({ page }) => {
-  const findings = new Map<string, string[]>()
-  trackRequests(page)
-  await logIn(page)
-  await everyTab(page, findings, 'logged in')
-  expect(report(findings)).toBe('')
-})
-
 test('the login pages have no serious accessibility finding', async ({ page }) => {
   const findings = new Map<string, string[]>()
   trackRequests(page)
@@ -103,26 +99,77 @@ test('the login pages have no serious accessibility finding', async ({ page }) =
   expect(report(findings)).toBe('')
 })
 
-test('a sample of pages has no serious accessibility finding', async ({ page }) => {
+/**
+ * What a page is opened with where it shows a record of the demo's world: the ids its way in
+ * hands over. Other pages open without a query.
+ */
+const QUERIES: Record<string, Record<string, string>> = {
+  'pages/index/newInfo': { id: '101' },
+  'pages/shop/deatil': { id: '301' },
+  'pages/shop/evallist': { good_id: '312' },
+  'pages/shop/pay': { good_id: '301', num: '1' },
+  'pages/order/index': { status: '3' },
+  'pages/order/info': { id: '603' },
+  'pages/order/editAddress': { id: '603' },
+  'pages/order/wuliu': { expressNo: 'SF2233445566', id: '606' },
+  'pages/car/carInfo': { car_id: '1', type: '0' },
+  'pages/car/edit': { car_id: '1', type: '0' },
+  'pages/car/baselist': { car_id: '1', type: '0' },
+  'pages/commpany/carinfo': { carId: '1' },
+  'pages/commpany/daynotice': { carId: '1' },
+  'pages/commpany/location': { carId: '1' },
+  'pages/commpany/deviceInfo': { deviceNo: 'EB20230012', bindType: '1' },
+  'pages/map/guiji': { carId: '1', type: '1' },
+  'pages/gps/addcar': { group_id: '1', groupName: '默认分组' },
+  'pages/gps/addgroupCar': { type: '9' },
+  'pages/notice/hybrid': { deviceNo: 'HY20230002' },
+  'pages/shebei/xufei': { deviceNo: 'DR20230006', ifexpired: '2' },
+  'pages/usedcar/info': { carId: '1', carType: '0' },
+  'pages/usedcar/addcar': { ifOfficial: 'N' },
+  'pages/auction/info': { carId: '703', carType: '0' },
+  'pages/auction/add': { carId: '5', carType: '1' },
+  'pages/tyji/editcar': { carId: '21', carType: '0' },
+  'pages/tyji/tuiguang': { carId: '21', carType: '0' },
+  'pages/tyji/service': { type: '1' },
+  'pages/user/address': { backType: '1' },
+  'pages/user/xieyi': { type: '1' },
+}
+
+/** Lets a page's first replies land; a page that keeps asking (a live position) is checked as it is. */
+async function quiet(page: Page): Promise<void> {
+  const open = inFlight.get(page)!
+  const until = Date.now() + 5_000
+  let quietSince = Date.now()
+  while (Date.now() < until && Date.now() - quietSince < 400) {
+    if (open.size > 0) quietSince = Date.now()
+    await page.waitForTimeout(100)
+  }
+  // a spinner turns for ever; what fades in or slides up is waited for
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  )
+}
+
+test('every page of the app, logged in, has no serious accessibility finding and nothing outside a landmark', async ({ page }) => {
+  // 173 pages, one after another in one page load
+  test.setTimeout(15 * 60_000)
   const findings = new Map<string, string[]>()
   trackRequests(page)
   await logIn(page)
-  const sample: [string, Record<string, string>][] = [
-    ['/pages/shop/deatil', { id: '301' }],
-    ['/pages/usedcar/info', { carId: '1', carType: '0' }],
-    ['/pages/notice/index', {}],
-    ['/pages/order/index', {}],
-    ['/pages/shop/cart', {}],
-    ['/pages/user/setting', {}],
-    ['/pages/user/integral', {}],
-    ['/pages/user/address', {}],
-    ['/pages/shebei/add', {}],
-    ['/pages/report/index', {}],
-  ]
-  for (const [url, query] of sample) {
-    await navigateTo(page, url, query)
-    await expect(topPage(page)).toHaveAttribute('data-page', url.slice(1))
-    await check(page, url, findings)
+  const tabs = new Set<string>(TABS)
+  for (const { path } of pagesConfig.pages) {
+    await page.evaluate(() => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab('/pages/index/index'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    // the browser's history has stepped back to the root before the next page is pushed
+    await page.waitForFunction(() => (history.state as { lt?: number } | null)?.lt === 0)
+    if (tabs.has(path)) await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), '/' + path)
+    else await navigateTo(page, '/' + path, QUERIES[path] ?? {})
+    await expect(topPage(page)).toHaveAttribute('data-page', path)
+    await quiet(page)
+    const found = await seriousFindings(page)
+    if (found.length) findings.set(path, found)
   }
   expect(report(findings)).toBe('')
 })
