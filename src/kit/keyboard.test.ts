@@ -8,8 +8,8 @@ beforeEach(() => {
   back.mockReset()
   // the DOM of the tests draws no boxes: an element is shown unless it or an ancestor is display:none
   vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
-    for (let el: Element | null = this; el; el = el.parentElement) if ((el as HTMLElement).style?.display === 'none') return [] as unknown as DOMRectList
-    return [{}] as unknown as DOMRectList
+    const hidden = (el: Element | null): boolean => !!el && ((el as HTMLElement).style?.display === 'none' || hidden(el.parentElement))
+    return (hidden(this) ? [] : [{}]) as unknown as DOMRectList
   })
 })
 afterEach(() => {
@@ -68,7 +68,7 @@ describe('keys on what is drawn as a control', () => {
     stop = bindKeyboardAccess(back)
     const [a, b, , d] = [...document.querySelectorAll<HTMLElement>('[role="tab"]')]
     const chosen: string[] = []
-    document.querySelectorAll('[role="tab"]').forEach((t) => t.addEventListener('click', () => chosen.push(t.textContent!)))
+    document.querySelectorAll('[role="tab"]').forEach((t) => t.addEventListener('click', () => chosen.push(t.textContent ?? '')))
     press(a!, 'ArrowRight')
     expect(document.activeElement).toBe(b)
     press(b!, 'ArrowRight')
