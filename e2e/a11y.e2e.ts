@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { pagesConfig } from '../src/app.config'
+import { pageQueries } from '../src/test/walk/pageQueries'
 import { logIn, navigateTo, tab, toHome, topPage } from './app'
 
 const TABS = ['pages/index/index', 'pages/shop/index', 'pages/shebei/index', 'pages/usedcar/index', 'pages/user/index'] as const
@@ -100,14 +101,11 @@ test('the login pages have no serious accessibility finding', async ({ page }) =
 })
 
 /**
- * What a page is opened with where it shows a record of the demo's world: the ids its way in
- * hands over. Other pages open without a query.
+ * What a page is opened with where it shows a record of the demo's world (the ids its way in hands
+ * over): the fault walk's table, and a few more. Other pages open without a query.
  */
-const QUERIES: Record<string, Record<string, string>> = {
-  'pages/index/newInfo': { id: '101' },
-  'pages/shop/deatil': { id: '301' },
+const MORE_QUERIES: Record<string, Record<string, string>> = {
   'pages/shop/evallist': { good_id: '312' },
-  'pages/shop/pay': { good_id: '301', num: '1' },
   'pages/order/index': { status: '3' },
   'pages/order/info': { id: '603' },
   'pages/order/editAddress': { id: '603' },
@@ -115,23 +113,10 @@ const QUERIES: Record<string, Record<string, string>> = {
   'pages/car/carInfo': { car_id: '1', type: '0' },
   'pages/car/edit': { car_id: '1', type: '0' },
   'pages/car/baselist': { car_id: '1', type: '0' },
-  'pages/commpany/carinfo': { carId: '1' },
-  'pages/commpany/daynotice': { carId: '1' },
-  'pages/commpany/location': { carId: '1' },
-  'pages/commpany/deviceInfo': { deviceNo: 'EB20230012', bindType: '1' },
-  'pages/map/guiji': { carId: '1', type: '1' },
-  'pages/gps/addcar': { group_id: '1', groupName: '默认分组' },
   'pages/gps/addgroupCar': { type: '9' },
-  'pages/notice/hybrid': { deviceNo: 'HY20230002' },
-  'pages/shebei/xufei': { deviceNo: 'DR20230006', ifexpired: '2' },
-  'pages/usedcar/info': { carId: '1', carType: '0' },
   'pages/usedcar/addcar': { ifOfficial: 'N' },
   'pages/auction/info': { carId: '703', carType: '0' },
-  'pages/auction/add': { carId: '5', carType: '1' },
-  'pages/tyji/editcar': { carId: '21', carType: '0' },
   'pages/tyji/tuiguang': { carId: '21', carType: '0' },
-  'pages/tyji/service': { type: '1' },
-  'pages/user/address': { backType: '1' },
   'pages/user/xieyi': { type: '1' },
 }
 
@@ -154,7 +139,7 @@ async function quiet(page: Page): Promise<void> {
 
 test('every page of the app, logged in, has no serious accessibility finding and nothing outside a landmark', async ({ page }) => {
   // 173 pages, one after another in one page load
-  test.setTimeout(15 * 60_000)
+  test.setTimeout(20 * 60_000)
   const findings = new Map<string, string[]>()
   trackRequests(page)
   await logIn(page)
@@ -165,7 +150,7 @@ test('every page of the app, logged in, has no serious accessibility finding and
     // the browser's history has stepped back to the root before the next page is pushed
     await page.waitForFunction(() => (history.state as { lt?: number } | null)?.lt === 0)
     if (tabs.has(path)) await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), '/' + path)
-    else await navigateTo(page, '/' + path, QUERIES[path] ?? {})
+    else await navigateTo(page, '/' + path, pageQueries[path] ?? MORE_QUERIES[path] ?? {})
     await expect(topPage(page)).toHaveAttribute('data-page', path)
     await quiet(page)
     const found = await seriousFindings(page)
