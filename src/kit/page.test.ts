@@ -64,6 +64,45 @@ describe('page runtime', () => {
     expect(getCurrentPages()).toHaveLength(3)
   })
 
+  it('closes one page when two taps go back or redirect in the same instant, and again once the view has caught up', async () => {
+    const h = await openPage('/pages/login/forget', { below: ['/pages/index/index', '/pages/login/index', '/pages/login/register'] })
+    const paths = () => getCurrentPages().map((p) => p.path)
+    expect(navigateBack()).toBe(true)
+    expect(navigateBack()).toBe(false)
+    expect(redirectTo('/pages/login/code')).toBe(false)
+    await h.settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/index', 'pages/login/register'])
+    expect(redirectTo('/pages/login/code')).toBe(true)
+    expect(redirectTo('/pages/login/forget')).toBe(false)
+    expect(navigateBack()).toBe(false)
+    await h.settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/index', 'pages/login/code'])
+    expect(navigateBack()).toBe(true)
+    await h.settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/index'])
+  })
+
+  it('drops a back from the second tap of a double tap that lands on the page revealed, not from a later tap', async () => {
+    const h = await openPage('/pages/login/forget', { below: ['/pages/index/index', '/pages/login/index', '/pages/login/register'] })
+    const backArrow = () => {
+      // every page's back arrow sits in the same place
+      document.body.addEventListener('click', () => navigateBack(), { once: true })
+      document.body.click()
+    }
+    backArrow()
+    await h.settle()
+    backArrow()
+    await h.settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/login/index', 'pages/login/register'])
+    await new Promise((resolve) => setTimeout(resolve, 320))
+    backArrow()
+    await h.settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/login/index'])
+    // the system back key is no tap
+    await h.back()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
+  })
+
   it('keeps tab pages alive across switches and unloads pushed pages', async () => {
     const h = await openPage('/pages/index/index')
     navigateTo('/pages/index/newInfo?id=1')

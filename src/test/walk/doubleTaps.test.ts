@@ -165,3 +165,15 @@ describe('a row clicked twice in the same instant opens one page', () => {
     expect(h.page.path).toBe(url.slice(1).split('?')[0])
   })
 })
+
+describe('a tap that goes back, tapped twice in the same instant, closes one page', () => {
+  it.each([
+    ['a brand in the brand picker', '/pages/usedcar/brand?type=0&ifOfficial=N', ['/pages/usedcar/sealcar', '/pages/usedcar/addcar?type=0'], '[data-brand]'],
+    ['the brand picker’s back arrow', '/pages/usedcar/brand?type=0&ifOfficial=N', ['/pages/usedcar/sealcar', '/pages/usedcar/addcar?type=0'], '.page-frame__back'],
+    ['a city of the city page over the second listing browser', '/pages/usedcar/address', ['/pages/index/index', '/pages/usedcar/buyCar'], '[data-city="370100"]'],
+  ])('%s', async (_, url, below, at) => {
+    const h = await openPage(url, { storage: loggedIn(), below, fakeClock: true })
+    await doubleTap(h, at)
+    expect(getCurrentPages().map((p) => '/' + p.path)).toEqual(below.map((u) => u.split('?')[0]))
+  })
+})
