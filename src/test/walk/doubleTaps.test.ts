@@ -2,10 +2,11 @@
  * A hurried user: two taps land on a write's button before its reply, two clicks on a list row
  * in the same instant. Each write goes out once, each row opens one page.
  */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { getCurrentPages } from '@/kit/page'
+import { setDialler } from '@/kit/phone'
 import { confirmDialogShowing } from '../confirmDialog'
 import { openPage, type PageHarness } from '../harness'
 
@@ -138,6 +139,39 @@ describe('a write tapped twice goes out once', () => {
     await h.tap('[data-testid="submit"]')
     await doubleTap(h, '[data-testid="submit-popup"] [data-testid="confirm-ok"]')
     expect(sent(h, '/app/userInfo/realNameAuthentication').filter((r) => 'eidToken' in (r.body as object))).toHaveLength(1)
+  })
+
+  it.each([
+    ['升高', 'plus', 211],
+    ['降低', 'minus', 209],
+  ])('%s on the hybrid control', async (_, button, mm) => {
+    const h = await openPage('/pages/shebei/hybridInfo?deviceNo=HY20230002', { storage: loggedIn(), below: ['/pages/shebei/index'], fakeClock: true })
+    await doubleTap(h, `[data-testid="${button}"]`)
+    expect(sent(h, '/device/command/hybridSendCommand').map((r) => r.body)).toEqual([expect.objectContaining({ code: '1', value: mm })])
+    expect(h.find('[data-testid="set-height"]')?.textContent?.trim()).toBe(`${mm / 10}cm`)
+  })
+
+  it('a memory height’s 确定 on the hybrid control', async () => {
+    const h = await openPage('/pages/shebei/hybridInfo?deviceNo=HY20230002', { storage: loggedIn(), below: ['/pages/shebei/index'], fakeClock: true })
+    await h.tap('.memory-card__row[data-slot="1"] .memory-card__use')
+    await doubleTap(h, '[data-testid="memory-use"] [data-testid="confirm-ok"]')
+    expect(sent(h, '/device/command/hybridSendCommand').map((r) => r.body)).toEqual([expect.objectContaining({ code: '1', value: 210 })])
+  })
+
+  it.each([
+    ['the listing detail', '/pages/usedcar/info?carId=2&carType=0'],
+    ['the certified listing detail', '/pages/usedcar/officalinfo?carId=2&carType=0'],
+  ])('电话咨询 on %s', async (_, url) => {
+    const calls: string[] = []
+    setDialler((n) => calls.push(n))
+    onTestFinished(() => setDialler(null))
+    const h = await openPage(url, { storage: loggedIn(), below: ['/pages/usedcar/index'], fakeClock: true })
+    await doubleTap(h, '[data-testid="phone-line"]')
+    expect(calls).toHaveLength(1)
+    expect(sent(h, '/appAddContactInfo')).toHaveLength(1)
+    // the next tap, once the first has gone through, calls again
+    await h.tap('[data-testid="phone-line"]')
+    expect(calls).toHaveLength(2)
   })
 
   it('binding a driver to a vehicle', async () => {
