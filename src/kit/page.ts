@@ -238,9 +238,14 @@ if (typeof window !== 'undefined') {
   )
 }
 
-function leaveInFlight(): boolean {
+function leaveInFlight(byTap = true): boolean {
   if (leaving) return true
-  return taps === lastLeave.taps + 1 && lastTapAt - lastLeave.tapAt < DOUBLE_TAP_MS
+  return byTap && taps === lastLeave.taps + 1 && lastTapAt - lastLeave.tapAt < DOUBLE_TAP_MS
+}
+
+/** A page opened since the last back or redirect: the next tap is an intent of its own. */
+function opened(): void {
+  lastLeave = { taps: -1, tapAt: Number.NEGATIVE_INFINITY }
 }
 
 function startLeaving(): void {
@@ -260,6 +265,7 @@ export function navigateTo(url: string, query?: QueryInput): boolean {
   // Two taps in the same instant would push the page twice, and one back would land on the copy.
   if (top && top.state === 'new' && top.path === t.path) return false
   hide(top)
+  opened()
   pageStack.push(createInstance(t.path, t.query))
   announce({ kind: 'navigateTo', ...t })
   return true
@@ -282,7 +288,11 @@ export function redirectTo(url: string, query?: QueryInput): boolean {
 
 /** Pops `delta` pages (at most down to the root). */
 export function navigateBack(delta = 1): boolean {
-  if (pageStack.length < 2 || leaveInFlight()) return false
+  return leave(delta, true)
+}
+
+function leave(delta: number, byTap: boolean): boolean {
+  if (pageStack.length < 2 || leaveInFlight(byTap)) return false
   startLeaving()
   return popPages(delta)
 }
@@ -316,6 +326,7 @@ export function switchTab(url: string): boolean {
     tabInstances.set(path, tab)
   }
   pageStack.splice(0, pageStack.length, tab)
+  opened()
   show(tab)
   announce({ kind: 'switchTab', path, query: {} })
   return true
@@ -331,6 +342,7 @@ export function reLaunch(url: string, query?: QueryInput): boolean {
   const page = createInstance(t.path, t.query)
   if (page.isTab) tabInstances.set(page.path, page)
   pageStack.splice(0, pageStack.length, page)
+  opened()
   announce({ kind: 'reLaunch', ...t })
   return true
 }
@@ -341,7 +353,8 @@ export function systemBack(): boolean {
   if (!top) return false
   if (call(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return false
   if (top.route.meta?.isQuit) return false
-  return navigateBack(1)
+  // a key press, not a tap that may land on the page the last one revealed
+  return leave(1, false)
 }
 
 /** Opens the entry page; the start of the app. */
@@ -456,7 +469,7 @@ export function resetPageRuntime(): void {
   appHideHooks.clear()
   appVisible = true
   leaving = false
-  lastLeave = { taps: -1, tapAt: Number.NEGATIVE_INFINITY }
+  opened()
 }
 
 // ---- tab bar badge --------------------------------------------------------------------------
