@@ -29,3 +29,15 @@ export function withoutControls(value: string): string {
 export function cleanText(value: unknown, max: number = SHORT_TEXT_MAX): string {
   return sentText(typeof value === 'string' ? withoutControls(value) : value, max)
 }
+
+/**
+ * A password goes enciphered in one RSA block: its JSON text in at most 190 bytes of UTF-8. A
+ * longer one could never be sent, so it is refused as too long rather than as a cipher fault.
+ */
+export const PASSWORD_BYTES_MAX = 190
+
+export const passwordTooLongText = '密码过长，请重新输入'
+
+export function passwordTooLong(password: string): boolean {
+  return new TextEncoder().encode(JSON.stringify(password)).length > PASSWORD_BYTES_MAX
+}
