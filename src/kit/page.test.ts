@@ -83,6 +83,9 @@ describe('page runtime', () => {
   })
 
   it('drops a back from the second tap of a double tap that lands on the page revealed, not from a later tap', async () => {
+    // the taps' own times, so that how long a step takes on this machine does not count
+    const clock = { now: 1000 }
+    vi.spyOn(performance, 'now').mockImplementation(() => clock.now)
     const h = await openPage('/pages/login/forget', { below: ['/pages/index/index', '/pages/login/index', '/pages/login/register'] })
     const backArrow = () => {
       // every page's back arrow sits in the same place
@@ -91,15 +94,21 @@ describe('page runtime', () => {
     }
     backArrow()
     await h.settle()
+    clock.now += 299
     backArrow()
     await h.settle()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/login/index', 'pages/login/register'])
-    await new Promise((resolve) => setTimeout(resolve, 320))
+    clock.now += 300
     backArrow()
     await h.settle()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/login/index'])
-    // the system back key is no tap
+    // the system back key is no tap, and the tap right after it is no second one
+    navigateTo('/pages/login/register')
+    await h.settle()
+    document.body.click()
     await h.back()
+    backArrow()
+    await h.settle()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
   })
 

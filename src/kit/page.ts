@@ -248,9 +248,11 @@ function opened(): void {
   lastLeave = { taps: -1, tapAt: Number.NEGATIVE_INFINITY }
 }
 
-function startLeaving(): void {
+function startLeaving(byTap = true): void {
   leaving = true
-  lastLeave = { taps, tapAt: lastTapAt }
+  // a key press belongs to no tap: the next tap is no second one
+  if (byTap) lastLeave = { taps, tapAt: lastTapAt }
+  else opened()
   void nextTick(() => {
     leaving = false
   })
@@ -293,7 +295,7 @@ export function navigateBack(delta = 1): boolean {
 
 function leave(delta: number, byTap: boolean): boolean {
   if (pageStack.length < 2 || leaveInFlight(byTap)) return false
-  startLeaving()
+  startLeaving(byTap)
   return popPages(delta)
 }
 
