@@ -82,33 +82,18 @@ describe('page runtime', () => {
     expect(paths()).toEqual(['pages/index/index', 'pages/login/index'])
   })
 
-  it('drops a back from the second tap of a double tap that lands on the page revealed, not from a later tap', async () => {
-    // the taps' own times, so that how long a step takes on this machine does not count
-    const clock = { now: 1000 }
-    vi.spyOn(performance, 'now').mockImplementation(() => clock.now)
+  it('goes back once per tap when each tap comes after the view has caught up, the back key too', async () => {
     const h = await openPage('/pages/login/forget', { below: ['/pages/index/index', '/pages/login/index', '/pages/login/register'] })
     const backArrow = () => {
-      // every page's back arrow sits in the same place
       document.body.addEventListener('click', () => navigateBack(), { once: true })
       document.body.click()
     }
     backArrow()
     await h.settle()
-    clock.now += 299
-    backArrow()
-    await h.settle()
-    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/login/index', 'pages/login/register'])
-    clock.now += 300
     backArrow()
     await h.settle()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/login/index'])
-    // the system back key is no tap, and the tap right after it is no second one
-    navigateTo('/pages/login/register')
-    await h.settle()
-    document.body.click()
     await h.back()
-    backArrow()
-    await h.settle()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
   })
 

@@ -218,41 +218,12 @@ function rejectUnknown(path: string): false {
 }
 
 // One intent closes one page. A back or redirect is in flight until the view has caught up with
-// it: a second tap on the same control before then would close the page beneath as well. The
-// second tap of a double tap can also come just after, on the page revealed, whose back arrow sits
-// where the last one did; a back or redirect from the very next tap, that soon, is dropped too.
-const DOUBLE_TAP_MS = 300
+// it (the next render, or the page it brings being created): a second tap on the same control
+// before then would close the page beneath as well, so it is dropped, as a second push is.
 let leaving = false
-let taps = 0
-let lastTapAt = Number.NEGATIVE_INFINITY
-let lastLeave = { taps: -1, tapAt: Number.NEGATIVE_INFINITY }
 
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'click',
-    (event) => {
-      taps++
-      lastTapAt = event.timeStamp
-    },
-    true,
-  )
-}
-
-function leaveInFlight(byTap = true): boolean {
-  if (leaving) return true
-  return byTap && taps === lastLeave.taps + 1 && lastTapAt - lastLeave.tapAt < DOUBLE_TAP_MS
-}
-
-/** A page opened since the last back or redirect: the next tap is an intent of its own. */
-function opened(): void {
-  lastLeave = { taps: -1, tapAt: Number.NEGATIVE_INFINITY }
-}
-
-function startLeaving(byTap = true): void {
+function startLeaving(): void {
   leaving = true
-  // a key press belongs to no tap: the next tap is no second one
-  if (byTap) lastLeave = { taps, tapAt: lastTapAt }
-  else opened()
   void nextTick(() => {
     leaving = false
   })
@@ -267,7 +238,6 @@ export function navigateTo(url: string, query?: QueryInput): boolean {
   // Two taps in the same instant would push the page twice, and one back would land on the copy.
   if (top && top.state === 'new' && top.path === t.path) return false
   hide(top)
-  opened()
   pageStack.push(createInstance(t.path, t.query))
   announce({ kind: 'navigateTo', ...t })
   return true
@@ -278,7 +248,7 @@ export function redirectTo(url: string, query?: QueryInput): boolean {
   const t = target(url, query)
   if (!findRoute(t.path)) return rejectUnknown(t.path)
   if (isTabPath(t.path)) return switchTab(t.path)
-  if (leaveInFlight()) return false
+  if (leaving) return false
   startLeaving()
   const top = pageStack.pop()
   if (top && !top.isTab) unload(top)
@@ -290,12 +260,8 @@ export function redirectTo(url: string, query?: QueryInput): boolean {
 
 /** Pops `delta` pages (at most down to the root). */
 export function navigateBack(delta = 1): boolean {
-  return leave(delta, true)
-}
-
-function leave(delta: number, byTap: boolean): boolean {
-  if (pageStack.length < 2 || leaveInFlight(byTap)) return false
-  startLeaving(byTap)
+  if (pageStack.length < 2 || leaving) return false
+  startLeaving()
   return popPages(delta)
 }
 
@@ -328,7 +294,6 @@ export function switchTab(url: string): boolean {
     tabInstances.set(path, tab)
   }
   pageStack.splice(0, pageStack.length, tab)
-  opened()
   show(tab)
   announce({ kind: 'switchTab', path, query: {} })
   return true
@@ -344,7 +309,6 @@ export function reLaunch(url: string, query?: QueryInput): boolean {
   const page = createInstance(t.path, t.query)
   if (page.isTab) tabInstances.set(page.path, page)
   pageStack.splice(0, pageStack.length, page)
-  opened()
   announce({ kind: 'reLaunch', ...t })
   return true
 }
@@ -355,8 +319,7 @@ export function systemBack(): boolean {
   if (!top) return false
   if (call(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return false
   if (top.route.meta?.isQuit) return false
-  // a key press, not a tap that may land on the page the last one revealed
-  return leave(1, false)
+  return navigateBack(1)
 }
 
 /**
@@ -487,7 +450,6 @@ export function resetPageRuntime(): void {
   appHideHooks.clear()
   appVisible = true
   leaving = false
-  opened()
 }
 
 // ---- tab bar badge --------------------------------------------------------------------------
