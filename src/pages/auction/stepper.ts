@@ -32,7 +32,7 @@ export function typedPrice(field: string): number | null {
   const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text)
   if (!parts) return null
   const n = Number(text)
-  const whole = parts[1].replace(/^0+(?=\d)/, '')
+  const whole = (parts[1] ?? '').replace(/^0+(?=\d)/, '')
   const decimals = (parts[2] ?? '').replace(/0+$/, '')
   if (String(n) !== (decimals ? `${whole}.${decimals}` : whole)) return null
   return n > 0 ? n : null
