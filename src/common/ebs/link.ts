@@ -292,8 +292,10 @@ async function listCharacteristics(search: ServiceSearch, serviceId: string): Pr
   // the first usable characteristic to answer is the link's; another would switch the same
   // notifications on a second time
   if (!usable || search.characteristicId.value) return
+  // the link is known by the characteristic its notifications come on, whichever usable one was
+  // found first: a page the link is handed to listens there
   search.serviceuuid.value = EBS_SERVICE_ID
-  search.characteristicId.value = usable.uuid
+  search.characteristicId.value = fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID)
   await switchOn(search)
 }
 

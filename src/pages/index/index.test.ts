@@ -62,8 +62,11 @@ describe('home tab', () => {
     expect(text).toContain('个人直卖')
     // No fleet menu in personal mode.
     expect(text).not.toContain('我的车队')
-    // The first tag's list does not wait for the tags, nor is it asked again when they come.
-    expect(h.requests.filter((r) => r.path.endsWith('/news/info/list'))).toHaveLength(1)
+    // The first tag's list does not wait for the tags, and page 1 is asked for again once they come.
+    expect(h.requests.filter((r) => r.path.endsWith('/news/info/list')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ pageNum: 1 }),
+      expect.objectContaining({ pageNum: 1 }),
+    ])
   })
 
   it('shows the unread fault notices on "通知" and on tab 0, and drops both once read', async () => {

@@ -219,7 +219,7 @@ describe('binding a device', () => {
 
     await fillAndConfirm(h, NEW_DEVICE)
     await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
-    expect(addRequests(h)[0]?.body).toMatchObject({ deviceNo: NEW_DEVICE, carId: '11', carNo: '京A6789挂', carType: '1', bindType: '1' })
+    expect(addRequests(h)[0]?.body).toMatchObject({ deviceNo: NEW_DEVICE, carId: 11, carNo: '京A6789挂', carType: 1, bindType: '1' })
     expect(world.devices.find((d) => d.mid === NEW_DEVICE)).toMatchObject({ ownerId: demoUser.userId, carId: 11, carNo: '京A6789挂' })
   })
 

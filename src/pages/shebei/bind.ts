@@ -5,6 +5,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { isOk, isRecord, readText } from '@/api/read'
 import { UserInfo } from '@/api/user'
+import type { Id, Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
 
 /** The longest device number a label carries, with room to spare; a pasted page of text is none. */
@@ -46,14 +47,20 @@ export function confirmProblem(deviceNo: string, code: string): string | null {
   return null
 }
 
-/** What the vehicle choice hands back: the device number and the chosen vehicle, all as texts. */
+/**
+ * What the vehicle choice hands back: the device number and the chosen vehicle. The vehicle's id
+ * and kind stay as the choice hands them (numbers from the fleet list), for the bind to send so.
+ */
 export interface VehicleChoice {
   bindType: string
   deviceNo: string
-  carId: string
+  carId: Id
   carNo: string
-  carType: string
+  carType: Numeric
 }
+
+/** A number or text as handed; anything else reads as empty. */
+const handed = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : readText(value))
 
 /** The `data` event's payload; a field it lacks (or anything but a record) reads as empty. */
 export function readVehicleChoice(payload: unknown): VehicleChoice | null {
@@ -61,9 +68,9 @@ export function readVehicleChoice(payload: unknown): VehicleChoice | null {
   return {
     bindType: readText(payload.bindType),
     deviceNo: readText(payload.deviceNo),
-    carId: readText(payload.CarId),
+    carId: handed(payload.CarId),
     carNo: readText(payload.CarNo),
-    carType: readText(payload.CarType),
+    carType: handed(payload.CarType),
   }
 }
 

@@ -253,6 +253,11 @@ describe('pickers', () => {
     expect(h.find('[data-testid="price-capitals"]')?.textContent).toBe('伍角')
     await typeInto(h, 'price', '0')
     expect(h.find('[data-testid="price-capitals"]')).toBeNull()
+    // what a decimal keyboard types stays as typed, a second point too; other characters do not go in
+    await typeInto(h, 'price', '1.2.3')
+    expect((h.find('input[name="price"]') as HTMLInputElement).value).toBe('1.2.3')
+    await typeInto(h, 'price', '1万0')
+    expect((h.find('input[name="price"]') as HTMLInputElement).value).toBe('10')
     await typeInto(h, 'price', '10000')
 
     await brand(h, 0, 31, '解放')
