@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, topPage } from './app'
+import { logIn, pageHost, still, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
@@ -16,7 +16,7 @@ test('the marketplace tab: offer, carousels, quick filters and the filter panel;
   const offer = market.locator('[data-testid="offer"]')
   await expect(offer).toContainText('去看看')
   // Let the pop-up finish fading in before the picture is taken.
-  await page.waitForTimeout(400)
+  await still(page)
   await expect(market.locator('[data-testid="official"]')).toContainText('2021解放550锡柴')
   await expect(market.locator('[data-testid="feed"] [data-listing]')).toHaveCount(3)
   await page.screenshot({ path: `${shots}/market-offer.png` })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -233,11 +233,11 @@ describe('pickers', () => {
   })
 
   it('dates share where they open; places send the names of their levels; radios send Y and N', async () => {
+    // the date pickers open on today
+    vi.setSystemTime(new Date(2027, 4, 20, 10, 30))
     const h = await open()
     await pick(h, '交强险到期时间')
-    const today = new Date()
-    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
-    expect(rowText(h, '交强险到期时间')).toBe(text)
+    expect(rowText(h, '交强险到期时间')).toBe('2027-05-20')
 
     await chooseRegion(h, '车辆所属地', ['山东省', '东营市'])
     expect(rowText(h, '车辆所属地')).toBe('山东省 东营市')
@@ -258,7 +258,7 @@ describe('pickers', () => {
     await brand(h, 0, 31, '解放')
     await submit(h)
     expect(lastBody(h, '/tractorUsedCarInfo/appAdd')).toMatchObject({
-      forceDueDate: text,
+      forceDueDate: '2027-05-20',
       vehicleProvinceName: '山东省',
       vehicleCityName: '东营市',
       vehicleCountyName: '',

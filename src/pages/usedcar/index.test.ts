@@ -6,7 +6,6 @@ import { api, fail, ok, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import type { UsedVehicleListing } from '@/api/types'
-import { firePageScroll } from '@/kit/page'
 import { installSimLocation } from '@/kit/sim/location'
 import { installSimPermissions } from '@/kit/sim/permissions'
 import { installSimSystem } from '@/kit/sim/system'
@@ -60,6 +59,18 @@ async function category(h: PageHarness, index: number) {
 async function openPanel(h: PageHarness) {
   await h.tap({ text: '更多条件' })
   expect(h.find('[data-testid="panel"]')?.style.display).not.toBe('none')
+}
+
+
+/**
+ * Scrolls the page until the filter block's place in it is `top` px from the top of the screen,
+ * as van-sticky reads it: the test document has no layout, so the place's box is given.
+ */
+function scrollBlockTo(h: PageHarness, top: number) {
+  const place = h.find('.market__sticky')!
+  Object.defineProperty(place, 'offsetParent', { configurable: true, get: () => place.ownerDocument.body })
+  place.getBoundingClientRect = () => ({ x: 0, y: top, top, left: 0, right: 390, bottom: top + 300, width: 390, height: 300, toJSON: () => ({}) })
+  for (const target of [h.el(), place.ownerDocument.defaultView!]) target.dispatchEvent(new Event('scroll'))
 }
 
 describe('marketplace tab', () => {
@@ -323,10 +334,9 @@ describe('marketplace tab', () => {
   })
 
   it('pins the filter block once scrolled past, with its own city, search and "筛选" toggle', async () => {
-    const h = await openPage(tab, { fakeClock: true })
-    await h.clock(300)
+    const h = await openPage(tab)
     const block = () => h.find('[data-testid="filters"]')!
-    firePageScroll(h.page, 600)
+    scrollBlockTo(h, -200)
     await h.settle()
     expect(block().classList).toContain('market__filters--fixed')
     expect(block().textContent).toContain('请输入您要搜索的内容')
@@ -334,12 +344,12 @@ describe('marketplace tab', () => {
     await h.tap('[data-testid="toggle-filters"]')
     expect(h.find('[data-row="year"]')).not.toBeNull()
 
-    firePageScroll(h.page, 0)
+    scrollBlockTo(h, 120)
     await h.settle()
     expect(block().classList).not.toContain('market__filters--fixed')
     expect(h.find('[data-testid="toggle-filters"]')).toBeNull()
     // Pinned again, the rows start closed.
-    firePageScroll(h.page, 600)
+    scrollBlockTo(h, -200)
     await h.settle()
     expect(h.find('[data-row]')).toBeNull()
   })

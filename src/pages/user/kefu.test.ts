@@ -197,12 +197,14 @@ describe('support chat', () => {
   })
 
   it('the back arrow closes the socket with 1000 and nothing connects again', async () => {
-    const h = await open()
+    const h = await openPage('/pages/user/kefu', { storage: { userId: demoUser.userId, token: issueToken(demoUser.userId) }, below: ['/pages/user/index'], fakeClock: true })
     await opened(h)
     await h.tap('.page-frame [aria-label="返回"]')
     await vi.waitFor(() => expect(openChatConnections()).toBe(0))
     expect(world.chatLive.closes.at(-1)?.code).toBe(1000)
-    await new Promise((resolve) => setTimeout(resolve, 3500))
+    // well past the 3 s a reconnect waits
+    await h.clock(10_000)
+    expect(openChatConnections()).toBe(0)
     expect(world.chatLive.accepted).toBe(1)
-  }, 10_000)
+  })
 })
