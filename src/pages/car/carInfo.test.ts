@@ -11,12 +11,7 @@ import { answerConfirm } from '@/test/confirmDialog'
 import { typeIntoOverlay } from '@/test/overlay'
 
 // The pages around the vehicle detail are not this file's subject.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/car/carInfo' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/car/carInfo']
 
 beforeAll(() => import('./carInfo.vue'))
 
@@ -28,7 +23,7 @@ const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const squash = (s: string | null | undefined) => s?.replace(/\s+/g, '') ?? ''
 const calls = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const lines = (h: PageHarness) => h.findAll('.car-info__line').map((l) => squash(l.textContent))
-const open = (carId: number, type: 0 | 1) => openPage(`/pages/car/carInfo?car_id=${carId}&type=${type}`, { storage: loggedIn(), below: ['/pages/car/index'] })
+const open = (carId: number, type: 0 | 1) => openPage(`/pages/car/carInfo?car_id=${carId}&type=${type}`, { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/car/index'] })
 
 describe('the vehicle detail', () => {
   it('shows a tractor with its trailer and its annual reviews: a set date with its chip, an unset item by name only', async () => {
