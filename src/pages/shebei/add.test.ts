@@ -12,6 +12,7 @@ import { installSimScan, type SimScanner } from '@/kit/sim/scan'
 import { installSimSystem } from '@/kit/sim/system'
 import { NO_REPLY_TEXT } from '@/common/submit'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 // Pages other than the device pages are stand-ins: this file is about binding, not their loads.
 const REAL_PAGES = ['pages/shebei/']
@@ -113,12 +114,14 @@ describe('binding a device', () => {
   })
 
   it('no reply to the binding keeps the popup open to confirm again', async () => {
+    const errors = captureConsole('error')
     server.use(http.post(api('/device/base/appAddDeviceInfo'), () => HttpResponse.error()))
     const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn() })
     await fillAndConfirm(h, NEW_DEVICE)
     await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts().at(-1)).toBe(NO_REPLY_TEXT)
     expect(popupOpen(h, 'confirm-popup')).toBe(true)
+    expect(errors).toEqual([expect.stringMatching(/^\[submit\] the write got no reply HttpFailure/)])
   })
 
   it('a scanned label fills the device number and shows what was read', async () => {

@@ -9,6 +9,7 @@ import { getStorageSync } from '@/kit/storage'
 import { installSimPay } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown, screenText } from '@/test/overlays'
+import { captureConsole } from '@/test/console'
 
 const FORM = '/pages/usedcar/addcar'
 
@@ -381,6 +382,7 @@ describe('submission', () => {
   })
 
   it('no reply at all: the loading ends, the user is told, and the fee popup stays for another try', async () => {
+    const errors = captureConsole('error')
     server.use(http.post(api('/usedCar/tractorUsedCarInfo/appAdd'), () => HttpResponse.error()))
     const h = await open('Y')
     await submit(h)
@@ -388,6 +390,7 @@ describe('submission', () => {
     expect(h.ui.map((e) => e.kind)).toEqual(['loading', 'toast', 'hideLoading'])
     expect(h.toasts()).toEqual(['网络异常，请稍后重试'])
     expect(overlayShown(h, '[data-testid="fee-popup"]')).toBe(true)
+    expect(errors).toEqual([expect.stringMatching(/^\[submit\] the write got no reply HttpFailure/)])
   })
 
   it('logged out, a submission opens the login popup and sends nothing', async () => {

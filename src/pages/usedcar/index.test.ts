@@ -11,6 +11,7 @@ import { installSimPermissions } from '@/kit/sim/permissions'
 import { installSimSystem } from '@/kit/sim/system'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 const tab = '/pages/usedcar/index'
 
@@ -145,12 +146,16 @@ describe('marketplace tab', () => {
     ['a certified slide', '[data-testid="official"] .market__slide', 'pages/usedcar/officalinfo', { carId: '1', carType: '0' }],
     ['a vehicle auction', '[data-testid="auction"] .market__slide', 'pages/auction/info', { carId: '701', carType: '0' }],
   ])('%s opens its page', async (_name, selector, path, query) => {
+    const info = captureConsole('info')
     const h = await openPage(tab)
     await h.tap(selector)
     expect(h.navigations.at(-1)).toMatchObject({ path, query })
+    // only the auction page opens a socket
+    expect(info).toEqual(path === 'pages/auction/info' ? ['[auction socket] WebSocket 已连接'] : [])
   })
 
   it('a goods auction opens the goods page; an auction of another kind opens nothing', async () => {
+    const info = captureConsole('info')
     server.use(
       http.get(api('/usedCar/appSelectAuction'), () =>
         rows([
@@ -166,6 +171,7 @@ describe('marketplace tab', () => {
     h.navigations.length = 0
     await h.tap({ text: '其他' })
     expect(h.navigations).toEqual([])
+    expect(info).toEqual(['[auction socket] WebSocket 已连接'])
   })
 
   it('deals page 1 in a drawn order and appends later pages in the order of the reply', async () => {

@@ -10,6 +10,7 @@ import { settings } from '@/settings'
 import { openPage, type PageHarness } from '@/test/harness'
 import { findOverlay, overlayText } from '@/test/overlay'
 import { NO_REPLY_TEXT } from '@/common/submit'
+import { captureConsole } from '@/test/console'
 
 // Every other page is a stand-in: this file is about the tab, not the pages it opens.
 const REAL_PAGES = ['pages/user/index']
@@ -401,6 +402,7 @@ describe('mode switch', () => {
   })
 
   it('a switch without a reply says so, and leaves the popup open and the mode as it was', async () => {
+    const errors = captureConsole('error')
     server.use(http.get(api('/company/info/SwitchEnterpriseMode'), () => Response.error()))
     const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="mode-switch"]')
@@ -408,5 +410,6 @@ describe('mode switch', () => {
     expect(popupOpen(h, 'mode-popup')).toBe(true)
     expect(h.toasts()).toEqual([NO_REPLY_TEXT])
     expect(getStorageSync('apptype')).toBe(1)
+    expect(errors).toEqual([expect.stringMatching(/^\[submit\] the write got no reply HttpFailure/)])
   })
 })

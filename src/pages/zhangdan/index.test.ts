@@ -6,6 +6,7 @@ import { api, fail, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 const LIST = '/bill/billInfo/appGetBillInfoList'
 const open = () => openPage('/pages/zhangdan/index', { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/index/index'] })
@@ -69,6 +70,7 @@ describe('the trip bill list', () => {
   })
 
   it('opens a bill, or with its route button only its track, and shows page 1 again on return', async () => {
+    const info = captureConsole('info')
     const h = await open()
     await h.reachBottom()
     expect(asked(h).map((b) => b.pageNum)).toEqual([1, 2])
@@ -82,6 +84,7 @@ describe('the trip bill list', () => {
     expect(h.findAll('.bills__card')).toHaveLength(10)
     await h.tap(`[data-bill="${id}"]`)
     expect(h.navigations.at(-1)).toMatchObject({ path: 'pages/zhangdan/list', query: { id } })
+    expect(info).toContain('[MAP] 地图初始化完成：3000 个点')
   })
 
   it('keeps the list after a refusal, with its message', async () => {
