@@ -53,7 +53,9 @@ test('cold start counts down to the home tab, which shows banners, traffic, news
 })
 
 test('tags that arrive while the home tab is hidden pin without moving the feed', async ({ page }) => {
-  // the tags' reply is held until the login page covers the home tab
+  // the tags' reply is held until the login page covers the home tab; the page's clock runs as
+  // the real one but for a second run on at once while the tab is hidden
+  await page.clock.install()
   let release: () => void = () => undefined
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/usedCar/tag/getListByType*', async (route) => {
@@ -68,6 +70,9 @@ test('tags that arrive while the home tab is hidden pin without moving the feed'
   const tags = page.waitForResponse((r) => r.url().includes('/usedCar/tag/getListByType'))
   release()
   await tags
+  await expect(home.locator('.home__tag')).toHaveCount(4)
+  // what the tab does in the second after the tags came, it does hidden
+  await page.clock.runFor(1000)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   await expect(home.locator('.home__tag')).toHaveText(['推荐', '准新车', '低里程', '挂车专区'])
