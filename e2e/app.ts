@@ -81,7 +81,7 @@ export function tab(page: Page, index: number) {
 }
 
 // The app's store (src/kit/storage.ts) keeps each value as JSON of `{ v: value }` under its key with
-// this prefix; journeys read and write it only through the four helpers below.
+// this prefix; journeys read and write it only through the helpers below.
 const STORE_PREFIX = 'lt:'
 
 /**
@@ -102,6 +102,14 @@ export async function store(page: Page, key: string, value: unknown): Promise<vo
 /** Keeps `value` under `key` before every load of the page, so the app starts with it. */
 export async function storeAtStart(page: Page, key: string, value: unknown): Promise<void> {
   await page.addInitScript(([name, text]) => localStorage.setItem(name, text), [STORE_PREFIX + key, JSON.stringify({ v: value })] as const)
+}
+
+/** Every value the app keeps, by its key without the store's prefix. */
+export async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  const entries = await page.evaluate(() => Object.entries(localStorage))
+  return Object.fromEntries(
+    entries.filter(([key]) => key.startsWith(STORE_PREFIX)).map(([key, text]) => [key.slice(STORE_PREFIX.length), (JSON.parse(text) as { v: unknown }).v]),
+  )
 }
 
 /** The keys the app keeps, without the store's prefix, sorted. */
