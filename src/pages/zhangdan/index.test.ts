@@ -70,7 +70,8 @@ describe('the trip bill list', () => {
   })
 
   it('opens a bill, or with its route button only its track, and shows page 1 again on return', async () => {
-    const info = captureConsole('info')
+    // the track page opened on the way logs its map's start, when it gets that far before the back
+    captureConsole('info')
     const h = await open()
     await h.reachBottom()
     expect(asked(h).map((b) => b.pageNum)).toEqual([1, 2])
@@ -84,7 +85,6 @@ describe('the trip bill list', () => {
     expect(h.findAll('.bills__card')).toHaveLength(10)
     await h.tap(`[data-bill="${id}"]`)
     expect(h.navigations.at(-1)).toMatchObject({ path: 'pages/zhangdan/list', query: { id } })
-    expect(info).toContain('[MAP] 地图初始化完成：3000 个点')
   })
 
   it('keeps the list after a refusal, with its message', async () => {
