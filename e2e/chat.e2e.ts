@@ -84,6 +84,8 @@ test('older history loads on scrolling to the top, and a pushed picture shows', 
 })
 
 test('a dropped socket says so and reconnects 3 s later, a message typed while it is down goes out once it is back, and leaving stops reconnecting', async ({ page }) => {
+  // the page's clock runs as the real one until the end, where it is run on past the reconnect delay
+  await page.clock.install()
   const chat = await fromUserTab(page, 'service', 'pages/user/kefu')
   await expect.poll(async () => (await chatSide(page)).accepted).toBe(1)
 
@@ -107,7 +109,13 @@ test('a dropped socket says so and reconnects 3 s later, a message typed while i
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
   await expect.poll(async () => (await chatSide(page)).open).toBe(0)
   expect((await chatSide(page)).closes.at(-1)?.code).toBe(1000)
-  await page.waitForTimeout(4000)
+  // well past the 3 s a reconnect waits, no socket is opened: every timer due has run, and a
+  // socket it opened would have been reported before the page answers the evaluation after it
+  const opened: string[] = []
+  page.on('websocket', (socket) => opened.push(socket.url()))
+  await page.clock.runFor(10_000)
+  await page.evaluate(() => document.readyState)
+  expect(opened).toEqual([])
   expect((await chatSide(page)).accepted).toBe(2)
 })
 

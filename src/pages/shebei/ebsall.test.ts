@@ -12,6 +12,7 @@ import { createBLEConnection, notifyBLECharacteristicValueChange, openBluetoothA
 import { installSimBle } from '@/kit/sim/ble'
 import { addEbsUnit, SIM_EBS_UNIT, type SimEbsUnit } from '@/kit/sim/ebsUnit'
 import { EBS_CONFIG_KEY } from '@/common/ebs/config'
+import { captureConsole } from '@/test/console'
 
 const MAP_PATH = '/ebs/ConfigArea/getConfigAreaMap'
 const GROUP_PATH = '/ebs/ConfigArea/getConfigAreaGroup'
@@ -183,6 +184,7 @@ describe('on the Bluetooth link', () => {
   })
 
   it('stays empty with an id missing, and asks the server nothing', async () => {
+    const info = captureConsole('info')
     const { unit, ids } = await connectedUnit()
     const h = await open({ query: { ...ids, characteristicId: '', bleSuccess: '1' }, fakeClock: true })
     unit.send(ebsSampleFrames.e1)
@@ -190,6 +192,7 @@ describe('on the Bluetooth link', () => {
     await openPanels(h)
     expect(panels(h)).toEqual([[], [], [], []])
     expect(mapRequests(h)).toEqual([])
+    expect(info).toEqual([expect.stringMatching(/^EBS link: an id of the handed-over link is missing/)])
   })
 
   it('passes the link from the EBS page and back: both pages decode it, each in its own way', async () => {

@@ -12,12 +12,8 @@ import { installSimSystem } from '@/kit/sim/system'
 import { openPage, type PageHarness } from '@/test/harness'
 import { findOverlay, overlayText } from '@/test/overlay'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/shop/deatil' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/shop/deatil']
 
 const previews = vi.hoisted(() => [] as unknown[][])
 vi.mock('@/common/pictureViewer', () => ({ imagePreview: (...args: unknown[]) => previews.push(args) }))
@@ -45,7 +41,7 @@ const sheetShown = (h: PageHarness, kind: 'add' | 'buy') => {
 
 describe('the goods detail', () => {
   it('loads the item, its first reviews, the cart count and the shop phones together', async () => {
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     expect(h.requests.map((r) => r.path).slice(-4)).toEqual(
       ['/mall/goodsInfo/appGetInfo', '/mall/orderEval/appGetOrderEvalList', CART, '/system/config/configKey/shopPhone'].map((path) => expect.stringMatching(path + '$')),
     )
@@ -83,7 +79,7 @@ describe('the goods detail', () => {
   })
 
   it('puts the chosen variant and quantity into the cart, keeps the quantity and updates the badge', async () => {
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="open-add"]')
     expect(sheetShown(h, 'add')).toBe(true)
     await h.tap('.sku-sheet--add [data-sku="3012"]')
@@ -110,7 +106,7 @@ describe('the goods detail', () => {
 
   it("shows the server's message when the add fails, after closing the sheet", async () => {
     server.use(http.post(api(ADD), () => fail('库存不足')))
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="open-add"]')
     await h.tap('.sku-sheet--add [data-testid="confirm"]')
     expect(h.toasts()).toEqual(['库存不足'])
@@ -143,7 +139,7 @@ describe('the goods detail', () => {
   })
 
   it('buys now through the checkout with the goods, variant and quantity; a quantity of 0 goes nowhere', async () => {
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="open-buy"]')
     await h.tap('.sku-sheet--buy [data-testid="minus"]')
     await h.tap('.sku-sheet--buy [data-testid="minus"]')
@@ -164,7 +160,7 @@ describe('the goods detail', () => {
   })
 
   it('without a login asks to log in; back closes the prompt, then the sheet, then leaves', async () => {
-    const h = await openPage(URL_301, { below: ['/pages/shop/index'] })
+    const h = await openPage(URL_301, { realPages: REAL_PAGES, below: ['/pages/shop/index'] })
     // the load's cart request still goes out and its 401 takes the login path
     expect(sent(h, CART)).toHaveLength(1)
     expect(h.page.path).toBe('pages/login/index')
@@ -195,7 +191,7 @@ describe('the goods detail', () => {
 
   it('the login prompt leads to the login page', async () => {
     server.use(http.get(api(CART), () => ok([])))
-    const h = await openPage(URL_301)
+    const h = await openPage(URL_301, { realPages: REAL_PAGES })
     await h.tap('[data-testid="open-buy"]')
     await h.tap('.sku-sheet--buy [data-testid="confirm"]')
     expect(overlayText('[data-testid="login-ask"] [data-testid="confirm-ok"]')).toBe('去登录')
@@ -204,7 +200,7 @@ describe('the goods detail', () => {
   })
 
   it('reads the cart again when the cart page reports a change', async () => {
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     world.cart.push({ ...world.cart[0]!, id: 999, skuId: 3011 })
     $EventBus.emit('updateNum', false)
     await h.settle()
@@ -221,7 +217,7 @@ describe('the goods detail', () => {
   ])('offers the shop phones %j in the phone sheet and calls the chosen one', async (setting, phones) => {
     world.configKeys.shopPhone = setting
     const phone = installSimPhone()
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="consult"]')
     const items = h.findAll('.van-action-sheet__item').map((e) => e.textContent)
     expect(items).toEqual(phones)
@@ -237,7 +233,7 @@ describe('the goods detail', () => {
     const permissions = installSimPermissions({ answer: 'ask' })
     const phone = installSimPhone()
     world.configKeys.shopPhone = '400-800-1234'
-    const h = await openPage(URL_301, { ...loggedIn(), fakeClock: true })
+    const h = await openPage(URL_301, { realPages: REAL_PAGES, ...loggedIn(), fakeClock: true })
     await h.tap('[data-testid="consult"]')
     await h.tap({ text: '400-800-1234' })
     await h.clock(500)
@@ -249,7 +245,7 @@ describe('the goods detail', () => {
 
   it('keeps the page empty when the item cannot be read', async () => {
     server.use(http.get(api('/mall/goodsInfo/appGetInfo'), () => fail('商品不存在')))
-    const h = await openPage('/pages/shop/deatil?id=1', loggedIn())
+    const h = await openPage('/pages/shop/deatil?id=1', { ...loggedIn(), realPages: REAL_PAGES })
     expect(h.find('.page-frame__title')?.textContent).toBe('')
     expect(h.find('.goods-detail__head')).toBeNull()
     expect(h.toasts()).toEqual([])

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -9,6 +9,7 @@ import { getStorageSync } from '@/kit/storage'
 import { installSimPay } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown, screenText } from '@/test/overlays'
+import { captureConsole } from '@/test/console'
 
 const FORM = '/pages/usedcar/addcar'
 
@@ -233,11 +234,11 @@ describe('pickers', () => {
   })
 
   it('dates share where they open; places send the names of their levels; radios send Y and N', async () => {
+    // the date pickers open on today
+    vi.setSystemTime(new Date(2027, 4, 20, 10, 30))
     const h = await open()
     await pick(h, '交强险到期时间')
-    const today = new Date()
-    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
-    expect(rowText(h, '交强险到期时间')).toBe(text)
+    expect(rowText(h, '交强险到期时间')).toBe('2027-05-20')
 
     await chooseRegion(h, '车辆所属地', ['山东省', '东营市'])
     expect(rowText(h, '车辆所属地')).toBe('山东省 东营市')
@@ -263,7 +264,7 @@ describe('pickers', () => {
     await brand(h, 0, 31, '解放')
     await submit(h)
     expect(lastBody(h, '/tractorUsedCarInfo/appAdd')).toMatchObject({
-      forceDueDate: text,
+      forceDueDate: '2027-05-20',
       vehicleProvinceName: '山东省',
       vehicleCityName: '东营市',
       vehicleCountyName: '',
@@ -407,6 +408,7 @@ describe('submission', () => {
   })
 
   it('no reply at all: the loading ends, the user is told, and the fee popup stays for another try', async () => {
+    const errors = captureConsole('error')
     server.use(http.post(api('/usedCar/tractorUsedCarInfo/appAdd'), () => HttpResponse.error()))
     const h = await open('Y')
     await submit(h)
@@ -414,6 +416,7 @@ describe('submission', () => {
     expect(h.ui.map((e) => e.kind)).toEqual(['loading', 'toast', 'hideLoading'])
     expect(h.toasts()).toEqual(['网络异常，请稍后重试'])
     expect(overlayShown(h, '[data-testid="fee-popup"]')).toBe(true)
+    expect(errors).toEqual([expect.stringMatching(/^\[submit\] the write got no reply HttpFailure/)])
   })
 
   it('logged out, a submission opens the login popup and sends nothing', async () => {
