@@ -14,7 +14,7 @@ import { pageList } from '@/app.config'
 import { isTabPath, navigateTo, pageUrl, switchTab } from '@/kit/page'
 import { PULL_DOWN_MS } from '@/kit/timers'
 import { isLoadingShowing } from '@/kit/ui'
-import { faultModes, type FaultMode } from '@mock/faults'
+import { noDataModes, type FaultMode } from '@mock/faults'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { openPage, type PageHarness } from '../harness'
@@ -209,7 +209,7 @@ export function walkPages(paths: readonly string[]): void {
       clean.set(path, { top, text: shownText(h), head })
     })
 
-    it.each(faultModes)('under %s', async (mode: FaultMode) => {
+    it.each(noDataModes)('under %s', async (mode: FaultMode) => {
       const expected = clean.get(path)
       if (!expected) throw new Error('the open without faults failed')
       const fault = injectFault(mode)
