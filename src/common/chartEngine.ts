@@ -6,8 +6,9 @@
  * ./chartEngineParts, when a page draws a new one.
  *
  * ECharts takes a few hundred milliseconds to start on a phone. Started in one go, that is one long
- * task in which the page answers no tap; here it starts a part at a time (the core, the chart types,
- * the drawing layer, the core, the chart types, the components), each in a task of its own, with the page free to answer between them.
+ * task in which the page answers no tap; here it starts a part at a time (the drawing layer, the
+ * core, the chart types, the components), each in a task of its own, with the page free to answer
+ * between them.
  */
 import type { EChartsType } from 'echarts/core'
 
