@@ -132,10 +132,15 @@ export function shouldDraw(variant: MarkerMapVariant, record: MapData | null | u
 
 let leafletLoad: Promise<LeafletModule> | null = null
 
-/** Leaflet and its styles, fetched once per view; a failed fetch is tried again on the next call. */
+/**
+ * Leaflet and its styles, fetched once per view; a failed fetch is tried again on the next call.
+ * The library's start and the first map's making are long on a phone: the map is made in a task
+ * after the one that started the library, so the page can answer a tap in between.
+ */
 export function loadLeaflet(): Promise<LeafletModule> {
   leafletLoad ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
-    .then(([mod]) => (mod as { default?: LeafletModule }).default ?? mod)
+    .then(([mod]) => new Promise<typeof mod>((resolve) => setTimeout(() => resolve(mod), 0)))
+    .then((mod) => (mod as { default?: LeafletModule }).default ?? mod)
     .catch((error: unknown) => {
       leafletLoad = null
       throw error
