@@ -51,7 +51,8 @@ export interface PagedList<R> {
   loading: boolean
   /**
    * Why the first page is not shown: no reply, a body that is no list reply (not JSON, a success
-   * without `rows`), or a refusal (told by its `msg`, not by the failed-load state); null once one came.
+   * without `rows`), or a refusal (told by its `msg` and the empty state, not by the failed-load
+   * state); null once one came.
    */
   failure: 'unanswered' | 'unreadable' | 'refused' | null
   /** What the failed-load state says while the list has no rows because of `failure`. */
@@ -103,7 +104,6 @@ export function createPagedList<R extends object>(options: PagedListOptions<R>):
           }
           if (!codeIs(reply, 200)) {
             stepBack(pageNum)
-            // a first page refused shows no empty state: the list is not known to be empty
             if (pageNum === 1) {
               state.failure = 'refused'
               state.message = ''
@@ -136,12 +136,11 @@ export function createPagedList<R extends object>(options: PagedListOptions<R>):
     return request
   }
 
-  // Only a first page stands for the list; a later one that failed leaves the rows shown.
+  // Only a first page without rows shows the failed-load state; rows already shown stay, as they were.
   function failed(pageNum: number, failure: 'unanswered' | 'unreadable', text: string) {
     if (pageNum !== 1) return
     state.failure = failure
     state.message = state.list.length ? '' : text
-    if (state.list.length) showToast(text)
   }
 
   // A later page that did not come is asked for again at the next reach-bottom, not skipped.

@@ -49,9 +49,9 @@ describe('paged list view', () => {
     ['no reply', () => Promise.reject(new HttpFailure('request:fail')), `加载失败${NO_REPLY_READ_TEXT}重新加载`],
     ['an HTML page', () => Promise.resolve('<html></html>'), `加载失败${MALFORMED_REPLY_TEXT}重新加载`],
     ['a success without rows', () => Promise.resolve({ code: 200, msg: '查询成功' }), `加载失败${MALFORMED_REPLY_TEXT}重新加载`],
-    // the refusal's toast tells; the list is not known to be empty
-    ['a refusal', () => Promise.resolve({ code: 500, msg: '拒绝' }), ''],
-  ])('says the first page did not load after %s, never that there is nothing', async (_, fetch, shown) => {
+    // a refusal is the server's word: its toast and the empty state, as before
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '拒绝' }), '暂无车辆'],
+  ])('says the first page did not load after %s', async (_, fetch, shown) => {
     const list = createPagedList<{ name: string }>({ fetch: fetch as never })
     const wrapper = mount(PagedListView<{ name: string }>, { props: { list, emptyText: '暂无车辆' }, slots: { item: '<p class="row" />' } })
     await list.load()
