@@ -11,9 +11,7 @@
  * between them.
  */
 import type { EChartsType } from 'echarts/core'
-
-/** Lets the page handle what is waiting (a tap, a paint) before the next part starts. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+import { nextTask } from '@/view/nextTask'
 
 // the drawing layer under ECharts, then ECharts' own core over it
 await import('echarts/lib/util/graphic.js')

@@ -5,6 +5,7 @@
  */
 import type * as Leaflet from 'leaflet'
 import { settings } from '@/settings'
+import { nextTask } from './nextTask'
 
 export type LeafletModule = typeof Leaflet
 
@@ -132,6 +133,7 @@ export function shouldDraw(variant: MarkerMapVariant, record: MapData | null | u
 
 let leafletLoad: Promise<LeafletModule> | null = null
 
+
 /**
  * Leaflet and its styles, fetched once per view; a failed fetch is tried again on the next call.
  * The library's start and the first map's making are long on a phone: the map is made in a task
@@ -139,7 +141,7 @@ let leafletLoad: Promise<LeafletModule> | null = null
  */
 export function loadLeaflet(): Promise<LeafletModule> {
   leafletLoad ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
-    .then(([mod]) => new Promise<typeof mod>((resolve) => setTimeout(() => resolve(mod), 0)))
+    .then(([mod]) => nextTask().then(() => mod))
     .then((mod) => (mod as { default?: LeafletModule }).default ?? mod)
     .catch((error: unknown) => {
       leafletLoad = null
