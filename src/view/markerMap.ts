@@ -133,7 +133,6 @@ export function shouldDraw(variant: MarkerMapVariant, record: MapData | null | u
 
 let leafletLoad: Promise<LeafletModule> | null = null
 
-
 /**
  * Leaflet and its styles, fetched once per view; a failed fetch is tried again on the next call.
  * The library's start and the first map's making are long on a phone: the map is made in a task
