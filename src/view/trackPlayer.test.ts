@@ -25,6 +25,7 @@ function fakeSurface() {
     travelled: (index, tail, faded) => void (drawn.travelled = { index, tail, faded }),
     car: (at, angle) => void (drawn.car = { at, angle }),
     hideAttribution: () => void log.push('attribution hidden'),
+    remove: () => void log.push('removed'),
   }
   return { surface, log, drawn }
 }
@@ -293,5 +294,21 @@ describe('track player', () => {
     }
     expect(() => t.player.setMapData({ action: 'seek', pageId: 'b', progress: 1 }, null, failing)).not.toThrow()
     expect(t.player.state('b')?.idx).toBe(4)
+  })
+
+  it('destroy stops the car and removes the map; a draw still on its way and every later command do nothing', async () => {
+    const t = setUp({ element: false })
+    await t.send({ action: 'init', trackPoints: line(4) }, 'waiting')
+    t.putElement()
+    await t.send({ action: 'init', trackPoints: line(4) })
+    await t.send({ action: 'play' })
+    t.time.frame()
+    t.player.destroy()
+    expect([t.map.log.filter((l) => l === 'removed').length, t.time.pending()]).toEqual([1, 0])
+    // the element retry and the attribution's hiding come due after the view has gone
+    t.time.advance(1000)
+    await t.send({ action: 'init', trackPoints: line(4) })
+    await t.send({ action: 'play' })
+    expect([t.creates(), t.map.log.filter((l) => l === 'removed' || l === 'attribution hidden'), t.time.pending()]).toEqual([1, ['removed'], 0])
   })
 })

@@ -185,18 +185,35 @@ function deliveryOf(sink: EbsFrameSink): (value: ArrayBuffer | ArrayBufferView) 
  * opened the link switched on and nobody switches off), so another device's notifications never
  * reach the page's decoder. It is installed once, however often notifications are switched on.
  */
-function createListener(sink: EbsFrameSink) {
+export function createEbsListener(sink: EbsFrameSink) {
   const deliver = deliveryOf(sink)
   let deviceId = ''
   const characteristics = new Set<string>()
+  /**
+   * Whether each characteristic id as the phone spells it is one listened to. The phone names a
+   * characteristic the same way on every notification, so its full form is worked out once per
+   * spelling, not per notification; cleared whenever the set listened to changes.
+   */
+  const accepted = new Map<string, boolean>()
   let unsubscribe: (() => void) | null = null
   let generation = 0
+
+  function accepts(id: string): boolean {
+    let yes = accepted.get(id)
+    if (yes === undefined) {
+      yes = characteristics.has(fullUuid(id))
+      // a unit has a handful of characteristics; the bound only guards against a strange phone
+      if (accepted.size >= MAX_SPELLINGS) accepted.clear()
+      accepted.set(id, yes)
+    }
+    return yes
+  }
 
   function install(): void {
     if (unsubscribe) return
     unsubscribe = onBLECharacteristicValueChange((event) => {
       if (!deviceId || event.deviceId !== deviceId) return
-      if (!characteristics.has(fullUuid(event.characteristicId))) return
+      if (!accepts(event.characteristicId)) return
       deliver(event.value)
     })
   }
@@ -212,6 +229,7 @@ function createListener(sink: EbsFrameSink) {
       deviceId = device
       characteristics.add(fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID))
       characteristics.add(fullUuid(characteristicId))
+      accepted.clear()
       install()
     },
     get listening(): boolean {
@@ -223,11 +241,15 @@ function createListener(sink: EbsFrameSink) {
       unsubscribe = null
       deviceId = ''
       characteristics.clear()
+      accepted.clear()
     },
   }
 }
 
-type Listener = ReturnType<typeof createListener>
+/** Characteristic spellings a listener remembers before it starts its memory afresh. */
+const MAX_SPELLINGS = 16
+
+type Listener = ReturnType<typeof createEbsListener>
 
 /** One connection attempt as the characteristic search sees it. */
 interface ServiceSearch {
@@ -382,7 +404,7 @@ export interface EbsReceiver {
 export function createEbsReceiver(options: EbsReceiverOptions): EbsReceiver {
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
-  const listener = createListener(options)
+  const listener = createEbsListener(options)
   const bledeviceId = ref('')
   const serviceuuid = ref('')
   const characteristicId = ref('')
@@ -450,7 +472,7 @@ export function createEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLin
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
   const texts = ebsLinkTexts
-  const listener = createListener(options)
+  const listener = createEbsListener(options)
   // 'scan' (the search) and 'services' (the wait before the service read)
   const timers = createTimers()
 
@@ -682,7 +704,7 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
   const texts = ebsLinkTexts
-  const listener = createListener(options)
+  const listener = createEbsListener(options)
   // 'scan': the wait before the found devices are read
   const timers = createTimers()
 
