@@ -45,12 +45,16 @@ export const controlHandlers: RequestHandler[] = [
     return sent ? HttpResponse.json(sent) : HttpResponse.json({ error: `no code sent to ${phone}` }, { status: 404 })
   }),
 
-  // Faults for this world: `{ mode, target? }`, or a list of them; each goes in front of the rest.
+  // Faults for this world: `{ mode, target?, seconds? }`, or a list of them; each goes in front of the rest.
   http.post(`${CONTROL_BASE}/faults`, async ({ request }) => {
     const body = await bodyJson(request)
     const asked = Array.isArray(body) ? body : [body]
-    const faults = asked.map((one) => (isRecord(one) && typeof one.mode === 'string' ? parseFaultSwitch(typeof one.target === 'string' ? `${one.mode}:${one.target}` : one.mode) : null))
-    if (!faults.length || faults.some((fault) => !fault)) return HttpResponse.json({ error: 'not a fault: { mode, target? }' }, { status: 400 })
+    const faults = asked.map((one) => {
+      if (!isRecord(one) || typeof one.mode !== 'string') return null
+      const mode = typeof one.seconds === 'number' ? `${one.mode}=${one.seconds}` : one.mode
+      return parseFaultSwitch(typeof one.target === 'string' ? `${mode}:${one.target}` : mode)
+    })
+    if (!faults.length || faults.some((fault) => !fault)) return HttpResponse.json({ error: 'not a fault: { mode, target?, seconds? }' }, { status: 400 })
     for (const fault of faults as FaultSwitch[]) use(...faultHandlers(fault))
     return new HttpResponse(null, { status: 204 })
   }),

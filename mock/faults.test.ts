@@ -5,7 +5,7 @@ import { UserInfo } from '@/api/user'
 import { newlist } from '@/api/home'
 import { settings } from '@/settings'
 import { injectFault } from '@/test/faults'
-import { faultTakes, parseFaultSwitch } from './faults'
+import { faultTakes, MANY_ROWS, parseFaultSwitch, REFUSED_MSG } from './faults'
 import { api } from './http'
 import { issueToken } from './session'
 import { demoUser } from './world'
@@ -31,6 +31,44 @@ describe('switched faults', () => {
     expect(parseFaultSwitch('hang:mall.*')).toEqual({ mode: 'hang', target: 'mall.*' })
     expect(parseFaultSwitch('drop')).toEqual({ mode: 'drop' })
     expect(parseFaultSwitch('melt:/x')).toBeNull()
+    expect(parseFaultSwitch('slow=8:mall.*')).toEqual({ mode: 'slow', target: 'mall.*', seconds: 8 })
+    expect(parseFaultSwitch('hang=8')).toBeNull()
+    expect(parseFaultSwitch('slow=soon')).toBeNull()
+  })
+
+  it.each([
+    ['empty401', 401, ''],
+    ['html401', 401, '<html>'],
+    ['refused', 200, `{"code":500,"msg":"${REFUSED_MSG}"}`],
+    ['html200', 200, '<!DOCTYPE html>'],
+    ['empty200', 200, ''],
+  ] as const)('%s answers HTTP %s with a body beginning %j', async (mode, status, body) => {
+    injectFault(mode, 'user.UserInfo')
+    const reply = await fetch(api('/system/user/appGetUserInfo'))
+    expect(reply.status).toBe(status)
+    const text = await reply.text()
+    expect(body ? text.startsWith(body) : text).toBe(body ? true : '')
+  })
+
+  it('repeats every list of records to 3,000 rows, and holds a reply as long as told', async () => {
+    setStorageSync('token', issueToken(demoUser.userId))
+    const real = await newlist({ pageNum: 1, pageSize: 10 })
+    const many = injectFault('rows3000', 'home.newlist')
+    const multiplied = await newlist({ pageNum: 1, pageSize: 10 })
+    expect([multiplied.code, multiplied.rows.length, multiplied.total]).toEqual([200, MANY_ROWS, MANY_ROWS])
+    expect(multiplied.rows[real.rows.length]).toEqual(real.rows[0])
+    many.lift()
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    injectFault('slow', 'home.newlist', 8)
+    let reply: unknown = null
+    const held = newlist({ pageNum: 1, pageSize: 10 }).then((value) => (reply = value))
+    await vi.advanceTimersByTimeAsync(7_900)
+    expect(reply).toBeNull()
+    await vi.advanceTimersByTimeAsync(200)
+    await held
+    expect(reply).toEqual(real)
+    vi.useRealTimers()
   })
 
   it('answers as a broken server does, and as it should once lifted', async () => {

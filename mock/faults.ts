@@ -12,7 +12,22 @@ import { settings } from '@/settings'
 import { endpoints } from './endpoints'
 import { handlers } from './handlers'
 
-export const faultModes = ['html500', 'badJson', 'missing', 'nulls', 'wrongTypes', 'hang', 'drop'] as const
+export const faultModes = [
+  'html500',
+  'badJson',
+  'missing',
+  'nulls',
+  'wrongTypes',
+  'hang',
+  'drop',
+  'empty401',
+  'html401',
+  'refused',
+  'html200',
+  'empty200',
+  'rows3000',
+  'slow',
+] as const
 
 /**
  * - `html500`: HTTP 500 with a proxy's HTML error page.
@@ -23,13 +38,32 @@ export const faultModes = ['html500', 'badJson', 'missing', 'nulls', 'wrongTypes
  *   as texts, lists as records), its `code` and `msg` kept.
  * - `hang`: no reply at all, until the client gives up.
  * - `drop`: the connection drops.
+ * - `empty401`: HTTP 401 with an empty body; `html401`: HTTP 401 with a proxy's HTML page.
+ * - `refused`: HTTP 200 with `{ code: 500, msg }`, the server refusing in its own words.
+ * - `html200`: HTTP 200 with an HTML page (a captive portal, a proxy's notice).
+ * - `empty200`: HTTP 200 with an empty body.
+ * - `rows3000`: the real reply with every list of records repeated to `MANY_ROWS` rows (and a
+ *   `total` beside such a list saying so).
+ * - `slow`: the real reply, held for `seconds` (`SLOW_SECONDS` unless told).
  */
 export type FaultMode = (typeof faultModes)[number]
+
+/** The modes in which the page gets none of the data it asked for. */
+export const noDataModes: readonly FaultMode[] = faultModes.filter((mode) => mode !== 'rows3000' && mode !== 'slow')
+
+/** How many rows `rows3000` makes of every list of records. */
+export const MANY_ROWS = 3000
+/** How long `slow` holds a reply unless told. */
+export const SLOW_SECONDS = 5
+/** The message of the `refused` mode's reply. */
+export const REFUSED_MSG = '服务器繁忙，请稍后再试'
 
 export interface FaultSwitch {
   mode: FaultMode
   /** A catalogue function or path pattern ("*" for any run of characters); every server when absent. */
   target?: string
+  /** How long `slow` holds each reply. */
+  seconds?: number
 }
 
 export function isFaultMode(value: unknown): value is FaultMode {
@@ -37,6 +71,8 @@ export function isFaultMode(value: unknown): value is FaultMode {
 }
 
 const HTML_ERROR = '<html><head><title>500 Internal Server Error</title></head><body><center><h1>500 Internal Server Error</h1></center><hr><center>nginx</center></body></html>'
+const HTML_401 = '<html><head><title>401 Authorization Required</title></head><body><center><h1>401 Authorization Required</h1></center><hr><center>nginx</center></body></html>'
+const HTML_PORTAL = '<!DOCTYPE html><html><head><title>网络认证</title></head><body><p>请先登录网络后再访问</p></body></html>'
 
 function pathOf(base: string): string {
   return base ? new URL(base, 'http://127.0.0.1').pathname.replace(/\/+$/, '') : ''
@@ -96,9 +132,31 @@ function mistyped(value: unknown): unknown {
   return 0
 }
 
+/** Every list of records repeated to `MANY_ROWS` rows, and the `total` beside one saying so. */
+function multiplied(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map(multiplied)
+    if (!items.length || !items.every((item) => item && typeof item === 'object' && !Array.isArray(item))) return items
+    return Array.from({ length: Math.max(MANY_ROWS, items.length) }, (_, index) => items[index % items.length])
+  }
+  if (value && typeof value === 'object') {
+    const out = Object.fromEntries(Object.entries(value).map(([key, field]) => [key, multiplied(field)]))
+    const listed = Object.values(out).some((field) => Array.isArray(field) && field.length >= MANY_ROWS)
+    if (listed && 'total' in out) out.total = MANY_ROWS
+    return out
+  }
+  return value
+}
+
+/** The real reply, as the handlers behind the fault answer it. */
+function realReply(request: Request): Promise<Response | undefined> {
+  // The demo names its servers by path: the handlers match against the request's own origin.
+  return getResponse(requestHandlers, request.clone(), { baseUrl: new URL(request.url).origin })
+}
+
 /** The real reply's body with its values changed, `code` and `msg` kept; other bodies as they are. */
 async function reshaped(request: Request, change: (value: unknown) => unknown): Promise<Response> {
-  const real = await getResponse(requestHandlers, request)
+  const real = await realReply(request)
   if (!real) return HttpResponse.json({ code: 404, msg: 'fake back end: no handler' }, { status: 404 })
   const text = await real.clone().text()
   let body: unknown
@@ -107,8 +165,9 @@ async function reshaped(request: Request, change: (value: unknown) => unknown): 
   } catch {
     return real
   }
+  // `multiplied` changes no text nor number, so it takes the whole body and sees a list's `total`
   const changed =
-    body && typeof body === 'object' && !Array.isArray(body)
+    body && typeof body === 'object' && !Array.isArray(body) && change !== multiplied
       ? Object.fromEntries(Object.entries(body).map(([key, field]) => [key, key === 'code' || key === 'msg' ? field : change(field)]))
       : change(body)
   return new HttpResponse(JSON.stringify(changed), { status: real.status, headers: { 'Content-Type': 'application/json' } })
@@ -122,7 +181,18 @@ function untilAborted(request: Request): Promise<void> {
   })
 }
 
-async function faulty(mode: FaultMode, request: Request): Promise<Response> {
+function held(seconds: number, request: Request): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, seconds * 1000)
+    request.signal.addEventListener('abort', () => {
+      clearTimeout(timer)
+      resolve()
+    }, { once: true })
+  })
+}
+
+async function faulty(fault: FaultSwitch, request: Request): Promise<Response> {
+  const { mode } = fault
   switch (mode) {
     case 'html500':
       return new HttpResponse(HTML_ERROR, { status: 500, headers: { 'Content-Type': 'text/html' } })
@@ -139,6 +209,23 @@ async function faulty(mode: FaultMode, request: Request): Promise<Response> {
       return HttpResponse.error()
     case 'drop':
       return HttpResponse.error()
+    case 'empty401':
+      return new HttpResponse(null, { status: 401 })
+    case 'html401':
+      return new HttpResponse(HTML_401, { status: 401, headers: { 'Content-Type': 'text/html' } })
+    case 'refused':
+      return HttpResponse.json({ code: 500, msg: REFUSED_MSG })
+    case 'html200':
+      return new HttpResponse(HTML_PORTAL, { status: 200, headers: { 'Content-Type': 'text/html' } })
+    case 'empty200':
+      return new HttpResponse(null, { status: 200 })
+    case 'rows3000':
+      return reshaped(request, multiplied)
+    case 'slow': {
+      await held(fault.seconds ?? SLOW_SECONDS, request)
+      if (request.signal.aborted) return HttpResponse.error()
+      return (await realReply(request)) ?? HttpResponse.json({ code: 404, msg: 'fake back end: no handler' }, { status: 404 })
+    }
   }
 }
 
@@ -150,15 +237,25 @@ export function faultHandlers(fault: FaultSwitch, active: () => boolean = () => 
   return [
     http.all('*', ({ request }) => {
       if (!active() || !faultTakes(fault.target, request.method, request.url)) return undefined
-      return faulty(fault.mode, request)
+      return faulty(fault, request)
     }),
   ]
 }
 
-/** A switch as the control door and the demo's flag write it: "mode" or "mode:target". */
+/**
+ * A switch as the control door and the demo's flag write it: "mode" or "mode:target", and for
+ * `slow` "slow=<seconds>" in place of the mode ("slow=8:mall.*").
+ */
 export function parseFaultSwitch(text: string): FaultSwitch | null {
   const at = text.indexOf(':')
-  const mode = at < 0 ? text : text.slice(0, at)
+  const head = at < 0 ? text : text.slice(0, at)
   const target = at < 0 ? undefined : text.slice(at + 1) || undefined
-  return isFaultMode(mode) ? { mode, ...(target ? { target } : {}) } : null
+  const [mode, held] = head.split('=', 2) as [string, string | undefined]
+  if (!isFaultMode(mode)) return null
+  let seconds: number | undefined
+  if (held !== undefined) {
+    seconds = Number(held)
+    if (mode !== 'slow' || !Number.isFinite(seconds) || seconds < 0) return null
+  }
+  return { mode, ...(target ? { target } : {}), ...(seconds !== undefined ? { seconds } : {}) }
 }

@@ -48,14 +48,20 @@ function joinWorld(): void {
 /**
  * `?fault=mode` or `?fault=mode:target` on the demo's address (more than one allowed) switches
  * faults on in the page's world before the first page asks, as a journey does through the
- * control door: `?fault=html500:mall.*`, `?fault=hang:/goods/*`, `?fault=drop`.
+ * control door: `?fault=html500:mall.*`, `?fault=hang:/goods/*`, `?fault=drop`, `?fault=slow=8`.
  */
 async function switchFaults(search: string): Promise<void> {
   const asked = new URLSearchParams(search).getAll('fault')
   if (!asked.length) return
   const faults = asked.map((text) => {
     const at = text.indexOf(':')
-    return at < 0 ? { mode: text } : { mode: text.slice(0, at), target: text.slice(at + 1) }
+    const head = at < 0 ? text : text.slice(0, at)
+    const [mode, seconds] = head.split('=', 2)
+    return {
+      mode,
+      ...(at < 0 ? {} : { target: text.slice(at + 1) }),
+      ...(seconds === undefined ? {} : { seconds: Number(seconds) }),
+    }
   })
   const reply = await fetch(`${CONTROL_BASE}/faults`, { method: 'POST', body: JSON.stringify(faults) })
   if (reply.ok) console.warn(`[demo] faults on: ${asked.join(', ')}`)

@@ -29,18 +29,27 @@ export function readWholeNumber(value: unknown): number | null {
 
 /** The keys of a record type whose fields are texts. */
 export type TextKey<T> = { [K in keyof T]-?: NonNullable<T[K]> extends string ? K : never }[keyof T] & string
+/** The keys of a record type whose fields are numbers (or null). */
+export type NumberKey<T> = { [K in keyof T]-?: NonNullable<T[K]> extends number ? (null extends T[K] ? K : never) : never }[keyof T] & string
+/** The keys of a record type whose fields are lists. */
+export type ListKey<T> = { [K in keyof T]-?: NonNullable<T[K]> extends readonly unknown[] ? K : never }[keyof T] & string
 
 /** What a page needs of a record the server sent. */
 export interface RecordShape<T> {
   /** Fields the page shows as text: read as texts (a number as its digits, anything else as ''). */
   texts?: readonly TextKey<T>[]
+  /** Fields the page reckons with: a number or a numeric text as a number, anything else as null (missing). */
+  numbers?: readonly NumberKey<T>[]
+  /** Fields the page walks as lists: anything that is not a list as an empty one. */
+  lists?: readonly ListKey<T>[]
   /** Fields without which it is no record of its kind (its id): a number or a text that is not blank. */
   needs?: readonly (keyof T & string)[]
 }
 
 /**
  * A record the server sent, in the shape the page needs: its text fields read as texts, so the
- * page never draws a number, null or an object where text belongs; null when the value is no
+ * page never draws a number, null or an object where text belongs, its number fields as numbers
+ * or null, its list fields as lists; null when the value is no
  * record or lacks a field it needs, which the page treats as a failed reply.
  */
 export function readRecord<T extends object>(value: unknown, shape: RecordShape<T> = {}): T | null {
@@ -48,6 +57,9 @@ export function readRecord<T extends object>(value: unknown, shape: RecordShape<
   if (shape.needs?.some((key) => readText(value[key]).trim() === '')) return null
   const out: Record<string, unknown> = { ...value }
   for (const key of shape.texts ?? []) out[key] = readText(value[key])
+  // a value of the wrong type is missing, never drawn as it came
+  for (const key of shape.numbers ?? []) out[key] = readNumber(value[key])
+  for (const key of shape.lists ?? []) out[key] = readList(value[key])
   return out as T
 }
 

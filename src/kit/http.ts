@@ -1,4 +1,5 @@
 import { networkTimeout } from '@/app.config'
+import { heardBy } from './asker'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type RequestBody = Record<string, unknown> | unknown[] | string
@@ -111,7 +112,7 @@ export function request<T = unknown>(options: HttpRequestOptions): Promise<HttpR
   if (body !== undefined && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json'
   }
-  return send<T>(url, { method, headers, body }, options.timeout ?? networkTimeout.request)
+  return heardBy(send<T>(url, { method, headers, body }, options.timeout ?? networkTimeout.request))
 }
 
 export interface UploadOptions {
@@ -130,9 +131,7 @@ export function uploadFile<T = unknown>(options: UploadOptions): Promise<HttpRes
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
   form.append(options.name, options.file, options.fileName ?? 'file')
-  return send<T>(
-    options.url,
-    { method: 'POST', headers: { ...options.header }, body: form },
-    options.timeout ?? networkTimeout.uploadFile,
+  return heardBy(
+    send<T>(options.url, { method: 'POST', headers: { ...options.header }, body: form }, options.timeout ?? networkTimeout.uploadFile),
   )
 }

@@ -7,6 +7,9 @@ import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as van
 // The function forms of Vant's toast and dialog do not bring their styles along.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './ui.css'
+import { currentPage, whenPageUnloads, type PageInstance } from './page'
+import { isMuted } from './asker'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 
@@ -65,8 +68,24 @@ function emit(event: UiEvent): void {
 }
 
 let loadingShowing = false
+/** The page that showed the loading indicator: it goes with that page. */
+let loadingOwner: PageInstance | undefined
+const ownersHooked = new WeakSet<PageInstance>()
+
+function ownLoading(): void {
+  const owner = currentPage()
+  loadingOwner = owner
+  if (!owner || ownersHooked.has(owner)) return
+  ownersHooked.add(owner)
+  // A page left while its request is in flight takes its mask along; the page below is free.
+  whenPageUnloads(owner, () => {
+    if (loadingShowing && loadingOwner === owner) hideLoading()
+  })
+}
 
 export function showToast(options: ToastOptions | string): void {
+  // a late reply to a page that has gone shows nothing on the page below
+  if (isMuted()) return
   const o = typeof options === 'string' ? { title: options } : options
   const icon = o.icon ?? 'none'
   emit({ kind: 'toast', title: o.title, icon })
@@ -77,14 +96,18 @@ export function showToast(options: ToastOptions | string): void {
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
+  if (isMuted()) return
   const title = options.title ?? ''
   const mask = options.mask ?? false
   emit({ kind: 'loading', title, mask })
   loadingShowing = true
+  ownLoading()
   showLoadingToast({ message: title, duration: 0, forbidClick: mask, overlay: mask, className: 'kit-loading' })
 }
 
 export function hideLoading(): void {
+  // the page that has gone took its indicator along; one showing now is another page's
+  if (isMuted()) return
   emit({ kind: 'hideLoading' })
   if (!loadingShowing) return
   loadingShowing = false
@@ -99,6 +122,7 @@ let settleModal: ((confirm: boolean) => void) | null = null
 
 /** The centred modal; resolves once, when the user taps one of its buttons. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
+  if (isMuted()) return Promise.resolve({ confirm: false, cancel: true })
   const title = options.title ?? '温馨提示'
   const showCancel = options.showCancel ?? true
   const cancelText = options.cancelText ?? '取消'

@@ -10,10 +10,13 @@ export interface InjectedFault {
   lift(): void
 }
 
-/** Switches a fault on for a catalogue function or path pattern; every server when `target` is absent. */
-export function injectFault(mode: FaultMode, target?: string): InjectedFault {
+/**
+ * Switches a fault on for a catalogue function or path pattern; every server when `target` is
+ * absent. `seconds` is how long `slow` holds each reply.
+ */
+export function injectFault(mode: FaultMode, target?: string, seconds?: number): InjectedFault {
   let on = true
-  server.use(...faultHandlers({ mode, ...(target ? { target } : {}) }, () => on))
+  server.use(...faultHandlers({ mode, ...(target ? { target } : {}), ...(seconds !== undefined ? { seconds } : {}) }, () => on))
   return {
     lift() {
       on = false

@@ -6,6 +6,11 @@
  * and draw no garbage ("undefined", "NaN", "[object Object]"); once the fault is lifted, a retry
  * (see `retry`) must draw it as the same retry without faults does.
  *
+ * "Told": under every mode in which the page gets no data, a page either tells the user (a toast,
+ * a modal, the failed-load state `LoadFailed`, or the login page under a 401) or looks as its
+ * clean open does; a page whose clean open shows no server data looks the same by itself. The
+ * pages not yet converted are listed in `NOT_YET_TOLD` (./notYetTold.ts), which the check skips.
+ *
  * A page added to the page table is walked as soon as its file exists; a page that needs
  * a query to show anything gets one in `walkQueries`.
  */
@@ -14,12 +19,13 @@ import { pageList } from '@/app.config'
 import { isTabPath, navigateTo, pageUrl, switchTab } from '@/kit/page'
 import { PULL_DOWN_MS } from '@/kit/timers'
 import { isLoadingShowing } from '@/kit/ui'
-import { faultModes, type FaultMode } from '@mock/faults'
+import { noDataModes, type FaultMode } from '@mock/faults'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { openPage, type PageHarness } from '../harness'
 import { injectFault } from '../faults'
 import { walkQueries } from './queries'
+import { NOT_YET_TOLD, SILENT_REFUSALS } from './notYetTold'
 
 /** The `index`-th of `count` equal shares of the page table, so the walk runs in parallel files. */
 export function shareOf(index: number, count: number): string[] {
@@ -161,7 +167,22 @@ function mustShowNothingWrong(found: string, when: string): void {
   if (found) throw new Error(`${when}:\n${found}`)
 }
 
+/** Modes that answer as a logged-out session would: the login page may take over. */
+const LOGGED_OUT_MODES: readonly FaultMode[] = ['empty401', 'html401']
+const LOGIN_PAGE = 'pages/login/index'
+
+/** Whether the user was told that the data did not come, or sees what a clean open shows; '' when so. */
+function untold(h: PageHarness, mode: FaultMode, expected: CleanOpen): string {
+  if (h.toasts().some((title) => title.trim()) || h.modals().length) return ''
+  if (h.find('.load-failed')) return ''
+  const shown = shownText(h)
+  if (shown === expected.opened) return ''
+  return `nothing tells that the data did not come under ${mode}: ${difference(shown, expected.opened)}`
+}
+
 interface CleanOpen {
+  /** What the page shows once its first open settled. */
+  opened: string
   /** The page on top once it settled: the welcome page moves on to the home tab by itself. */
   top: string
   /** What the page shows after a retry without faults. */
@@ -197,6 +218,7 @@ export function walkPages(paths: readonly string[]): void {
       await afterReplies(h)
       const top = h.page.path
       const head = headOf(h)
+      const opened = shownText(h)
       mustShowNothingWrong(faultsShown(h, top, head), 'without faults')
       // every page but the welcome picture has a head; off the tabs it has a way back
       expect(head.frame || h.page.isTab, 'a page head').toBe(true)
@@ -206,16 +228,20 @@ export function walkPages(paths: readonly string[]): void {
         await retry(h, path)
         mustShowNothingWrong(faultsShown(h, path, head), 'after a retry without faults')
       }
-      clean.set(path, { top, text: shownText(h), head })
+      clean.set(path, { opened, top, text: shownText(h), head })
     })
 
-    it.each(faultModes)('under %s', async (mode: FaultMode) => {
+    it.each(noDataModes)('under %s', async (mode: FaultMode) => {
       const expected = clean.get(path)
       if (!expected) throw new Error('the open without faults failed')
       const fault = injectFault(mode)
       const h = await openPage(urlOf(path), openOptions(path))
       await afterReplies(h)
+      // a session refused as logged out may send the user to log in: that tells, and ends the open
+      if (LOGGED_OUT_MODES.includes(mode) && h.page.path === LOGIN_PAGE && expected.top !== LOGIN_PAGE) return
       mustShowNothingWrong(faultsShown(h, expected.top, expected.head), 'under the fault')
+      const skipped = NOT_YET_TOLD.includes(expected.top) || (mode === 'refused' && SILENT_REFUSALS.includes(expected.top))
+      if (!skipped) mustShowNothingWrong(untold(h, mode, expected), 'under the fault')
 
       fault.lift()
       if (expected.top !== path) return
