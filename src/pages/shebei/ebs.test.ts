@@ -42,7 +42,8 @@ const modeIcon = (h: PageHarness) => h.findAll('[data-testid="mode"]').map((img)
 const cells = (h: PageHarness) =>
   h.findAll('.ebs__cell').map((cell) => ({
     icon: cell.querySelector('img')?.getAttribute('src') ?? null,
-    text: shownText(cell),
+    // the value and its unit are two parts of one text
+    text: `${shownText(cell.querySelector('.ebs__cell-name'))} ${cell.querySelector('.ebs__cell-value')?.textContent ?? ''}`.trim(),
   }))
 const alarmCards = (h: PageHarness) => h.findAll('[data-testid="alarm"]').map(shownText)
 const panelHeads = (h: PageHarness) =>

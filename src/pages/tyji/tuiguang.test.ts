@@ -22,7 +22,7 @@ async function promote(h: PageHarness) {
 describe('promoting a listing', () => {
   it('spends the typed count on the chosen channel and empties the field; the tiles keep what they read', async () => {
     const h = await open()
-    expect(h.find('.page-frame__title')?.textContent).toBe('')
+    expect(h.find('.page-frame__title')?.textContent).toBe('车辆推广')
     expect(tiles(h)).toEqual(['消息推送剩余次数:5', '短信推送剩余次数:2', '弹窗推送剩余次数:1'])
     expect(h.find('[data-channel="0"]')?.className).toContain('promote__tile--active')
     await h.type('[data-testid="count"]', '2')
