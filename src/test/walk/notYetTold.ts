@@ -22,9 +22,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/gps/edit',
   'pages/gps/group',
   'pages/gps/index',
-  'pages/index/index',
-  'pages/index/init',
-  'pages/index/newInfo',
   'pages/map/billguiji',
   'pages/map/guiji',
   'pages/order/index',
@@ -116,4 +113,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/find/address',
   'pages/find/addDriver',
   'pages/driver/index',
+  'pages/index/index',
+  'pages/index/init',
 ]
