@@ -42,7 +42,8 @@ for (let share = 0; share < SHARES; share++) {
           await startWalking(page)
         }
       }
+      // written as it goes, so that a walk cut short still tells what it saw
+      writeFileSync(`${WALK_OUT}/share-${share}.json`, JSON.stringify(results))
     }
-    writeFileSync(`${WALK_OUT}/share-${share}.json`, JSON.stringify(results))
   })
 }
