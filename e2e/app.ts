@@ -166,7 +166,7 @@ export async function showCode(page: Page, code: string): Promise<void> {
  * Tells the page's own world on the fake back end to answer as a broken server or network would
  * (mock/faults.ts): `mode` for the endpoints `target` names (a catalogue function such as
  * "mall.*", a path pattern such as "/goods/*"), every server when absent. The request carries the
- * page's world cookie; a reload starts a world without faults.
+ * page's world cookie; the faults stay on in that world, across reloads, until lifted.
  */
 export async function switchFault(page: Page, mode: string, target?: string): Promise<void> {
   const reply = await page.request.post('/demo-control/faults', { data: target ? { mode, target } : { mode } })

@@ -1,31 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PHONE, startApp } from './app'
-
-/** Texts a code to the demo phone from the page, as the login page asks the server to. */
-async function textCode(page: Page): Promise<void> {
-  await page.evaluate(async (phone) => {
-    await fetch('/demo-api/api/sms/sendSmsCode', { method: 'POST', body: phone })
-  }, DEMO_PHONE)
-}
-
-async function codeStatus(page: Page): Promise<number> {
-  return (await page.request.get(`/demo-control/sms?phone=${DEMO_PHONE}`)).status()
-}
-
-test('each page load meets a freshly seeded fake back end of its own', async ({ page, browser }) => {
-  await startApp(page)
-  await textCode(page)
-  expect(await codeStatus(page)).toBe(200)
-
-  const other = await browser.newPage()
-  await startApp(other)
-  expect(await codeStatus(other)).toBe(404)
-  await other.close()
-
-  await page.reload()
-  await expect(page.locator('.page-host:visible')).toHaveCount(1)
-  expect(await codeStatus(page)).toBe(404)
-})
+import { expect, test } from '@playwright/test'
+import { startApp } from './app'
 
 test('the page carries the simulated phone but no handler and no seed of the fake back end', async ({ page }) => {
   const scripts: Promise<string>[] = []

@@ -2,7 +2,8 @@
  * The fake back end's own door (under `CONTROL_BASE`), beside the servers the app talks to: what the
  * simulated phone in the page tells the world or asks of it, and what a journey reads from it.
  * Only the demo's Node server answers it; Vitest reaches the same world directly. Faults switched
- * here stay on in this world until lifted.
+ * here stay on in this world until lifted. `POST /demo-control/reset`, which starts a world afresh,
+ * is answered by the demo's server (scripts/fake-back-end.ts), which owns the worlds.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { isRecord } from '@/api/read'

@@ -1,8 +1,12 @@
 /**
  * The demo's side in the page. The fake back end runs in the demo's Node server and keeps one
- * world per page load, as a fresh start of the app on a phone meets a freshly seeded server: the
- * page names its world in a cookie, which every request and socket to the server carries.
+ * world per browser session: the page names its world in a cookie without an expiry, which every
+ * request and socket to the server carries, so reloads and other tabs meet the same world (and the
+ * login kept in the phone's storage stays good) until the browser closes. A new browser (a
+ * journey's fresh context) has no cookie and gets a freshly seeded world; `?reset` on the address
+ * starts a fresh one on demand.
  */
+import { clearStorageSync } from '@/kit/storage'
 import { CONTROL_BASE } from './controlBase'
 import type { NearbyDevice } from './phone'
 
@@ -11,6 +15,34 @@ export const WORLD_COOKIE = 'demo-world'
 
 function newWorldId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+}
+
+/** The world this browser session already joined, if any. */
+function worldInCookie(cookies: string): string | null {
+  for (const pair of cookies.split(';')) {
+    const [name, value] = pair.trim().split('=', 2)
+    if (name === WORLD_COOKIE && value) return value
+  }
+  return null
+}
+
+/**
+ * Joins the session's world, or a fresh one when the session has none or the address asks for it
+ * with `?reset`. A fresh world knows nothing of the phone's stored login, so a reset starts the
+ * phone afresh too, as a new install would; `reset` then leaves the address, so that the next
+ * reload keeps the new world.
+ */
+function joinWorld(): void {
+  const url = new URL(location.href)
+  const reset = url.searchParams.has('reset')
+  if (reset || !worldInCookie(document.cookie)) {
+    // no expiry: the cookie lasts as long as the browser session
+    document.cookie = `${WORLD_COOKIE}=${newWorldId()}; path=/; SameSite=Strict`
+  }
+  if (!reset) return
+  clearStorageSync()
+  url.searchParams.delete('reset')
+  history.replaceState(history.state, '', url.pathname + url.search + url.hash)
 }
 
 /**
@@ -61,7 +93,7 @@ async function nearbyDevices(): Promise<NearbyDevice[]> {
  * near the phone; this file is small, so both are asked for soon after the app starts.
  */
 export async function startDemoPage(): Promise<void> {
-  document.cookie = `${WORLD_COOKIE}=${newWorldId()}; path=/; SameSite=Strict`
+  joinWorld()
   const phone = import('./phone')
   await switchFaults(location.search)
   const [{ installDemoPhone }, devices] = await Promise.all([phone, nearbyDevices(), unregisterWorkers()])

@@ -4,10 +4,11 @@
  * HTTP API, the command servers, the file server and the sockets with the handlers of mock/, the
  * same ones Vitest runs in process. The page itself carries none of it.
  *
- * Each page load names its own world (the `demo-world` cookie, set by mock/page.ts); the server
- * loads mock/backend.ts afresh for each world through a Vite module runner, so worlds share no
- * state, as each page load met a freshly seeded server when the back end ran in the page.
- * Requests without the cookie share one world.
+ * Each browser session names its own world (the `demo-world` cookie, set by mock/page.ts, kept
+ * until the browser closes); the server loads mock/backend.ts afresh for each world through a Vite
+ * module runner, so worlds share no state and a new browser context meets a freshly seeded server.
+ * `POST /demo-control/reset` drops the world of the request's cookie: its next request seeds it
+ * afresh. Requests without the cookie share one world.
  */
 import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http'
 import type { Http2SecureServer } from 'node:http2'
@@ -38,9 +39,11 @@ interface SocketConnection {
 const WORLD_COOKIE = 'demo-world'
 /** The world of requests that name none (a request typed by hand, say). */
 const SHARED_WORLD = ''
-/** Worlds kept at most, and how long one is kept after its last request. */
+/** Worlds kept at most, and how long one is kept after its last request (a demo left over lunch keeps its world). */
 const MAX_WORLDS = 64
-const IDLE_MS = 30 * 60_000
+const IDLE_MS = 4 * 60 * 60_000
+/** The door that starts the request's world afresh; the server answers it, not the world. */
+const RESET_PATH = '/demo-control/reset'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -134,6 +137,13 @@ class Worlds {
     })
     this.worlds.set(id, world)
     return world.backend
+  }
+
+  /** Forgets a world: the next request naming it meets a freshly seeded one. */
+  reset(id: string): Promise<void> {
+    const world = this.worlds.get(id)
+    this.worlds.delete(id)
+    return world ? world.close() : Promise.resolve()
   }
 
   private drop(now: number): void {
@@ -293,6 +303,16 @@ function attach(middlewares: Connect.Server, httpServer: HttpServer | Http2Secur
   )
 
   middlewares.use((request, response, next) => {
+    if (request.method === 'POST' && (request.url ?? '').split('?', 1)[0] === RESET_PATH) {
+      void worlds.reset(worldOf(request)).then(
+        () => {
+          response.statusCode = 204
+          response.end()
+        },
+        (error: unknown) => next(error),
+      )
+      return
+    }
     void shared.then(async ({ servedPaths }) => {
       if (!underAny(request.url ?? '/', servedPaths)) return next()
       const origin = originOf(request)

@@ -1,6 +1,6 @@
 /**
  * Start-up: the UI kit's base styles, the app root with its event bus, then the page runtime
- * opens the entry page. In demo mode the page joins its world on the fake back end first, so the
+ * opens the page the address names (a reload stays on its page) or the entry page. In demo mode the page joins its world on the fake back end first, so the
  * first request of the first page already reaches it. (The demo's start is a small file inside
  * the demo's entry, so it asks for its world at once; a production build drops it, as it drops
  * the whole demo branch below.)
@@ -11,7 +11,7 @@ import './styles.css'
 import App from './App.vue'
 import LoginPopup from '@/components/LoginPopup.vue'
 import { $EventBus } from '@/kit/bus'
-import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, reLaunch, switchTab } from '@/kit/page'
+import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, pageInAddress, switchTab } from '@/kit/page'
 import { nameVantControls } from '@/kit/a11y'
 import { onAppRootShow } from '@/common/appRoot'
 import { appName, entryPagePath, tabPagePaths } from '@/app.config'
@@ -48,8 +48,11 @@ async function start(): Promise<void> {
     onLifecycle((e) => trace.push(`${e.path}:${e.hook}`))
     ;(window as unknown as { __kit: object }).__kit = { navigateTo, switchTab }
   }
+  // The page the address names (a reload, a link) opens in place of the entry.
+  const address = window.location.hash
+  const firstPage = pageInAddress(address)?.path ?? (startTab ?? entryPagePath).replace(/^\//, '')
   // The first page's file is fetched while the app gets ready, not after.
-  prefetchPages([(startTab ?? entryPagePath).replace(/^\//, '')])
+  prefetchPages([firstPage])
   document.title = appName
   const app = createApp(App)
   app.component('LoginPopup', LoginPopup)
@@ -58,8 +61,7 @@ async function start(): Promise<void> {
   nameVantControls()
   await demoReady
   onAppShow(() => void onAppRootShow())
-  if (startTab) reLaunch(startTab)
-  else launch()
+  launch(address, startTab ?? undefined)
   bindBrowserHistory()
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? appHidden() : appShown()))
   appShown()

@@ -3,7 +3,7 @@ import ProbePage from '@/test/fixtures/ProbePage.vue'
 import { probeLog, probeOptions, resetProbe } from '@/test/fixtures/probe'
 import { openPage } from '@/test/harness'
 import { $EventBus } from './bus'
-import { appHidden, appShown, getCurrentPages, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, switchTab } from './page'
+import { appHidden, appShown, getCurrentPages, launch, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, switchTab } from './page'
 
 // Every page is the probe, so the runtime's hooks can be watched on any path.
 vi.mock('@/kit/pages', () => ({
@@ -120,5 +120,25 @@ describe('page runtime', () => {
     $EventBus.emit('ifupdate', true)
     expect(probeLog.filter((e) => e.includes('ifupdate'))).toEqual(['login/index:ifupdate=true'])
     expect($EventBus.count('ifupdate')).toBe(1)
+  })
+
+  it.each([
+    ['an inner page with its query', '#/pages/car/carInfo?plate=%E6%B2%AAA%2012&x=a%26b', 'pages/car/carInfo', { plate: '沪A 12', x: 'a&b' }, false],
+    ['a tab page, with its tab bar', '#/pages/shebei/index', 'pages/shebei/index', {}, true],
+    ['the entry for a path outside the page table', '#/pages/nowhere/page?x=1', 'pages/index/init', {}, false],
+    ['the entry for another site', '#//example.com/pages/car/carInfo', 'pages/index/init', {}, false],
+    ['the entry for an empty address', '', 'pages/index/init', {}, false],
+    ['the entry for the bare root', '#/', 'pages/index/init', {}, false],
+  ])('opens at start %s', (_, hash, path, query, isTab) => {
+    launch(hash)
+    const stack = getCurrentPages()
+    expect(stack.map((p) => [p.path, p.query, p.isTab])).toEqual([[path, query, isTab]])
+  })
+
+  it('opens the fallback the start names when the address names no page', () => {
+    launch('#/pages/nowhere/page', '/pages/user/index')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/user/index'])
+    launch('#/pages/car/carInfo', '/pages/user/index')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/car/carInfo'])
   })
 })

@@ -300,9 +300,25 @@ export function systemBack(): boolean {
   return navigateBack(1)
 }
 
-/** Opens the entry page; the start of the app. */
-export function launch(): void {
-  reLaunch('/' + entryPagePath)
+/**
+ * The page an address names, as the history binding writes it (`#/pages/<area>/<page>?<query>`),
+ * when it is a page of the app; anything else names none.
+ */
+export function pageInAddress(hash: string): { path: string; query: Query } | null {
+  if (!hash.startsWith('#/')) return null
+  const named = parseUrl(hash.slice(1))
+  return named.path && findRoute(named.path) ? named : null
+}
+
+/**
+ * The start of the app: the page the address names opens as the root, with its query (a reload
+ * stays where the user was; a tab page comes with its tab bar); otherwise `fallback`, the entry
+ * page unless the caller names another.
+ */
+export function launch(hash = '', fallback = '/' + entryPagePath): void {
+  const named = pageInAddress(hash)
+  if (named) reLaunch('/' + named.path, named.query)
+  else reLaunch(fallback)
 }
 
 // ---- app visibility -------------------------------------------------------------------------
