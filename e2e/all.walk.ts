@@ -5,6 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { test } from '@playwright/test'
+import { liftFaults } from './app'
 import { openClean, startWalking, WALK_OUT, walkedPages, walkOne, type Held } from './walk'
 
 const SHARES = Number(process.env.WALK_WORKERS ?? 4)
@@ -39,6 +40,8 @@ for (let share = 0; share < SHARES; share++) {
           if (process.env.WALK_DEBUG) console.info(`${path} ${mode}: ${Date.now() - started} ms ${JSON.stringify(results.at(-1))}`)
         } catch (error) {
           results.push({ path, mode, problems: ['white'], notes: [`the open failed: ${String(error).split('\n')[0]}`] })
+          // the world outlives a reload: the fault goes before the walk starts again
+          await liftFaults(page)
           await startWalking(page)
         }
       }

@@ -113,7 +113,7 @@ async function look(page: Page): Promise<Seen> {
     const visible = (el: Element | null) => !!el && (el as HTMLElement).getClientRects().length > 0
     const frame = host.querySelector('.page-frame')
     const clone = host.cloneNode(true) as HTMLElement
-    for (const gone of clone.querySelectorAll('.page-frame, .van-popup, .van-overlay, style, script')) gone.remove()
+    for (const gone of clone.querySelectorAll('.page-frame, .van-popup, .van-overlay, .van-pull-refresh__head, style, script')) gone.remove()
     const body = (clone.textContent ?? '')
       .replace(/\s+/g, ' ')
       .trim()
