@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { test } from '@playwright/test'
 import { liftFaults } from './app'
-import { openClean, startWalking, WALK_OUT, walkedPages, walkOne, type Held } from './walk'
+import { openClean, restartApp, startWalking, WALK_OUT, walkedPages, walkOne, type Held } from './walk'
 
 const SHARES = Number(process.env.WALK_WORKERS ?? 4)
 const MODES = (process.env.WALK_MODES ?? 'html500,hang,drop,empty200').split(',').filter(Boolean)
@@ -30,7 +30,7 @@ for (let share = 0; share < SHARES; share++) {
         if (process.env.WALK_DEBUG) console.info(`${path} clean: ${JSON.stringify(clean.seen)}`)
       } catch (error) {
         results.push({ path, mode: 'clean', problems: ['white'], notes: [`the clean open failed: ${String(error).split('\n')[0]}`] })
-        await startWalking(page)
+        await restartApp(page)
         continue
       }
       for (const mode of MODES) {
@@ -42,7 +42,7 @@ for (let share = 0; share < SHARES; share++) {
           results.push({ path, mode, problems: ['white'], notes: [`the open failed: ${String(error).split('\n')[0]}`] })
           // the world outlives a reload: the fault goes before the walk starts again
           await liftFaults(page)
-          await startWalking(page)
+          await restartApp(page)
         }
       }
       // written as it goes, so that a walk cut short still tells what it saw
