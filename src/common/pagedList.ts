@@ -114,6 +114,12 @@ export function createPagedList<R extends object>(options: PagedListOptions<R>):
           }
           // rows that are no records are left out rather than drawn
           const rows = readRecords<R>(reply.rows, options.shape)
+          // a page whose every row was left out is no list the page can draw, not an empty one
+          if (rows.length === 0 && (reply.rows?.length ?? 0) > 0) {
+            stepBack(pageNum)
+            failed(pageNum, 'unreadable', options.messages?.unreadable ?? MALFORMED_REPLY_TEXT)
+            return
+          }
           state.total = Number(reply.total) || 0
           state.list = pageNum === 1 ? rows : [...state.list, ...rows]
           state.failure = null

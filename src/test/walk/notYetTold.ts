@@ -38,7 +38,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/notice/hybrid',
   'pages/notice/index',
   'pages/notice/info',
-  'pages/order/index',
   'pages/report/alloil',
   'pages/report/anquan',
   'pages/report/bgljy',
@@ -65,16 +64,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/shebei/tire',
   'pages/shebei/tiresetting',
   'pages/shebei/xufei',
-  'pages/shop/cart',
-  'pages/shop/cartpay',
-  'pages/shop/category',
-  'pages/shop/deatil',
-  'pages/shop/evallist',
-  'pages/shop/good',
-  'pages/shop/index',
-  'pages/shop/pay',
-  'pages/shop/search',
-  'pages/shop/tagindex',
   'pages/tyji/editcar',
   'pages/tyji/merchant',
   'pages/tyji/moneylog',
@@ -122,4 +111,8 @@ export const NOT_YET_TOLD: readonly string[] = [
  * frame without a word. One a line; a page is added only where that silence is its own rule.
  */
 export const SILENT_REFUSALS: readonly string[] = [
+  'pages/order/index',
+  'pages/shop/cart',
+  'pages/shop/deatil',
+  'pages/shop/index',
 ]
