@@ -112,6 +112,10 @@ export const NOT_YET_TOLD: readonly string[] = [
  */
 export const SILENT_REFUSALS: readonly string[] = [
   'pages/order/index',
+  'pages/order/editAddress',
+  'pages/order/info',
+  'pages/order/success',
+  'pages/order/wuliu',
   'pages/shop/cart',
   'pages/shop/deatil',
   'pages/shop/index',
