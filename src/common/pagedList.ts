@@ -114,8 +114,8 @@ export function createPagedList<R extends object>(options: PagedListOptions<R>):
           }
           // rows that are no records are left out rather than drawn
           const rows = readRecords<R>(reply.rows, options.shape)
-          // a page whose every row was left out is no list the page can draw, not an empty one
-          if (rows.length === 0 && (reply.rows?.length ?? 0) > 0) {
+          // rows came but none is a record the page can use: the reply is without its data
+          if (!rows.length && reply.rows?.length) {
             stepBack(pageNum)
             failed(pageNum, 'unreadable', options.messages?.unreadable ?? MALFORMED_REPLY_TEXT)
             return
