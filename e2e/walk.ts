@@ -39,6 +39,8 @@ export const walkedPages: readonly string[] = pagesConfig.pages.map((entry) => e
 const HOME = '/pages/index/index'
 const PAST_TIME_OUT_MS = 61_000
 const QUIET_MS = 400
+/** How long a page's pull-down animation runs, reply or not. */
+const PULL_DOWN_MS = 1000
 const SETTLE_MAX_MS = 8_000
 
 interface Seen {
@@ -230,6 +232,8 @@ async function retry(page: Page, path: string, pulls: boolean): Promise<void> {
         for (let y = 120; y <= 400; y += 40) send('touchmove', y)
         send('touchend', 400)
       })
+    // the pull-down's own animation runs its second whatever the reply; what follows is the page
+    await page.waitForTimeout(PULL_DOWN_MS)
     await settle(page)
   }
   if (isTab(path)) {
