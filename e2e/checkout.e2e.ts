@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { logIn, navigateTo, pageHost, still, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -21,7 +21,7 @@ test('buys one goods item from its detail page and pays with the demo wallet', a
 
   await checkout.locator('[data-testid="coupon"]').tap()
   await expect(checkout.locator('[data-testid="coupon-sheet"]')).toBeVisible()
-  await page.waitForTimeout(500)
+  await still(page)
   await page.screenshot({ path: `${shots}/checkout-coupons.png` })
   await checkout.locator('[data-testid="coupon-sheet"] .checkout__coupon').first().getByText('使用').tap()
   await expect(checkout.locator('[data-testid="total"]')).toHaveText('¥3942')
