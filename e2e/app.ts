@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The page on top: the one page host that is shown. */
 export function topPage(page: Page) {
@@ -80,12 +80,50 @@ export function tab(page: Page, index: number) {
   return page.locator(`.app-tabbar__item[data-tab="${index}"]`)
 }
 
+// The app's store (src/kit/storage.ts) keeps each value as JSON of `{ v: value }` under its key with
+// this prefix; journeys read and write it only through the helpers below.
+const STORE_PREFIX = 'lt:'
+
+/**
+ * The value the app keeps under `key`, or undefined when it keeps none. It is read now: when a
+ * reply writes it, wait for it (`expect.poll(() => stored(page, key))`), never read it just after
+ * the tap whose reply makes it.
+ */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key)
+  return text === null ? undefined : (JSON.parse(text) as { v: unknown }).v
+}
+
+/** Keeps `value` under `key` as the app would, in the running page. */
+export async function store(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([name, text]) => localStorage.setItem(name, text), [STORE_PREFIX + key, JSON.stringify({ v: value })] as const)
+}
+
+/** Keeps `value` under `key` before every load of the page, so the app starts with it. */
+export async function storeAtStart(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(([name, text]) => localStorage.setItem(name, text), [STORE_PREFIX + key, JSON.stringify({ v: value })] as const)
+}
+
+/** Every value the app keeps, by its key without the store's prefix. */
+export async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  const entries = await page.evaluate(() => Object.entries(localStorage))
+  return Object.fromEntries(
+    entries.filter(([key]) => key.startsWith(STORE_PREFIX)).map(([key, text]) => [key.slice(STORE_PREFIX.length), (JSON.parse(text) as { v: unknown }).v]),
+  )
+}
+
+/** The keys the app keeps, without the store's prefix, sorted. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  const keys = await page.evaluate(() => Object.keys(localStorage))
+  return keys.filter((key) => key.startsWith(STORE_PREFIX)).map((key) => key.slice(STORE_PREFIX.length)).sort()
+}
+
 /**
  * Company mode is switched on in the user centre; a journey sets its stored flag instead and
  * shows the home tab again, which then offers the fleet menu.
  */
 export async function companyMode(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('lt:apptype', JSON.stringify({ v: 2 })))
+  await store(page, 'apptype', 2)
   await tab(page, 2).tap()
   await tab(page, 0).tap()
   await expect(pageHost(page, 'pages/index/index').locator('[data-menu="fleet"]')).toBeVisible()
@@ -206,4 +244,31 @@ export async function pickFromAlbum(page: Page, file: Buffer, name = 'photo.png'
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '立即上传' }).tap()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file })
+}
+
+/**
+ * Waits until the screen is at rest: no transition or animation runs but the endless ones (a
+ * spinner), so popups have faded in and sheets slid up before a screenshot.
+ */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity))
+}
+
+/** Waits until a chart's drawing stays the same from one frame to the next: it has grown in. */
+export async function chartAtRest(chart: Locator): Promise<void> {
+  await chart.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = el.innerHTML
+        let same = 0
+        const look = () => {
+          const now = el.innerHTML
+          same = now === last ? same + 1 : 0
+          last = now
+          if (same >= 2) resolve()
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+  )
 }

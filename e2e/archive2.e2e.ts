@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { companyMode, logIn, navigateTo, pageHost, tab, toast, topPage } from './app'
+import { companyMode, logIn, navigateTo, pageHost, stored, tab, toast, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 const confirm = (page: Page, message: string) =>
@@ -209,7 +209,7 @@ test('a fleet publishes a driver-wanted post for the whole country and finds it 
   // The user tab keeps the user's id, which the own posts are asked by.
   await tab(page, 4).tap()
   await onTop(page, 'pages/user/index')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('lt:userId'))).not.toBeNull()
+  await expect.poll(() => stored(page, 'userId')).toBeDefined()
   await navigateTo(page, '/pages/find/index')
   await onTop(page, 'pages/find/index')
   const board = pageHost(page, 'pages/find/index')

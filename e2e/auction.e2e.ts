@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { logIn, navigateTo, pageHost, store, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -89,7 +89,7 @@ test('the hall, a lot, a pushed price, joining with the agreement and the deposi
 test('a dropped socket reconnects after 3 s, also after refused reconnects, and leaving closes it with 1000', async ({ page }) => {
   await logIn(page)
   await command(page, 'rivals', { on: false })
-  await page.evaluate(() => localStorage.setItem('lt:sorelUserId', JSON.stringify({ v: 9001 })))
+  await store(page, 'sorelUserId', 9001)
   await navigateTo(page, '/pages/auction/info', { carId: '703', carType: '0' })
   const lot = pageHost(page, 'pages/auction/info')
   await expect(lot.locator('[data-testid="leading-price"]')).toHaveText('¥203000')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, navigateTo, pageHost, showCode, smsInbox, toast, toDevices, topPage, withScanningCamera } from './app'
+import { logIn, navigateTo, pageHost, showCode, smsInbox, stored, toast, toDevices, topPage, withScanningCamera } from './app'
 
 const NEW_DEVICE = 'VM20230099'
 
@@ -102,6 +102,5 @@ test('a tyre sensor scanned at a wheel is saved on the phone and the server', as
   await expect(toast(page)).toHaveText('保存成功')
   await expect(popup).toBeHidden()
   await expect(setup.locator('.tires__box[data-position="9"]')).toHaveText('c0ffee42')
-  const stored = await page.evaluate(() => localStorage.getItem('lt:tireConfig'))
-  expect(JSON.parse(stored!)).toEqual({ v: { '9': { tireId: 'c0ffee42', id: 9 } } })
+  await expect.poll(() => stored(page, 'tireConfig')).toEqual({ '9': { tireId: 'c0ffee42', id: 9 } })
 })

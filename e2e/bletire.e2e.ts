@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { logIn, navigateTo, pageHost, store, topPage } from './app'
 
 // Screenshots go where a developer running journeys beside others asks, else with the others'.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
@@ -33,7 +33,7 @@ test('the demo vehicle\'s tyre sensors show on their wheels, and a sensor bound 
   await bletire.getByText('配置', { exact: true }).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/tiresetting')
   // What the setup page keeps when the third sensor is bound at position 9.
-  await page.evaluate(() => localStorage.setItem('lt:tireConfig', JSON.stringify({ v: { 9: { tireId: 'c0ffee42', id: 9 } } })))
+  await store(page, 'tireConfig', { 9: { tireId: 'c0ffee42', id: 9 } })
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/bletire')
   // The cached readings show at once; the newly bound sensor follows.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { companyMode, logIn, pageHost, toast, topPage } from './app'
+import { companyMode, logIn, pageHost, still, toast, topPage } from './app'
 
 
 test('a company manages a device: its vehicle, another vehicle, and a renewal', async ({ page }) => {
@@ -28,7 +28,7 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await detail.locator('[data-action="unbindCar"]').tap()
   await expect(page.locator('[data-testid="car-popup"]')).toBeVisible()
   // the popup fades in
-  await page.waitForTimeout(400)
+  await still(page)
   await page.screenshot({ path: 'test-results/company-device-unbind-car.png' })
   await page.locator('[data-testid="car-popup"] [data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toContainText('解绑成功')

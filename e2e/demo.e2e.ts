@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PHONE, logIn, pageHost, startApp, tab, topPage } from './app'
+import { DEMO_PHONE, logIn, pageHost, startApp, store, storedKeys, storedValues, tab, topPage } from './app'
 
 /** Texts a code to the demo phone from the page, as the login page asks the server to. */
 async function textCode(page: Page): Promise<void> {
@@ -11,11 +11,6 @@ async function textCode(page: Page): Promise<void> {
 /** 200 while the page's world remembers a code texted to the demo phone, 404 in a world that texted none. */
 async function codeStatus(page: Page): Promise<number> {
   return (await page.request.get(`/demo-control/sms?phone=${DEMO_PHONE}`)).status()
-}
-
-/** The app's keys in the phone's store, with their values. */
-async function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('lt:'))))
 }
 
 test('a reload and a second tab keep the world; a new browser, the reset door and ?reset start a fresh one', async ({ page, browser }) => {
@@ -41,11 +36,11 @@ test('a reload and a second tab keep the world; a new browser, the reset door an
   expect(await codeStatus(page)).toBe(404)
 
   await textCode(page)
-  await page.evaluate(() => localStorage.setItem('lt:diqu', JSON.stringify({ v: '上海' })))
+  await store(page, 'diqu', '上海')
   await page.goto('/?reset')
   await expect(topPage(page)).toHaveCount(1)
   expect(await codeStatus(page)).toBe(404)
-  expect(await stored(page)).not.toHaveProperty('lt:diqu')
+  expect(await storedKeys(page)).not.toContain('diqu')
   // the address lets go of the reset, so the next reload keeps the new world
   expect(new URL(page.url()).search).toBe('')
   await textCode(page)
@@ -70,14 +65,14 @@ test('a reload of a logged-in inner page stays on it, logged in, with its storag
   await expect(user.locator('[data-testid="nick-name"]')).toHaveText('车队长老陈')
   await user.locator('[data-testid="profile-arrow"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/userInfo')
-  const before = await stored(page)
-  expect(before).toHaveProperty('lt:token')
+  const before = await storedValues(page)
+  expect(before).toHaveProperty('token')
 
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/userInfo')
   await expect(topPage(page).locator('input[name=nickName]')).toHaveValue('车队长老陈')
   await expect(topPage(page).locator('input[name=phone]')).toHaveValue(DEMO_PHONE)
-  expect(await stored(page)).toEqual(before)
+  expect(await storedValues(page)).toEqual(before)
   await expect(page).toHaveURL(/#\/pages\/user\/userInfo$/)
 })
 

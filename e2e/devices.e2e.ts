@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, pageHost, toDevices, toHome, topPage } from './app'
+import { logIn, pageHost, stored, toDevices, toHome, topPage } from './app'
 
 test('logged out, the devices tab has no cards and offers the login', async ({ page }) => {
   await toHome(page)
@@ -29,7 +29,7 @@ test('logged in, the devices tab shows a card per device and function, and a car
   await devices.locator('.devices__card[data-card="vemo"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/memory')
   await expect(topPage(page).locator('.page-frame__title')).toHaveText('VM20230001')
-  expect(await page.evaluate(() => localStorage.getItem('lt:intelligentMode'))).toBe(JSON.stringify({ v: 0 }))
+  await expect.poll(() => stored(page, 'intelligentMode')).toBe(0)
 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')

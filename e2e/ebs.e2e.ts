@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, toDevices, topPage } from './app'
+import { logIn, pageHost, still, toDevices, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
 const ebsPage = (page: Page) => pageHost(page, 'pages/shebei/ebs')
 const allPage = (page: Page) => pageHost(page, 'pages/shebei/ebsall')
-
-/** Lets the panels' and overlays' animations end before a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(400)
-}
 
 async function openEbs(page: Page): Promise<void> {
   await logIn(page)
@@ -28,7 +23,7 @@ test('an EBS unit over the network: status, alarms and their details, and all it
   await expect(ebs.locator('[data-testid="alarm"]').first()).toContainText('报警总数')
   await ebs.locator('[data-testid="panel"] .van-collapse-item__title', { hasText: '系统状态' }).tap()
   await expect(ebs.locator('[data-testid="panel"]', { hasText: '系统状态' }).locator('.ebs__row')).toContainText('电源:电压过低')
-  await settled(page)
+  await still(page)
   await page.screenshot({ path: `${SHOTS}/ebspage-network.png`, fullPage: true })
 
   // the alarm in front when tapped opens its details; a tap anywhere closes them
@@ -38,7 +33,7 @@ test('an EBS unit over the network: status, alarms and their details, and all it
   const fault = ebs.locator('[data-testid="fault"]')
   await expect(fault).toBeVisible()
   await expect(fault).toContainText('故障数据')
-  await settled(page)
+  await still(page)
   await page.screenshot({ path: `${SHOTS}/ebspage-fault.png` })
   await fault.tap()
   await expect(fault).toBeHidden()
@@ -50,7 +45,7 @@ test('an EBS unit over the network: status, alarms and their details, and all it
   await all.locator('.van-collapse-item__title', { hasText: 'E1' }).tap()
   await expect(all.locator('[data-testid="panel"]').first().locator('.ebs__row').first()).toBeVisible()
   await expect(all.locator('[data-testid="panel"]').first()).toContainText('1234.5 h')
-  await settled(page)
+  await still(page)
   await page.screenshot({ path: `${SHOTS}/ebspage-all-network.png`, fullPage: true })
 
   await all.locator('.page-frame__back').tap()
@@ -64,7 +59,7 @@ test('an EBS unit over Bluetooth: connect from the bar, decode its frames, and p
   await ebs.locator('[data-testid="mode"]').tap()
   const confirm = page.locator('[data-testid="ble-popup"]')
   await expect(confirm).toContainText('确认使用蓝牙模式？')
-  await settled(page)
+  await still(page)
   await page.screenshot({ path: `${SHOTS}/ebspage-confirm.png` })
   await confirm.getByRole('button', { name: '确定' }).tap()
 
@@ -76,7 +71,7 @@ test('an EBS unit over Bluetooth: connect from the bar, decode its frames, and p
   await expect(ebs.locator('[data-testid="panel"]', { hasText: '设备信息' })).toBeVisible({ timeout: 10_000 })
   await ebs.locator('[data-testid="panel"] .van-collapse-item__title', { hasText: '设备信息' }).tap()
   await expect(ebs.locator('[data-testid="panel"]', { hasText: '设备信息' }).locator('.ebs__row').first()).toContainText('V1.2.3')
-  await settled(page)
+  await still(page)
   await page.screenshot({ path: `${SHOTS}/ebspage-bluetooth.png`, fullPage: true })
 
   await ebs.locator('[data-testid="all"]').tap()
@@ -87,7 +82,7 @@ test('an EBS unit over Bluetooth: connect from the bar, decode its frames, and p
   await expect(all.locator('[data-testid="panel"]').first()).toContainText('1234.50 h', { timeout: 10_000 })
   await expect(all.locator('[data-testid="panel"]').first()).not.toContainText('通讯计数')
   await expect(all.locator('[data-testid="panel"]').nth(3)).toContainText('报警总数', { timeout: 10_000 })
-  await settled(page)
+  await still(page)
   await page.screenshot({ path: `${SHOTS}/ebspage-all-bluetooth.png`, fullPage: true })
 
   await all.locator('.page-frame__back').tap()

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, tab, toast, topPage } from './app'
+import { logIn, navigateTo, pageHost, still, tab, toast, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await still(page)
   await page.screenshot({ path: `${shots}/${name}.png` })
 }
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, tab, toast, toHome, topPage } from './app'
+import { logIn, navigateTo, pageHost, stored, tab, toast, toHome, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -136,7 +136,7 @@ test('about, contact, the two legal texts, a marketplace agreement and the instr
   await page.screenshot({ path: `${SHOTS}/help-instruction.png` })
   await page.goBack()
   await opened(page, 'pages/user/shuoming')
-  expect(await page.evaluate(() => localStorage.getItem('lt:shuoming'))).toBeNull()
+  await expect.poll(() => stored(page, 'shuoming')).toBeUndefined()
 })
 
 test('the personal-information list, a detail with the masked phone, and the outside-party list', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { pageHost, startApp, topPage } from './app'
+import { pageHost, startApp, toHome, topPage } from './app'
 
 test('cold start counts down to the home tab, which shows banners, traffic, news and listings; logged out, a menu asks for login', async ({ page }) => {
   await startApp(page)
@@ -50,4 +50,38 @@ test('cold start counts down to the home tab, which shows banners, traffic, news
   await home.locator('.van-grid-item', { hasText: '通知' }).tap()
   await prompt.getByText('去登录').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+})
+
+test('tags that arrive while the home tab is hidden pin without moving the feed', async ({ page }) => {
+  // the tags' reply is held until the login page covers the home tab; the page's clock runs as
+  // the real one but for a second run on at once while the tab is hidden
+  await page.clock.install()
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/usedCar/tag/getListByType*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await toHome(page)
+  const home = pageHost(page, 'pages/index/index')
+  await home.locator('.van-grid-item', { hasText: '通知' }).tap()
+  await home.locator('[data-testid="login-popup"]').getByText('去登录').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+  const tags = page.waitForResponse((r) => r.url().includes('/usedCar/tag/getListByType'))
+  release()
+  await tags
+  await expect(home.locator('.home__tag')).toHaveCount(4)
+  // what the tab does in the second after the tags came, it does hidden
+  await page.clock.runFor(1000)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await expect(home.locator('.home__tag')).toHaveText(['推荐', '准新车', '低里程', '挂车专区'])
+
+  // where the feed's first card stands in the page, however far the page is scrolled
+  const firstCard = home.locator('[data-list="mixed"] > *').first()
+  const placeInPage = () => firstCard.evaluate((el) => el.getBoundingClientRect().top + el.closest('.page-host')!.scrollTop)
+  const before = await placeInPage()
+  await home.evaluate((el) => el.scrollTo(0, 600))
+  await expect(home.locator('.home__tags--fixed')).toHaveCount(1)
+  expect(await placeInPage()).toBe(before)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, smsInbox, startApp, toast, toHome, topPage } from './app'
+import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, smsInbox, startApp, storeAtStart, stored, toast, toHome, topPage } from './app'
 
 /** The app's confirmation that shows `message`. */
 const confirmDialog = (page: Page, message: string) =>
@@ -39,8 +39,7 @@ test('logged out, a password login lands on the home tab with the token stored',
   await expect(page.locator('.app-tabbar')).toBeVisible()
   // Logged in, the home tab counts the unread notices on its tab.
   await expect(page.locator('.app-tabbar__item[data-tab="0"] .van-badge')).toHaveText(/^[1-9]\d*$/)
-  const stored = await page.evaluate(() => localStorage.getItem('lt:token'))
-  expect(stored).toMatch(/demo-/)
+  await expect.poll(() => stored(page, 'token')).toMatch(/demo-/)
 })
 
 test('an SMS login counts the code down and switches to the user tab', async ({ page }) => {
@@ -74,7 +73,7 @@ test('an SMS login counts the code down and switches to the user tab', async ({ 
 })
 
 test('a stored token that the server refuses leads to the login page', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('lt:token', JSON.stringify({ v: 'expired-token' })))
+  await storeAtStart(page, 'token', 'expired-token')
   await startApp(page)
   await topPage(page).locator('.welcome__skip').tap()
   // The home tab asks for the profile with the stored token; the 401 reply opens the login page.
@@ -110,7 +109,7 @@ test('registration checks its fields, then creates an account that can log in', 
   await submit.tap()
   await expect(toast(page)).toHaveText('注册成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index', { timeout: 4000 })
-  expect(await page.evaluate(() => localStorage.getItem('lt:token'))).toBeNull()
+  expect(await stored(page, 'token')).toBeUndefined()
 
   await passwordLogin(page, phone, 'road"trip\\1')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')

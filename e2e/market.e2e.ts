@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, topPage } from './app'
+import { logIn, pageHost, still, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
@@ -16,7 +16,7 @@ test('the marketplace tab: offer, carousels, quick filters and the filter panel;
   const offer = market.locator('[data-testid="offer"]')
   await expect(offer).toContainText('去看看')
   // Let the pop-up finish fading in before the picture is taken.
-  await page.waitForTimeout(400)
+  await still(page)
   await expect(market.locator('[data-testid="official"]')).toContainText('2021解放550锡柴')
   await expect(market.locator('[data-testid="feed"] [data-listing]')).toHaveCount(3)
   await page.screenshot({ path: `${shots}/market-offer.png` })
@@ -55,11 +55,17 @@ test('scrolled past, the filter block pins itself with its own city, search and 
   const market = pageHost(page, 'pages/usedcar/index')
   await market.locator('.van-overlay').tap({ position: { x: 20, y: 20 } })
   const filters = market.locator('[data-testid="filters"]')
+  // where the feed stands in the page, however far the page is scrolled: pinning moves it not
+  const feed = market.locator('[data-testid="feed"]')
+  const placeInPage = () => feed.evaluate((el) => el.getBoundingClientRect().top + el.closest('.page-host')!.scrollTop)
+  const before = await placeInPage()
   await market.evaluate((el) => el.scrollTo(0, 420))
   await expect(filters).toHaveClass(/market__filters--fixed/)
   await expect(filters.locator('[data-row]')).toHaveCount(0)
+  expect(await placeInPage()).toBe(before)
   await market.locator('[data-testid="toggle-filters"]').tap()
   await expect(filters.locator('[data-row="year"]')).toBeVisible()
+  expect(await placeInPage()).toBe(before)
   await page.screenshot({ path: `${shots}/market-pinned.png` })
   await market.evaluate((el) => el.scrollTo(0, 0))
   await expect(filters).not.toHaveClass(/market__filters--fixed/)

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { logIn, pageHost, toast, toDevices, topPage } from './app'
+import { logIn, pageHost, still, stored, toast, toDevices, topPage } from './app'
 
 const CONTROLLER = 'VM20230001'
 
@@ -48,7 +48,7 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   // the control page leaves the controller's settings and last reading behind
   await devices.locator(`.devices__card[data-card="vemo"][data-mid="${CONTROLLER}"]`).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/memory')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('lt:latsGetDeviceInfo'))).not.toBeNull()
+  await expect.poll(() => stored(page, 'latsGetDeviceInfo')).toBeDefined()
   // the devices tab reloads its list and then its notice count when shown again
   const counted = page.waitForResponse((r) => r.url().includes('/appGetTroubleNum'))
   await page.goBack()
@@ -90,7 +90,7 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   const confirm = page.locator('[data-testid="confirm-popup"]')
   await expect(confirm).toContainText('确认保存智能参数数据？')
   // the popup fades in
-  await page.waitForTimeout(400)
+  await still(page)
   await page.screenshot({ path: 'test-results/setting-confirm.png' })
   await confirm.locator('[data-testid="confirm-ok"]').tap()
   await expect(toast(page)).toHaveText('操作成功')
@@ -121,7 +121,7 @@ test('offline without caches, a typed number is found by its advertised name and
   await entry.locator('[data-testid="entry-ok"]').tap()
   await expect(toast(page)).toHaveText('请输入设备号')
   await entry.locator('input[name="deviceNo"]').fill('VM20230099')
-  await page.waitForTimeout(400)
+  await still(page)
   await page.screenshot({ path: 'test-results/lixian-entry.png' })
   await entry.locator('[data-testid="entry-ok"]').tap()
   await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lany.png')

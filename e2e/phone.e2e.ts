@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
-import { logIn, pageHost, startApp, tab, toast, toDevices, topPage } from './app'
+import { logIn, pageHost, startApp, stored, tab, toast, toDevices, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -55,7 +55,7 @@ test('the marketplace tab finds its city from the phone\'s position', async ({ p
   await tab(page, 3).tap()
   const market = pageHost(page, 'pages/usedcar/index')
   await expect(market.locator('[data-testid="city"]')).toHaveText('石家庄市')
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lt:diqu') ?? '{}') as { v?: string })).toEqual({ v: '石家庄市' })
+  await expect.poll(() => stored(page, 'diqu')).toBe('石家庄市')
   await still(page)
   await page.screenshot({ path: `${shots}/phone-market-city.png` })
 })

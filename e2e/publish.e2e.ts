@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, toast, topPage } from './app'
+import { logIn, navigateTo, pageHost, still, toast, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
 /** A picture of the screen once its popups have finished fading in or out. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
+  await still(page)
   await page.screenshot({ path: `${shots}/${name}.png` })
 }
 

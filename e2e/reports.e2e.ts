@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logIn, pageHost, topPage } from './app'
+import { chartAtRest, logIn, pageHost, stored, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -19,6 +19,13 @@ async function chartOption(chart: Locator): Promise<Record<string, unknown>> {
   return JSON.parse(text ?? '{}') as Record<string, unknown>
 }
 
+/** The mileage the report summary's reply for the period starting on `startDate` carries, as the hub shows it. */
+async function summaryMileage(page: Page, startDate: string): Promise<string> {
+  const reply = await page.waitForResponse((r) => r.url().endsWith('/stat/appReport/appGetReport') && (r.request().postDataJSON() as { startDate?: string } | null)?.startDate === startDate)
+  const body = (await reply.json()) as { data?: { totalMileage?: number | string } }
+  return String(body.data?.totalMileage ?? '')
+}
+
 test('the report hub on a fixed day steps weeks and months across the new year', async ({ page }) => {
   // Wednesday 1 January 2025, in the morning in Beijing; the clock runs on from there, so the
   // page's own order of events stays as it is
@@ -35,12 +42,19 @@ test('the report hub on a fixed day steps weeks and months across the new year',
   await expect(hub.locator('[data-figure="totalMileage"]')).toHaveText(/^\d+(\.\d)?$/)
   await page.screenshot({ path: `${SHOTS}/report-hub.png` })
 
+  // each figure is the one its own period's reply carries, not the one shown before it
+  const mileage = hub.locator('[data-figure="totalMileage"]')
+  const thisWeek = summaryMileage(page, '2024-12-30')
   await hub.locator('[data-period="1"]').tap()
   await expect(period).toHaveText('2024-12-30至2025-01-05')
-  const weekMileage = await hub.locator('[data-figure="totalMileage"]').textContent()
+  const weekMileage = await thisWeek
+  await expect(mileage).toHaveText(weekMileage)
+  const lastWeek = summaryMileage(page, '2024-12-23')
   await hub.locator('[data-testid="step-back"]').tap()
   await expect(period).toHaveText('2024-12-23至2024-12-29')
-  await expect(hub.locator('[data-figure="totalMileage"]')).not.toHaveText(weekMileage ?? '')
+  const lastWeekMileage = await lastWeek
+  expect(lastWeekMileage).not.toBe(weekMileage)
+  await expect(mileage).toHaveText(lastWeekMileage)
   await hub.locator('[data-testid="step-forward"]').tap()
   await hub.locator('[data-testid="step-forward"]').tap()
   await expect(period).toHaveText('2025-01-06至2025-01-12')
@@ -95,11 +109,11 @@ test('an industry ranking pages on, "全部" shows the own fleet, and back again
   await expect(own.locator('[data-testid="unranked"]')).toHaveCount(1)
   await expect(own.locator('[data-testid="unranked"]')).toContainText('未出勤')
   await page.screenshot({ path: `${SHOTS}/report-allrank.png` })
-  expect(await page.evaluate(() => localStorage.getItem('lt:rankList'))).not.toBeNull()
+  await expect.poll(() => stored(page, 'rankList')).toBeDefined()
 
   await own.locator('.page-frame__back').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/report/industry')
-  expect(await page.evaluate(() => localStorage.getItem('lt:rankList'))).toBeNull()
+  await expect.poll(() => stored(page, 'rankList')).toBeUndefined()
   await expect(ranking.locator('[data-testid="other-row"]')).toHaveCount(37)
 })
 
@@ -114,7 +128,7 @@ test('the trend and composite reports draw their charts; the hybrid braking rank
   await expect.poll(async () => ((await chartOption(trend)).series as { data: unknown[] }[])[0].data.length).toBe(6)
   await expect(trend.locator('svg path').first()).toBeAttached()
   await expect(mileage.locator('[data-testid="podium-row"]')).toHaveCount(3)
-  await page.waitForTimeout(1200) // the line grows in before the picture
+  await chartAtRest(trend)
   await page.screenshot({ path: `${SHOTS}/report-mileage.png` })
   await mileage.locator('.page-frame__back').tap()
 
@@ -125,7 +139,7 @@ test('the trend and composite reports draw their charts; the hybrid braking rank
   const radar = composite.locator('[data-testid="chart"]')
   await expect.poll(async () => ((await chartOption(radar)).radar as { indicator?: unknown[] } | undefined)?.indicator?.length).toBe(7)
   await expect(radar.getByText('混动设备')).toBeVisible()
-  await page.waitForTimeout(1200)
+  await chartAtRest(radar)
   await page.screenshot({ path: `${SHOTS}/report-zonghe.png` })
   await composite.locator('.page-frame__back').tap()
 
@@ -207,7 +221,7 @@ test('the statistics by month and by year, with the month chart', async ({ page 
   expect(axis.min).toBeLessThan(Math.min(...values))
   expect(axis.max).toBeGreaterThan(Math.max(...values))
   await expect(stats.locator('[data-testid="amount"]')).toHaveText(/^¥-?\d/)
-  await page.waitForTimeout(1200) // the bars grow in before the picture
+  await chartAtRest(chart)
   await page.screenshot({ path: `${SHOTS}/bill-statistics-month.png` })
 
   await stats.locator('[data-type="expense"]').tap()

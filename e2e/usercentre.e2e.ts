@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { albumPicture, DEMO_PASSWORD, DEMO_PHONE, logIn, pickFromAlbum, pageHost, smsInbox, tab, toast, toDevices, topPage } from './app'
+import { albumPicture, DEMO_PASSWORD, DEMO_PHONE, logIn, pickFromAlbum, pageHost, smsInbox, storedKeys, tab, toast, toDevices, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 const DRIVER_PHONE = '13511110001'
@@ -16,12 +16,6 @@ async function toUserTab(page: Page): Promise<void> {
 async function toSettings(page: Page): Promise<void> {
   await pageHost(page, 'pages/user/index').locator('[data-testid="settings"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/setting')
-}
-
-/** The app's keys in the phone's store, without the store's own prefix. */
-async function storedKeys(page: Page): Promise<string[]> {
-  const keys = await page.evaluate(() => Object.keys(localStorage))
-  return keys.filter((key) => key.startsWith('lt:')).map((key) => key.slice(3)).sort()
 }
 
 test('settings, then a profile with a new avatar, then logout: nothing is left in storage and the tab is logged out', async ({ page }) => {
@@ -59,10 +53,11 @@ test('settings, then a profile with a new avatar, then logout: nothing is left i
   await toSettings(page)
   await topPage(page).getByText('退出登录').tap()
   await expect(dialog(page)).toContainText('确认退出登录？')
-  expect(await storedKeys(page)).toEqual(expect.arrayContaining(['token', 'userId', 'avatar', 'apptype', 'usedtoken', 'sorelUserId']))
+  // the marketplace's login follows the app's own: wait for its keys rather than read them now
+  await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['token', 'userId', 'avatar', 'apptype', 'usedtoken', 'sorelUserId']))
   await dialog(page).locator('[data-testid="confirm-ok"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
-  expect((await storedKeys(page)).filter((key) => key !== 'iflixian')).toEqual([])
+  await expect.poll(async () => (await storedKeys(page)).filter((key) => key !== 'iflixian')).toEqual([])
   await page.goBack()
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
@@ -151,12 +146,11 @@ test('alarm switches: a confirmed flip is saved and reads back when the page ope
 test('account deletion closes the account and clears every key of the session', async ({ page }) => {
   const inbox = smsInbox(page)
   await logIn(page)
-  // the devices tab keeps its list on the phone too
+  // the devices tab keeps its list on the phone too, once its reply has come; the marketplace's
+  // token and user id come with the marketplace's own login, after the app's
   await toDevices(page)
   await toUserTab(page)
-  const before = await storedKeys(page)
-  console.info('storage keys before deletion:', before.join(', '))
-  expect(before).toEqual(expect.arrayContaining(['token', 'userId', 'avatar', 'apptype', 'ifInitPassword', 'usedtoken', 'sorelUserId', 'devicelist']))
+  await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['token', 'userId', 'avatar', 'apptype', 'ifInitPassword', 'usedtoken', 'sorelUserId', 'devicelist']))
 
   await toSettings(page)
   await topPage(page).getByText('注销账号').tap()
@@ -174,9 +168,7 @@ test('account deletion closes the account and clears every key of the session', 
   await expect(toast(page)).toHaveText('账号已注销')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
 
-  const after = await storedKeys(page)
-  console.info('storage keys after deletion:', after.join(', ') || '(none)')
-  expect(after.filter((key) => key !== 'iflixian')).toEqual([])
+  await expect.poll(async () => (await storedKeys(page)).filter((key) => key !== 'iflixian')).toEqual([])
 
   // the account is gone: its password no longer logs in
   const login = topPage(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, toast, toHome, topPage } from './app'
+import { logIn, pageHost, stored, toast, toHome, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -36,7 +36,7 @@ test('logged in, the user tab shows the profile, signs in once a day, switches t
   await expect(tab.locator('.user-tab__counter-value').first()).toHaveText('320')
   await expect(tab.locator('[data-testid="service-badge"]')).toHaveText('2')
   await expect(tab.locator('[data-testid="mode-label"]')).toHaveText('个人模式')
-  expect(await page.evaluate(() => localStorage.getItem('lt:userId'))).toBe(JSON.stringify({ v: '1' }))
+  await expect.poll(() => stored(page, 'userId')).toBe('1')
   await expect(toast(page)).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/usertab-logged-in.png` })
   await tab.locator('[data-entry="service"]').scrollIntoViewIfNeeded()

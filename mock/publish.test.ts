@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { addCar, addTrailer, createPay } from '@/api/market'
-import type { TractorListingFields } from '@/api/market'
+import type { TractorListingFields, TrailerListingFields } from '@/api/market'
 import { recognisedFields } from '@/common/documentRecognition'
 import { marketPayRequest } from '@/common/payStep'
-import { initialListingForm, tractorBody, trailerBody } from '@/pages/usedcar/listingForm/record'
 import { authHeader } from '@/common/loginKeys'
 import { uploadFile } from '@/kit/http'
 import { setStorageSync } from '@/kit/storage'
@@ -29,10 +28,42 @@ function logIn(userId: string = demoUser.userId) {
   setStorageSync('token', issueToken(userId))
 }
 
+// What the publish form sends for a tractor with only its brand, series, price and phone filled in.
 function tractor(fields: Partial<TractorListingFields> = {}): TractorListingFields {
-  const form = initialListingForm(0)
-  Object.assign(form, { brandId: 31, seriesId: 3101, price: '268000', phone: demoUser.phone })
-  return { ...tractorBody(form, 'N'), ...fields }
+  return {
+    ...blank(['color', 'drive', 'emission', 'engine', 'forceDueDate', 'forward', 'fuel', 'horsepower', 'licenseCityName', 'licenseProvinceName', 'licensingDate', 'mileage', 'shift', 'tractionWeight', 'transferNum', 'vehicleWeight', 'vin', 'vehicleCityName', 'vehicleCountyName', 'vehicleProvinceName', 'businessDueDate', 'remark']),
+    ifStages: 'Y',
+    brandId: 31,
+    seriesId: 3101,
+    ifAuthentication: 'N',
+    ifTransferTable: 'N',
+    liquidDelay: 'Y',
+    phone: demoUser.phone,
+    price: '268000',
+    imgList: [],
+    tagList: [],
+    ...fields,
+  } as TractorListingFields
+}
+
+// ... and for a trailer with its brand, price and phone.
+function trailer(fields: Partial<TrailerListingFields> = {}): TrailerListingFields & { ifAuthentication: 'N' } {
+  return {
+    ...blank(['carHeight', 'carLong', 'carWidth', 'hub', 'licenseCityName', 'licenseProvinceName', 'licensingDate', 'model', 'ratedWeight', 'upperThickness', 'lowerThickness', 'toeboardThickness', 'transferNum', 'vehicleCityName', 'vehicleCountyName', 'vehicleProvinceName', 'vin', 'color', 'remark']),
+    brandId: 41,
+    ifStages: 'Y',
+    phone: demoUser.phone,
+    price: '9800',
+    imgList: [],
+    ifAuthentication: 'N',
+    tagList: [],
+    ...fields,
+  } as TrailerListingFields & { ifAuthentication: 'N' }
+}
+
+/** The fields a form leaves empty go out as empty texts. */
+function blank(names: string[]): Record<string, string> {
+  return Object.fromEntries(names.map((name) => [name, '']))
 }
 
 describe('the marketplace upload', () => {
@@ -90,9 +121,7 @@ describe('publishing', () => {
     expect(await addCar(tractor())).toMatchObject({ code: 504 })
     logIn()
     const interior = await upload()
-    const form = initialListingForm(0)
-    Object.assign(form, { TrailerbrandId: 41, price: '9800', phone: demoUser.phone })
-    const body = { ...trailerBody(form, 'N'), imgList: [{ imgId: interior.id!, imgType: 10 }] }
+    const body = trailer({ imgList: [{ imgId: interior.id!, imgType: 10 }] })
     expect(await addTrailer(body)).toMatchObject({ code: 500, msg: '图片类型不正确' })
     expect(await addTrailer({ ...body, imgList: [] })).toMatchObject({ code: 200 })
     expect(world.listings[0]).toMatchObject({ type: 1, brandName: '中集' })

@@ -33,6 +33,7 @@ import { answerActionSheet, answerModal, onUiEvent, type UiEvent } from '@/kit/u
 import { setStorageSync, type StorageKey, type StorageSchema } from '@/kit/storage'
 import { settle, settleAnswers, unloadAll, whileReadingBody } from './settle'
 import { whileOpen } from './openPages'
+import { drawOnly } from './standIns'
 
 export interface RecordedRequest {
   method: string
@@ -55,6 +56,12 @@ export interface OpenOptions {
   fakeClock?: boolean
   /** Where the fake clock starts; the real time by default. */
   now?: number
+  /**
+   * The pages drawn for real (paths such as "pages/user/coupon"; one ending in "/" stands for its
+   * folder); every other page, the ones below included, is an empty stand-in, so the test sees
+   * only its own pages' loads. Every page is real when absent.
+   */
+  realPages?: readonly string[]
 }
 
 export interface PageHarness {
@@ -105,6 +112,7 @@ function byText(root: HTMLElement, text: string): HTMLElement | null {
 }
 
 export async function openPage(url: string, options: OpenOptions = {}): Promise<PageHarness> {
+  if (options.realPages) drawOnly(options.realPages)
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorageSync(k as StorageKey, v)
   if (options.fakeClock) {
     vi.useFakeTimers({ ...(options.now === undefined ? {} : { now: options.now }), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -21,6 +21,10 @@ import { setClipboardBackend } from '@/kit/clipboard'
 import { setShareBackend } from '@/kit/share'
 import { setDialler } from '@/kit/phone'
 import { closeOpenPages } from './openPages'
+import { drawOnly } from './standIns'
+
+// Every page test may draw only its own pages (the harness's `realPages`); see standIns.ts.
+vi.mock('@/kit/pages', async (importOriginal) => (await import('./standIns')).withStandIns(await importOriginal()))
 
 installTimerTracking()
 
@@ -59,6 +63,7 @@ afterEach(async () => {
   closeToast(true)
   closeDialog()
   server.resetHandlers()
+  drawOnly(null)
   vi.useRealTimers()
   document.body.innerHTML = ''
 })

@@ -237,6 +237,19 @@ describe('track player', () => {
     expect(t.map.log).toEqual([])
   })
 
+  it('an init without points leaves the drawing but nothing to play or seek of the track before', async () => {
+    const t = setUp()
+    await t.send({ action: 'init', trackPoints: line(3) })
+    const reported = t.progress.length
+    await t.send({ action: 'init', trackPoints: [] })
+    expect(t.debug.slice(1)).toEqual(['轨迹点为空'])
+    expect(t.map.drawn.clears).toBe(0)
+    await t.send({ action: 'seek', progress: 0.5 })
+    expect(t.debug.slice(1)).toEqual(['轨迹点为空', 'seekTo 失败：lngLats 为空'])
+    expect(t.progress).toHaveLength(reported)
+    expect(t.player.state('p1')?.track).toEqual([])
+  })
+
   it('a later init draws the new track on the same map', async () => {
     const t = setUp()
     await t.send({ action: 'init', trackPoints: line(3) })

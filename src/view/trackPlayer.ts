@@ -187,12 +187,14 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
       return
     }
     const drawn = positionsOf(state.track)
+    // the player holds the new track even when it is empty: the map keeps its drawing, but the
+    // car plays and seeks on nothing of the track before
+    state.track = drawn.track
+    state.lngLats = drawn.lngLats
     if (!drawn.lngLats.length) {
       call(owner, 'onDebug', { msg: '轨迹点为空' })
       return
     }
-    state.track = drawn.track
-    state.lngLats = drawn.lngLats
     if (state.map) state.map.clearOverlays()
     else state.map = service.create(element)
     const map = state.map

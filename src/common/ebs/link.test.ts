@@ -124,6 +124,25 @@ async function pick(link: ReturnType<typeof picker>['link'], deviceId: string) {
 }
 
 describe('picker link: connecting and receiving', () => {
+  it('records the characteristic its notifications come on, also when another usable one is listed first', async () => {
+    const { link } = picker()
+    const p = sim.addPeripheral({
+      name: `EBS${NO}`,
+      services: [
+        {
+          uuid: 'FFF1',
+          characteristics: [
+            { uuid: 'FFF4', properties: { read: true, write: true, notify: true } },
+            { uuid: 'FFF3', properties: { read: true, write: true, notify: true } },
+          ],
+        },
+      ],
+    })
+    await pick(link, p.deviceId)
+    await vi.advanceTimersByTimeAsync(500)
+    expect([link.serviceuuid.value, link.characteristicId.value]).toEqual([EBS_SERVICE_ID, fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID)])
+  })
+
   it('connects the pick, reads services 500 ms later, listens on FFF1/FFF3 and hands each frame over as hex', async () => {
     const { link, shown, frames } = picker()
     const ebs = unit()
@@ -373,7 +392,7 @@ describe('hand-over', () => {
     expect(ebs.peripheral.connected).toBe(true)
   })
 
-  it('the receiving page listens on the handed-over characteristic, whichever it is', async () => {
+  it('hands over the characteristic its notifications come on, not the first usable one found', async () => {
     const { link, frames } = deviceLink()
     const p = sim.addPeripheral({
       name: `EBS${NO}`,
@@ -389,14 +408,14 @@ describe('hand-over', () => {
     })
     void link.initialize()
     await vi.advanceTimersByTimeAsync(2050)
-    expect(link.characteristicId.value).toBe(fullUuid('FFF4'))
+    expect(link.characteristicId.value).toBe(fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID))
 
     const allFrames: string[] = []
     const all = createEbsReceiver({ onFrame: (hex) => allFrames.push(hex), log: vi.fn(), ui: recorder().ui })
     await all.useBluetoothConnection(link.ids())
     p.notify('FFF1', 'FFF4', Uint8Array.of(1, 2))
     p.notify('FFF1', 'FFF3', Uint8Array.of(3, 4))
-    expect(allFrames).toEqual(['0102', '0304'])
+    expect(allFrames).toEqual(['0304'])
     expect(frames).toEqual(['0304'])
   })
 

@@ -37,6 +37,7 @@ import {
   notifyBLECharacteristicValueChange,
   onBLECharacteristicValueChange,
   onBLEConnectionStateChange,
+  onBluetoothAdapterStateChange,
   onBluetoothDeviceFound,
   openBluetoothAdapter,
   startBluetoothDevicesDiscovery,
@@ -92,6 +93,8 @@ export const ebsLinkTexts = {
   alreadyConnectedTitle: '提示!',
   alreadyConnected: (deviceNo: string) => `当前蓝牙已于设备号为${deviceNo}的设备连接,是否断开连接`,
   disconnected: '连接已断开!',
+  /** The link went away by itself (out of range, the unit off, Bluetooth switched off). */
+  dropped: '蓝牙连接已断开',
   connected: '连接成功!',
   connectFailed: '连接失败',
 } as const
@@ -311,8 +314,10 @@ async function listCharacteristics(search: ServiceSearch, serviceId: string): Pr
   // the first usable characteristic to answer is the link's; another would switch the same
   // notifications on a second time
   if (!usable || search.characteristicId.value) return
+  // the link is known by the characteristic its notifications come on, whichever usable one was
+  // found first: a page the link is handed to listens there
   search.serviceuuid.value = EBS_SERVICE_ID
-  search.characteristicId.value = usable.uuid
+  search.characteristicId.value = fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID)
   await switchOn(search)
 }
 
@@ -657,7 +662,10 @@ export type EbsDeviceLinkOptions = EbsFrameSink & {
   deviceId?: Ref<string>
   /** A connection came up: the page stops its server poll and shows the device number as its title. */
   onConnected?: () => void
-  /** `closeBle` ended the connection: the page closes its confirmation and fetches from the server once. */
+  /**
+   * `closeBle` ended the connection, or it dropped by itself: the page closes its confirmation
+   * and goes back to the server.
+   */
   onClosed?: () => void
   ui?: EbsLinkUi
   log?: EbsLog
@@ -710,12 +718,42 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
   let disposed = false
   let discovering = false
   let stopConnectionLog: (() => void) | null = null
+  let closing = false
 
   const toast = (title: string, duration?: number) => ui.toast(title, duration)
 
+  /**
+   * Follows the link while the page runs on it: a dropped connection or Bluetooth switched off
+   * puts the page back over the network, says so, and no value of the gone link is shown as live.
+   */
   function logConnectionState(): void {
     if (stopConnectionLog) return
-    stopConnectionLog = onBLEConnectionStateChange((event) => log('EBS link: connection state', event))
+    const stopState = onBLEConnectionStateChange((event) => {
+      log('EBS link: connection state', event)
+      if (!event.connected && event.deviceId === bledeviceId.value) linkGone()
+    })
+    const stopAdapter = onBluetoothAdapterStateChange((state) => {
+      if (!state.available) linkGone()
+    })
+    stopConnectionLog = () => {
+      stopState()
+      stopAdapter()
+    }
+  }
+
+  function linkGone(): void {
+    // a close the user asked for tells the page itself
+    if (disposed || closing || bleSuccess.value !== 1) return
+    generation += 1
+    timers.clearAll()
+    listener.stop()
+    if (discovering) stopBluetoothDevicesDiscovery()
+    toast(texts.dropped, 2000)
+    serviceuuid.value = ''
+    characteristicId.value = ''
+    bleSuccess.value = 0
+    deviceId.value = options.deviceNo()
+    options.onClosed?.()
   }
 
   function stopBluetoothDevicesDiscovery(): void {
@@ -855,11 +893,14 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
     takeUpLink({ bledeviceId, serviceuuid, characteristicId, listener, toast, log }, ids, logConnectionState)
 
   async function closeBle(): Promise<boolean> {
+    closing = true
     try {
       await closeBLEConnection(bledeviceId.value)
     } catch (e) {
       toast(asBleError(e).message, 2000)
       return false
+    } finally {
+      closing = false
     }
     generation += 1
     timers.clearAll()

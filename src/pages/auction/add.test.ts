@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
@@ -9,7 +9,8 @@ import { useSimWallet } from '@/test/fixtures/simWallet'
 import { answerConfirm } from '@/test/confirmDialog'
 import { overlayShown } from '@/test/overlays'
 
-vi.mock('@/kit/pages', async (importOriginal) => (await import('@/test/fixtures/standIns')).onlyPageReal(importOriginal, 'pages/auction/add'))
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/auction/add']
 
 beforeAll(() => import('./add.vue'))
 const wallet = useSimWallet()
@@ -17,7 +18,7 @@ const wallet = useSimWallet()
 const ADD = '/auction/info/addAuction'
 const PAY = '/sorel/app/pay/createPay'
 const open = () =>
-  openPage('/pages/auction/add?carId=5&carType=1', {
+  openPage('/pages/auction/add?carId=5&carType=1', { realPages: REAL_PAGES,
     storage: { token: issueToken(demoUser.userId) },
     below: ['/pages/tyji/carInfo'],
     fakeClock: true,

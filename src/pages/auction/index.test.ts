@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 const URL = '/pages/auction/index'
 const open = () => openPage(URL, { below: ['/pages/usedcar/index'] })
@@ -45,6 +46,7 @@ describe('the auction hall', () => {
   })
 
   it('opens a vehicle lot with its kind, a goods lot by its id, and nothing for a lot of another kind', async () => {
+    const info = captureConsole('info')
     world.auctionLots.push({ ...world.auctionLots.find((l) => l.id === 706)!, id: 799, type: 3 as never })
     const h = await open()
     // the odd lot takes its turn in the columns but shows no card
@@ -55,6 +57,7 @@ describe('the auction hall', () => {
     await h.back()
     await h.tap('[data-lot="705"]')
     expect(h.navigations.at(-1)).toMatchObject({ path: 'pages/auction/shop', query: { carId: '705' } })
+    expect(info).toEqual(['[auction socket] WebSocket 已连接', '[auction socket] WebSocket 已连接'])
   })
 
   it('jumps back to the running hour on a reload, and keeps what it shows when the reload is refused', async () => {

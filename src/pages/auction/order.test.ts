@@ -9,12 +9,8 @@ import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm } from '@/test/confirmDialog'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/auction/order' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/auction/order']
 
 beforeAll(() => import('./order.vue'))
 beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => {}))
@@ -22,7 +18,7 @@ afterEach(() => closeToast(true))
 
 const STARTED = '/auction/info/appGetMyCreateList'
 const WON = '/auction/info/appGetMyTakenPageList'
-const open = () => openPage('/pages/auction/order', { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index'] })
+const open = () => openPage('/pages/auction/order', { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index'] })
 const sent = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const card = (h: PageHarness, kind: string, id: number) => h.find(`[data-testid="${kind}"][data-id="${id}"]`)
 const cardText = (h: PageHarness, kind: string, id: number) => card(h, kind, id)?.textContent?.replace(/\s+/g, '') ?? ''
@@ -72,7 +68,7 @@ describe('own auctions', () => {
     card(h, 'won', 721)!.querySelector<HTMLElement>('[data-testid="refund"]')!.click()
     await h.settle()
     await answerConfirm(h, '确认要将商品进行退款？')
-    expect(sent(h, '/sorel/pay/refundApply/appAddFundRefundApply')[0]?.body).toEqual({ businessId: '721', type: 8 })
+    expect(sent(h, '/sorel/pay/refundApply/appAddFundRefundApply')[0]?.body).toEqual({ businessId: 721, type: 8 })
     expect(h.toasts()).toContain('退款申请已提交')
     expect(sent(h, WON).at(-1)?.body).toEqual({ pageNum: 1, pageSize: 10 })
     expect(buttons(h, 721)).toEqual(['确认收货', '申请退款中'])

@@ -8,7 +8,8 @@ import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
 import { useSimWallet } from '@/test/fixtures/simWallet'
 
-vi.mock('@/kit/pages', async (importOriginal) => (await import('@/test/fixtures/standIns')).onlyPageReal(importOriginal, 'pages/auction/pay'))
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/auction/pay']
 
 beforeAll(() => import('./pay.vue'))
 const wallet = useSimWallet()
@@ -17,7 +18,7 @@ const FEE = '/auction/successOrder/calcShipAmount'
 const ORDER = '/auction/successOrder/addAuctionSuccessOrder'
 const PAY = '/sorel/app/pay/createPay'
 const open = () =>
-  openPage('/pages/auction/pay?id=708', { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/auction/order'], fakeClock: true })
+  openPage('/pages/auction/pay?id=708', { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) }, below: ['/pages/auction/order'], fakeClock: true })
 const sent = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const shown = (h: PageHarness, id: string) => h.find(`[data-testid="${id}"]`)?.textContent?.replace(/\s+/g, '') ?? ''
 const backs = (h: PageHarness) => h.navigations.filter((n) => n.kind === 'navigateBack')

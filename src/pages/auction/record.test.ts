@@ -8,12 +8,8 @@ import { demoUser, world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm, confirmDialogShowing } from '@/test/confirmDialog'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/auction/record' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/auction/record']
 
 beforeAll(() => import('./record.vue'))
 beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => {}))
@@ -23,7 +19,7 @@ const SMS = '/api/sms/sendSmsCode'
 const COMPLETE = '/sorel/pay/refundApply/appComplete'
 const CONFIRM = '确认此订单双方已达成一致？'
 const open = () =>
-  openPage('/pages/auction/record?id=711', { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/auction/order'], fakeClock: true })
+  openPage('/pages/auction/record?id=711', { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) }, below: ['/pages/auction/order'], fakeClock: true })
 const sent = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const codeText = (h: PageHarness) => h.find('[data-testid="get-code"]')?.textContent?.trim()
 const deal = () => world.auctionDeals.find((d) => d.auctionId === 711)

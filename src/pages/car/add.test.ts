@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
@@ -11,12 +11,7 @@ import { findOverlays } from '@/test/overlay'
 import { confirmDialogShown } from '@/test/overlays'
 
 // The archive list under the add page is not this file's subject.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/car/add' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/car/add']
 
 beforeAll(() => import('./add.vue'))
 
@@ -24,7 +19,7 @@ const ADD = '/car/info/appAddBaseAndTrailerInfo'
 const DICT = '/system/dict/data/getInfo'
 const SAVE_QUESTION = '确认保存车辆信息？'
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
-const open = (fakeClock = false) => openPage('/pages/car/add', { storage: loggedIn(), below: ['/pages/car/index'], fakeClock })
+const open = (fakeClock = false) => openPage('/pages/car/add', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/car/index'], fakeClock })
 const adds = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(ADD))
 const row = (h: PageHarness, form: string, name: string) => h.find(`[data-testid="${form}-form"] [data-row="${name}"] input`) as HTMLInputElement | null
 

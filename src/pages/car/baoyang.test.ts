@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
@@ -6,12 +6,7 @@ import { answerConfirm } from '@/test/confirmDialog'
 import { typeIntoOverlay } from '@/test/overlay'
 
 // The archive list under the due list is not this file's subject.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/car/baoyang' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/car/baoyang']
 
 beforeAll(() => import('./baoyang.vue'))
 
@@ -20,7 +15,7 @@ const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const squash = (s: string | null | undefined) => s?.replace(/\s+/g, '') ?? ''
 const calls = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const cards = (h: PageHarness) => h.findAll('.due-list__card').map((c) => squash(c.textContent))
-const open = (typeCate?: string) => openPage(`/pages/car/baoyang${typeCate ? `?typeCate=${typeCate}` : ''}`, { storage: loggedIn(), below: ['/pages/car/index'] })
+const open = (typeCate?: string) => openPage(`/pages/car/baoyang${typeCate ? `?typeCate=${typeCate}` : ''}`, { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/car/index'] })
 
 describe('the due reminders', () => {
   it('opened for annual reviews: titled, expired first, then about to expire; renewing goes straight to the date and the trailer call', async () => {

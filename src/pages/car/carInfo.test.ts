@@ -1,22 +1,17 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
+import { resetWorld } from '@mock/handlers'
 import { api, fail } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
-import { formatDateDay } from '@/common/date'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm } from '@/test/confirmDialog'
 import { typeIntoOverlay } from '@/test/overlay'
 
 // The pages around the vehicle detail are not this file's subject.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/car/carInfo' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/car/carInfo']
 
 beforeAll(() => import('./carInfo.vue'))
 
@@ -28,7 +23,7 @@ const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const squash = (s: string | null | undefined) => s?.replace(/\s+/g, '') ?? ''
 const calls = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const lines = (h: PageHarness) => h.findAll('.car-info__line').map((l) => squash(l.textContent))
-const open = (carId: number, type: 0 | 1) => openPage(`/pages/car/carInfo?car_id=${carId}&type=${type}`, { storage: loggedIn(), below: ['/pages/car/index'] })
+const open = (carId: number, type: 0 | 1) => openPage(`/pages/car/carInfo?car_id=${carId}&type=${type}`, { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/car/index'] })
 
 describe('the vehicle detail', () => {
   it('shows a tractor with its trailer and its annual reviews: a set date with its chip, an unset item by name only', async () => {
@@ -53,6 +48,9 @@ describe('the vehicle detail', () => {
   })
 
   it('sets a maintenance reminder by mileage, then by date: each update carries the other value as the page holds it', async () => {
+    // a fixed day, and the world's dates seeded from it; the date picker opens on it
+    vi.setSystemTime(new Date(2027, 4, 20, 10, 30))
+    resetWorld()
     const h = await open(1, 0)
     await h.tap('[data-tab="1"]')
     expect(calls(h, MAIN_LIST).at(-1)?.query.type).toBe('maintain_type')
@@ -79,9 +77,8 @@ describe('the vehicle detail', () => {
     await h.tap('[data-reminder="tyre_check"]')
     await h.tap({ text: '按时间' })
     await h.tap('[data-testid="reminder-date"] .van-picker__confirm')
-    const today = formatDateDay(new Date())
-    expect(calls(h, MAIN_UPDATE)[1]?.body).toMatchObject({ manageKey: 'tyre_check', setType: '0', setNextDate: today, setNextMileage: '' })
-    expect(lines(h)[1]).toBe(`轮胎检查下次保养日期:${today}即将到期`)
+    expect(calls(h, MAIN_UPDATE)[1]?.body).toMatchObject({ manageKey: 'tyre_check', setType: '0', setNextDate: '2027-05-20', setNextMileage: '' })
+    expect(lines(h)[1]).toBe('轮胎检查下次保养日期:2027-05-20即将到期')
   })
 
   it('shows the message of a refused update and reads the list again', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
@@ -10,19 +10,13 @@ import { answerConfirm } from '@/test/confirmDialog'
 import { confirmDialogShown } from '@/test/overlays'
 
 // The edit page and its partner chooser are real; the detail and the archive below are stand-ins.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  const built = ['pages/car/edit', 'pages/car/baselist']
-  return { ...real, loadPageComponent: (path: string) => (built.includes(path) ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/car/edit', 'pages/car/baselist']
 
 beforeAll(() => Promise.all([import('./edit.vue'), import('./baselist.vue')]))
 
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const below = ['/pages/car/index', '/pages/car/carInfo?car_id=1&type=0']
-const open = (carId: number, type: 0 | 1, fakeClock = false) => openPage(`/pages/car/edit?car_id=${carId}&type=${type}`, { storage: loggedIn(), below, fakeClock })
+const open = (carId: number, type: 0 | 1, fakeClock = false) => openPage(`/pages/car/edit?car_id=${carId}&type=${type}`, { realPages: REAL_PAGES, storage: loggedIn(), below, fakeClock })
 const request = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const value = (h: PageHarness, name: string) => (h.find(`input[name=${name}]`) as HTMLInputElement | null)?.value
 const heard = (name: keyof AppEvents) => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -10,12 +10,7 @@ import { openPage, type PageHarness } from '@/test/harness'
 import { chipsOf } from './archive'
 
 // The other archive pages are not this file's subject.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/car/index' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/car/index']
 
 beforeAll(() => import('./index.vue'))
 
@@ -42,7 +37,7 @@ function serveList(all: FleetVehicle[]) {
   )
 }
 
-const open = () => openPage('/pages/car/index', { storage: loggedIn(), below: ['/pages/index/index'] })
+const open = () => openPage('/pages/car/index', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
 
 describe('the vehicle archive', () => {
   it('shows the counters and the fleet: type chip, brand, partner and the due reminders of the row type', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus, type AppEvents } from '@/kit/bus'
@@ -6,12 +6,7 @@ import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm, confirmDialogShowing } from '@/test/confirmDialog'
 
 // Pages outside the company area are stand-ins: this file is about the vehicle choice.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/commpany/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/commpany/']
 
 beforeAll(() => Promise.all([import('./car.vue'), import('./deviceInfo.vue')]))
 
@@ -31,7 +26,7 @@ const heard = (name: keyof AppEvents) => {
 
 describe('the vehicle choice', () => {
   it('lists the vehicles under a loading toast, tagged by kind', async () => {
-    const h = await openPage(fromDetail('EB20230012', 'ebs'), { storage: loggedIn(), below: [detailOf('EB20230012')] })
+    const h = await openPage(fromDetail('EB20230012', 'ebs'), { realPages: REAL_PAGES, storage: loggedIn(), below: [detailOf('EB20230012')] })
     expect(h.text()).toContain('我的车辆')
     expect(carRequests(h)[0]?.body).toEqual({ carNo: '', pageNum: 1, pageSize: 20 })
     expect(h.ui.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
@@ -42,7 +37,7 @@ describe('the vehicle choice', () => {
 
   it('opened from a device detail, binds the chosen vehicle, then tells the detail and goes back to it', async () => {
     const numbers = heard('deviceNo')
-    const h = await openPage(fromDetail('EB20230012', 'ebs'), { storage: loggedIn(), below: ['/pages/commpany/device', detailOf('EB20230012')], fakeClock: true })
+    const h = await openPage(fromDetail('EB20230012', 'ebs'), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/commpany/device', detailOf('EB20230012')], fakeClock: true })
     await h.tap('[data-car="1-11"]')
     await h.tap('[data-testid="confirm"]')
     expect(confirmDialogShowing(BIND_QUESTION)?.style.display).not.toBe('none')
@@ -61,7 +56,7 @@ describe('the vehicle choice', () => {
 
   it('leaving before the return still tells the detail, and the page under it stays', async () => {
     const numbers = heard('deviceNo')
-    const h = await openPage(fromDetail('EB20230012', 'ebs'), { storage: loggedIn(), below: ['/pages/commpany/device', detailOf('EB20230012')], fakeClock: true })
+    const h = await openPage(fromDetail('EB20230012', 'ebs'), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/commpany/device', detailOf('EB20230012')], fakeClock: true })
     await h.tap('[data-car="0-2"]')
     await h.tap('[data-testid="confirm"]')
     await answerConfirm(h, BIND_QUESTION)
@@ -73,7 +68,7 @@ describe('the vehicle choice', () => {
   })
 
   it('a refused binding shows the message and stays', async () => {
-    const h = await openPage(fromDetail('VM20230010', 'vemo'), { storage: loggedIn(), below: [detailOf('VM20230010')], fakeClock: true })
+    const h = await openPage(fromDetail('VM20230010', 'vemo'), { realPages: REAL_PAGES, storage: loggedIn(), below: [detailOf('VM20230010')], fakeClock: true })
     await h.tap('[data-car="0-1"]')
     await h.tap('[data-testid="confirm"]')
     await answerConfirm(h, BIND_QUESTION)
@@ -88,7 +83,7 @@ describe('the vehicle choice', () => {
     ['an empty choice', null, { CarId: '', CarNo: '', CarType: '' }],
   ])('opened from the add page, hands back %s and binds nothing', async (_case, row, chosen) => {
     const data = heard('data')
-    const h = await openPage('/pages/commpany/car?bindType=1&deviceNo=VM20230099', { storage: loggedIn(), below: ['/pages/shebei/add?bindType=1'] })
+    const h = await openPage('/pages/commpany/car?bindType=1&deviceNo=VM20230099', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/shebei/add?bindType=1'] })
     if (row) await h.tap(row)
     await h.tap('[data-testid="confirm"]')
     expect(data).toEqual([{ bindType: '1', deviceNo: 'VM20230099', ...chosen }])
@@ -100,7 +95,7 @@ describe('the vehicle choice', () => {
     for (let i = 0; i < 22; i++) {
       world.tractors.push({ ...world.tractors[1]!, id: 100 + i, tractorNo: `鲁A${String(10000 + i)}`, trailerId: null, trailerNo: null })
     }
-    const h = await openPage(fromDetail('EB20230012', 'ebs'), { storage: loggedIn(), below: [detailOf('EB20230012')] })
+    const h = await openPage(fromDetail('EB20230012', 'ebs'), { realPages: REAL_PAGES, storage: loggedIn(), below: [detailOf('EB20230012')] })
     expect(plates(h)).toHaveLength(20)
     await h.reachBottom()
     expect(carRequests(h).at(-1)?.body).toMatchObject({ pageNum: 2 })
@@ -120,7 +115,7 @@ describe('the vehicle choice', () => {
   it('lists again from page 1 when a vehicle was added, so the one just added can be bound', async () => {
     world.tractors = []
     world.trailers = []
-    const h = await openPage(fromDetail('EB20230012', 'ebs'), { storage: loggedIn(), below: [detailOf('EB20230012')] })
+    const h = await openPage(fromDetail('EB20230012', 'ebs'), { realPages: REAL_PAGES, storage: loggedIn(), below: [detailOf('EB20230012')] })
     expect(h.find('[data-testid="add-car"]')).not.toBeNull()
     world.tractors.push({ id: 7, ownerId: demoUser.userId, tractorNo: '京A77777', tractorNoType: '', tractorNoTypeName: '', tractorBrand: '', tractorBrandName: '', tractorVinNo: '', tractorEngineNo: '', tractorOwner: '' })
     $EventBus.emit('ifupdate', true)

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -109,11 +109,12 @@ const optionData = (h: PageHarness, id: string) => JSON.parse(h.find(`#${id}`)?.
 
 describe('vehicle detail', () => {
   it('shows the panel, asks for the five days one after another and labels each', async () => {
+    vi.setSystemTime(new Date(2026, 2, 10, 15, 30))
     const h = await open('1')
     expect(h.find('.page-frame__title')?.textContent).toBe('京A12345')
-    const now = new Date()
-    expect(tableBodies(h)).toEqual([0, 1, 2, 3, 4].map((i) => ({ deviceNo: 'VM20230001', date: dayStart(now, i) })))
-    expect(h.findAll('.car-info__day-label').map((l) => l.textContent)).toEqual([0, 1, 2, 3, 4].map((i) => dayLabel(dayStart(now, i))))
+    // each day from its local midnight, four days ago to today
+    expect(tableBodies(h)).toEqual([6, 7, 8, 9, 10].map((day) => ({ deviceNo: 'VM20230001', date: new Date(2026, 2, day).getTime() })))
+    expect(h.findAll('.car-info__day-label').map((l) => l.textContent)).toEqual(['03-06', '03-07', '03-08', '03-09', '03-10'])
     expect(h.findAll('[data-day="0"] .car-info__bar').length).toBeGreaterThan(3)
     expect(h.text()).toContain('张伟')
     expect(h.findAll('[data-testid="device-row"]')).toHaveLength(3)

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, rows } from '@mock/http'
@@ -7,12 +7,7 @@ import { demoUser, world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
 
 // The vehicle detail is a stand-in: this file is about the list.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/commpany/carlist' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/commpany/carlist']
 
 beforeAll(() => import('./carlist.vue'))
 
@@ -20,7 +15,7 @@ const URL = '/pages/commpany/carlist'
 const LIST = '/device/base/appGetMyTeamCarInfoList'
 const TOTAL = '/device/base/appGetMyTeamCarInfoTotal'
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
-const open = (fakeClock = false) => openPage(URL, { storage: loggedIn(), below: ['/pages/index/index'], fakeClock })
+const open = (fakeClock = false) => openPage(URL, { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'], fakeClock })
 const listBodies = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(LIST)).map((r) => r.body)
 const plates = (h: PageHarness) => h.findAll('.fleet-list__card .vehicle-card__title').map((e) => e.textContent)
 const total = (h: PageHarness, key: string) => h.find(`[data-total="${key}"]`)?.textContent

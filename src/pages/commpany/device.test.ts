@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
@@ -9,12 +9,7 @@ import { navigateTo } from '@/kit/page'
 import { openPage, type PageHarness } from '@/test/harness'
 
 // Pages outside the company area are stand-ins: this file is about the company list.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/commpany/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/commpany/']
 
 beforeAll(() => import('./device.vue'))
 
@@ -27,7 +22,7 @@ const totals = (h: PageHarness) => h.find('[data-testid="totals"]')?.textContent
 
 describe('the company device list', () => {
   it('shows the totals and page 1 of the devices, each with its state, plate and type; the bottom brings page 2 and no further', async () => {
-    const h = await openPage('/pages/commpany/device', { storage: loggedIn(), below: ['/pages/index/index'] })
+    const h = await openPage('/pages/commpany/device', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
     expect(h.text()).toContain('设备管理')
     expect(listRequests(h).at(-1)?.body).toEqual({ pageNum: 1, pageSize: 10, keyWord: '' })
     // eleven devices, of which three report themselves offline; the company has four vehicles
@@ -48,14 +43,14 @@ describe('the company device list', () => {
 
   it('a refusal shows its message and keeps the totals at 0', async () => {
     server.use(http.post(api(LIST), () => fail('请先完成企业认证')))
-    const h = await openPage('/pages/commpany/device', { storage: loggedIn(), below: ['/pages/index/index'] })
+    const h = await openPage('/pages/commpany/device', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
     expect(h.toasts()).toContain('请先完成企业认证')
     expect(totals(h)).toBe('0台设备总数0台在线设备0辆我的车辆')
     expect(h.text()).toContain('暂无设备')
   })
 
   it('a search reloads page 1 with the keyword', async () => {
-    const h = await openPage('/pages/commpany/device', { storage: loggedIn(), below: ['/pages/index/index'] })
+    const h = await openPage('/pages/commpany/device', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
     await h.type('input[name=keyWord]', 'eb')
     expect(listRequests(h).at(-1)?.body).toEqual({ pageNum: 1, pageSize: 10, keyWord: 'eb' })
     expect(rows(h).map((r) => r.dataset.device)).toEqual(['EB20230003', 'EB20230012'])
@@ -66,7 +61,7 @@ describe('the company device list', () => {
   })
 
   it('a card opens its detail for the company; coming back shows page 1 again', async () => {
-    const h = await openPage('/pages/commpany/device', { storage: loggedIn(), below: ['/pages/index/index'] })
+    const h = await openPage('/pages/commpany/device', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
     await h.reachBottom()
     expect(rows(h)).toHaveLength(11)
 
@@ -79,13 +74,13 @@ describe('the company device list', () => {
   })
 
   it('"添加设备" opens the company binding', async () => {
-    const h = await openPage('/pages/commpany/device', { storage: loggedIn(), below: ['/pages/index/index'] })
+    const h = await openPage('/pages/commpany/device', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
     await h.tap('[data-testid="add-device"]')
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/shebei/add', query: { bindType: '1' } })
   })
 
   it('reloads on a pull-down and on ifupdate true, not on ifupdate false', async () => {
-    const h = await openPage('/pages/commpany/device', { storage: loggedIn(), below: ['/pages/index/index'] })
+    const h = await openPage('/pages/commpany/device', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
     await h.reachBottom()
     const asked = listRequests(h).length
 

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
@@ -9,19 +9,14 @@ import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShowing } from '@/test/confirmDialog'
 
 // Pages outside the company area are stand-ins: this file is about the device detail.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/commpany/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/commpany/']
 
 beforeAll(() => import('./deviceInfo.vue'))
 
 const INFO = '/device/base/appGetDeviceInfo'
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const detailPage = (deviceNo: string, bindType: 0 | 1) => `/pages/commpany/deviceInfo?deviceNo=${deviceNo}&bindType=${bindType}`
-const open = (deviceNo: string, bindType: 0 | 1) => openPage(detailPage(deviceNo, bindType), { storage: loggedIn(), below: ['/pages/commpany/device'] })
+const open = (deviceNo: string, bindType: 0 | 1) => openPage(detailPage(deviceNo, bindType), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/commpany/device'] })
 const infoRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(INFO))
 const value = (h: PageHarness, rowName: string) => h.find(`[data-row="${rowName}"]`)?.textContent?.replace(/\s+/g, '')
 const buttons = (h: PageHarness) => h.findAll('[data-action]').map((b) => b.textContent?.trim())

@@ -1,14 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { $EventBus } from '@/kit/bus'
 import { openPage } from '@/test/harness'
 
 // The renewal page under it is a stand-in: this file is about the success page.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/commpany/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/commpany/']
 
 beforeAll(() => import('./success.vue'))
 
@@ -24,7 +19,7 @@ describe('the renewal success page', () => {
     ['', ''],
   ])('"确定" with the query %j tells %j and goes back', async (query, deviceNo) => {
     const numbers = heard()
-    const h = await openPage(`/pages/commpany/success${query}`, { below: ['/pages/shebei/xufei?deviceNo=VM20230001'] })
+    const h = await openPage(`/pages/commpany/success${query}`, { realPages: REAL_PAGES, below: ['/pages/shebei/xufei?deviceNo=VM20230001'] })
     expect(h.text()).toContain('支付成功')
     expect(h.text()).toContain('支付成功，感谢您的支持')
     expect(h.find('.page-frame__back')).toBeNull()
@@ -36,7 +31,7 @@ describe('the renewal success page', () => {
 
   it('the back key leaves without telling anyone', async () => {
     const numbers = heard()
-    const h = await openPage('/pages/commpany/success?deviceNo=VM20230001', { below: ['/pages/shebei/xufei?deviceNo=VM20230001'] })
+    const h = await openPage('/pages/commpany/success?deviceNo=VM20230001', { realPages: REAL_PAGES, below: ['/pages/shebei/xufei?deviceNo=VM20230001'] })
     await h.back()
     expect(h.page.path).toBe('pages/shebei/xufei')
     expect(numbers).toEqual([])

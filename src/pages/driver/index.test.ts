@@ -1,26 +1,22 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
+import { SHORT_TEXT_MAX } from '@/common/input'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm } from '@/test/confirmDialog'
 
 // The three driver pages are real; the home tab below them is a stand-in.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/driver/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/driver/']
 
 beforeAll(() => Promise.all([import('./index.vue'), import('./add.vue'), import('./deatil.vue')]))
 
 const LIST = '/driver/driverInfo/appGetList'
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
-const openList = (fakeClock = false) => openPage('/pages/driver/index', { storage: loggedIn(), below: ['/pages/index/index'], fakeClock })
+const openList = (fakeClock = false) => openPage('/pages/driver/index', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'], fakeClock })
 const listCalls = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(LIST))
 const rows = (h: PageHarness) => h.findAll('.drivers__row').map((r) => r.textContent?.replace(/\s+/g, ''))
 const bar = (h: PageHarness) => h.findAll('.van-index-bar__index').map((e) => e.textContent)
@@ -67,9 +63,15 @@ describe('the driver list', () => {
 describe('adding a driver', () => {
   it.each([
     ['', '', '请输入司机姓名'],
+    ['\u0007\u0000 ', '13511110009', '请输入司机姓名'],
     ['赵六', '', '请输入司机电话'],
+    ['赵六', '123', '请输入正确的手机号码'],
+    ['赵六', '-100', '请输入正确的手机号码'],
+    ['赵六', '23511110009', '请输入正确的手机号码'],
+    ['赵六', '135111😀0009', '请输入正确的手机号码'],
+    ['赵六', 'a'.repeat(10_000), '请输入正确的手机号码'],
   ])('with name "%s" and phone "%s" says %s and sends nothing', async (name, phone, message) => {
-    const h = await openPage('/pages/driver/add', { storage: loggedIn(), below: ['/pages/driver/index'] })
+    const h = await openPage('/pages/driver/add', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/driver/index'] })
     await h.type('input[name=driverName]', name)
     await h.type('input[name=phone]', phone)
     await h.tap('[data-testid="save"]')
@@ -78,23 +80,33 @@ describe('adding a driver', () => {
     expect(h.requests.some((r) => r.path.endsWith('/appAddDriver'))).toBe(false)
   })
 
-  it('sends any phone as typed, and 1000 ms after "添加成功" the list below shows the driver', async () => {
-    const h = await openPage('/pages/driver/add', { storage: loggedIn(), below: ['/pages/driver/index'], fakeClock: true })
-    await h.type('input[name=driverName]', '赵六')
-    await h.type('input[name=phone]', '123')
+  it('sends the name without control characters and within its limit, and 1000 ms after "添加成功" the list below shows the driver', async () => {
+    const h = await openPage('/pages/driver/add', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/driver/index'], fakeClock: true })
+    await h.type('input[name=driverName]', ' 赵\u0000六\u001b ')
+    await h.type('input[name=phone]', '13511110009')
     await h.tap('[data-testid="save"]')
     await answerConfirm(h, '确认保存司机信息？')
-    expect(h.requests.find((r) => r.path.endsWith('/appAddDriver'))?.body).toEqual({ driverName: '赵六', phone: '123' })
+    expect(h.requests.find((r) => r.path.endsWith('/appAddDriver'))?.body).toEqual({ driverName: '赵六', phone: '13511110009' })
     expect(h.toasts()).toContain('添加成功')
     await h.clock(1000)
     expect(h.page.path).toBe('pages/driver/index')
-    expect(rows(h)).toContain('赵六123')
+    expect(rows(h)).toContain('赵六13511110009')
+  })
+})
+
+describe('the driver form', () => {
+  it('holds a name of a short text’s length and an eleven-digit phone', async () => {
+    const h = await openPage('/pages/driver/add', { storage: loggedIn(), below: ['/pages/driver/index'] })
+    await h.type('input[name=driverName]', '王'.repeat(10_000))
+    await h.type('input[name=phone]', '135111100091234')
+    const value = (name: string) => (h.find(`input[name=${name}]`) as HTMLInputElement).value
+    expect([value('driverName').length, value('phone')]).toEqual([SHORT_TEXT_MAX, '13511110009'])
   })
 })
 
 describe('a driver’s detail', () => {
   it('edits the driver with the inputs as they stand, and shows a refusal', async () => {
-    const h = await openPage('/pages/driver/deatil?id=302', { storage: loggedIn(), below: ['/pages/driver/index'], fakeClock: true })
+    const h = await openPage('/pages/driver/deatil?id=302', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/driver/index'], fakeClock: true })
     expect([value(h, 'driverName'), value(h, 'phone')]).toEqual(['李强', '13511110002'])
     await h.type('input[name=driverName]', '')
     await h.type('input[name=phone]', '')
@@ -113,7 +125,7 @@ describe('a driver’s detail', () => {
   })
 
   it('deletes the driver and the list drops it', async () => {
-    const h = await openPage('/pages/driver/deatil?id=303', { storage: loggedIn(), below: ['/pages/driver/index'], fakeClock: true })
+    const h = await openPage('/pages/driver/deatil?id=303', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/driver/index'], fakeClock: true })
     await h.tap('[data-testid="delete"]')
     await answerConfirm(h, '确认删除司机信息？')
     expect(h.requests.find((r) => r.path.endsWith('/appRemoveDriver'))?.query).toEqual({ id: '303' })
@@ -125,7 +137,7 @@ describe('a driver’s detail', () => {
   })
 
   it('shows empty inputs, and no message, for a driver the server does not know', async () => {
-    const h = await openPage('/pages/driver/deatil?id=999', { storage: loggedIn(), below: ['/pages/driver/index'] })
+    const h = await openPage('/pages/driver/deatil?id=999', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/driver/index'] })
     expect([value(h, 'driverName'), value(h, 'phone')]).toEqual(['', ''])
     expect(h.toasts()).toEqual([])
   })

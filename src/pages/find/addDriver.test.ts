@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
@@ -7,13 +7,7 @@ import { answerConfirm } from '@/test/confirmDialog'
 import { findOverlays } from '@/test/overlay'
 
 // The form and the work-place page are real; the board and the kind page below are stand-ins.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  const built = ['pages/find/addDriver', 'pages/find/address']
-  return { ...real, loadPageComponent: (path: string) => (built.includes(path) ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/find/addDriver', 'pages/find/address']
 
 beforeAll(() => Promise.all([import('./addDriver.vue'), import('./address.vue')]))
 
@@ -21,7 +15,7 @@ const ADD = '/find/driver/appAddFindDriverInfo'
 const QUESTION = '确定发布此条信息？'
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
 const below = ['/pages/find/index', '/pages/find/category']
-const open = (type = 'findDriver', fakeClock = false) => openPage(`/pages/find/addDriver?type=${type}`, { storage: loggedIn(), below, fakeClock })
+const open = (type = 'findDriver', fakeClock = false) => openPage(`/pages/find/addDriver?type=${type}`, { realPages: REAL_PAGES, storage: loggedIn(), below, fakeClock })
 const cell = (h: PageHarness, row: string) => h.find(`[data-row="${row}"]`)?.textContent?.replace(/\s+/g, '')
 
 async function pick(h: PageHarness, picker: string, option: string) {
@@ -82,7 +76,7 @@ describe('the post form', () => {
       age: 30,
       ageEnd: 30,
       ageStart: 30,
-      ageTitle: '30',
+      ageTitle: 30,
       wage: '',
       wageEnd: '',
       wageStart: '',
@@ -91,7 +85,7 @@ describe('the post form', () => {
       driveYear: 8,
       driveYearEnd: 8,
       driveYearStart: 8,
-      driveYearTitle: '8',
+      driveYearTitle: 8,
       areaName: '全国',
       areaCode: 0,
       findType: 'findDriver',

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
@@ -12,13 +12,7 @@ import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm } from '@/test/confirmDialog'
 
 // The board's pages are real; the post form and the page below the board are stand-ins.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  const built = ['pages/find/index', 'pages/find/category', 'pages/find/list', 'pages/find/info']
-  return { ...real, loadPageComponent: (path: string) => (built.includes(path) ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/find/index', 'pages/find/category', 'pages/find/list', 'pages/find/info']
 
 beforeAll(() => Promise.all([import('./index.vue'), import('./category.vue'), import('./list.vue'), import('./info.vue')]))
 
@@ -26,7 +20,7 @@ afterEach(() => setDialler(null))
 
 const LIST = '/find/driver/appGetFindDriverList'
 const loggedIn = (userId?: string) => ({ token: issueToken(demoUser.userId), ...(userId === undefined ? {} : { userId }) })
-const openBoard = () => openPage('/pages/find/index', { storage: loggedIn(), below: ['/pages/index/index'] })
+const openBoard = () => openPage('/pages/find/index', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
 const listCalls = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(LIST))
 const ownCalls = (h: PageHarness) => listCalls(h).filter((r) => 'createBy' in (r.body as object))
 const cards = (h: PageHarness) => h.findAll('.post-card')
@@ -98,7 +92,7 @@ describe('the own posts', () => {
   it('lists the first 10 of the user’s posts with a delete icon; a delete, refused or not, lists again', async () => {
     const own = world.posts.filter((p) => p.createBy === demoUser.userId)
     world.posts.push(...own.map((p, i) => ({ ...p, id: 9000 + i })))
-    const h = await openPage('/pages/find/list', { storage: loggedIn(demoUser.userId), below: ['/pages/find/index'] })
+    const h = await openPage('/pages/find/list', { realPages: REAL_PAGES, storage: loggedIn(demoUser.userId), below: ['/pages/find/index'] })
     expect(ownCalls(h)[0]?.body).toEqual({ createBy: demoUser.userId, findType: '', pageSize: 10, pageNum: 1 })
     expect(cards(h)).toHaveLength(10)
     expect(h.findAll('[data-testid="delete-post"]')).toHaveLength(10)
@@ -120,7 +114,7 @@ describe('the own posts', () => {
   })
 
   it('asks with an empty createBy when no user id is stored', async () => {
-    const h = await openPage('/pages/find/list', { storage: loggedIn(), below: ['/pages/find/index'] })
+    const h = await openPage('/pages/find/list', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/find/index'] })
     expect(ownCalls(h)[0]?.body).toMatchObject({ createBy: '' })
     expect(h.text()).toContain('暂无数据')
   })
@@ -131,7 +125,7 @@ describe('a post’s detail', () => {
     const calls: string[] = []
     setDialler((n) => calls.push(n))
     const post = world.posts.find((p) => p.wage === '')!
-    const h = await openPage(`/pages/find/info?id=${post.id}`, { storage: loggedIn(), below: ['/pages/find/index'] })
+    const h = await openPage(`/pages/find/info?id=${post.id}`, { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/find/index'] })
     expect(squash(h.find('.post-info__card')?.textContent)).toBe(
       `${post.trailerTypeTitle}薪酬电话沟通${post.areaName}驾龄:${post.driveYear}年年龄:${post.age}岁职位详情${post.remark || '暂无描述'}`,
     )
@@ -146,7 +140,7 @@ describe('a post’s detail', () => {
     const calls: string[] = []
     setDialler((n) => calls.push(n))
     const post = world.posts[0]!
-    const h = await openPage(`/pages/find/info?id=${post.id}`, { storage: loggedIn(), below: ['/pages/find/index'], fakeClock: true })
+    const h = await openPage(`/pages/find/info?id=${post.id}`, { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/find/index'], fakeClock: true })
     await h.tap('[data-testid="call"]')
     await h.clock(499)
     expect(permissions.open).toBeNull()
@@ -158,7 +152,7 @@ describe('a post’s detail', () => {
   })
 
   it('stays empty for a post the server does not give', async () => {
-    const h = await openPage('/pages/find/info?id=1', { storage: loggedIn(), below: ['/pages/find/index'] })
+    const h = await openPage('/pages/find/info?id=1', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/find/index'] })
     expect(squash(h.find('.post-info__card')?.textContent)).toBe('薪酬电话沟通驾龄:年年龄:岁职位详情暂无描述')
     expect(h.find('[data-testid="call"]')?.textContent).toBe('联系方式:')
   })

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, rows } from '@mock/http'
@@ -7,16 +7,12 @@ import { demoUser, world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm, confirmDialogShowing } from '@/test/confirmDialog'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/index/heightLoad' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/index/heightLoad']
 
 beforeAll(() => import('./heightLoad.vue'))
 
-const open = () => openPage('/pages/index/heightLoad', { storage: { token: issueToken(demoUser.userId) } })
+const open = () => openPage('/pages/index/heightLoad', { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) } })
 
 /** Each card's name and its one action, as the user reads them. */
 const cards = (h: PageHarness) =>

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, rows } from '@mock/http'
@@ -6,13 +6,8 @@ import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { openPage } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  const ours = ['pages/index/noticeInfo', 'pages/index/interest', 'pages/index/heightLoad']
-  return { ...real, loadPageComponent: (path: string) => (ours.includes(path) ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/index/noticeInfo', 'pages/index/interest', 'pages/index/heightLoad']
 
 beforeAll(() => Promise.all([import('./noticeInfo.vue'), import('./interest.vue')]))
 
@@ -29,7 +24,7 @@ describe.each(pages)('traffic events on $url', ({ url, endpoint, title, action, 
     h.requests.filter((r) => r.path.endsWith(endpoint)).map((r) => r.body)
 
   it('shows one card per event, with its title and action', async () => {
-    const h = await openPage(url, { storage: { token: issueToken(demoUser.userId) } })
+    const h = await openPage(url, { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) } })
     expect(sent(h)).toEqual([{ pageNum: 1, pageSize: 10 }])
     expect(h.find('.page-frame__title')!.textContent).toBe(title)
     const cards = h.findAll('.traffic__card')
@@ -49,7 +44,7 @@ describe.each(pages)('traffic events on $url', ({ url, endpoint, title, action, 
         return rows(all.slice((pageNum - 1) * 10, pageNum * 10), all.length)
       }),
     )
-    const h = await openPage(url)
+    const h = await openPage(url, { realPages: REAL_PAGES })
     for (let i = 0; i < 3; i++) await h.reachBottom()
     expect(sent(h)).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10 })))
     expect(h.findAll('.traffic__card')).toHaveLength(25)
@@ -57,7 +52,7 @@ describe.each(pages)('traffic events on $url', ({ url, endpoint, title, action, 
 
   it('shows the empty state for no events and asks nothing more on reaching the bottom', async () => {
     server.use(http.post(api(endpoint), () => rows([], 0)))
-    const h = await openPage(url)
+    const h = await openPage(url, { realPages: REAL_PAGES })
     await h.reachBottom()
     expect(h.text()).toContain('暂无数据')
     expect((h.find('.van-empty img') as HTMLImageElement).getAttribute('src')).toBe('/static/index/data.png')
@@ -66,7 +61,7 @@ describe.each(pages)('traffic events on $url', ({ url, endpoint, title, action, 
 
   it('shows the server message when the list is refused', async () => {
     server.use(http.post(api(endpoint), () => fail('服务繁忙')))
-    const h = await openPage(url)
+    const h = await openPage(url, { realPages: REAL_PAGES })
     expect(h.toasts()).toEqual(['服务繁忙'])
   })
 })

@@ -7,12 +7,8 @@ import { demoUser, world } from '@mock/world'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/login/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/login/']
 
 beforeAll(() => import('./code.vue'))
 // The UI kit keeps one toast for the whole file, teleported into the body that each test empties;
@@ -26,7 +22,7 @@ const loginRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWi
 describe('SMS login', () => {
   it('texts a code with a 60 s countdown, then logs in and switches to the user tab 2 s later', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
-    const h = await openPage('/pages/login/code', { below: ['/pages/login/index'], storage: { tenantImId: 'im' }, fakeClock: true })
+    const h = await openPage('/pages/login/code', { realPages: REAL_PAGES, below: ['/pages/login/index'], storage: { tenantImId: 'im' }, fakeClock: true })
     expect(caption(h)).toBe('获取验证码')
     await h.type('input[name=mobile]', demoUser.phone)
     await h.tap('.login__code-button')
@@ -57,7 +53,7 @@ describe('SMS login', () => {
     ['a ten-digit number', { mobile: '1380000000', code: '123456' }, '请输入正确手机号'],
     ['an empty code', { mobile: demoUser.phone, code: '' }, '请输入验证码'],
   ])('refuses %s before sending anything', async (_, fields, toast) => {
-    const h = await openPage('/pages/login/code')
+    const h = await openPage('/pages/login/code', { realPages: REAL_PAGES })
     await h.type('input[name=mobile]', fields.mobile)
     await h.type('input[name=code]', fields.code)
     await h.tap({ text: '登录' })
@@ -66,7 +62,7 @@ describe('SMS login', () => {
   })
 
   it('shows the server message for a wrong code and stores nothing', async () => {
-    const h = await openPage('/pages/login/code')
+    const h = await openPage('/pages/login/code', { realPages: REAL_PAGES })
     await h.type('input[name=mobile]', demoUser.phone)
     await h.type('input[name=code]', '000000')
     await h.tap({ text: '登录' })
@@ -83,7 +79,7 @@ describe('SMS login', () => {
         return ok(undefined, { msg: '验证码已发送' })
       }),
     )
-    const h = await openPage('/pages/login/code', { below: ['/pages/login/index'], fakeClock: true })
+    const h = await openPage('/pages/login/code', { realPages: REAL_PAGES, below: ['/pages/login/index'], fakeClock: true })
     await h.type('input[name=mobile]', demoUser.phone)
     await h.tap('.login__code-button')
     await h.tap({ text: '账号密码登录' })
@@ -98,7 +94,7 @@ describe('SMS login', () => {
 
   it('gives a page opened anew a control that may ask at once', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
-    const h = await openPage('/pages/login/code', { below: ['/pages/login/index'], fakeClock: true })
+    const h = await openPage('/pages/login/code', { realPages: REAL_PAGES, below: ['/pages/login/index'], fakeClock: true })
     await h.type('input[name=mobile]', demoUser.phone)
     await h.tap('.login__code-button')
     await h.clock(1000)

@@ -5,12 +5,8 @@ import { demoUser, world } from '@mock/world'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/login/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/login/']
 
 beforeAll(() => import('./forget.vue'))
 // The UI kit keeps one toast for the whole file, teleported into the body that each test empties.
@@ -28,7 +24,7 @@ describe('password reset', () => {
     [{ mobile: demoUser.phone, code: '', pwd: 'a', repwd: 'a' }, '请输入验证码'],
     [{ mobile: demoUser.phone, code: '1', pwd: 'a', repwd: 'b' }, '两次密码不一致,请重新输入'],
   ])('refuses %o with "%s" and sends nothing', async (fields, toast) => {
-    const h = await openPage('/pages/login/forget')
+    const h = await openPage('/pages/login/forget', { realPages: REAL_PAGES })
     await fill(h, fields)
     await h.tap({ text: '确认修改' })
     expect(h.toasts()).toEqual([toast])
@@ -37,7 +33,7 @@ describe('password reset', () => {
 
   it('sets the new password and opens the login page 2 s later, logging nobody in', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
-    const h = await openPage('/pages/login/forget', { fakeClock: true })
+    const h = await openPage('/pages/login/forget', { realPages: REAL_PAGES, fakeClock: true })
     await h.type('input[name=mobile]', demoUser.phone)
     await h.tap('.login__code-button')
     const code = world.smsCodes[demoUser.phone]!.code
@@ -55,7 +51,7 @@ describe('password reset', () => {
   })
 
   it('lets two empty passwords through to the server, which decides', async () => {
-    const h = await openPage('/pages/login/forget')
+    const h = await openPage('/pages/login/forget', { realPages: REAL_PAGES })
     await fill(h, { mobile: demoUser.phone, code: '123456', pwd: '', repwd: '' })
     await h.tap({ text: '确认修改' })
     expect(await decryptPassword((resetRequests(h)[0]!.body as { password: string }).password)).toBe('')
@@ -63,7 +59,7 @@ describe('password reset', () => {
   })
 
   it('toggles each password field on its own eye', async () => {
-    const h = await openPage('/pages/login/forget')
+    const h = await openPage('/pages/login/forget', { realPages: REAL_PAGES })
     const types = () => ['pwd', 'repwd'].map((n) => h.find(`input[name=${n}]`)!.getAttribute('type'))
     h.findAll('.login__eye')[1]!.click()
     await h.settle()

@@ -9,12 +9,7 @@ import { getStorageSync } from '@/kit/storage'
 import { openPage } from '@/test/harness'
 
 // Pages this file does not test open as blank stand-ins, so only the login pages' own code runs.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/login/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/login/']
 
 // The first import compiles the page; done here so that it does not eat the harness's wait.
 beforeAll(() => import('./index.vue'))
@@ -27,7 +22,7 @@ function loginBody(h: { requests: { path: string; body: unknown }[] }) {
 
 describe('password login', () => {
   it('logs in with the enciphered password, writes the login keys and lands on the home tab', async () => {
-    const h = await openPage('/pages/login/index', { storage: { apptype: '2', ifInitPassword: 2, tenantImId: 'im-1' } })
+    const h = await openPage('/pages/login/index', { realPages: REAL_PAGES, storage: { apptype: '2', ifInitPassword: 2, tenantImId: 'im-1' } })
     await h.type('input[name=mobile]', demoUser.phone)
     await h.type('input[name=pwd]', demoUser.password)
     await h.tap({ text: '登录' })
@@ -46,7 +41,7 @@ describe('password login', () => {
   })
 
   it('shows the server message on a refusal, stores nothing and keeps the fields', async () => {
-    const h = await openPage('/pages/login/index')
+    const h = await openPage('/pages/login/index', { realPages: REAL_PAGES })
     await h.type('input[name=mobile]', demoUser.phone)
     await h.type('input[name=pwd]', 'wrong')
     await h.tap({ text: '登录' })
@@ -61,7 +56,7 @@ describe('password login', () => {
     ['13800000000', 'a"b\\c'],
   ])('sends %o / %o unchecked, the password as its JSON text', async (mobile, pwd) => {
     server.use(http.post(api('/api/login/login'), () => fail('密码错误')))
-    const h = await openPage('/pages/login/index')
+    const h = await openPage('/pages/login/index', { realPages: REAL_PAGES })
     await h.type('input[name=mobile]', mobile)
     await h.type('input[name=pwd]', pwd)
     await h.tap({ text: '登录' })
@@ -70,6 +65,17 @@ describe('password login', () => {
     // The fake server parses the deciphered JSON text, so the exact password back proves the escaping.
     expect(await decryptPassword(body.password as string)).toBe(pwd)
     expect(h.toasts()).toEqual(['密码错误'])
+  })
+
+  it.each(['/pages/login/index', '/pages/login/register', '/pages/login/forget'])('%s says a 10,000-character password is too long and sends nothing', async (url) => {
+    const h = await openPage(url, { fakeClock: true })
+    await h.type('input[name=mobile]', '13900003333')
+    if (h.find('input[name=code]')) await h.type('input[name=code]', '123456')
+    for (const name of ['pwd', 'repwd']) if (h.find(`input[name=${name}]`)) await h.type(`input[name=${name}]`, 'p'.repeat(10_000))
+    if (h.find('.van-checkbox')) await h.tap('.van-checkbox')
+    await h.tap({ text: { '/pages/login/index': '登录', '/pages/login/register': '注册', '/pages/login/forget': '确认修改' }[url]! })
+    expect(h.toasts()).toEqual(['密码过长，请重新输入'])
+    expect(h.requests.filter((r) => r.method === 'POST')).toEqual([])
   })
 
   it('a second tap while the first one’s password is still being enciphered sends nothing', async () => {
@@ -81,7 +87,7 @@ describe('password login', () => {
       if (calls > 1) await new Promise((resolve) => setTimeout(resolve, 300))
       return real(password)
     })
-    const h = await openPage('/pages/login/index')
+    const h = await openPage('/pages/login/index', { realPages: REAL_PAGES })
     await h.type('input[name=mobile]', demoUser.phone)
     await h.type('input[name=pwd]', demoUser.password)
     const button = h.find('.login__submit') as HTMLElement
@@ -94,7 +100,7 @@ describe('password login', () => {
   })
 
   it('shows the password in clear only while the eye is on', async () => {
-    const h = await openPage('/pages/login/index')
+    const h = await openPage('/pages/login/index', { realPages: REAL_PAGES })
     const eye = () => h.find('.login__eye')!
     expect(h.find('input[name=pwd]')!.getAttribute('type')).toBe('password')
     expect(eye().getAttribute('src')).toBe('/static/user/pwd.png')
@@ -109,7 +115,7 @@ describe('password login', () => {
     ['短信验证登录', 'navigateTo', 'pages/login/code'],
     ['返回', 'switchTab', 'pages/user/index'],
   ])('"%s" opens %s %s', async (label, kind, path) => {
-    const h = await openPage('/pages/login/index')
+    const h = await openPage('/pages/login/index', { realPages: REAL_PAGES })
     await h.tap(label === '返回' ? '[aria-label="返回"]' : { text: label })
     expect(h.navigations[0]).toMatchObject({ kind, path })
   })
@@ -117,7 +123,7 @@ describe('password login', () => {
 
 describe('the back arrow of the SMS login, registration and reset pages', () => {
   it.each(['/pages/login/code', '/pages/login/register', '/pages/login/forget'])('%s goes back one page', async (url) => {
-    const h = await openPage(url, { below: ['/pages/login/index'] })
+    const h = await openPage(url, { realPages: REAL_PAGES, below: ['/pages/login/index'] })
     await h.tap('[aria-label="返回"]')
     expect(h.page.path).toBe('pages/login/index')
   })

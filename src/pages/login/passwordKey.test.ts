@@ -4,12 +4,8 @@ import { demoUser } from '@mock/world'
 import { settings } from '@/settings'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/login/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/login/']
 
 const key = settings.passwordPublicKey
 beforeEach(() => {
@@ -31,7 +27,7 @@ describe('a build without the password key', () => {
     ['/pages/login/forget', { mobile: demoUser.phone, code: '123456', pwd: 'pw', repwd: 'pw' }, false, '确认修改', '修改密码暂不可用'],
   ])('%s says the button is unavailable, logs the missing setting and sends nothing', async (url, fields, agree, button, text) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const h = await openPage(url)
+    const h = await openPage(url, { realPages: REAL_PAGES })
     await typeAll(h, fields)
     if (agree) await h.tap('.van-checkbox')
     await h.tap({ text: button })

@@ -5,12 +5,8 @@ import { demoUser, world } from '@mock/world'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/login/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/login/']
 
 beforeAll(() => import('./register.vue'))
 // The UI kit keeps one toast for the whole file, teleported into the body that each test empties.
@@ -32,7 +28,7 @@ describe('registration', () => {
     ['no password, before the box', { mobile: NEW_PHONE, code: '123456', pwd: '' }, false, '请输入登录密码'],
     ['the box not ticked', { mobile: NEW_PHONE, code: '123456', pwd: 'pw' }, false, '请先同意用户协议'],
   ])('with %s says so and sends nothing', async (_, fields, agree, toast) => {
-    const h = await openPage('/pages/login/register')
+    const h = await openPage('/pages/login/register', { realPages: REAL_PAGES })
     await fill(h, fields, agree)
     await h.tap({ text: '注册' })
     expect(h.toasts()).toEqual([toast])
@@ -41,7 +37,7 @@ describe('registration', () => {
 
   it('creates the account with the enciphered password and opens the login page 2 s later, logging nobody in', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
-    const h = await openPage('/pages/login/register', { fakeClock: true })
+    const h = await openPage('/pages/login/register', { realPages: REAL_PAGES, fakeClock: true })
     await h.type('input[name=mobile]', NEW_PHONE)
     await h.tap('.login__code-button')
     await fill(h, { mobile: NEW_PHONE, code: world.smsCodes[NEW_PHONE]!.code, pwd: 'new"pass' }, true)
@@ -59,7 +55,7 @@ describe('registration', () => {
   })
 
   it('shows the server message when the number is taken and stays', async () => {
-    const h = await openPage('/pages/login/register', { fakeClock: true })
+    const h = await openPage('/pages/login/register', { realPages: REAL_PAGES, fakeClock: true })
     await fill(h, { mobile: demoUser.phone, code: '123456', pwd: 'pw' }, true)
     await h.tap({ text: '注册' })
     expect(h.toasts()).toEqual(['该手机号已注册'])
@@ -68,7 +64,7 @@ describe('registration', () => {
   })
 
   it('opens the user agreement from its link without ticking the box', async () => {
-    const h = await openPage('/pages/login/register')
+    const h = await openPage('/pages/login/register', { realPages: REAL_PAGES })
     await h.tap({ text: '《用户协议》' })
     expect(h.navigations[0]).toMatchObject({ kind: 'navigateTo', path: 'pages/user/xieyi', query: { type: '1' } })
     await h.back()

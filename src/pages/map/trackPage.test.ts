@@ -8,6 +8,7 @@ import { demoUser } from '@mock/world'
 import { isLoadingShowing } from '@/kit/ui'
 import { openPage, type PageHarness } from '@/test/harness'
 import { billTrackPoints, newPageId, pickedSpan, spanBack, timeText, todaySpan, vehicleTrackPoints } from './trackPage'
+import { captureConsole } from '@/test/console'
 
 beforeAll(async () => {
   await import('./guiji.vue')
@@ -116,10 +117,12 @@ describe('vehicle track playback', () => {
 
 describe('trip bill track playback', () => {
   it("asks for the bill's track with its three values", async () => {
+    const logged = captureConsole('info')
     const h = await open('/pages/map/billguiji?deviceNo=VM20230001&fromTime=2025-03-18%2008%3A00%3A00&endTime=2025-03-18%2012%3A00%3A00')
     expect(bodies(h, BILL)).toEqual([{ deviceNo: 'VM20230001', fromTime: '2025-03-18 08:00:00', endTime: '2025-03-18 12:00:00' }])
     expect(info(h)).toContain('车牌:京A12345')
     expect(h.find('.page-frame__title')?.textContent).toBe('账单轨迹')
+    expect(logged).toContain('[MAP] 地图初始化完成：3000 个点')
   })
 
   it('without one of them says so on the console and asks nothing', async () => {

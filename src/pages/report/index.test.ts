@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -118,11 +118,13 @@ describe('the report hub', () => {
   })
 
   it('shows only the reply to the period asked for last', async () => {
+    let answerWeek: () => void = () => {}
+    const weekHeld = new Promise<void>((resolve) => (answerWeek = resolve))
     server.use(
       http.post(api(REPORT), async ({ request }) => {
         const body = (await request.json()) as { startDate: string; endDate: string }
         // the week asked for first answers last
-        if (body.startDate !== body.endDate) await delay(40)
+        if (body.startDate !== body.endDate) await weekHeld
         return ok({ totalCar: body.startDate })
       }),
     )
@@ -130,7 +132,8 @@ describe('the report hub', () => {
     const h = await open()
     await h.tap('[data-period="1"]')
     await h.tap('[data-period="0"]')
-    await new Promise((r) => setTimeout(r, 80))
+    expect(figure(h, 'totalCar')).toBe('2024-06-11')
+    answerWeek()
     await h.settle()
     expect(figure(h, 'totalCar')).toBe('2024-06-11')
   })

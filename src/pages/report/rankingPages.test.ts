@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { DatePicker } from 'vant'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -108,11 +108,13 @@ describe('an industry-wide ranking', () => {
   it('a pull-down while a later page is on its way starts at page 1 with no row twice', async () => {
     mileageRanking(60)
     const h = await open('/pages/report/industry')
+    let answerLate: () => void = () => {}
+    const lateHeld = new Promise<void>((resolve) => (answerLate = resolve))
     server.use(
       http.post(
         api(INDUSTRY),
         async () => {
-          await delay(30)
+          await lateHeld
           return ok({ list: [{ rank: 99, deviceNo: 'LATE' }], rankingList: [], total: 60 })
         },
         { once: true },
@@ -120,7 +122,8 @@ describe('an industry-wide ranking', () => {
     )
     void h.reachBottom()
     await h.pullDown()
-    await new Promise((r) => setTimeout(r, 60))
+    // page 2 answers after page 1 of the pull-down
+    answerLate()
     await h.settle()
     expect(bodies(h, INDUSTRY).map((b) => b.pageNum)).toEqual([1, 2, 1])
     expect(h.findAll('[data-testid="other-row"]')).toHaveLength(17)

@@ -9,6 +9,7 @@ import { setDialler } from '@/kit/phone'
 import { installSimLocation } from '@/kit/sim/location'
 import { openPage, type PageHarness } from '@/test/harness'
 import { canNavigate, readStations, stationMapData } from './stations'
+import { captureConsole } from '@/test/console'
 
 beforeAll(() => import('./index.vue'))
 afterEach(() => {
@@ -70,6 +71,7 @@ describe('service-station map', () => {
   })
 
   it('without a position says so, centres on the country, and the position button asks again and reloads', async () => {
+    const warnings = captureConsole('warn')
     const location = installSimLocation()
     location.refuse()
     const h = await open()
@@ -84,6 +86,7 @@ describe('service-station map', () => {
     // with a position the button only recentres
     await h.tap('[data-testid="locate"]')
     expect(queries(h)).toHaveLength(2)
+    expect(warnings[0]).toMatch(/^\[service\/index\] no position LocationError: denied/)
   })
 
   it('a station at 0 has a "去这里" that does nothing; a search without a match leaves the user pin alone', async () => {

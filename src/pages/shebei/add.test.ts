@@ -12,14 +12,10 @@ import { installSimScan, type SimScanner } from '@/kit/sim/scan'
 import { installSimSystem } from '@/kit/sim/system'
 import { NO_REPLY_TEXT } from '@/common/submit'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 // Pages other than the device pages are stand-ins: this file is about binding, not their loads.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/shebei/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/shebei/']
 
 beforeAll(() => Promise.all([import('./add.vue'), import('./index.vue')]))
 afterEach(() => closeToast(true))
@@ -55,7 +51,7 @@ describe('binding a device', () => {
   it('binds a typed number with the code texted to the own phone, then goes back and the tab shows it', async () => {
     const updates: unknown[] = []
     $EventBus.on('ifupdate', (payload) => updates.push(payload))
-    const h = await openPage(addPage(0), { storage: loggedIn(), below: ['/pages/shebei/index'], fakeClock: true })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/shebei/index'], fakeClock: true })
     expect(h.text()).toContain('添加设备')
     expect(h.find('[data-testid="car-row"]')).toBeNull()
     expect(input(h, 'code').placeholder).toBe('发送验证码至138****0000')
@@ -84,7 +80,7 @@ describe('binding a device', () => {
     ['no device number', '', '123456', '请填写或扫描设备号'],
     ['no code', NEW_DEVICE, '', '请填写验证码'],
   ])('with %s "确定" says so and opens nothing', async (_case, deviceNo, code, toast) => {
-    const h = await openPage(addPage(0), { storage: loggedIn() })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn() })
     await h.type('input[name=deviceNo]', deviceNo)
     await h.type('input[name=code]', code)
     await h.tap('[data-testid="confirm"]')
@@ -93,7 +89,7 @@ describe('binding a device', () => {
   })
 
   it('a refusal shows the server\'s message in its popup and keeps the form; the back key closes popups first', async () => {
-    const h = await openPage(addPage(0), { storage: loggedIn(), below: ['/pages/shebei/index'] })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/shebei/index'] })
     await h.tap('[data-testid="get-code"]')
     await h.type('input[name=deviceNo]', NEW_DEVICE)
     await h.type('input[name=code]', '000000')
@@ -118,16 +114,18 @@ describe('binding a device', () => {
   })
 
   it('no reply to the binding keeps the popup open to confirm again', async () => {
+    const errors = captureConsole('error')
     server.use(http.post(api('/device/base/appAddDeviceInfo'), () => HttpResponse.error()))
-    const h = await openPage(addPage(0), { storage: loggedIn() })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn() })
     await fillAndConfirm(h, NEW_DEVICE)
     await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(h.toasts().at(-1)).toBe(NO_REPLY_TEXT)
     expect(popupOpen(h, 'confirm-popup')).toBe(true)
+    expect(errors).toEqual([expect.stringMatching(/^\[submit\] the write got no reply HttpFailure/)])
   })
 
   it('a scanned label fills the device number and shows what was read', async () => {
-    const h = await openPage(addPage(0), { storage: loggedIn() })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn() })
     scanner.willRead(NEW_DEVICE)
     await h.tap('[data-testid="scan"]')
     expect(scanner.scans).toEqual([expect.objectContaining({ onlyFromCamera: true, scanType: ['qrCode'] })])
@@ -135,11 +133,24 @@ describe('binding a device', () => {
     expect(h.modals()).toEqual([expect.objectContaining({ title: '扫描结果', content: `扫描得到的结果是：${NEW_DEVICE}`, showCancel: false })])
   })
 
+  it('holds a device number of 30 characters and a code of 6 digits; a longer scanned label is refused with the reason and leaves the field', async () => {
+    const h = await openPage(addPage(0), { storage: loggedIn() })
+    await h.type('input[name=deviceNo]', 'V'.repeat(10_000))
+    await h.type('input[name=code]', '9'.repeat(10_000))
+    expect([input(h, 'deviceNo').value.length, input(h, 'code').value]).toEqual([30, '999999'])
+    scanner.willRead('L'.repeat(40))
+    await h.tap('[data-testid="scan"]')
+    expect(h.toasts()).toEqual(['设备号不能超过30个字符'])
+    expect([input(h, 'deviceNo').value, h.modals()]).toEqual(['V'.repeat(30), []])
+    expect(popupOpen(h, 'confirm-popup')).toBe(false)
+    expect(addRequests(h)).toEqual([])
+  })
+
   it.each([
     ['cancelled', (s: SimScanner) => s.willCancel()],
     ['impossible on this phone', (s: SimScanner) => s.cannotScan()],
   ])('a scan %s says "扫描失败" and leaves the typed number', async (_case, script) => {
-    const h = await openPage(addPage(0), { storage: loggedIn() })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn() })
     await h.type('input[name=deviceNo]', 'typed')
     script(scanner)
     await h.tap('[data-testid="scan"]')
@@ -154,7 +165,7 @@ describe('binding a device', () => {
   ])('on %s the scan waits for the permission popup (%s), whatever it answers', async (system, permission, title) => {
     installSimSystem({ platform: 'android', system })
     const permissions = installSimPermissions({ answer: 'ask' })
-    const h = await openPage(addPage(0), { storage: loggedIn(), fakeClock: true })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn(), fakeClock: true })
     scanner.willRead(NEW_DEVICE)
     await h.tap('[data-testid="scan"]')
     await h.clock(499)
@@ -171,14 +182,14 @@ describe('binding a device', () => {
   it('on iOS the scanner opens at once, with no popup', async () => {
     installSimSystem({ platform: 'ios' })
     const permissions = installSimPermissions({ answer: 'ask' })
-    const h = await openPage(addPage(0), { storage: loggedIn() })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn() })
     scanner.willRead(NEW_DEVICE)
     await h.tap('[data-testid="scan"]')
     expect([permissions.requests, scanner.scans.length, input(h, 'deviceNo').value]).toEqual([[], 1, NEW_DEVICE])
   })
 
   it('leaving while the camera is open ends the scan, and nothing shows afterwards', async () => {
-    const h = await openPage(addPage(0), { storage: loggedIn(), below: ['/pages/shebei/index'] })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/shebei/index'] })
     await h.tap('[data-testid="scan"]')
     expect(scanner.open).toBe(true)
     await h.back()
@@ -188,7 +199,7 @@ describe('binding a device', () => {
   })
 
   it('a company binding takes the vehicle chosen for the trimmed number and binds the device to it', async () => {
-    const h = await openPage(addPage(1), { storage: loggedIn(), below: ['/pages/shebei/index'] })
+    const h = await openPage(addPage(1), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/shebei/index'] })
     expect(h.find('[data-testid="car-row"]')?.textContent).toContain('车牌号')
     expect(input(h, 'carNo').placeholder).toBe('绑定车辆(选填)')
     await h.type('input[name=deviceNo]', '  ')
@@ -206,12 +217,12 @@ describe('binding a device', () => {
 
     await fillAndConfirm(h, NEW_DEVICE)
     await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
-    expect(addRequests(h)[0]?.body).toMatchObject({ deviceNo: NEW_DEVICE, carId: '11', carNo: '京A6789挂', carType: '1', bindType: '1' })
+    expect(addRequests(h)[0]?.body).toMatchObject({ deviceNo: NEW_DEVICE, carId: 11, carNo: '京A6789挂', carType: 1, bindType: '1' })
     expect(world.devices.find((d) => d.mid === NEW_DEVICE)).toMatchObject({ ownerId: demoUser.userId, carId: 11, carNo: '京A6789挂' })
   })
 
   it('a company binding without a vehicle sends the vehicle fields empty', async () => {
-    const h = await openPage(addPage(1), { storage: loggedIn() })
+    const h = await openPage(addPage(1), { realPages: REAL_PAGES, storage: loggedIn() })
     await fillAndConfirm(h, NEW_DEVICE)
     await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     expect(addRequests(h)[0]?.body).toMatchObject({ carId: '', carNo: '', carType: '', bindType: '1' })
@@ -221,7 +232,7 @@ describe('binding a device', () => {
   it('leaving within the second after a success still tells the lists, and takes no other page back', async () => {
     const updates: unknown[] = []
     $EventBus.on('ifupdate', (payload) => updates.push(payload))
-    const h = await openPage(addPage(0), { storage: loggedIn(), below: ['/pages/shebei/index', '/pages/user/coupon'], fakeClock: true })
+    const h = await openPage(addPage(0), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/shebei/index', '/pages/user/coupon'], fakeClock: true })
     await fillAndConfirm(h, NEW_DEVICE)
     await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
     await h.back()

@@ -10,6 +10,7 @@ import { $EventBus } from '@/kit/bus'
 import { createBLEConnection, getConnectedBluetoothDevices, notifyBLECharacteristicValueChange, openBluetoothAdapter } from '@/kit/ble'
 import { installSimBle, type SimBle } from '@/kit/sim/ble'
 import { addEbsUnit, SIM_EBS_UNIT, type SimEbsUnit } from '@/kit/sim/ebsUnit'
+import { captureConsole } from '@/test/console'
 
 const GROUP_PATH = '/ebs/ConfigArea/getConfigAreaGroup'
 const EBS = '/pages/shebei/ebs'
@@ -41,7 +42,8 @@ const modeIcon = (h: PageHarness) => h.findAll('[data-testid="mode"]').map((img)
 const cells = (h: PageHarness) =>
   h.findAll('.ebs__cell').map((cell) => ({
     icon: cell.querySelector('img')?.getAttribute('src') ?? null,
-    text: shownText(cell),
+    // the value and its unit are two parts of one text
+    text: `${shownText(cell.querySelector('.ebs__cell-name'))} ${cell.querySelector('.ebs__cell-value')?.textContent ?? ''}`.trim(),
   }))
 const alarmCards = (h: PageHarness) => h.findAll('[data-testid="alarm"]').map(shownText)
 const panelHeads = (h: PageHarness) =>
@@ -174,6 +176,7 @@ describe('over the network', () => {
 
 describe('on the Bluetooth link', () => {
   it('connects the unit whose name holds the device number, stops asking the server and decodes its frames by group', async () => {
+    const info = captureConsole('info')
     const { sim, unit } = simulatedUnit()
     sim.addPeripheral({ name: 'EBS-OTHER' })
     const h = await open('EB20230003', { fakeClock: true })
@@ -211,6 +214,7 @@ describe('on the Bluetooth link', () => {
     expect(panelHeads(h)).toEqual(['行驶信息', '电源信息', '系统状态 正常', '轮速信息', '制动信息', '设备信息 正常'])
     // the versions arrive padded with NUL, which the panel leaves out
     expect(await openPanel(h, '设备信息')).toContain('软件版本 V1.2.3 硬件版本 H2.0 产品型号 产品型号:6S6M')
+    expect(info).toContainEqual(expect.stringMatching(/^EBS link: connection state .*"connected":true/))
   })
 
   it('shows a group’s status by the items it holds now', async () => {
@@ -228,6 +232,7 @@ describe('on the Bluetooth link', () => {
   })
 
   it('closes the link on "确认断开蓝牙链接？" and goes back to asking the server every 5 s', async () => {
+    const info = captureConsole('info')
     const { unit } = simulatedUnit()
     const ids = await connectDirectly(unit)
     const h = await open('EB20230003', { query: connectedQuery(ids), fakeClock: true })
@@ -246,6 +251,28 @@ describe('on the Bluetooth link', () => {
     expect(groupRequests(h)).toHaveLength(2)
     await h.clock(5000)
     expect(groupRequests(h)).toHaveLength(3)
+    expect(info).toContainEqual(expect.stringMatching(/^EBS link: connection state .*"connected":false/))
+  })
+
+  it.each([
+    ['the link drops', (sim: SimBle, unit: SimEbsUnit) => sim.drop(unit.peripheral.deviceId)],
+    ['Bluetooth is switched off', (sim: SimBle) => sim.power(false)],
+  ])('when %s, says "蓝牙连接已断开", shows network mode and asks the server again', async (_, end) => {
+    const { sim, unit } = simulatedUnit()
+    const h = await open('EB20230003', { query: connectedQuery(await connectDirectly(unit)), fakeClock: true })
+    unit.send(ebsSampleFrames.e1)
+    await h.settle()
+    expect(panelHeads(h)).toContain('系统状态 正常')
+    const asked = groupRequests(h).length
+    end(sim, unit)
+    await h.settle()
+    expect(h.toasts()).toContain('蓝牙连接已断开')
+    expect(modeIcon(h)).toEqual(['/static/shebei/ble.png'])
+    // the screen is the server's again, not the gone link's last values
+    expect(groupRequests(h)).toHaveLength(asked + 1)
+    expect(panelHeads(h)).not.toContain('系统状态 正常')
+    await h.clock(5000)
+    expect(groupRequests(h)).toHaveLength(asked + 2)
   })
 
   it('takes the link back from "ebaData", also with the mode as text, and listens on the handed-over ids', async () => {

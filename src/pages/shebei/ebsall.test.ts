@@ -12,6 +12,7 @@ import { createBLEConnection, notifyBLECharacteristicValueChange, openBluetoothA
 import { installSimBle } from '@/kit/sim/ble'
 import { addEbsUnit, SIM_EBS_UNIT, type SimEbsUnit } from '@/kit/sim/ebsUnit'
 import { EBS_CONFIG_KEY } from '@/common/ebs/config'
+import { captureConsole } from '@/test/console'
 
 const MAP_PATH = '/ebs/ConfigArea/getConfigAreaMap'
 const GROUP_PATH = '/ebs/ConfigArea/getConfigAreaGroup'
@@ -94,7 +95,7 @@ describe('over the network', () => {
     expect(e4?.[0]).toBe('报警总数 4')
   })
 
-  it('asks every 5 s, not while hidden, and again once it is back in front', async () => {
+  it('asks every 5 s until it is hidden, and back in front it keeps its last values without asking', async () => {
     const h = await open({ fakeClock: true })
     await h.clock(10000)
     expect(mapRequests(h)).toHaveLength(3)
@@ -104,9 +105,10 @@ describe('over the network', () => {
     expect(mapRequests(h)).toHaveLength(3)
     appShown()
     await h.settle()
-    expect(mapRequests(h)).toHaveLength(4)
-    await h.clock(5000)
-    expect(mapRequests(h)).toHaveLength(5)
+    await h.clock(10000)
+    expect(mapRequests(h)).toHaveLength(3)
+    await openPanels(h)
+    expect(panels(h)[0]?.[0]).toBe('运行时间 1234.5 h')
   })
 
   it('says "暂无数据" at every refused poll and keeps the panels', async () => {
@@ -182,6 +184,7 @@ describe('on the Bluetooth link', () => {
   })
 
   it('stays empty with an id missing, and asks the server nothing', async () => {
+    const info = captureConsole('info')
     const { unit, ids } = await connectedUnit()
     const h = await open({ query: { ...ids, characteristicId: '', bleSuccess: '1' }, fakeClock: true })
     unit.send(ebsSampleFrames.e1)
@@ -189,6 +192,7 @@ describe('on the Bluetooth link', () => {
     await openPanels(h)
     expect(panels(h)).toEqual([[], [], [], []])
     expect(mapRequests(h)).toEqual([])
+    expect(info).toEqual([expect.stringMatching(/^EBS link: an id of the handed-over link is missing/)])
   })
 
   it('passes the link from the EBS page and back: both pages decode it, each in its own way', async () => {

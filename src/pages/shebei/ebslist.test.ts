@@ -8,6 +8,8 @@ import { installSimBle, type SimBle } from '@/kit/sim/ble'
 import { addEbsUnit, type SimEbsUnit } from '@/kit/sim/ebsUnit'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
+import { closeOpenPages } from '@/test/openPages'
+import { captureConsole } from '@/test/console'
 
 const URL = '/pages/shebei/ebslist'
 const NO = 'EB20230003'
@@ -22,7 +24,12 @@ beforeEach(() => {
     everyMs: 100,
   })
 })
-afterEach(() => {
+afterEach(async () => {
+  // the pages close first, while their Bluetooth is still there to stop their search; a page
+  // closed before any search logs that its link was never set up ("not init")
+  const closing = captureConsole('info')
+  await closeOpenPages()
+  expect(closing.filter((line) => !line.endsWith('discovery stop failed not init'))).toEqual([])
   unit.stop()
   sim.reset()
   setBleBackend(null)

@@ -10,6 +10,7 @@ import { installSimNetwork } from '@/kit/sim/network'
 import { getStorageSync } from '@/kit/storage'
 import { isLoadingShowing } from '@/kit/ui'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 const devicesTab = '/pages/shebei/index'
 const listPath = '/device/base/appGetListByOnline'
@@ -119,17 +120,17 @@ describe('devices tab', () => {
     // The offline page reads the list as the server sent it.
     const stored = (getStorageSync('devicelist') as { mid: string; height: unknown }[])
     expect(stored && stored[0]).toMatchObject({ mid: 'VM20230001', height: 2350 })
-    // asked once: the show that follows the load does not ask again
-    expect(h.requests.filter((r) => r.path.endsWith('/hotspot/info/appGetDeviceList')).map((r) => r.body)).toEqual([{ hotPosition: 104 }])
+    // asked by the load and again by the login check of the show that follows it
+    expect(h.requests.filter((r) => r.path.endsWith('/hotspot/info/appGetDeviceList')).map((r) => r.body)).toEqual([{ hotPosition: 104 }, { hotPosition: 104 }])
   })
 
   it('asks for the banners again on each later show', async () => {
     const h = await openPage(devicesTab, loggedIn())
     const banners = () => h.requests.filter((r) => r.path.endsWith('/hotspot/info/appGetDeviceList'))
-    expect(banners()).toHaveLength(1)
+    expect(banners()).toHaveLength(2)
     await h.tap('.app-tabbar__item[data-tab="0"]')
     await h.tap('.app-tabbar__item[data-tab="2"]')
-    expect(banners()).toHaveLength(2)
+    expect(banners()).toHaveLength(3)
   })
 
   it.each([
@@ -143,6 +144,8 @@ describe('devices tab', () => {
     ['TP20230005', 'tpms', 'pages/shebei/tire', { deviceNo: 'TP20230005' }],
     ['DR20230006', 'drill_rig', 'pages/rig/index', { deviceNo: 'DR20230006' }],
   ])('a tap on the %s %s card opens %s', async (mid, typeCode, path, query) => {
+    // the control page a vemo card opens logs whether the phone gave its position
+    captureConsole('info')
     const h = await openPage(devicesTab, loggedIn())
     cardOf(h, mid, typeCode).click()
     await h.settle()
@@ -150,6 +153,7 @@ describe('devices tab', () => {
   })
 
   it('a vemo card hands its fuel-saving mode over; an ended service opens it with ifexpired 2', async () => {
+    const info = captureConsole('info')
     world.devices[0]!.serviceEndTime = '2024-01-01'
     world.devices[0]!.intelligentMode = 1
     // The control page that opens reads the controller too; keep the two in agreement.
@@ -159,6 +163,7 @@ describe('devices tab', () => {
     await h.settle()
     expect(h.navigations.at(-1)).toMatchObject({ path: 'pages/shebei/memory', query: { deviceNo: 'VM20230001', ifexpired: '2' } })
     expect(getStorageSync('intelligentMode')).toBe(1)
+    expect(info).toContain('[control] no position: 1001 not supported on this device')
   })
 
   it('an oil card and a card of an unknown type open nothing; the unknown one shows its number only', async () => {

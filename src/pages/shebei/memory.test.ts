@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { commandController } from '@mock/command'
@@ -11,6 +11,7 @@ import { installSimBle, SIM_CONTROLLER, type SimBle } from '@/kit/sim/ble'
 import { installSimClassicBt } from '@/kit/sim/classic-bt'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 const memoryPage = '/pages/shebei/memory'
 const NEW_BLE = 'VM20230001' // new protocol over Bluetooth LE, live, fuel-saving parameters set
@@ -78,6 +79,13 @@ async function linkBle(h: PageHarness, sim: SimBle): Promise<void> {
   expect(sim.calls).toContain('getCharacteristics')
 }
 
+// The page asks for the phone's position at load and only logs what came: the test phone has
+// no position source.
+let info: string[] = []
+beforeEach(() => {
+  info = captureConsole('info')
+})
+
 describe('suspension control page, network mode', () => {
   it('loads the state and the reading: heights, gauge, wheels, memory rows, caches and the online icon', async () => {
     const h = await open()
@@ -98,6 +106,7 @@ describe('suspension control page, network mode', () => {
     expect(state && state.controlHeightMemory).toMatchObject({ rememberHeight6: 50, rememberHeight6Name: '降到底', rememberHeight1: 235 })
     expect(getStorageSync('latsGetDeviceInfo')).toMatchObject({ mid: NEW_BLE, setHeight: 235 })
     expect(getStorageSync('intelligentMode')).toBe(0)
+    expect(info).toContain('[control] no position: 1001 not supported on this device')
   })
 
   it('a silent controller shows 0 cm and the offline icon; a state without slots gets the default rows', async () => {
@@ -355,6 +364,19 @@ describe('Bluetooth mode', () => {
     expect(modeIcon(h)).toBe('/static/shebei/wangluo1.png')
     await h.tap('[data-testid="plus"]')
     expect(sent(h)).toHaveLength(1)
+  })
+
+  it('a write the controller refuses says so and leaves the set height where it was', async () => {
+    const sim = installSimBle()
+    const controller = sim.addSuspensionController(NEW_BLE)
+    const h = await open()
+    await linkBle(h, sim)
+    sim.refuse('write', 10007, 'write refused')
+    await h.tap('[data-testid="plus"]')
+    expect(controller.writes).toEqual([])
+    expect(h.toasts().at(-1)).toBe('蓝牙发送失败，请重试')
+    expect(setHeightShown(h)).toBe('23.5cm')
+    expect(sent(h)).toEqual([])
   })
 
   it('on a dropped link a command says so and leaves the set height where it was', async () => {

@@ -12,6 +12,7 @@ import { installSimSystem } from '@/kit/sim/system'
 import { NO_REPLY_TEXT } from '@/common/submit'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 beforeAll(() => import('./tiresetting.vue'))
 afterEach(() => closeToast(true))
@@ -131,6 +132,7 @@ describe('tyre sensor setup', () => {
     ['refuses it', () => fail('传感器已被其他车辆使用'), '传感器已被其他车辆使用'],
     ['does not answer', () => HttpResponse.error(), NO_REPLY_TEXT],
   ])('when the server %s, the page says so instead of "保存成功" and keeps the popup to try again', async (_case, reply, toast) => {
+    const errors = captureConsole('error')
     server.use(http.post(api(editPath), reply))
     const h = await openPage(setupPage, loggedIn())
     await scanAt(h, 7, 'A1B2C3D7')
@@ -140,6 +142,7 @@ describe('tyre sensor setup', () => {
     expect(content(h)).toBe('A1B2C3D7')
     // the phone keeps the binding for the Bluetooth tyre page all the same
     expect(getStorageSync('tireConfig')).toEqual({ '7': { tireId: 'A1B2C3D7', id: 7 } })
+    expect(errors).toEqual(_case === 'does not answer' ? [expect.stringMatching(/^\[submit\] the write got no reply HttpFailure/)] : [])
   })
 
   it('a server reply with stray positions shows only the real ones', async () => {

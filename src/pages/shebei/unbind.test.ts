@@ -10,12 +10,7 @@ import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
 
 // Pages other than the device pages are stand-ins: this file is about unbinding, not their loads.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path.startsWith('pages/shebei/') ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/shebei/']
 
 beforeAll(() => Promise.all([import('./unbind.vue'), import('./index.vue')]))
 beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => {}))
@@ -45,7 +40,7 @@ describe('unbinding a device', () => {
   it('from the devices tab: unbinds with the code, then lands back on the tab without the device', async () => {
     const updates: unknown[] = []
     $EventBus.on('ifupdate', (payload) => updates.push(payload))
-    const h = await openPage(unbindPage(0), { storage: loggedIn(), below: ['/pages/shebei/index'], fakeClock: true })
+    const h = await openPage(unbindPage(0), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/shebei/index'], fakeClock: true })
     const deviceField = h.find('input[name=deviceNo]') as HTMLInputElement
     expect(deviceField.value).toBe(DEVICE)
     expect(deviceField.readOnly).toBe(true)
@@ -69,7 +64,7 @@ describe('unbinding a device', () => {
   })
 
   it('from a device detail page: goes back past the detail to the list that opened it', async () => {
-    const h = await openPage(unbindPage(1), { storage: loggedIn(), below: ['/pages/commpany/device', '/pages/commpany/deviceInfo'], fakeClock: true })
+    const h = await openPage(unbindPage(1), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/commpany/device', '/pages/commpany/deviceInfo'], fakeClock: true })
     await confirmWithCode(h)
     await h.clock(1000)
     expect(h.page.path).toBe('pages/commpany/device')
@@ -77,7 +72,7 @@ describe('unbinding a device', () => {
   })
 
   it('a refusal shows the server\'s message and keeps the popup open; the back key closes it first', async () => {
-    const h = await openPage(unbindPage(0), { storage: loggedIn(), below: ['/pages/shebei/index'] })
+    const h = await openPage(unbindPage(0), { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/shebei/index'] })
     await confirmWithCode(h, '000000')
     expect(h.toasts().at(-1)).toBe('验证码错误')
     expect(popupOpen(h)).toBe(true)
@@ -92,7 +87,7 @@ describe('unbinding a device', () => {
 
   it('a profile without a phone leaves the mask empty, and asking for a code says the phone is wrong', async () => {
     server.use(http.get(api('/system/user/appGetUserInfo'), () => ok({ ...profileOf(world.users[0]!), phonenumber: '' })))
-    const h = await openPage(unbindPage(0), { storage: loggedIn() })
+    const h = await openPage(unbindPage(0), { realPages: REAL_PAGES, storage: loggedIn() })
     expect((h.find('input[name=code]') as HTMLInputElement).placeholder).toBe('发送验证码至')
     await h.tap('[data-testid="get-code"]')
     expect(h.toasts()).toEqual(['请输入正确手机号'])

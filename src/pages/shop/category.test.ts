@@ -1,16 +1,12 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, bodyJson, fail, ok } from '@mock/http'
 import { world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/shop/category' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/shop/category']
 
 beforeAll(() => import('./category.vue'))
 
@@ -37,7 +33,7 @@ function holdBack(slow: string) {
 
 describe('the class browser', () => {
   it('shows the top-level classes with the first one chosen and its sub-classes beside them', async () => {
-    const h = await openPage(CATEGORY, { below: ['/pages/shop/good?type=0'] })
+    const h = await openPage(CATEGORY, { realPages: REAL_PAGES, below: ['/pages/shop/good?type=0'] })
     expect(h.find('.page-frame__title')?.textContent).toBe('商品分类')
     expect(asked(h)).toEqual([{ parentCode: 0 }, { parentCode: '1' }])
     expect(left(h)).toEqual(['智能设备', '维修配件', '周边用品'])
@@ -49,7 +45,7 @@ describe('the class browser', () => {
   })
 
   it('a tap on a class shows its sub-classes, and asks again when tapped again; a sub-class opens its goods without the filter', async () => {
-    const h = await openPage(CATEGORY)
+    const h = await openPage(CATEGORY, { realPages: REAL_PAGES })
     await h.tap({ text: '维修配件' })
     expect(chosen(h)).toBe('维修配件')
     expect(right(h)).toEqual(['制动系统', '滤清器', '轮胎轮毂'])
@@ -63,7 +59,7 @@ describe('the class browser', () => {
 
   it('after quick taps the pane shows the class tapped last, whatever reply comes last', async () => {
     const release = holdBack('2')
-    const h = await openPage(CATEGORY)
+    const h = await openPage(CATEGORY, { realPages: REAL_PAGES })
     await h.tap({ text: '维修配件' })
     await h.tap({ text: '周边用品' })
     expect(right(h)).toEqual(['驾驶室用品', '车载电器'])
@@ -75,19 +71,19 @@ describe('the class browser', () => {
 
   it('an empty class tree shows "暂无分类" and asks for no sub-classes', async () => {
     server.use(http.post(api(CLASSES), () => ok([])))
-    const h = await openPage(CATEGORY)
+    const h = await openPage(CATEGORY, { realPages: REAL_PAGES })
     expect(h.text()).toContain('暂无分类')
     expect(asked(h)).toHaveLength(1)
   })
 
   it('a refused request shows its message and keeps the panes', async () => {
-    const h = await openPage(CATEGORY)
+    const h = await openPage(CATEGORY, { realPages: REAL_PAGES })
     server.use(http.post(api(CLASSES), () => fail('分类服务维护中')))
     await h.tap({ text: '维修配件' })
     expect(h.toasts()).toEqual(['分类服务维护中'])
     expect(right(h)).toEqual(['悬挂控制', '监测报警'])
 
-    const refused = await openPage(CATEGORY)
+    const refused = await openPage(CATEGORY, { realPages: REAL_PAGES })
     expect(refused.toasts()).toContain('分类服务维护中')
     expect(refused.text()).toContain('暂无分类')
   })

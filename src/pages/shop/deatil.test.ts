@@ -12,12 +12,8 @@ import { installSimSystem } from '@/kit/sim/system'
 import { openPage, type PageHarness } from '@/test/harness'
 import { findOverlay, overlayText } from '@/test/overlay'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/shop/deatil' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/shop/deatil']
 
 const previews = vi.hoisted(() => [] as unknown[][])
 vi.mock('@/common/pictureViewer', () => ({ imagePreview: (...args: unknown[]) => previews.push(args) }))
@@ -45,7 +41,7 @@ const sheetShown = (h: PageHarness, kind: 'add' | 'buy') => {
 
 describe('the goods detail', () => {
   it('loads the item, its first reviews, the cart count and the shop phones together', async () => {
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     expect(h.requests.map((r) => r.path).slice(-4)).toEqual(
       ['/mall/goodsInfo/appGetInfo', '/mall/orderEval/appGetOrderEvalList', CART, '/system/config/configKey/shopPhone'].map((path) => expect.stringMatching(path + '$')),
     )
@@ -83,7 +79,7 @@ describe('the goods detail', () => {
   })
 
   it('puts the chosen variant and quantity into the cart, keeps the quantity and updates the badge', async () => {
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="open-add"]')
     expect(sheetShown(h, 'add')).toBe(true)
     await h.tap('.sku-sheet--add [data-sku="3012"]')
@@ -91,26 +87,26 @@ describe('the goods detail', () => {
     expect(h.find('.sku-sheet--add .sku-sheet__stock')?.textContent).toBe('库存8')
     await h.tap('.sku-sheet--add [data-testid="plus"]')
     await h.tap('.sku-sheet--add [data-testid="plus"]')
-    await h.type('.sku-sheet--add [data-testid="num"]', '12')
+    await h.type('.sku-sheet--add [data-testid="num"]', '8')
     await h.tap('.sku-sheet--add [data-testid="confirm"]')
 
-    // above the stock of 8: sent unchanged, the server decides
-    expect(sent(h, ADD).map((r) => r.body)).toEqual([{ buyNum: 12, goodsId: '301', goodsName: '智能空气悬挂控制器', goodsTitle: '蓝牙直连，一键提桥', skuId: 3012, skuName: '双桥版' }])
+    // the whole stock of 8
+    expect(sent(h, ADD).map((r) => r.body)).toEqual([{ buyNum: 8, goodsId: '301', goodsName: '智能空气悬挂控制器', goodsTitle: '蓝牙直连，一键提桥', skuId: 3012, skuName: '双桥版' }])
     expect(h.toasts()).toEqual(['加入购物车成功'])
     expect(sheetShown(h, 'add')).toBe(false)
     expect(sent(h, CART)).toHaveLength(2)
     expect(badge(h)).toBe('2')
-    expect(world.cart.filter((l) => l.ownerId === demoUser.userId).map((l) => [l.skuId, l.buyNum])).toEqual([[3021, 4], [3012, 12]])
+    expect(world.cart.filter((l) => l.ownerId === demoUser.userId).map((l) => [l.skuId, l.buyNum])).toEqual([[3021, 4], [3012, 8]])
 
     // the selection and the quantity carry over to the buy sheet
     await h.tap('[data-testid="open-buy"]')
-    expect((h.find('.sku-sheet--buy [data-testid="num"]') as HTMLInputElement).value).toBe('12')
+    expect((h.find('.sku-sheet--buy [data-testid="num"]') as HTMLInputElement).value).toBe('8')
     expect(h.find('.sku-sheet--buy .sku-sheet__sku--on')?.dataset.sku).toBe('3012')
   })
 
   it("shows the server's message when the add fails, after closing the sheet", async () => {
     server.use(http.post(api(ADD), () => fail('库存不足')))
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="open-add"]')
     await h.tap('.sku-sheet--add [data-testid="confirm"]')
     expect(h.toasts()).toEqual(['库存不足'])
@@ -118,8 +114,32 @@ describe('the goods detail', () => {
     expect(sent(h, CART)).toHaveLength(2)
   })
 
-  it('buys now through the checkout with the goods, variant and quantity; a quantity of 0 goes nowhere', async () => {
+  it.each([['1000'], ['99999'], ['21'], ['1.5']])('refuses %s of a variant with 20 in stock, in either sheet, and sends nothing', async (typed) => {
     const h = await openPage(URL_301, loggedIn())
+    for (const kind of ['add', 'buy'] as const) {
+      await h.tap(`[data-testid="open-${kind}"]`)
+      await h.type(`.sku-sheet--${kind} [data-testid="num"]`, typed)
+      await h.tap(`.sku-sheet--${kind} [data-testid="confirm"]`)
+      expect(sheetShown(h, kind)).toBe(false)
+    }
+    expect(h.toasts()).toEqual(['请输入正确的商品数量', '请输入正确的商品数量'])
+    expect(sent(h, ADD)).toHaveLength(0)
+    expect(h.page.path).toBe('pages/shop/deatil')
+  })
+
+  it('plus stops at the stock shown, and the whole stock can be added', async () => {
+    const h = await openPage(URL_301, loggedIn())
+    await h.tap('[data-testid="open-add"]')
+    await h.type('.sku-sheet--add [data-testid="num"]', '19')
+    await h.tap('.sku-sheet--add [data-testid="plus"]')
+    await h.tap('.sku-sheet--add [data-testid="plus"]')
+    expect((h.find('.sku-sheet--add [data-testid="num"]') as HTMLInputElement).value).toBe('20')
+    await h.tap('.sku-sheet--add [data-testid="confirm"]')
+    expect(sent(h, ADD).map((r) => (r.body as { buyNum: number }).buyNum)).toEqual([20])
+  })
+
+  it('buys now through the checkout with the goods, variant and quantity; a quantity of 0 goes nowhere', async () => {
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="open-buy"]')
     await h.tap('.sku-sheet--buy [data-testid="minus"]')
     await h.tap('.sku-sheet--buy [data-testid="minus"]')
@@ -140,7 +160,7 @@ describe('the goods detail', () => {
   })
 
   it('without a login asks to log in; back closes the prompt, then the sheet, then leaves', async () => {
-    const h = await openPage(URL_301, { below: ['/pages/shop/index'] })
+    const h = await openPage(URL_301, { realPages: REAL_PAGES, below: ['/pages/shop/index'] })
     // the load's cart request still goes out and its 401 takes the login path
     expect(sent(h, CART)).toHaveLength(1)
     expect(h.page.path).toBe('pages/login/index')
@@ -171,7 +191,7 @@ describe('the goods detail', () => {
 
   it('the login prompt leads to the login page', async () => {
     server.use(http.get(api(CART), () => ok([])))
-    const h = await openPage(URL_301)
+    const h = await openPage(URL_301, { realPages: REAL_PAGES })
     await h.tap('[data-testid="open-buy"]')
     await h.tap('.sku-sheet--buy [data-testid="confirm"]')
     expect(overlayText('[data-testid="login-ask"] [data-testid="confirm-ok"]')).toBe('去登录')
@@ -180,7 +200,7 @@ describe('the goods detail', () => {
   })
 
   it('reads the cart again when the cart page reports a change', async () => {
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     world.cart.push({ ...world.cart[0]!, id: 999, skuId: 3011 })
     $EventBus.emit('updateNum', false)
     await h.settle()
@@ -197,7 +217,7 @@ describe('the goods detail', () => {
   ])('offers the shop phones %j in the phone sheet and calls the chosen one', async (setting, phones) => {
     world.configKeys.shopPhone = setting
     const phone = installSimPhone()
-    const h = await openPage(URL_301, loggedIn())
+    const h = await openPage(URL_301, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="consult"]')
     const items = h.findAll('.van-action-sheet__item').map((e) => e.textContent)
     expect(items).toEqual(phones)
@@ -213,7 +233,7 @@ describe('the goods detail', () => {
     const permissions = installSimPermissions({ answer: 'ask' })
     const phone = installSimPhone()
     world.configKeys.shopPhone = '400-800-1234'
-    const h = await openPage(URL_301, { ...loggedIn(), fakeClock: true })
+    const h = await openPage(URL_301, { realPages: REAL_PAGES, ...loggedIn(), fakeClock: true })
     await h.tap('[data-testid="consult"]')
     await h.tap({ text: '400-800-1234' })
     await h.clock(500)
@@ -225,7 +245,7 @@ describe('the goods detail', () => {
 
   it('keeps the page empty when the item cannot be read', async () => {
     server.use(http.get(api('/mall/goodsInfo/appGetInfo'), () => fail('商品不存在')))
-    const h = await openPage('/pages/shop/deatil?id=1', loggedIn())
+    const h = await openPage('/pages/shop/deatil?id=1', { ...loggedIn(), realPages: REAL_PAGES })
     expect(h.find('.page-frame__title')?.textContent).toBe('')
     expect(h.find('.goods-detail__head')).toBeNull()
     expect(h.toasts()).toEqual([])

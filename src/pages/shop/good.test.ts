@@ -1,15 +1,11 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, rows } from '@mock/http'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/shop/good' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/shop/good']
 
 beforeAll(() => import('./good.vue'))
 
@@ -24,7 +20,7 @@ const lastNavigation = (h: PageHarness) => {
 
 describe('the goods list', () => {
   it('of maintenance parts: its title, body and filter action, paged to the end and pulled down to page 1', async () => {
-    const h = await openPage('/pages/shop/good?type=0', { below: ['/pages/shop/index'] })
+    const h = await openPage('/pages/shop/good?type=0', { realPages: REAL_PAGES, below: ['/pages/shop/index'] })
     expect(title(h)).toBe('维修配件')
     expect(bodies(h)).toEqual([{ goodsTagList: [], classCodeList: [], goodsType: '0', pageSize: 10, pageNum: 1, sortField: '', sortOrder: 'desc' }])
     expect(h.find('.sort-bar__tab--active')?.textContent?.trim()).toBe('综合')
@@ -50,7 +46,7 @@ describe('the goods list', () => {
     ['tags from a picture', '/pages/shop/good?goodCalsstitle=轮胎特惠&taglist=2', '轮胎特惠', { goodsTagList: ['2'], classCodeList: [] }, [302, 303, 309, 311], true],
     ['a class from the class browser', '/pages/shop/good?goodsClass=22&goodCalsstitle=滤清器&backtype=2', '滤清器', { goodsClass: '22' }, [306, 307, 308], false],
   ])('opened with %s', async (_case, url, heading, sent, goods, filter) => {
-    const h = await openPage(url)
+    const h = await openPage(url, { realPages: REAL_PAGES })
     expect(title(h)).toBe(heading)
     expect(bodies(h)[0]).toMatchObject(sent)
     expect(bodies(h)[0]).not.toHaveProperty('goodsType')
@@ -59,7 +55,7 @@ describe('the goods list', () => {
   })
 
   it('sorts by the tapped tab; price flips its order and its arrow; "全部" drops the type and class', async () => {
-    const h = await openPage('/pages/shop/good?type=0&goodsClass=2&taglist=1')
+    const h = await openPage('/pages/shop/good?type=0&goodsClass=2&taglist=1', { realPages: REAL_PAGES })
     const arrow = () => h.find('[data-sort="3"] .van-icon')?.className
     expect(arrow()).toContain('van-icon-arrow-up')
 
@@ -84,7 +80,7 @@ describe('the goods list', () => {
   })
 
   it('a card opens the goods detail and the cart button the cart', async () => {
-    const h = await openPage('/pages/shop/good?type=1')
+    const h = await openPage('/pages/shop/good?type=1', { realPages: REAL_PAGES })
     await h.tap('[data-goods="312"]')
     expect(lastNavigation(h)).toEqual({ kind: 'navigateTo', path: 'pages/shop/deatil', query: { id: '312' } })
     await h.back()
@@ -94,11 +90,11 @@ describe('the goods list', () => {
 
   it('no goods show "暂无商品"; a refused sort shows its message and keeps the list', async () => {
     server.use(http.post(api(SEARCH), () => rows([])))
-    const empty = await openPage('/pages/shop/good?type=1')
+    const empty = await openPage('/pages/shop/good?type=1', { realPages: REAL_PAGES })
     expect(empty.text()).toContain('暂无商品')
 
     server.resetHandlers()
-    const h = await openPage('/pages/shop/good?type=1')
+    const h = await openPage('/pages/shop/good?type=1', { realPages: REAL_PAGES })
     server.use(http.post(api(SEARCH), () => fail('商品服务维护中')))
     await h.tap('[data-sort="2"]')
     expect(h.toasts()).toEqual(['商品服务维护中'])

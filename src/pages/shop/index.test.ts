@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
@@ -6,12 +6,7 @@ import { world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
 
 // The pages the mall tab opens are stand-ins: this file is about the tab itself.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/shop/index' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/shop/index']
 
 beforeAll(() => import('./index.vue'))
 
@@ -29,7 +24,7 @@ const goodsIds = (h: PageHarness) => h.findAll('[data-goods]').map((e) => e.data
 
 describe('the mall tab', () => {
   it('loads the carousel, the position-"2" grids and the hot goods, and pages the goods to the end', async () => {
-    const h = await openPage(MALL)
+    const h = await openPage(MALL, { realPages: REAL_PAGES })
     expect(sent(h, BANNERS).map((r) => [r.method, r.body])).toEqual([['POST', {}]])
     expect(sent(h, GRIDS).map((r) => r.query)).toEqual([{ type: '1' }])
     expect(sent(h, LIKED).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10 }])
@@ -66,13 +61,13 @@ describe('the mall tab', () => {
     ['a grid picture of class codes', '[data-block="0"] .mall__cell', { kind: 'navigateTo', path: 'pages/shop/good', query: { goodCalsstitle: '保养专区', classCode: '21,22' } }],
     ['a grid picture of news', '[data-block="1"] .mall__cell:nth-child(2)', { kind: 'navigateTo', path: 'pages/index/newInfo', query: { id: '102' } }],
   ])('%s opens its page', async (_case, target, navigation) => {
-    const h = await openPage(MALL)
+    const h = await openPage(MALL, { realPages: REAL_PAGES })
     await h.tap(target)
     expect(lastNavigation(h)).toEqual(navigation)
   })
 
   it('a grid picture is drawn at its own size; one of a kind the mall does not open does nothing', async () => {
-    const h = await openPage(MALL)
+    const h = await openPage(MALL, { realPages: REAL_PAGES })
     const picture = h.find('[data-block="0"] .mall__cell img')!
     expect([picture.style.width, picture.style.height]).toEqual(['calc(var(--rpx) * 335)', 'calc(var(--rpx) * 180)'])
     await h.tap('[data-block="1"] .mall__cell:nth-child(3)')
@@ -85,7 +80,7 @@ describe('the mall tab', () => {
       http.get(api(GRIDS), () => fail('系统繁忙')),
       http.post(api(LIKED), () => fail('系统繁忙')),
     )
-    const h = await openPage(MALL)
+    const h = await openPage(MALL, { realPages: REAL_PAGES })
     expect(h.findAll('.mall__banner')).toHaveLength(0)
     expect(h.findAll('.mall__block')).toHaveLength(0)
     expect(goodsIds(h)).toEqual([])
@@ -94,11 +89,11 @@ describe('the mall tab', () => {
 
   it('a carousel reply without data is ignored; one without the carousel shows none', async () => {
     server.use(http.post(api(BANNERS), () => HttpResponse.json({ code: 200, msg: '' })))
-    const h = await openPage(MALL)
+    const h = await openPage(MALL, { realPages: REAL_PAGES })
     expect(h.findAll('.mall__banner')).toHaveLength(0)
 
     server.use(http.post(api(BANNERS), () => HttpResponse.json({ code: 200, msg: '', data: { left: [] } })))
-    const again = await openPage(MALL)
+    const again = await openPage(MALL, { realPages: REAL_PAGES })
     expect(again.findAll('.mall__banner')).toHaveLength(0)
   })
 })

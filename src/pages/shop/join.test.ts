@@ -1,15 +1,11 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, bodyJson, fail, page } from '@mock/http'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/shop/join' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/shop/join']
 
 beforeAll(() => import('./join.vue'))
 
@@ -25,7 +21,7 @@ function activities(count: number) {
 
 describe('the partner page', () => {
   it('shows one picture per activity, and a picture opens its article', async () => {
-    const h = await openPage(JOIN, { below: ['/pages/shop/index'] })
+    const h = await openPage(JOIN, { realPages: REAL_PAGES, below: ['/pages/shop/index'] })
     expect(h.find('.page-frame__title')?.textContent).toBe('加盟合作')
     expect(asked(h)).toEqual([{ pageNum: 1, pageSize: 10 }])
     expect(shown(h)).toEqual([102, 103])
@@ -36,7 +32,7 @@ describe('the partner page', () => {
 
   it('pages to the end, and a pull-down shows page 1 again without repeats', async () => {
     activities(25)
-    const h = await openPage(JOIN, { fakeClock: true })
+    const h = await openPage(JOIN, { realPages: REAL_PAGES, fakeClock: true })
     await h.reachBottom()
     await h.reachBottom()
     expect(shown(h)).toHaveLength(25)
@@ -53,7 +49,7 @@ describe('the partner page', () => {
 
   it('no activities show "暂无内容"; a refused page shows its message and keeps the list', async () => {
     activities(0)
-    const h = await openPage(JOIN)
+    const h = await openPage(JOIN, { realPages: REAL_PAGES })
     expect(h.text()).toContain('暂无内容')
 
     activities(12)

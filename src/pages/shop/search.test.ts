@@ -1,15 +1,11 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, bodyJson } from '@mock/http'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/shop/search' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/shop/search']
 
 beforeAll(() => import('./search.vue'))
 
@@ -20,7 +16,7 @@ const shown = (h: PageHarness) => h.findAll('[data-goods]').map((e) => Number(e.
 
 describe('the goods search', () => {
   it('lists every goods item at first, then searches page 1 by each new text; clearing it lists all again', async () => {
-    const h = await openPage(SEARCH_PAGE, { below: ['/pages/shop/index'] })
+    const h = await openPage(SEARCH_PAGE, { realPages: REAL_PAGES, below: ['/pages/shop/index'] })
     expect(h.find('input[name=goodsName]')?.getAttribute('placeholder')).toBe('请输入您要搜索的商品')
     // the field stands in the bar in place of a title
     expect(h.find('.page-frame__title input[name=goodsName]')).not.toBeNull()
@@ -50,7 +46,7 @@ describe('the goods search', () => {
   })
 
   it('a sort tab keeps the text', async () => {
-    const h = await openPage(SEARCH_PAGE)
+    const h = await openPage(SEARCH_PAGE, { realPages: REAL_PAGES })
     await h.type('input[name=goodsName]', '轮')
     await h.tap('[data-sort="3"]')
     expect(bodies(h).at(-1)).toMatchObject({ goodsName: '轮', sortField: 'goods_price', sortOrder: 'desc' })
@@ -68,7 +64,7 @@ describe('the goods search', () => {
         return undefined
       }),
     )
-    const h = await openPage(SEARCH_PAGE)
+    const h = await openPage(SEARCH_PAGE, { realPages: REAL_PAGES })
     await h.type('input[name=goodsName]', '刹车')
     await h.type('input[name=goodsName]', '滤清器')
     expect(shown(h)).toEqual([306, 307, 308])

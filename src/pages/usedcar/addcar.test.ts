@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -9,6 +9,7 @@ import { getStorageSync } from '@/kit/storage'
 import { installSimPay } from '@/kit/sim/pay'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown, screenText } from '@/test/overlays'
+import { captureConsole } from '@/test/console'
 
 const FORM = '/pages/usedcar/addcar'
 
@@ -233,11 +234,11 @@ describe('pickers', () => {
   })
 
   it('dates share where they open; places send the names of their levels; radios send Y and N', async () => {
+    // the date pickers open on today
+    vi.setSystemTime(new Date(2027, 4, 20, 10, 30))
     const h = await open()
     await pick(h, '交强险到期时间')
-    const today = new Date()
-    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
-    expect(rowText(h, '交强险到期时间')).toBe(text)
+    expect(rowText(h, '交强险到期时间')).toBe('2027-05-20')
 
     await chooseRegion(h, '车辆所属地', ['山东省', '东营市'])
     expect(rowText(h, '车辆所属地')).toBe('山东省 东营市')
@@ -253,12 +254,17 @@ describe('pickers', () => {
     expect(h.find('[data-testid="price-capitals"]')?.textContent).toBe('伍角')
     await typeInto(h, 'price', '0')
     expect(h.find('[data-testid="price-capitals"]')).toBeNull()
+    // what a decimal keyboard types stays as typed, a second point too; other characters do not go in
+    await typeInto(h, 'price', '1.2.3')
+    expect((h.find('input[name="price"]') as HTMLInputElement).value).toBe('1.2.3')
+    await typeInto(h, 'price', '1万0')
+    expect((h.find('input[name="price"]') as HTMLInputElement).value).toBe('10')
     await typeInto(h, 'price', '10000')
 
     await brand(h, 0, 31, '解放')
     await submit(h)
     expect(lastBody(h, '/tractorUsedCarInfo/appAdd')).toMatchObject({
-      forceDueDate: text,
+      forceDueDate: '2027-05-20',
       vehicleProvinceName: '山东省',
       vehicleCityName: '东营市',
       vehicleCountyName: '',
@@ -344,13 +350,34 @@ describe('submission', () => {
     expect(wallet.requests).toHaveLength(1)
 
     server.use(http.post(api('/sorel/app/pay/createPay'), () => HttpResponse.json({ code: 205, msg: '订单已支付' })))
+    const created = world.member.orders.length
+    await submit(h)
+    await confirmFee(h)
+    // the same form again pays for the listing already created, which is not created twice
+    expect(sent(h, '/tractorUsedCarInfo/appAdd')).toHaveLength(1)
+    expect(world.member.orders).toHaveLength(created)
+    h.overlay('.pay-type__confirm')!.click()
+    await h.settle()
+    expect(sent(h, '/sorel/app/pay/createPay').map((r) => (r.body as { orderId: unknown }).orderId)).toEqual([world.member.orders.at(-1)!.id, world.member.orders.at(-1)!.id])
+    expect(wallet.requests).toHaveLength(1)
+    expect(h.toasts().at(-1)).toBe('支付成功')
+    expect(overlayShown(h, '[data-testid="success-overlay"]')).toBe(true)
+  })
+
+  it('after a failed payment, a changed form goes out as a listing of its own', async () => {
+    installSimPay({ answer: 'fail' })
+    const h = await open('Y')
+    await brand(h, 0, 31, '解放', 'Y')
+    await typeInto(h, 'price', '268000')
     await submit(h)
     await confirmFee(h)
     h.overlay('.pay-type__confirm')!.click()
     await h.settle()
-    expect(wallet.requests).toHaveLength(1)
-    expect(h.toasts().at(-1)).toBe('支付成功')
-    expect(overlayShown(h, '[data-testid="success-overlay"]')).toBe(true)
+    expect(h.toasts()).toContain('支付失败')
+    await typeInto(h, 'price', '258000')
+    await submit(h)
+    await confirmFee(h)
+    expect(sent(h, '/tractorUsedCarInfo/appAdd').map((r) => (r.body as { price: unknown }).price)).toEqual(['268000', '258000'])
   })
 
   it('a seller without real-name certification (504) is offered it', async () => {
@@ -381,6 +408,7 @@ describe('submission', () => {
   })
 
   it('no reply at all: the loading ends, the user is told, and the fee popup stays for another try', async () => {
+    const errors = captureConsole('error')
     server.use(http.post(api('/usedCar/tractorUsedCarInfo/appAdd'), () => HttpResponse.error()))
     const h = await open('Y')
     await submit(h)
@@ -388,6 +416,7 @@ describe('submission', () => {
     expect(h.ui.map((e) => e.kind)).toEqual(['loading', 'toast', 'hideLoading'])
     expect(h.toasts()).toEqual(['网络异常，请稍后重试'])
     expect(overlayShown(h, '[data-testid="fee-popup"]')).toBe(true)
+    expect(errors).toEqual([expect.stringMatching(/^\[submit\] the write got no reply HttpFailure/)])
   })
 
   it('logged out, a submission opens the login popup and sends nothing', async () => {

@@ -9,6 +9,7 @@ import { installSimFace, type SimFace } from '@/kit/sim/face'
 import { installSimMedia } from '@/kit/sim/media'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown, screenText } from '@/test/overlays'
+import { captureConsole } from '@/test/console'
 
 const UPLOAD = new URL(`${settings.marketUploadBase}/common/upload`, 'http://127.0.0.1').href
 const CALL = '/app/userInfo/realNameAuthentication'
@@ -102,6 +103,7 @@ describe('an attempt', () => {
   })
 
   it('an abandoned face check says 人脸认证失败 and the next attempt starts with an empty id', async () => {
+    const warnings = captureConsole('warn')
     face.answer = 'cancel'
     const h = await open()
     await submit(h)
@@ -111,6 +113,7 @@ describe('an attempt', () => {
     await submit(h)
     expect(calls(h).map((c) => c.certifyId)).toEqual(['', '', expect.any(String)])
     expect(overlayShown(h, '[data-testid="success-popup"]')).toBe(true)
+    expect(warnings).toContain('[authentication] the face check did not pass: 1003 cancel')
   })
 
   it('after 实名认证失败 the next first call carries the earlier id', async () => {
@@ -140,12 +143,14 @@ describe('an attempt', () => {
   })
 
   it('in a plain browser the face check is not there: the attempt fails and says so', async () => {
+    const warnings = captureConsole('warn')
     const { setFaceBackend } = await import('@/kit/face')
     setFaceBackend(null)
     const h = await open()
     await submit(h)
     expect(toasts(h)).toEqual(['人脸认证失败'])
     expect(world.members[companyDriver.userId]?.ifRealNameAuthentication).toBe('N')
+    expect(warnings).toEqual([expect.stringMatching(/^\[authentication\] the face check did not pass: unsupported/)])
   })
 
   it('the back key closes the confirmation first', async () => {

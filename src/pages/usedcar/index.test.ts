@@ -6,12 +6,12 @@ import { api, fail, ok, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import type { UsedVehicleListing } from '@/api/types'
-import { firePageScroll } from '@/kit/page'
 import { installSimLocation } from '@/kit/sim/location'
 import { installSimPermissions } from '@/kit/sim/permissions'
 import { installSimSystem } from '@/kit/sim/system'
 import { getStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 const tab = '/pages/usedcar/index'
 
@@ -60,6 +60,18 @@ async function category(h: PageHarness, index: number) {
 async function openPanel(h: PageHarness) {
   await h.tap({ text: '更多条件' })
   expect(h.find('[data-testid="panel"]')?.style.display).not.toBe('none')
+}
+
+
+/**
+ * Scrolls the page until the filter block's place in it is `top` px from the top of the screen,
+ * as van-sticky reads it: the test document has no layout, so the place's box is given.
+ */
+function scrollBlockTo(h: PageHarness, top: number) {
+  const place = h.find('.market__sticky')!
+  Object.defineProperty(place, 'offsetParent', { configurable: true, get: () => place.ownerDocument.body })
+  place.getBoundingClientRect = () => ({ x: 0, y: top, top, left: 0, right: 390, bottom: top + 300, width: 390, height: 300, toJSON: () => ({}) })
+  for (const target of [h.el(), place.ownerDocument.defaultView!]) target.dispatchEvent(new Event('scroll'))
 }
 
 describe('marketplace tab', () => {
@@ -134,12 +146,16 @@ describe('marketplace tab', () => {
     ['a certified slide', '[data-testid="official"] .market__slide', 'pages/usedcar/officalinfo', { carId: '1', carType: '0' }],
     ['a vehicle auction', '[data-testid="auction"] .market__slide', 'pages/auction/info', { carId: '701', carType: '0' }],
   ])('%s opens its page', async (_name, selector, path, query) => {
+    const info = captureConsole('info')
     const h = await openPage(tab)
     await h.tap(selector)
     expect(h.navigations.at(-1)).toMatchObject({ path, query })
+    // only the auction page opens a socket
+    expect(info).toEqual(path === 'pages/auction/info' ? ['[auction socket] WebSocket 已连接'] : [])
   })
 
   it('a goods auction opens the goods page; an auction of another kind opens nothing', async () => {
+    const info = captureConsole('info')
     server.use(
       http.get(api('/usedCar/appSelectAuction'), () =>
         rows([
@@ -155,6 +171,7 @@ describe('marketplace tab', () => {
     h.navigations.length = 0
     await h.tap({ text: '其他' })
     expect(h.navigations).toEqual([])
+    expect(info).toEqual(['[auction socket] WebSocket 已连接'])
   })
 
   it('deals page 1 in a drawn order and appends later pages in the order of the reply', async () => {
@@ -323,10 +340,9 @@ describe('marketplace tab', () => {
   })
 
   it('pins the filter block once scrolled past, with its own city, search and "筛选" toggle', async () => {
-    const h = await openPage(tab, { fakeClock: true })
-    await h.clock(300)
+    const h = await openPage(tab)
     const block = () => h.find('[data-testid="filters"]')!
-    firePageScroll(h.page, 600)
+    scrollBlockTo(h, -200)
     await h.settle()
     expect(block().classList).toContain('market__filters--fixed')
     expect(block().textContent).toContain('请输入您要搜索的内容')
@@ -334,12 +350,12 @@ describe('marketplace tab', () => {
     await h.tap('[data-testid="toggle-filters"]')
     expect(h.find('[data-row="year"]')).not.toBeNull()
 
-    firePageScroll(h.page, 0)
+    scrollBlockTo(h, 120)
     await h.settle()
     expect(block().classList).not.toContain('market__filters--fixed')
     expect(h.find('[data-testid="toggle-filters"]')).toBeNull()
     // Pinned again, the rows start closed.
-    firePageScroll(h.page, 600)
+    scrollBlockTo(h, -200)
     await h.settle()
     expect(h.find('[data-row]')).toBeNull()
   })

@@ -11,6 +11,7 @@ import { installSimShare } from '@/kit/sim/share'
 import { getSystemInfoSync, setSystemInfoProvider } from '@/kit/system'
 import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShowing } from '@/test/confirmDialog'
+import { captureConsole } from '@/test/console'
 
 // sessions are part of the world, which every test starts afresh
 const signedIn = () => ({ storage: { token: issueToken(demoUser.userId) }, below: ['/pages/usedcar/index'] })
@@ -161,14 +162,17 @@ describe('signed out', () => {
 
 describe('phone call', () => {
   it('calls the full number at once off Android and records one contact', async () => {
+    const info = captureConsole('info')
     const calls = dialled()
     const h = await openPage(url(2), signedIn())
     await h.tap('[data-testid="phone-line"]')
     expect(calls).toEqual(['13911112222'])
     expect(world.listingContacts).toMatchObject([{ ownerId: demoUser.userId, usedCarId: '2', phone: '13911112222' }])
+    expect(info).toEqual(['添加成功'])
   })
 
   it('on Android records the contact at the tap and calls after the permission answer', async () => {
+    const info = captureConsole('info')
     const base = getSystemInfoSync()
     setSystemInfoProvider(() => ({ ...base, platform: 'android' }))
     // the marketplace tab below asks for the position on its own; that one is held already
@@ -186,6 +190,7 @@ describe('phone call', () => {
     permissions.deny()
     await h.settle()
     expect(calls).toEqual(['13911112222'])
+    expect(info).toEqual(['添加成功'])
   })
 })
 

@@ -4,7 +4,7 @@
  * calls `useListingBrowser` in its own setup, so that the browser hears the page's load and first
  * show, and hands the result to ListingBrowser.vue, which draws it.
  */
-import { computed, nextTick, reactive, ref, watch } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { allFilter, AllBrand, appGetUsedCarPop, ByTypeAndCarType, getCarList, getsorelToken, type BrowseCarType } from '@/api/market'
 import { isOk, readRecord } from '@/api/read'
 import { usedVehicleListingShape, type Id, type UsedVehicleListing } from '@/api/types'
@@ -15,14 +15,11 @@ import {
   onBackPress,
   onHide,
   onLoad,
-  onPageScroll,
   onReachBottom,
-  onReady,
   onShow,
-  onUnload,
   switchTab,
 } from '@/kit/page'
-import { usePageTimeout, usePullDownRefresh } from '@/kit/timers'
+import { usePullDownRefresh } from '@/kit/timers'
 import { setStorageSync } from '@/kit/storage'
 import { formatWanPrice } from '@/common/format'
 import { useLatest } from '@/common/latest'
@@ -64,20 +61,14 @@ export interface ListingBrowserOptions {
 export function useListingBrowser(name: BrowserName, browserOptions: ListingBrowserOptions = {}) {
   const variant = browserVariants[name]
 
-  // The filter block is first measured and watched this long after the page is ready.
-  const OBSERVE_DELAY_MS = 300
-  // The pinned block's place keeper is the block's height and this much more.
-  const PLACE_KEEPER_EXTRA_PX = 20
-
   const stateBarHeight = useStateBarHeight()
 
   const current = ref(0)
   const diqu = ref('')
   const vehicleCityCode = ref<Id | undefined>(undefined)
+  /** The filter block is pinned under the state bar (van-sticky keeps its place in the page meanwhile). */
   const isFixed = ref(false)
   const filterOpen = ref(false)
-  const contentBoxHeight = ref(0)
-  const scrollTop = ref(0)
   const show = ref(false)
   const UsedCarInfo = ref<ListingCardRow | null>(null)
   const shaixuanShow = ref(false)
@@ -85,10 +76,6 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
 
   const filters = reactive(initialFilters())
   const options = reactive(emptyOptions())
-
-  const root = ref<HTMLElement | null>(null)
-  const marker = ref<HTMLElement | null>(null)
-  const filterBlock = ref<HTMLElement | null>(null)
 
   const carType = () => (current.value + 1) as BrowseCarType
 
@@ -156,53 +143,29 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
 
   // ---- the pinned filter block ------------------------------------------------------------------
 
-  let observing = false
-
   /**
-   * The filter block's height plus 20 becomes the place keeper's, once the screen has been drawn.
-   * Only the block in the flow is measured: the pinned block is shorter (its rows fold away), and a
-   * place keeper of that height would shorten the page, scroll it back and unpin it again.
+   * The block pins once it reaches the state bar and unpins when it is back in the flow; pinned
+   * again, its quick rows start folded.
    */
-  function measure() {
-    void nextTick(() => {
-      if (isFixed.value) return
-      const height = filterBlock.value?.offsetHeight ?? 0
-      if (height) contentBoxHeight.value = height + PLACE_KEEPER_EXTRA_PX
-    })
-  }
-
-  /** The block pins once the marker above it has left the top of the screen, and unpins when it is back. */
-  function watchMarker() {
-    const m = marker.value
-    const r = root.value
-    if (!observing || !m || !r) return
-    const markerTop = m.getBoundingClientRect().top - r.getBoundingClientRect().top
-    const past = scrollTop.value > markerTop
-    if (past && !isFixed.value) {
-      isFixed.value = true
-    } else if (!past && isFixed.value) {
-      isFixed.value = false
-      contentBoxHeight.value = 0
-      filterOpen.value = false
-      measure()
-    }
+  function pin(fixed: boolean) {
+    isFixed.value = fixed
+    if (!fixed) filterOpen.value = false
   }
 
   function toggleFilterRows() {
     filterOpen.value = !filterOpen.value
-    measure()
   }
 
   // ---- feed -------------------------------------------------------------------------------------
 
   /** `CarList` from page 1: every filter, tab, city and reset change lands here. */
   function CarList(): Promise<void> {
-    return feed.reload().then(measure)
+    return feed.reload()
   }
 
   function reachBottom() {
     if (shaixuanShow.value && !variant.pagesUnderPanel) return
-    void feed.reachBottom().then(measure)
+    void feed.reachBottom()
   }
 
   function xiangqing(row: Pick<ListingCardRow, 'id' | 'type' | 'ifAuthentication'>) {
@@ -366,8 +329,6 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     })
   }
 
-  watch(selectedTags, measure)
-
   onLoad(() => {
     void getFilters()
     void CarList()
@@ -376,16 +337,6 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     if (variant.followsCity) location.getLocation()
     if (variant.offer) void getPop()
     current.value = 0
-  })
-
-  const startObserving = usePageTimeout(() => {
-    measure()
-    observing = true
-    watchMarker()
-  }, OBSERVE_DELAY_MS)
-
-  onReady(() => {
-    void nextTick(() => startObserving.start())
   })
 
   onShow(() => {
@@ -409,19 +360,10 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     browserOptions.onPullDown?.()
   })
 
-  onPageScroll(({ scrollTop: top }) => {
-    scrollTop.value = top
-    watchMarker()
-  })
-
   onBackPress(() => {
     if (!shaixuanShow.value) return false
     shaixuanShow.value = false
     return true
-  })
-
-  onUnload(() => {
-    observing = false
   })
 
   return {
@@ -431,16 +373,12 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     diqu,
     isFixed,
     filterOpen,
-    contentBoxHeight,
     show,
     UsedCarInfo,
     shaixuanShow,
     showCategoryIndex,
     filters,
     options,
-    root,
-    marker,
-    filterBlock,
     feed,
     columns,
     selectedTags,
@@ -451,6 +389,7 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     slider,
     sliderValue,
     toggleFilterRows,
+    pin,
     xiangqing,
     back,
     permissionPopup,

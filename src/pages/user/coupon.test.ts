@@ -7,12 +7,8 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/coupon' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/coupon']
 
 beforeAll(() => import('./coupon.vue'))
 afterEach(() => closeToast(true))
@@ -20,7 +16,7 @@ afterEach(() => closeToast(true))
 const URL = '/pages/user/coupon'
 const COUPONS = '/mall/couponInfo/appGetUserCoupon'
 const open = (options: { fakeClock?: boolean } = {}) =>
-  openPage(URL, { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index'], ...options })
+  openPage(URL, { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index'], ...options })
 const couponRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(COUPONS))
 const card = (h: PageHarness, id: number) => h.find(`.coupons__card[data-id="${id}"]`)
 const cardText = (h: PageHarness, id: number) => card(h, id)?.textContent?.replace(/\s+/g, '')

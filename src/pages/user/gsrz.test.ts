@@ -10,12 +10,8 @@ import { installSimMedia, type SimMedia } from '@/kit/sim/media'
 import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShown, overlayShown, screenText } from '@/test/overlays'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/gsrz' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/gsrz']
 
 beforeAll(() => import('./gsrz.vue'))
 
@@ -33,7 +29,7 @@ const ADD = '/company/verify/appAddCompanyVerifyLog'
 const EDIT = '/company/verify/appUpdateCompanyVerifyLog'
 const UPLOAD = '/common/upload'
 
-const open = (userId: string = demoUser.userId) => openPage('/pages/user/gsrz', { storage: { token: issueToken(userId) }, below: ['/pages/user/index'] })
+const open = (userId: string = demoUser.userId) => openPage('/pages/user/gsrz', { realPages: REAL_PAGES, storage: { token: issueToken(userId) }, below: ['/pages/user/index'] })
 const value = (h: PageHarness, name: string) => h.find(`input[name=${name}]`) as HTMLInputElement
 const licence = (h: PageHarness) => h.find('[data-testid="licence"] img')?.getAttribute('src')
 const sent = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))

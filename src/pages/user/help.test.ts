@@ -187,7 +187,7 @@ describe('feedback', () => {
     const ok = h.overlay('[data-testid="confirm-ok"]')!
     ok.click()
     ok.click()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await h.settle()
     expect(confirmDialogShown(h)).toBe(true)
     release()
     await h.settle()

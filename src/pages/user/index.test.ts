@@ -10,14 +10,10 @@ import { settings } from '@/settings'
 import { openPage, type PageHarness } from '@/test/harness'
 import { findOverlay, overlayText } from '@/test/overlay'
 import { NO_REPLY_TEXT } from '@/common/submit'
+import { captureConsole } from '@/test/console'
 
 // Every other page is a stand-in: this file is about the tab, not the pages it opens.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/index' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/user/index']
 
 beforeAll(() => import('./index.vue'))
 afterEach(() => vi.unstubAllEnvs())
@@ -87,7 +83,7 @@ const loginEntries = [
 
 describe('user tab, logged out', () => {
   it('shows the logo, "请登录", "手机:未知" and zero counters, and asks only for the marketplace token and the share setting', async () => {
-    const h = await openPage(TAB)
+    const h = await openPage(TAB, { realPages: REAL_PAGES })
     expect(h.find('[data-testid="avatar"]')?.getAttribute('src')).toBe('/static/logo.png')
     expect(text(h, '[data-testid="nick-name"]')).toBe('请登录')
     expect(text(h, '[data-testid="phone"]')).toBe('手机:未知')
@@ -100,7 +96,7 @@ describe('user tab, logged out', () => {
   })
 
   it('every entry that needs a user opens the login popup instead of its page', async () => {
-    const h = await openPage(TAB)
+    const h = await openPage(TAB, { realPages: REAL_PAGES })
     for (const entry of loginEntries) {
       await h.tap(entry)
       expect(loginPopupOpen(h), entry).toBe(true)
@@ -113,14 +109,14 @@ describe('user tab, logged out', () => {
   })
 
   it.each(['[data-testid="nick-name"]', '[data-testid="phone"]'])('%s opens the login page without a prompt', async (selector) => {
-    const h = await openPage(TAB)
+    const h = await openPage(TAB, { realPages: REAL_PAGES })
     await h.tap(selector)
     expect(h.navigations.map((n) => `${n.kind} ${n.path}`)).toEqual(['navigateTo pages/login/index'])
     expect(loginPopupOpen(h)).toBe(false)
   })
 
   it('the login popup closes when the user leaves the tab', async () => {
-    const h = await openPage(TAB)
+    const h = await openPage(TAB, { realPages: REAL_PAGES })
     await h.tap('[data-entry="coupon"]')
     expect(loginPopupOpen(h)).toBe(true)
     await h.tap('.app-tabbar__item[data-tab="2"]')
@@ -128,7 +124,7 @@ describe('user tab, logged out', () => {
   })
 
   it('a back press closes the login popup', async () => {
-    const h = await openPage(TAB)
+    const h = await openPage(TAB, { realPages: REAL_PAGES })
     await h.tap('[data-entry="coupon"]')
     await h.back()
     expect(loginPopupOpen(h)).toBe(false)
@@ -138,7 +134,7 @@ describe('user tab, logged out', () => {
 
 describe('user tab, logged in', () => {
   it('shows the profile and counters, and stores the user, the avatar and the marketplace token', async () => {
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     const user = world.users[0]!
     expect(h.find('[data-testid="avatar"]')?.getAttribute('src')).toBe(user.showAvatar)
     expect(text(h, '[data-testid="nick-name"]')).toBe('演示用户')
@@ -180,21 +176,21 @@ describe('user tab, logged in', () => {
     ['[data-entry="share"]', 'pages/user/share', {}],
     ['[data-entry="service"]', 'pages/user/kefu', {}],
   ])('%s opens %s with %j', async (selector, path, query) => {
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap(selector)
     expect(h.navigations).toEqual([expect.objectContaining({ kind: 'navigateTo', path, query })])
   })
 
   it('"我的车辆" opens the merchant page for a certified merchant', async () => {
     world.members[demoUser.userId]!.ifMerchantAuthentication = 'Y'
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-entry="myVehicles"]')
     expect(h.navigations.at(-1)?.path).toBe('pages/tyji/merchant')
   })
 
   it('"我的车辆" decides by the member record held at the tap', async () => {
     const release = holdReplies(MEMBER)
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-entry="myVehicles"]')
     expect(h.navigations.at(-1)?.path).toBe('pages/tyji/merchant')
     release()
@@ -206,14 +202,14 @@ describe('user tab, logged in', () => {
 
   it('a failed member record leaves "我的车辆" on the merchant page', async () => {
     server.use(http.get(api(MEMBER), () => fail('系统繁忙')))
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-entry="myVehicles"]')
     expect(h.navigations.at(-1)?.path).toBe('pages/tyji/merchant')
     expect(h.toasts()).toEqual([])
   })
 
   it('the invitation entry follows the setting reply code on every show', async () => {
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     expect(toolRows(h)).toContain('share')
     server.use(http.get(api('/system/config/configKey/invitationCodeEnable'), () => fail('参数键名不存在')))
     await showAgain(h)
@@ -222,7 +218,7 @@ describe('user tab, logged in', () => {
 
   it('a failed marketplace token keeps the stored one', async () => {
     server.use(http.get(api('/sorel/token/getToken'), () => fail('获取失败')))
-    const h = await openPage(TAB, loggedIn(demoUser.userId, { usedtoken: 'old', sorelUserId: 7 }))
+    const h = await openPage(TAB, { ...loggedIn(demoUser.userId, { usedtoken: 'old', sorelUserId: 7 }), realPages: REAL_PAGES })
     expect(calls(h, '/sorel/token/getToken')).toHaveLength(1)
     expect(getStorageSync('usedtoken')).toBe('old')
     expect(getStorageSync('sorelUserId')).toBe(7)
@@ -230,14 +226,14 @@ describe('user tab, logged in', () => {
 
   it('a badge past 99 shows its ellipsis form', async () => {
     world.users[0]!.noReadNum = 150
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     expect(text(h, '[data-testid="service-badge"]')).toBe('...')
   })
 
   it('a profile without avatar shows the logo, and one without unread messages no badge', async () => {
     world.users[0]!.showAvatar = ''
     world.users[0]!.noReadNum = 0
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     expect(h.find('[data-testid="avatar"]')?.getAttribute('src')).toBe('/static/logo.png')
     expect(h.find('[data-testid="service-badge"]')).toBeNull()
   })
@@ -246,7 +242,7 @@ describe('user tab, logged in', () => {
 describe('user tab, profile failures and logout', () => {
   it('a profile reply other than 200 is a logged-out tab, with storage untouched', async () => {
     server.use(http.get(api(PROFILE), () => fail('系统繁忙')))
-    const h = await openPage(TAB, loggedIn(demoUser.userId, { userId: 'before' }))
+    const h = await openPage(TAB, { ...loggedIn(demoUser.userId, { userId: 'before' }), realPages: REAL_PAGES })
     expect(text(h, '[data-testid="nick-name"]')).toBe('请登录')
     expect(getStorageSync('userId')).toBe('before')
     await h.tap('[data-entry="coupon"]')
@@ -255,7 +251,7 @@ describe('user tab, profile failures and logout', () => {
   })
 
   it('an expired token takes the login path once', async () => {
-    const h = await openPage(TAB, { storage: { token: 'expired' } })
+    const h = await openPage(TAB, { realPages: REAL_PAGES, storage: { token: 'expired' } })
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/user/index', 'pages/login/index'])
     expect(h.toasts()).toEqual(['请登录'])
   })
@@ -263,7 +259,7 @@ describe('user tab, profile failures and logout', () => {
   it('logging out drops the role rows, and a profile reply from before the logout does not bring the user back', async () => {
     stubRoles(SCAN_ROLE, EBS_ROLE)
     world.users[0]!.roleIds = [2, SCAN_ROLE, EBS_ROLE]
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     expect(toolRows(h)).toEqual(['deviceOrders', 'companyVerify', 'address', 'about', 'instructions', 'share', 'deviceScan', 'ebs', 'service'])
 
     // a show whose profile is still on its way when the user logs out
@@ -286,14 +282,14 @@ describe('user tab, profile failures and logout', () => {
   ])('the role row %s opens %s', async (selector, path) => {
     stubRoles(SCAN_ROLE, EBS_ROLE)
     world.users[0]!.roleIds = [SCAN_ROLE, EBS_ROLE]
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap(selector)
     expect(h.navigations).toEqual([expect.objectContaining({ kind: 'navigateTo', path, query: {} })])
   })
 
   it('without the role settings nobody sees the role rows', async () => {
     world.users[0]!.roleIds = [SCAN_ROLE, EBS_ROLE]
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     expect(toolRows(h)).not.toContain('deviceScan')
     expect(toolRows(h)).not.toContain('ebs')
   })
@@ -302,7 +298,7 @@ describe('user tab, profile failures and logout', () => {
 describe('initial-password notice', () => {
   it('opens while both flags are 1; the close icon lets it come back, "取消" stores 2 and keeps it away', async () => {
     world.users[0]!.ifInitPassword = 1
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     expect(popupOpen(h, 'password-popup')).toBe(true)
     expect(overlayText('[data-testid="password-popup"]')).toContain('当前登录密码为系统初始密码,是否需要修改？')
 
@@ -320,14 +316,14 @@ describe('initial-password notice', () => {
 
   it('"确定" opens the profile page', async () => {
     world.users[0]!.ifInitPassword = 1
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="password-popup"] [data-testid="confirm-ok"]')
     expect(popupOpen(h, 'password-popup')).toBe(false)
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', path: 'pages/user/userInfo' })
   })
 
   it('never opens while the profile reports another value', async () => {
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     expect(world.users[0]!.ifInitPassword).toBe(0)
     expect(popupOpen(h, 'password-popup')).toBe(false)
   })
@@ -335,7 +331,7 @@ describe('initial-password notice', () => {
 
 describe('sign-in', () => {
   it('signs in once a day: the points go up and the profile is read again; a second tap shows the refusal', async () => {
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     expect(counters(h)[0]).toBe('320')
     await h.tap('[data-testid="sign-in"]')
     expect(h.toasts()).toEqual(['签到成功'])
@@ -352,7 +348,7 @@ describe('sign-in', () => {
 
 describe('mode switch', () => {
   it('to company mode: "确定" asks the server, shows its message and turns the row', async () => {
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="mode-switch"]')
     expect(popupOpen(h, 'mode-popup')).toBe(true)
     expect(overlayText('[data-testid="mode-popup"]')).toContain('是否确认切换公司模式？')
@@ -366,7 +362,7 @@ describe('mode switch', () => {
   })
 
   it('a refused switch closes the popup, shows the reason and keeps personal mode', async () => {
-    const h = await openPage(TAB, loggedIn(companyDriver.userId))
+    const h = await openPage(TAB, { ...loggedIn(companyDriver.userId), realPages: REAL_PAGES })
     await h.tap('[data-testid="mode-switch"]')
     await h.tap('[data-testid="mode-popup"] [data-testid="confirm-ok"]')
     expect(popupOpen(h, 'mode-popup')).toBe(false)
@@ -376,7 +372,7 @@ describe('mode switch', () => {
   })
 
   it('"取消" and the close icon only close it', async () => {
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="mode-switch"]')
     await h.tap('[data-testid="mode-popup"] [data-testid="confirm-cancel"]')
     expect(popupOpen(h, 'mode-popup')).toBe(false)
@@ -388,7 +384,7 @@ describe('mode switch', () => {
   })
 
   it('to personal mode: no request, "操作成功" and the row turns', async () => {
-    const h = await openPage(TAB, loggedIn(demoUser.userId, { apptype: '2' }))
+    const h = await openPage(TAB, { ...loggedIn(demoUser.userId, { apptype: '2' }), realPages: REAL_PAGES })
     expect(text(h, '[data-testid="mode-label"]')).toBe('公司模式')
     await h.tap('[data-testid="mode-switch"]')
     expect(overlayText('[data-testid="mode-popup"]')).toContain('是否确认切换个人模式？')
@@ -401,17 +397,19 @@ describe('mode switch', () => {
   })
 
   it('shows company mode for the number 2 as well as the text', async () => {
-    const h = await openPage(TAB, loggedIn(demoUser.userId, { apptype: 2 }))
+    const h = await openPage(TAB, { ...loggedIn(demoUser.userId, { apptype: 2 }), realPages: REAL_PAGES })
     expect(text(h, '[data-testid="mode-label"]')).toBe('公司模式')
   })
 
   it('a switch without a reply says so, and leaves the popup open and the mode as it was', async () => {
+    const errors = captureConsole('error')
     server.use(http.get(api('/company/info/SwitchEnterpriseMode'), () => Response.error()))
-    const h = await openPage(TAB, loggedIn())
+    const h = await openPage(TAB, { ...loggedIn(), realPages: REAL_PAGES })
     await h.tap('[data-testid="mode-switch"]')
     await h.tap('[data-testid="mode-popup"] [data-testid="confirm-ok"]')
     expect(popupOpen(h, 'mode-popup')).toBe(true)
     expect(h.toasts()).toEqual([NO_REPLY_TEXT])
     expect(getStorageSync('apptype')).toBe(1)
+    expect(errors).toEqual([expect.stringMatching(/^\[submit\] the write got no reply HttpFailure/)])
   })
 })

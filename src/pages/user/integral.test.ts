@@ -8,19 +8,15 @@ import { demoUser, world } from '@mock/world'
 import { navigateTo } from '@/kit/page'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/integral' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/integral']
 
 beforeAll(() => import('./integral.vue'))
 afterEach(() => closeToast(true))
 
 const URL = '/pages/user/integral'
 const SCORE = '/user/score/appGetUserScore'
-const open = () => openPage(URL, { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index'] })
+const open = () => openPage(URL, { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index'] })
 const scoreRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(SCORE))
 const rows = (h: PageHarness) => h.findAll('.points__row').map((row) => row.textContent?.replace(/\s+/g, ''))
 const balance = (h: PageHarness) => h.find('[data-testid="balance"]')?.textContent

@@ -11,12 +11,8 @@ import { installSimMedia } from '@/kit/sim/media'
 import { getCurrentPages } from '@/kit/page'
 import { openPage, type PageHarness } from '@/test/harness'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/kefu' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/kefu']
 
 beforeAll(() => import('./kefu.vue'))
 beforeEach(() => {
@@ -31,7 +27,7 @@ afterEach(() => {
 const HISTORY = '/imMessage/message/appGetList'
 
 const open = (storage: Record<string, string> = { userId: demoUser.userId, token: issueToken(demoUser.userId) }) =>
-  openPage('/pages/user/kefu', { storage, below: ['/pages/user/index'] })
+  openPage('/pages/user/kefu', { realPages: REAL_PAGES, storage, below: ['/pages/user/index'] })
 const histories = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(HISTORY))
 const rows = (h: PageHarness) => h.findAll('[data-testid="chat-row"]')
 const lastRowText = (h: PageHarness) => rows(h).at(-1)?.textContent?.trim() ?? ''
@@ -100,14 +96,21 @@ describe('support chat', () => {
     await opened(h)
     await h.type('[data-testid="chat-input"]', '   ')
     expect(sendButton(h).disabled).toBe(true)
-    // the socket goes away: the message waits for the next open
+    // the socket goes away and the next connection is refused: one quiet line says so, and
+    // nothing can be sent until it is back
     dropChatConnections(1)
     await vi.waitFor(() => expect(openChatConnections()).toBe(0))
+    await h.settle()
+    expect(h.find('[data-testid="chat-link-down"]')?.textContent).toBe('客服连接已断开，正在重新连接…')
     await h.type('[data-testid="chat-input"]', '在吗')
-    await h.tap('[data-testid="chat-send"]')
-    expect(sendButton(h).textContent?.trim()).toBe('发送中...')
-    await h.tap('[data-testid="chat-send"]')
-    await vi.waitFor(() => expect(world.chatLive.received).toEqual(['在吗']), { timeout: 9000 })
+    expect(sendButton(h).disabled).toBe(true)
+    await vi.waitFor(() => expect(openChatConnections()).toBe(1), { timeout: 9000 })
+    await h.settle()
+    expect(h.find('[data-testid="chat-link-down"]')).toBeNull()
+    expect(sendButton(h).disabled).toBe(false)
+    sendButton(h).click()
+    sendButton(h).click()
+    await vi.waitFor(() => expect(world.chatLive.received).toEqual(['在吗']))
     await h.settle()
     expect(world.chatLive.received).toEqual(['在吗'])
     expect(sendButton(h).textContent?.trim()).toBe('发送')
@@ -197,12 +200,14 @@ describe('support chat', () => {
   })
 
   it('the back arrow closes the socket with 1000 and nothing connects again', async () => {
-    const h = await open()
+    const h = await openPage('/pages/user/kefu', { realPages: REAL_PAGES, storage: { userId: demoUser.userId, token: issueToken(demoUser.userId) }, below: ['/pages/user/index'], fakeClock: true })
     await opened(h)
     await h.tap('.page-frame [aria-label="返回"]')
     await vi.waitFor(() => expect(openChatConnections()).toBe(0))
     expect(world.chatLive.closes.at(-1)?.code).toBe(1000)
-    await new Promise((resolve) => setTimeout(resolve, 3500))
+    // well past the 3 s a reconnect waits
+    await h.clock(10_000)
+    expect(openChatConnections()).toBe(0)
     expect(world.chatLive.accepted).toBe(1)
-  }, 10_000)
+  })
 })

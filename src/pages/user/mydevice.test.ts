@@ -10,12 +10,7 @@ import { navigateTo } from '@/kit/page'
 import { openPage, type PageHarness } from '@/test/harness'
 
 // Pages outside this one are stand-ins: this file is about the list, not the detail's loads.
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/mydevice' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+const REAL_PAGES = ['pages/user/mydevice']
 
 beforeAll(() => import('./mydevice.vue'))
 afterEach(() => closeToast(true))
@@ -23,7 +18,7 @@ afterEach(() => closeToast(true))
 const URL = '/pages/user/mydevice'
 const LIST = '/device/base/appGetListByOnline'
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
-const open = (options: { fakeClock?: boolean } = {}) => openPage(URL, { storage: loggedIn(), below: ['/pages/user/index'], ...options })
+const open = (options: { fakeClock?: boolean } = {}) => openPage(URL, { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/user/index'], ...options })
 const listRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(LIST))
 const cards = (h: PageHarness) => h.findAll('.my-devices__card')
 const card = (h: PageHarness, mid: string) => h.find(`.my-devices__card[data-mid="${mid}"]`)

@@ -9,12 +9,8 @@ import { getCurrentPages, navigateTo } from '@/kit/page'
 import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShown, screenText } from '@/test/overlays'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/noticedetails' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/noticedetails']
 
 beforeAll(() => import('./noticedetails.vue'))
 afterEach(() => closeToast(true))
@@ -22,7 +18,7 @@ afterEach(() => closeToast(true))
 const READ = '/company/alarm/appGetManageSetTravelAlarmInfo'
 const SAVE = '/company/alarm/appUpdateManageSetTravelAlarmInfo'
 
-const open = () => openPage('/pages/user/noticedetails', { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index', '/pages/user/setting'] })
+const open = () => openPage('/pages/user/noticedetails', { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index', '/pages/user/setting'] })
 const switchOf = (h: PageHarness, field: string) => h.find(`[data-field="${field}"] .van-switch`)!
 const isOn = (h: PageHarness, field: string) => switchOf(h, field).classList.contains('van-switch--on')
 const states = (h: PageHarness) => h.findAll('.van-switch').map((el) => (el.classList.contains('van-switch--on') ? 'Y' : 'N')).join('')

@@ -11,12 +11,8 @@ import { installSimScan, type SimScanner } from '@/kit/sim/scan'
 import { openPage, type PageHarness } from '@/test/harness'
 import { NO_REPLY_TEXT } from '@/common/submit'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/saomiao' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/saomiao']
 
 beforeAll(() => import('./saomiao.vue'))
 afterEach(() => closeToast(true))
@@ -30,7 +26,7 @@ afterEach(() => setScanBackend(null))
 const LINK = '/app/contract/appAdd'
 const DEVICE = 'VM20230001'
 const CHASSIS = 'LZZ1BLSJ7PN123456'
-const open = () => openPage('/pages/user/saomiao', { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index'] })
+const open = () => openPage('/pages/user/saomiao', { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index'] })
 const input = (h: PageHarness, name: string) => h.find(`input[name=${name}]`) as HTMLInputElement
 const linkRequests = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(LINK))
 

@@ -9,12 +9,8 @@ import { storageKeys } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShown, screenText } from '@/test/overlays'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/setting' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/setting']
 
 beforeAll(() => import('./setting.vue'))
 afterEach(() => closeToast(true))
@@ -24,7 +20,7 @@ const LOGOUT = '/logout'
 function open() {
   const token = issueToken(demoUser.userId)
   const storage = { token, apptype: '2', ifInitPassword: 2, userId: demoUser.userId, avatar: 'a.png', usedtoken: 'm', sorelUserId: 9, devicelist: [1], iflixian: false }
-  return openPage('/pages/user/setting', { storage, below: ['/pages/user/index'] }).then((h) => ({ h, token }))
+  return openPage('/pages/user/setting', { realPages: REAL_PAGES, storage, below: ['/pages/user/index'] }).then((h) => ({ h, token }))
 }
 
 const logouts = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(LOGOUT))

@@ -11,13 +11,8 @@ import { settings } from '@/settings'
 import { openPage, type PageHarness } from '@/test/harness'
 import { inviteCard, inviteeColumns, offersMore, readInvitees, shownInvitees } from './invitations'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  const built = ['pages/user/share', 'pages/user/sharelist']
-  return { ...real, loadPageComponent: (path: string) => (built.includes(path) ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/share', 'pages/user/sharelist']
 
 beforeAll(() => Promise.all([import('./share.vue'), import('./sharelist.vue')]))
 let sim: SimShare
@@ -74,7 +69,7 @@ describe('the invitee rows', () => {
 })
 
 describe('invitation page', () => {
-  const open = () => openPage('/pages/user/share', { storage: storage(), below: ['/pages/user/index'] })
+  const open = () => openPage('/pages/user/share', { realPages: REAL_PAGES, storage: storage(), below: ['/pages/user/index'] })
 
   it('"立即邀请" records the tap and opens the sheet; "微信好友" sends the card with the code of the profile', async () => {
     const h = await open()
@@ -113,7 +108,7 @@ describe('invitation page', () => {
 })
 
 describe('invitee list', () => {
-  const open = (options: { fakeClock?: boolean } = {}) => openPage('/pages/user/sharelist', { storage: storage(), below: ['/pages/user/index', '/pages/user/share'], ...options })
+  const open = (options: { fakeClock?: boolean } = {}) => openPage('/pages/user/sharelist', { realPages: REAL_PAGES, storage: storage(), below: ['/pages/user/index', '/pages/user/share'], ...options })
   const shown = (h: PageHarness) => h.findAll('[data-testid="invitee"]').map((row) => [...row.children].map((cell) => cell.textContent))
 
   it('counts every invitee, shows five until "查看更多", then all, and stays expanded over reloads', async () => {

@@ -13,12 +13,8 @@ import { getSystemInfoSync, setSystemInfoProvider, type SystemInfo } from '@/kit
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown, screenText } from '@/test/overlays'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/userInfo' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/userInfo']
 
 beforeAll(() => import('./userInfo.vue'))
 
@@ -36,7 +32,7 @@ const SAVE = '/system/user/appUpdateUserInfo'
 const UPLOAD = '/common/upload'
 
 const open = (options: { fakeClock?: boolean } = {}) =>
-  openPage('/pages/user/userInfo', { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index', '/pages/user/setting'], ...options })
+  openPage('/pages/user/userInfo', { realPages: REAL_PAGES, storage: { token: issueToken(demoUser.userId) }, below: ['/pages/user/index', '/pages/user/setting'], ...options })
 
 const input = (h: PageHarness, name: string) => h.find(`input[name=${name}]`) as HTMLInputElement
 const avatar = (h: PageHarness) => h.find('[data-testid="avatar"] img')?.getAttribute('src')
@@ -114,8 +110,16 @@ describe('profile page', () => {
     expect(saves(h)).toEqual([])
   })
 
+  it('says a 10,000-character password is too long and saves nothing', async () => {
+    const h = await open()
+    await h.type('input[name=password]', 'p'.repeat(10_000))
+    await saveWithConfirm(h)
+    expect(h.toasts()).toEqual(['密码过长，请重新输入'])
+    expect(saves(h)).toEqual([])
+  })
+
   it('an expired login goes to the login page with one toast', async () => {
-    const h = await openPage('/pages/user/userInfo', { storage: { token: 'expired' }, below: ['/pages/user/index'] })
+    const h = await openPage('/pages/user/userInfo', { realPages: REAL_PAGES, storage: { token: 'expired' }, below: ['/pages/user/index'] })
     expect(h.toasts()).toEqual(['请登录'])
     expect(h.page.path).toBe('pages/login/index')
   })

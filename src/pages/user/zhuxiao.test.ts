@@ -10,12 +10,8 @@ import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShown, screenText } from '@/test/overlays'
 import { deletionProblem } from './accountDeletion'
 
-vi.mock('@/kit/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit/pages')>()
-  const { defineComponent, h } = await import('vue')
-  const StandIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
-  return { ...real, loadPageComponent: (path: string) => (path === 'pages/user/zhuxiao' ? real.loadPageComponent(path) : Promise.resolve(StandIn)) }
-})
+// The pages this file draws for real; every other page is an empty stand-in.
+const REAL_PAGES = ['pages/user/zhuxiao']
 
 beforeAll(() => import('./zhuxiao.vue'))
 beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => {}))
@@ -40,7 +36,7 @@ function session() {
 }
 
 const open = (options: { fakeClock?: boolean } = {}) =>
-  openPage('/pages/user/zhuxiao', { storage: session(), below: ['/pages/user/index', '/pages/user/setting'], ...options })
+  openPage('/pages/user/zhuxiao', { realPages: REAL_PAGES, storage: session(), below: ['/pages/user/index', '/pages/user/setting'], ...options })
 const logoffs = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(LOGOFF))
 const codeButton = (h: PageHarness) => h.find('[data-testid="get-code"]')?.textContent?.trim()
 

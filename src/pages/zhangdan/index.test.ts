@@ -6,6 +6,7 @@ import { api, fail, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
+import { captureConsole } from '@/test/console'
 
 const LIST = '/bill/billInfo/appGetBillInfoList'
 const open = () => openPage('/pages/zhangdan/index', { storage: { token: issueToken(demoUser.userId) }, below: ['/pages/index/index'] })
@@ -69,6 +70,8 @@ describe('the trip bill list', () => {
   })
 
   it('opens a bill, or with its route button only its track, and shows page 1 again on return', async () => {
+    // the track page opened on the way logs its map's start, when it gets that far before the back
+    captureConsole('info')
     const h = await open()
     await h.reachBottom()
     expect(asked(h).map((b) => b.pageNum)).toEqual([1, 2])
