@@ -104,8 +104,6 @@ export function useAuctionLot(kind: LotKind) {
   const loginshow = ref(false)
 
   const submitter = useSubmit()
-  /** The lot's first read has ended, with or without the lot: the page draws what hangs on it. */
-  const lotSettled = ref(false)
   let onLotLoaded: (() => void) | null = null
   /** Runs after each load of the lot (the vehicle page rebuilds its photo viewer there). */
   function afterLotLoads(fn: () => void): void {
@@ -216,10 +214,8 @@ export function useAuctionLot(kind: LotKind) {
     try {
       reply = await AuctionInfo({ id: carId.value })
     } catch {
-      lotSettled.value = true
       return // no reply: what was shown stays
     }
-    lotSettled.value = true
     if (!isOk(reply) || !reply.data) return
     const lot = reply.data
     otherInfo.value = lot
@@ -487,7 +483,6 @@ export function useAuctionLot(kind: LotKind) {
     goLogin,
     countdownEnded,
     afterLotLoads,
-    lotSettled,
     onLive,
   }
 }
