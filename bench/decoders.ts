@@ -4,8 +4,10 @@
  * file for Node first). Figures depend on the machine and its load; they are printed, not checked.
  *
  * Paths measured, each in the form the pages use now and in the form they used before:
- * - EBS: a notification's bytes through the page's decoder, with the stored field table, into the
- *   result store (the display lists are rebuilt once per painted frame, not per notification).
+ * - EBS: a notification as the phone hands it over, through the link's value handler (the device
+ *   and characteristic check), as its bytes into the page's decoder, with the stored field table,
+ *   into the result store (the display lists are rebuilt once per painted frame, not per
+ *   notification).
  * - Tyre: a found device's advertisement read into a sensor's fields and placed on its wheel.
  * - Command: a built suspension command turned into the bytes of a Bluetooth LE write and handed
  *   to the kit's write (its radio stubbed).
@@ -14,7 +16,8 @@ import { ebsFieldTable, ebsFrame, ebsSampleFrames } from '@mock/ebs'
 import { asEbsFieldTable, EBS_CONFIG_KEY } from '@/common/ebs/config'
 import { ab2hex, createEbsDecoder, hexToDecArray } from '@/common/ebs/frames'
 import { bleBytes, bleHexText, fuelSavingCommand, heightStepCommand, hex2buf, type SuspensionCommand } from '@/common/command/frames'
-import { setBleBackend, writeBLECharacteristicValue, type BleBackend, type BleDevice } from '@/kit/ble'
+import { setBleBackend, writeBLECharacteristicValue, type BleBackend, type BleDevice, type BleValueChangeEvent } from '@/kit/ble'
+import { createEbsListener, EBS_NOTIFY_CHARACTERISTIC_ID, EBS_SERVICE_ID } from '@/common/ebs/link'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { bufferToHex, matchTireIdToPosition, parseOnlyTireId, sensorAdvertisement } from '@/pages/shebei/bleTyres'
 import { tyreAdvertisement } from '@/kit/sim/tyreSensors'
@@ -76,10 +79,34 @@ for (let n = 0; n < 1024; n++) {
   )
 }
 
-function ebsPath(frames: readonly Uint8Array[], label: string) {
+/** The phone's side of a link: every notification switch succeeds; the value handler is kept. */
+let phoneHandler: ((event: BleValueChangeEvent) => void) | null = null
+setBleBackend({
+  setNotify: () => Promise.resolve(),
+  onValueChange: (listener: (event: BleValueChangeEvent) => void) => {
+    phoneHandler = listener
+    return () => (phoneHandler = null)
+  },
+} as unknown as BleBackend)
+const EBS_DEVICE = 'SIM:EBS:01'
+
+async function ebsPath(frames: readonly Uint8Array[], label: string) {
   let changes = 0
   const planned = createEbsDecoder({ mode: 'group', log: () => undefined, onChange: () => changes++ })
-  const now = rate((i) => planned.convertAndVerifyBytes(frames[i % frames.length]!).status === 'rejected')
+  // notifications as the phone hands them over: the unit's characteristic spelled as the phone does
+  const events: BleValueChangeEvent[] = frames.map((bytes) => ({
+    deviceId: EBS_DEVICE,
+    serviceId: EBS_SERVICE_ID,
+    characteristicId: EBS_NOTIFY_CHARACTERISTIC_ID,
+    value: bytes.slice().buffer,
+  }))
+  let rejected = 0
+  const listener = createEbsListener({ onBytes: (bytes) => void (planned.convertAndVerifyBytes(bytes).status === 'rejected' && rejected++) })
+  await listener.listen(EBS_DEVICE, EBS_SERVICE_ID, EBS_NOTIFY_CHARACTERISTIC_ID)
+  const handler = phoneHandler!
+  const linked = rate((i) => handler(events[i % events.length]!))
+  listener.stop()
+  const decoderOnly = rate((i) => planned.convertAndVerifyBytes(frames[i % frames.length]!).status === 'rejected')
   // before: hex text, and the stored table parsed for every frame by the plain decoder
   const plain = createEbsDecoder({
     mode: 'group',
@@ -89,10 +116,15 @@ function ebsPath(frames: readonly Uint8Array[], label: string) {
     fieldTable: () => asEbsFieldTable(getStorageSync(EBS_CONFIG_KEY)),
   })
   const before = rate((i) => plain.convertAndVerify(ab2hex(frames[i % frames.length]!)).status === 'rejected')
-  rows.push([`EBS page path, ${label}`, now, floor(frames)], [`  before (hex text, table parsed per frame)`, before, NaN])
+  if (rejected) throw new Error(`${rejected} benchmark frames were rejected`)
+  rows.push(
+    [`EBS page path (link handler, bytes, decoder), ${label}`, linked, floor(frames)],
+    ['  the decoder alone, from bytes', decoderOnly, NaN],
+    [`  before (hex text, table parsed per frame)`, before, NaN],
+  )
 }
-ebsPath(repeated, 'the unit repeating its frames')
-ebsPath(changing, 'every value changing')
+await ebsPath(repeated, 'the unit repeating its frames')
+await ebsPath(changing, 'every value changing')
 
 // ---- Tyre ------------------------------------------------------------------------------------
 

@@ -83,7 +83,7 @@ test('older history loads on scrolling to the top, and a pushed picture shows', 
   await expect(page.locator('.van-image-preview')).toBeVisible()
 })
 
-test('a dropped socket reconnects 3 s later, a message typed while it is closed goes out once, and leaving stops reconnecting', async ({ page }) => {
+test('a dropped socket says so and reconnects 3 s later, a message typed while it is down goes out once it is back, and leaving stops reconnecting', async ({ page }) => {
   // the page's clock runs as the real one until the end, where it is run on past the reconnect delay
   await page.clock.install()
   const chat = await fromUserTab(page, 'service', 'pages/user/kefu')
@@ -93,7 +93,12 @@ test('a dropped socket reconnects 3 s later, a message typed while it is closed 
   // the page has seen the drop once its first reconnect (3 s later) was refused
   await expect.poll(async () => (await chatSide(page)).closes.map((c) => c.code), { timeout: 6000 }).toEqual([4100, 4101])
   await chat.locator('[data-testid="chat-input"]').fill('还在吗')
-  // the send does not wait for the reconnect: it connects at once and goes out on that socket, once
+  // while the socket is down one quiet line says so, and nothing can be sent
+  await expect(chat.locator('[data-testid="chat-link-down"]')).toHaveText('客服连接已断开，正在重新连接…')
+  await expect(chat.locator('[data-testid="chat-send"]')).toBeDisabled()
+  await page.screenshot({ path: `${SHOTS}/chat-link-down.png` })
+  // the next reconnect, 3 s after the refused one, brings it back
+  await expect(chat.locator('[data-testid="chat-link-down"]')).toHaveCount(0, { timeout: 6000 })
   await chat.locator('[data-testid="chat-send"]').tap()
   await expect.poll(async () => (await chatSide(page)).accepted).toBe(2)
   await expect.poll(async () => (await chatSide(page)).received).toEqual(['还在吗'])

@@ -34,4 +34,11 @@ test('buys one goods item from its detail page and pays with the demo wallet', a
   await expect(page.locator('.van-toast')).toContainText('支付成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/success', { timeout: 5000 })
   expect(page.url()).toContain('order_id=')
+
+  // "返回" goes back one page, to the checkout, which knows its order is paid
+  await topPage(page).locator('[data-testid="back"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shop/pay')
+  await expect(checkout.locator('[data-testid="paid"]')).toHaveText('订单已支付')
+  await expect(checkout.locator('[data-testid="pay"]')).toHaveCount(0)
+  await page.screenshot({ path: `${shots}/checkout-paid.png` })
 })

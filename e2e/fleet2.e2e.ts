@@ -100,6 +100,8 @@ test('the home tab\'s "GPS定位" opens the group map; its panel reaches group m
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/map/guiji')
   await expect(track.getByTestId('track-info')).toContainText('车牌:京A12345')
   await expect(track.locator('#mapContainer .car-div-icon')).toBeVisible()
+  // no tiles to be had here: the track map says so in the line every map uses
+  await expect(track.getByTestId('map-tiles-notice')).toHaveText('地图底图加载失败，仅显示位置')
   await track.locator('[data-speed="10"]').tap()
   await track.getByTestId('play').tap()
   await expect(track.getByTestId('play')).toHaveAttribute('aria-label', '暂停')

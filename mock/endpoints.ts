@@ -27,8 +27,8 @@ export interface Endpoint {
   domain: Domain
   /** The catalogue functions that call it, as "module.function". */
   fns: readonly string[]
-  /** The body when it is not a JSON record: the bare text, or a JSON list. */
-  body?: 'text' | 'array'
+  /** The body when it is not a JSON record: the bare text, a JSON list, or no body at all. */
+  body?: 'text' | 'array' | 'none'
   /** Set when the call sends no parameters at all. */
   sends?: 'nothing'
 }
@@ -65,7 +65,7 @@ export const endpoints: readonly Endpoint[] = [
   { method: 'POST', path: '/hotspot/info/appGetWelcomeInfo', domain: 'home', fns: ['home.appGetWelcomeInfo'], sends: 'nothing' },
   { method: 'GET', path: '/system/user/appGetUserInfo', domain: 'user', fns: ['user.UserInfo'], sends: 'nothing' },
   { method: 'GET', path: '/user/sign/add', domain: 'user', fns: ['user.UserSign'], sends: 'nothing' },
-  { method: 'POST', path: '/logout', domain: 'user', fns: ['user.logout'], sends: 'nothing' },
+  { method: 'POST', path: '/logout', domain: 'user', fns: ['user.logout'], body: 'none', sends: 'nothing' },
   { method: 'GET', path: '/user/score/appGetUserScore', domain: 'user', fns: ['user.integralList'], sends: 'nothing' },
   { method: 'POST', path: '/mall/couponInfo/appGetUserCoupon', domain: 'user', fns: ['user.couponList'] },
   { method: 'POST', path: '/system/user/appUpdateUserInfo', domain: 'user', fns: ['user.UpdateUserInfo'] },

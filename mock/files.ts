@@ -1,32 +1,20 @@
 /**
- * The fake file server: every picture address answers with a plain placeholder picture, tinted
- * by the file's name, so the demo shows where each server picture goes.
+ * The fake file server: every picture address answers with a small drawing of what the picture
+ * stands for (mock/pictures.ts), tinted by the file's name, so the demo shows a tractor where a
+ * listing's photo goes, a part in the mall, a shop front on a shop.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { settings } from '@/settings'
+import { pictureSvg } from './pictures'
 
-function hue(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
-  return h
-}
-
-export function placeholderSvg(name: string): string {
-  const h = hue(name)
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">` +
-    `<rect width="750" height="420" fill="hsl(${h},45%,78%)"/>` +
-    `<path d="M0 420 L250 170 L420 340 L530 240 L750 420 Z" fill="hsl(${h},40%,62%)"/>` +
-    `<circle cx="600" cy="110" r="48" fill="hsl(${h},60%,90%)"/>` +
-    `</svg>`
-  )
-}
+/** The file server's own path (its base may be a whole address). */
+const basePath = settings.fileBase ? new URL(settings.fileBase, 'http://files.invalid').pathname.replace(/\/$/, '') : ''
 
 export const fileHandlers: RequestHandler[] = settings.fileBase
   ? [
       http.get(settings.fileBase + '/*', ({ request }) => {
-        const name = decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '')
-        return new HttpResponse(placeholderSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
+        const path = decodeURIComponent(new URL(request.url).pathname.slice(basePath.length + 1))
+        return new HttpResponse(pictureSvg(path), { headers: { 'Content-Type': 'image/svg+xml' } })
       }),
     ]
   : []

@@ -41,11 +41,17 @@ function localMidnight(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
 
-/** The readings of the last 24 hours, across midnight. */
-function lastDay(deviceNo: string, now: number): DayReading[] {
+/**
+ * The readings of the last 24 hours, across midnight, their `km` counted from yesterday's
+ * midnight (`from`): the distance runs on over midnight, as an odometer does.
+ */
+function lastDay(deviceNo: string, now: number): { from: number; readings: DayReading[] } {
   const today = localMidnight(now)
   const yesterday = localMidnight(today - 1)
-  return [...dayReadings(deviceNo, yesterday), ...dayReadings(deviceNo, today, now)].filter((r) => r.t > now - DAY_MS)
+  const before = dayReadings(deviceNo, yesterday)
+  const driven = before.at(-1)?.km ?? 0
+  const after = dayReadings(deviceNo, today, now).map((r) => ({ ...r, km: Math.round((driven + r.km) * 1000) / 1000 }))
+  return { from: yesterday, readings: [...before, ...after].filter((r) => r.t > now - DAY_MS) }
 }
 
 /** A span of two local date-time texts, or null when either is no time. */
@@ -92,9 +98,10 @@ export const fleetDetailModelled: Modelled = {
     if (text(body.type) === '1') {
       // the last 24 hours; a hybrid unit reports km/h and km, the others m/h and m
       const hybrid = device.typeCode === 'hybrid'
-      const base = odometerAt(deviceNo, localMidnight(now))
+      const span = lastDay(deviceNo, now)
+      const base = odometerAt(deviceNo, span.from)
       return ok(
-        lastDay(deviceNo, now).map((r) => ({
+        span.readings.map((r) => ({
           t: r.t,
           s: hybrid ? r.kmh : Math.round(r.kmh * 1000),
           m: hybrid ? Math.round((base + r.km) * 10) / 10 : Math.round((base + r.km) * 1000),
@@ -142,7 +149,7 @@ export const fleetDetailModelled: Modelled = {
   [endpointKey('GET', '/device/base/getDayOilQuantity')]: authed(async ({ request, user }) => {
     const device = ownDevice(user, text((await params(request)).deviceNo))
     if (!device || device.typeCode !== 'oil') return fail('设备不存在')
-    return ok(fuelLevels(String(device.mid), lastDay(String(device.mid), Date.now())))
+    return ok(fuelLevels(String(device.mid), lastDay(String(device.mid), Date.now()).readings))
   }),
 
   [endpointKey('GET', '/device/base/appGetCarInfoByGroupId')]: authed(async ({ request, user }) => {

@@ -3,6 +3,7 @@
  * marketplace's agreement kinds. Only feedback needs a login: the agreement texts are read on the
  * registration page, before there is one.
  */
+import { settings } from '@/settings'
 import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'
 import { text, type Modelled } from './registry'
@@ -27,7 +28,13 @@ export const helpModelled: Modelled = {
     return ok()
   }),
 
-  [endpointKey('GET', '/about/us/appGetTop')]: () => ok(world.about),
+  // a real server writes its pictures into its HTML by whole address (the page's sanitiser keeps no
+  // other); the demo's file server is on the page's own origin
+  [endpointKey('GET', '/about/us/appGetTop')]: ({ request }) => {
+    const origin = new URL(request.url).origin
+    const whole = (html: string) => (settings.fileBase.startsWith('/') ? html.replaceAll(`src="${settings.fileBase}/`, `src="${origin}${settings.fileBase}/`) : html)
+    return ok({ ...world.about, userAgreementInfo: whole(world.about.userAgreementInfo), privacyPolicyInfo: whole(world.about.privacyPolicyInfo) })
+  },
 
   [endpointKey('GET', '/agressment/serviceAgressment/appGetType')]: () => ok(world.agreementKinds),
 }

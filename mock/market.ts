@@ -37,7 +37,7 @@ export const marketModelled: Modelled = {
     // the browser numbers kinds 1 tractor and 2 trailer; listings carry 0 and 1
     if (valueIs(body.type, 1) || valueIs(body.type, 2)) rows = rows.filter((item) => valueIs(item.type, Number(body.type) - 1))
     const tags = listOf(body.carTagList)
-    if (tags.length) rows = rows.filter((item) => item.tagList.some((tag) => tags.includes(String(tag))))
+    if (tags.length) rows = rows.filter((item) => [...item.tagList, ...(item.homeTagList ?? [])].some((tag) => tags.includes(String(tag))))
     if (body.merchantId !== undefined && body.merchantId !== '') {
       rows = rows.filter((item) => String(item.merchantId) === text(body.merchantId))
     }

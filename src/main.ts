@@ -5,11 +5,10 @@
  * the demo's entry, so it asks for its world at once; a production build drops it, as it drops
  * the whole demo branch below.)
  */
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import 'vant/es/style/base.css'
 import './styles.css'
 import App from './App.vue'
-import LoginPopup from '@/components/LoginPopup.vue'
 import { $EventBus } from '@/kit/bus'
 import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, pageInAddress, switchTab } from '@/kit/page'
 import { nameVantControls } from '@/kit/a11y'
@@ -55,7 +54,7 @@ async function start(): Promise<void> {
   prefetchPages([firstPage])
   document.title = appName
   const app = createApp(App)
-  app.component('LoginPopup', LoginPopup)
+  app.component('LoginPopup', defineAsyncComponent(() => import('@/components/LoginPopup.vue')))
   app.config.globalProperties.$EventBus = $EventBus
   app.mount('#app')
   nameVantControls()

@@ -58,7 +58,7 @@ export interface HelpWorld {
 /** What a hostile agreement text tries: each of these sets `window.__agreementScriptRan` if it ever runs. */
 export const hostileAgreementMarkup =
   '<script>window.__agreementScriptRan = "script"</script>' +
-  '<img src="x" alt="签章" onerror="window.__agreementScriptRan = \'onerror\'">' +
+  `<img src="${file('agreement/seal.png')}" alt="签章" onload="window.__agreementScriptRan = 'onload'" onerror="window.__agreementScriptRan = 'onerror'">` +
   '<p onclick="window.__agreementScriptRan = \'onclick\'">点击此处<a href="javascript:window.__agreementScriptRan=\'link\'">查看附件</a></p>' +
   '<iframe src="javascript:window.parent.__agreementScriptRan=\'frame\'"></iframe>'
 

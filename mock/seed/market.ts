@@ -18,7 +18,10 @@ export interface ListingTag {
 export interface WorldListing extends UsedVehicleListing {
   /** The seller on the main back end; null for a seller without an account of the app. */
   ownerId: string | null
+  /** The seller's condition tags. */
   tagList: number[]
+  /** The home tab's tags the operators file the listing under, apart from the seller's own. */
+  homeTagList?: number[]
 }
 
 /** The marketplace browser's side of the world: filter presets, brands, cities and search history. */
@@ -238,12 +241,14 @@ export const marketSeed: MarketWorld = {
       ownerId: demoUser.userId,
       imgPath: file('used/5-front.jpg'),
       licensingYear: 2020,
+      brandId: 42,
       brandName: '通华',
       horsepower: null,
       engine: '',
       price: 65000,
-      tagList: [11, 14],
-      tagNameList: ['推荐', '挂车专区'],
+      tagList: [23],
+      homeTagList: [11, 14],
+      tagNameList: ['轮胎新'],
       ifAuthentication: 'N',
       ifMerchant: 'N',
       ifPerson: 'Y',
@@ -259,7 +264,7 @@ export const marketSeed: MarketWorld = {
       vehicleCountyName: '大兴区',
       licenseProvinceName: '北京市',
       licenseCityName: '北京市',
-      remark: '<p>车况好。</p>',
+      remark: '车况好。',
       contacts: demoUser.nickName,
       phone: demoUser.phone,
       status: 'Y',

@@ -101,6 +101,10 @@ function faultsOf(id: string, endpoint: Endpoint, fn: AnyCall, sent: Sent[]): st
     if (request.body !== demoUser.phone) faults.push(`${id} sent ${request.body}, not the bare text`)
     return faults
   }
+  if (endpoint.body === 'none') {
+    if (request.body !== '' || request.contentType) faults.push(`${id} sent ${request.body || request.contentType}, not no body`)
+    return faults
+  }
   if (!request.contentType?.includes('application/json')) faults.push(`${id} sent ${request.contentType}, not JSON`)
   let body: unknown
   try {

@@ -20,7 +20,7 @@ export interface FindDriverPostFields {
   age: Numeric
   ageStart: Numeric
   ageEnd: Numeric
-  ageTitle: string
+  ageTitle: Numeric
   /** The wage's digits as text, or the empty text when none was chosen. */
   wage: string
   wageStart: string
@@ -29,7 +29,7 @@ export interface FindDriverPostFields {
   driveYear: Numeric
   driveYearStart: Numeric
   driveYearEnd: Numeric
-  driveYearTitle: string
+  driveYearTitle: Numeric
   phoneNum: string
   areaName: string
   /** Province codes joined with ",", or the number 0 for the whole country. */

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
-import { onNavigate } from '@/kit/page'
+import { currentPage, onNavigate, pageCreated } from '@/kit/page'
 import { onUiEvent, type UiEvent } from '@/kit/ui'
 import { getStorageSync, setStorageSync, storageKeys } from '@/kit/storage'
 import { myRequest } from './request'
+import { logout } from './user'
 
 function capture() {
   const seen: { method: string; url: URL; auth: string | null; body: string }[] = []
@@ -71,16 +72,71 @@ describe('myRequest', () => {
     expect(opened).toEqual(['pages/login/index'])
   })
 
-  it('clears the refused session before it opens the login page', async () => {
+  it('ends the refused login before it opens the login page, and keeps the phone\'s own set-up', async () => {
     setStorageSync('token', 'refused')
     setStorageSync('userId', 7)
+    setStorageSync('apptype', 2)
     setStorageSync('usedtoken', 'market')
+    setStorageSync('tireConfig', { axles: 3 })
+    setStorageSync('devicelist', [{ mid: 'VM1' }])
+    setStorageSync('iflixian', true)
     let seenAtLogin: unknown = 'not opened'
     onNavigate(() => (seenAtLogin = getStorageSync('token')))
     server.use(http.get(api('/n401'), () => HttpResponse.json({ code: 401 })))
     await myRequest({ url: '/n401' })
     expect(seenAtLogin).toBe('')
-    expect(storageKeys()).toEqual([])
+    expect(storageKeys().sort()).toEqual(['devicelist', 'iflixian', 'tireConfig'])
+    expect(getStorageSync('tireConfig')).toEqual({ axles: 3 })
+  })
+
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 401 }), ''],
+    ['a gateway page', () => new HttpResponse('<html><body>401 Unauthorized</body></html>', { status: 401, headers: { 'Content-Type': 'text/html' } }), '<html><body>401 Unauthorized</body></html>'],
+    ['a body with another code', () => HttpResponse.json({ code: 500, msg: 'x' }, { status: 401 }), { code: 500, msg: 'x' }],
+  ])('takes the HTTP status 401 with %s as a refused login', async (_name, reply, body) => {
+    const opened: string[] = []
+    onNavigate((e) => opened.push(e.path))
+    setStorageSync('token', 'refused')
+    server.use(http.get(api('/h401'), reply))
+    await expect(myRequest({ url: '/h401' })).resolves.toEqual(body)
+    expect(getStorageSync('token')).toBe('')
+    expect(opened).toEqual(['pages/login/index'])
+  })
+
+  it('opens one login page for 401 replies that come after it has opened', async () => {
+    const opened: string[] = []
+    onNavigate((e) => opened.push(e.path))
+    server.use(http.get(api('/n401'), () => HttpResponse.json({ code: 401 })))
+    await Promise.all([myRequest({ url: '/n401' }), myRequest({ url: '/n401' })])
+    // the login page has opened by the time the next refusal comes
+    pageCreated(currentPage()!)
+    await myRequest({ url: '/n401' })
+    expect(opened).toEqual(['pages/login/index'])
+  })
+
+  it.each([
+    ['a bare number', '401', 'text/plain', '401'],
+    ['a word', 'ok', 'text/plain', 'ok'],
+    ['a record labelled as text', '{"code":200}', 'text/plain', { code: 200 }],
+    ['a JSON number', '401', 'application/json', 401],
+  ])('reads a 200 reply of %s as it was sent', async (_name, text, type, body) => {
+    const opened: string[] = []
+    onNavigate((e) => opened.push(e.path))
+    server.use(http.get(api('/plain'), () => new HttpResponse(text, { headers: { 'Content-Type': type } })))
+    await expect(myRequest({ url: '/plain' })).resolves.toEqual(body)
+    expect(opened).toEqual([])
+  })
+
+  it('sends no body at all when asked to', async () => {
+    const seen: { body: string; type: string | null }[] = []
+    server.use(
+      http.post(api('/logout'), async ({ request }) => {
+        seen.push({ body: await request.text(), type: request.headers.get('content-type') })
+        return HttpResponse.json({ code: 200 })
+      }),
+    )
+    await logout()
+    expect(seen).toEqual([{ body: '', type: null }])
   })
 
   it('rejects when no reply arrives, silently', async () => {

@@ -1,9 +1,9 @@
 import { settings } from '@/settings'
 import { request, type HttpMethod, type RequestBody } from '@/kit/http'
 import { authHeader } from '@/common/loginKeys'
-import { clearSession } from '@/common/session'
 import { showToast } from '@/kit/ui'
-import { navigateTo } from '@/kit/page'
+import { getCurrentPages, navigateTo } from '@/kit/page'
+import { endRefusedSession } from '@/common/session'
 import { codeIs } from './read'
 
 /** The body of every main-server reply. Lists carry `rows` and `total` instead of `data`. */
@@ -37,17 +37,27 @@ export interface RequestOptions {
   method?: HttpMethod
   /** Absent, null or '' means an empty record. A text goes as the body unchanged. */
   data?: RequestBody | null
+  /** A POST that carries no body at all, not even the empty record. */
+  noBody?: boolean
 }
 
 export { codeIs, isOk } from './read'
 
+const loginPage = 'pages/login/index'
+
 /**
  * Every main-server call. Resolves with the reply body whatever its HTTP status or code; rejects
- * only when no reply arrives (transport failure or the 60 s time-out). A 401 body sends the user
- * to log in again, with the session cleared, and is still handed to the caller.
+ * only when no reply arrives (transport failure or the 60 s time-out). A refused login — a body
+ * with code 401, or the HTTP status 401 whatever its body (a gateway answers with an empty body
+ * or its own page) — sends the user to log in again with the session ended, and the body is
+ * still handed to the caller.
  */
 export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Promise<T> {
-  const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
+  const data = options.noBody
+    ? undefined
+    : options.data === undefined || options.data === null || options.data === ''
+      ? {}
+      : options.data
   const response = await request<T>({
     url: settings.apiBase + options.url,
     method: options.method ?? 'GET',
@@ -55,11 +65,12 @@ export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Pro
     header: authHeader(),
   })
   const body = response.data
-  if (codeIs(body, 401)) {
-    // The refused token must not be sent again, nor left for the next user of the phone.
-    clearSession()
+  if (response.statusCode === 401 || codeIs(body, 401)) {
+    // The refused token must not be sent again; the phone's own set-up stays.
+    endRefusedSession()
     showToast('请登录')
-    navigateTo('/pages/login/index')
+    // Several calls refused together open one login page, not a stack of them.
+    if (!getCurrentPages().some((page) => page.path === loginPage)) navigateTo('/' + loginPage)
   }
   return body
 }

@@ -1,7 +1,7 @@
 /**
  * The user, company verification, dictionaries and drivers.
  */
-import type { PagedQuery, ReplyEnvelope } from './request'
+import { myRequest, type PagedQuery, type ReplyEnvelope } from './request'
 import { get, post } from './call'
 import type { MainDictCode } from './config'
 import type { DictItem, Id, Numeric, PointsAccount, UserCoupon, UserProfile } from './types'
@@ -115,8 +115,9 @@ export function UserSign(): Promise<ReplyEnvelope> {
   return get('/user/sign/add')
 }
 
+/** Sent with no body at all. */
 export function logout(): Promise<ReplyEnvelope> {
-  return post('/logout')
+  return myRequest({ url: '/logout', method: 'POST', noBody: true })
 }
 
 export function integralList(): Promise<ReplyEnvelope<PointsAccount>> {

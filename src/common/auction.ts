@@ -30,24 +30,39 @@ export function auctionSocketAddress(base: string = settings.auctionSocket, user
 
 export type AuctionMessageHandler = (message: unknown) => void
 
+/** Told `true` when the socket opens and `false` when it drops or no socket could be made. */
+export type AuctionLinkHandler = (up: boolean) => void
+
 export interface AuctionSocket extends Omit<ReconnectingSocket, 'onMessage'> {
-  /** Every message as parsed JSON; heartbeat replies and frames that are no JSON are not handed on. */
+  /**
+   * Every frame: its JSON value, or the text itself when it is no JSON. Heartbeat replies come too;
+   * what a message means is the subscriber's to tell.
+   */
   onMessage(handler: AuctionMessageHandler): () => void
+  /** Adds a listener of the link going up and down; the function returned removes it. */
+  onLink(handler: AuctionLinkHandler): () => void
 }
 
-function isHeartbeat(message: unknown): boolean {
-  if (typeof message !== 'object' || message === null) return false
-  const type = (message as { type?: unknown }).type
-  return type === 'ping' || type === 'pong'
+function frameMessage(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
 }
 
 export function createAuctionSocket(overrides: Partial<ReconnectingSocketOptions> = {}): AuctionSocket {
+  const linkHandlers = new Set<AuctionLinkHandler>()
+  const tell = (up: boolean) => {
+    for (const handler of [...linkHandlers]) handler(up)
+  }
   const socket = createReconnectingSocket({
     name: 'auction socket',
     address: () => auctionSocketAddress(),
     heartbeat: { frame: HEARTBEAT_FRAME, periodMs: auctionSocketTiming.heartbeatMs },
     reconnect: { max: auctionSocketTiming.maxReconnects, delayMs: auctionSocketTiming.reconnectDelayMs },
     closeFrame: { code: 1000, reason: 'normal close' },
+    on: { open: () => tell(true), dropped: () => tell(false), noSocket: () => tell(false) },
     ...overrides,
   })
   return {
@@ -56,16 +71,11 @@ export function createAuctionSocket(overrides: Partial<ReconnectingSocketOptions
     close: () => socket.close(),
     onMessage(handler) {
       if (typeof handler !== 'function') return () => undefined
-      return socket.onMessage((text) => {
-        let message: unknown
-        try {
-          message = JSON.parse(text)
-        } catch {
-          console.warn('[auction socket] a frame that is no JSON was skipped', text.slice(0, 200))
-          return
-        }
-        if (!isHeartbeat(message)) handler(message)
-      })
+      return socket.onMessage((text) => handler(frameMessage(text)))
+    },
+    onLink(handler) {
+      linkHandlers.add(handler)
+      return () => linkHandlers.delete(handler)
     },
     get connected() {
       return socket.connected

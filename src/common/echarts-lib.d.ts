@@ -28,3 +28,6 @@ declare module 'echarts/lib/component/toolbox/feature/SaveAsImage.js' {
 declare module 'echarts/lib/component/dataZoom/installDataZoomSelect.js' {
   export function install(registers: unknown): void
 }
+declare module 'echarts/lib/util/graphic.js' {
+  export {}
+}

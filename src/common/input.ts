@@ -16,3 +16,28 @@ export function sentText(value: unknown, max: number = SHORT_TEXT_MAX): string {
   const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
   return Array.from(text.trim()).slice(0, max).join('').trim()
 }
+
+/** Control characters (C0, DEL, C1): never typed on purpose, and a server may choke on them. */
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g
+
+/** The text without its control characters. */
+export function withoutControls(value: string): string {
+  return value.replace(CONTROL_CHARACTERS, '')
+}
+
+/** A typed field as it goes out: control characters dropped, trimmed, cut to `max`. */
+export function cleanText(value: unknown, max: number = SHORT_TEXT_MAX): string {
+  return sentText(typeof value === 'string' ? withoutControls(value) : value, max)
+}
+
+/**
+ * A password goes enciphered in one RSA block: its JSON text in at most 190 bytes of UTF-8. A
+ * longer one could never be sent, so it is refused as too long rather than as a cipher fault.
+ */
+export const PASSWORD_BYTES_MAX = 190
+
+export const passwordTooLongText = '密码过长，请重新输入'
+
+export function passwordTooLong(password: string): boolean {
+  return new TextEncoder().encode(JSON.stringify(password)).length > PASSWORD_BYTES_MAX
+}

@@ -25,6 +25,15 @@ export function saveLoginSession(token: string): void {
   removeStorageSync(loginKeys.tenantImId)
 }
 
+/**
+ * The user id of a profile just read. The user tab writes it, and so does the first page that
+ * reads the profile after a login, so the chat and the own posts have it before the tab opens.
+ */
+export function keepProfileUserId(profile: { userId?: unknown }): void {
+  const { userId } = profile
+  if (typeof userId === 'number' || (typeof userId === 'string' && userId !== '')) setStorageSync(loginKeys.userId, userId)
+}
+
 /** The stored bearer token, or '' when there is none. */
 export function getToken(): string {
   const token = getStorageSync(loginKeys.token)

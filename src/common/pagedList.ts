@@ -114,6 +114,12 @@ export function createPagedList<R extends object>(options: PagedListOptions<R>):
           }
           // rows that are no records are left out rather than drawn
           const rows = readRecords<R>(reply.rows, options.shape)
+          // rows came but none is a record the page can use: the reply is without its data
+          if (!rows.length && reply.rows?.length) {
+            stepBack(pageNum)
+            failed(pageNum, 'unreadable', options.messages?.unreadable ?? MALFORMED_REPLY_TEXT)
+            return
+          }
           state.total = Number(reply.total) || 0
           state.list = pageNum === 1 ? rows : [...state.list, ...rows]
           state.failure = null

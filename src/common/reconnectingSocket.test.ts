@@ -139,6 +139,23 @@ describe('the reconnecting socket', () => {
     expect(last().sent).toEqual(['x', '{"a":1}'])
   })
 
+  it('lets a caller connect again after an error while opening, even when no close follows', () => {
+    const { client, sockets } = rig()
+    client.connect()
+    const failed = sockets[0]!
+    failed.errored('refused')
+    expect(client.state).toBe('idle')
+    client.connect()
+    expect(sockets).toHaveLength(2)
+    expect(failed.closedWith).toEqual({ code: 1000, reason: 'normal close' })
+    // the failed socket's late close changes nothing
+    failed.dropped()
+    vi.advanceTimersByTime(10_000)
+    expect(sockets).toHaveLength(2)
+    sockets[1]!.opened()
+    expect(client.connected).toBe(true)
+  })
+
   it('stays idle without retrying when no socket can be made', () => {
     const opens = vi.fn(() => null)
     const { client } = rig({ open: opens })
@@ -199,7 +216,7 @@ describe('the auction socket', () => {
     expect(urls.map((u) => u.split('/').pop())).toEqual(['9001', '9002'])
   })
 
-  it('hands on parsed JSON only: heartbeat replies and frames that are no JSON are skipped', () => {
+  it('hands on every frame: its JSON value, or the text itself when it is no JSON, heartbeat replies too', () => {
     let fake: FakeSocket | null = null
     const socket = createAuctionSocket({ open: (url) => (fake = new FakeSocket(url)) })
     const seen: unknown[] = []
@@ -207,8 +224,28 @@ describe('the auction socket', () => {
     socket.connect()
     fake!.opened()
     for (const frame of ['{"type":"pong"}', '{"type":"ping"}', 'not json', '42', '{}', '{"currentPrice":5}']) fake!.receive(frame)
-    expect(seen).toEqual([42, {}, { currentPrice: 5 }])
+    expect(seen).toEqual([{ type: 'pong' }, { type: 'ping' }, 'not json', 42, {}, { currentPrice: 5 }])
     vi.advanceTimersByTime(30_000)
     expect(fake!.sent).toEqual(['{"type":"ping"}'])
+  })
+
+  it('tells its listeners when the link goes down and comes back, until they stop listening', () => {
+    const { sockets, open, last } = fakeSockets()
+    const socket = createAuctionSocket({ open })
+    const told: boolean[] = []
+    const stop = socket.onLink((up) => told.push(up))
+    socket.connect()
+    last().opened()
+    last().dropped()
+    vi.advanceTimersByTime(3000)
+    last().opened()
+    expect(told).toEqual([true, false, true])
+    socket.close()
+    expect(told).toEqual([true, false, true])
+    stop()
+    socket.connect()
+    last().opened()
+    expect(told).toEqual([true, false, true])
+    expect(sockets).toHaveLength(3)
   })
 })

@@ -33,8 +33,11 @@ export interface ReconnectingSocketOptions {
   /** Opens a socket; the kit's by default. Null when none could be made. */
   open?: (url: string) => SocketTask | null
   timers?: Timers
-  /** Told of the current socket's open and errors, and of a connect that got no socket at all. */
-  on?: { open?: () => void; error?: (message: string) => void; noSocket?: () => void }
+  /**
+   * Told of the current socket's open, errors and drops (a close not asked for), and of a connect
+   * that got no socket at all.
+   */
+  on?: { open?: () => void; error?: (message: string) => void; dropped?: () => void; noSocket?: () => void }
 }
 
 export type TextHandler = (text: string) => void
@@ -97,13 +100,13 @@ export function createReconnectingSocket(options: ReconnectingSocketOptions): Re
     if (retries >= options.reconnect.max) {
       state = 'givenUp'
       log('重连次数超限，停止重连')
-      return
+    } else if (!timers.has(RETRY)) {
+      retries += 1
+      state = 'waiting'
+      log(`♻第 ${retries} 次重连...`)
+      timers.after(RETRY, options.reconnect.delayMs, () => start())
     }
-    if (timers.has(RETRY)) return
-    retries += 1
-    state = 'waiting'
-    log(`♻第 ${retries} 次重连...`)
-    timers.after(RETRY, options.reconnect.delayMs, () => start())
+    options.on?.dropped?.()
   }
 
   function start(): void {
@@ -111,6 +114,10 @@ export function createReconnectingSocket(options: ReconnectingSocketOptions): Re
     timers.clear(RETRY)
     closedOnRequest = false
     state = 'connecting'
+    // a socket whose opening failed with an error and no close yet is let go, so only one lives
+    const failed = socket
+    socket = null
+    failed?.close(closeFrame.code, closeFrame.reason)
     let task: SocketTask | null
     try {
       task = open(options.address())
@@ -138,10 +145,12 @@ export function createReconnectingSocket(options: ReconnectingSocketOptions): Re
     task.onMessage((text) => {
       if (task === socket) deliver(text)
     })
-    // A reconnect comes only from the close that follows an error.
+    // A reconnect comes only from the close that follows an error; an error while opening ends the
+    // attempt, so a caller's connect can start another even if no close ever comes.
     task.onError((message) => {
       if (task !== socket) return
       console.warn(`[${options.name}] WebSocket 错误`, message)
+      if (state === 'connecting') state = 'idle'
       options.on?.error?.(message)
     })
     task.onClose((event) => dropped(task, event))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync, storageKeys, type StorageKey, type StorageSchema } from '@/kit/storage'
 import { saveLoginSession } from './loginKeys'
-import { clearSession } from './session'
+import { clearSession, endRefusedSession } from './session'
 
 /** What a logged-in user's pages store today, by the pages that write it. */
 const perUser: Partial<StorageSchema> = {
@@ -45,5 +45,23 @@ describe('clearSession', () => {
     clearSession()
     expect(storageKeys()).toEqual(['iflixian'])
     expect(getStorageSync('iflixian')).toBe(true)
+  })
+})
+
+describe('endRefusedSession', () => {
+  it('drops the login and the marketplace token, and keeps the phone\'s set-up and the other caches', () => {
+    saveLoginSession('tok')
+    for (const [key, value] of Object.entries(perUser)) setStorageSync(key as StorageKey, value)
+    setStorageSync('iflixian', false)
+    endRefusedSession()
+    for (const key of ['token', 'apptype', 'ifInitPassword', 'userId', 'avatar', 'usedtoken', 'sorelUserId']) {
+      expect(getStorageSync(key as StorageKey)).toBe('')
+    }
+    // what the tyre, offline control and EBS pages work from without a login
+    expect(getStorageSync('tireConfig')).toEqual({ axles: 3 })
+    expect(getStorageSync('devicelist')).toEqual([{ mid: 'VM1' }])
+    expect(getStorageSync('initGetDeviceInfo')).toEqual({ height: 120 })
+    expect(getStorageSync('config')).toEqual({ configAreas: [], talarmsList: [] })
+    expect(getStorageSync('iflixian')).toBe(false)
   })
 })

@@ -1,10 +1,13 @@
 /**
- * The end of a session on this phone: logout, account deletion and a refused token all leave
- * nothing of the user behind — the login keys, the marketplace token, the profile's copies and
- * every cache or hand-over a page stored while the user was logged in. It imports no page, so the
+ * The end of a session on this phone. Logout and account deletion leave nothing of the user
+ * behind — the login keys, the marketplace token, the profile's copies and every cache or
+ * hand-over a page stored while the user was logged in. A token the server refuses ends the login
+ * only: the phone's own set-up (scanned tyre positions, the device list the offline control works
+ * from) stays, as the same user usually logs straight in again. It imports no page, so the
  * request wrapper can call it too.
  */
-import { removeStorageSync, storageKeys } from '@/kit/storage'
+import { removeStorageSync, storageKeys, type StorageKey } from '@/kit/storage'
+import { loginKeys } from './loginKeys'
 
 /**
  * Keys that describe the phone rather than its user and outlive a session. Everything else goes,
@@ -19,4 +22,14 @@ export function clearSession(): void {
   for (const key of storageKeys()) {
     if (!phoneKeys.includes(key)) removeStorageSync(key)
   }
+}
+
+/**
+ * What a refused token takes with it: the keys logging in and the profile's first read write,
+ * and the marketplace token that was fetched with the refused one.
+ */
+export const refusedSessionKeys: readonly StorageKey[] = [...Object.values(loginKeys), 'usedtoken', 'sorelUserId']
+
+export function endRefusedSession(): void {
+  for (const key of refusedSessionKeys) removeStorageSync(key)
 }

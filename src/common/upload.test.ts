@@ -152,6 +152,31 @@ describe('uploadStep', () => {
     expect(media.picks).toHaveLength(2)
   })
 
+  it.each([
+    ['the camera', 'paishe', true],
+    ['the album', 'xiangce', false],
+  ] as const)('with a quiet album, a pick from %s shows "加载中": %s', async (_, path, shows) => {
+    answer({ code: 200, url: 'u', id: 1 })
+    const { s, kept } = step({ albumIndicator: false })
+    await s[path]()
+    expect(ui.some((e) => e.kind === 'loading' && e.title === '加载中')).toBe(shows)
+    expect(ui.some((e) => e.kind === 'hideLoading')).toBe(shows)
+    expect(kept).toHaveLength(1)
+  })
+
+  it.each([
+    ['paishe', () => HttpResponse.error(), '上传失败'],
+    ['xiangce', () => HttpResponse.error(), '图片上传失败'],
+    ['paishe', () => new HttpResponse('<html>', { status: 502 }), '上传失败'],
+    ['xiangce', () => new HttpResponse('<html>', { status: 502 }), '图片上传失败'],
+  ] as const)('%s with no usable reply says the text set for its source', async (path, reply, text) => {
+    answer(reply)
+    const { s } = step({ noReplyText: { album: '图片上传失败' } })
+    await s[path]()
+    expect(toasts()).toEqual([text])
+    expect(s.isUploading.value).toBe(false)
+  })
+
   it('a 401 with the login redirect toasts "请登录" and opens the login page 1000 ms later', async () => {
     answer({ code: 401, msg: 'expired' })
     const navs: NavigationEvent[] = []

@@ -59,6 +59,10 @@ export interface UploadSettings {
   isVideo?: (kind: number) => boolean
   crop?: boolean
   mask?: boolean
+  /** False: an album pick uploads without the loading indicator (a camera pick always shows it). */
+  albumIndicator?: boolean
+  /** What an upload without a usable reply (none, or no JSON) says, per source; "上传失败" unless set. */
+  noReplyText?: Partial<Record<MediaSource, string>>
   /** 'failure': like any other code; 'loginRedirect': toast and the login page 1000 ms later; 'loginPopup': the page's own. */
   on401: 'failure' | 'loginRedirect' | 'loginPopup'
   /** Which failure codes show their message: all of them, or 500 alone. */
@@ -143,15 +147,16 @@ export function uploadStep(options: UploadSettings) {
         showToast(VIDEO_TOO_LONG_TEXT)
         return
       }
-      await send(picked, kind)
+      await send(picked, kind, source)
     } finally {
       isUploading.value = false
     }
   }
 
-  async function send(picked: PickedFile, kind: number) {
+  async function send(picked: PickedFile, kind: number, source: MediaSource) {
     const header = options.host === 'market' ? authHeader(options.marketToken?.() ?? '') : authHeader()
-    showLoading({ title: '加载中', mask: options.mask ?? false })
+    const indicator = source === 'camera' || options.albumIndicator !== false
+    if (indicator) showLoading({ title: '加载中', mask: options.mask ?? false })
     let reply: UploadReply | null
     try {
       const response = await uploadFile({
@@ -166,10 +171,10 @@ export function uploadStep(options: UploadSettings) {
     } catch {
       reply = null
     } finally {
-      hideLoading()
+      if (indicator) hideLoading()
     }
     if (!reply) {
-      showToast('上传失败')
+      showToast(options.noReplyText?.[source] ?? '上传失败')
       return
     }
     if (reply.code === 200) {

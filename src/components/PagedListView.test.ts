@@ -49,10 +49,11 @@ describe('paged list view', () => {
     ['no reply', () => Promise.reject(new HttpFailure('request:fail')), `加载失败${NO_REPLY_READ_TEXT}重新加载`],
     ['an HTML page', () => Promise.resolve('<html></html>'), `加载失败${MALFORMED_REPLY_TEXT}重新加载`],
     ['a success without rows', () => Promise.resolve({ code: 200, msg: '查询成功' }), `加载失败${MALFORMED_REPLY_TEXT}重新加载`],
+    ['rows of which none is a record', () => Promise.resolve({ code: 200, rows: [{ name: null }, 7], total: 2 }), `加载失败${MALFORMED_REPLY_TEXT}重新加载`],
     // a refusal is the server's word: its toast and the empty state, as before
     ['a refusal', () => Promise.resolve({ code: 500, msg: '拒绝' }), '暂无车辆'],
   ])('says the first page did not load after %s', async (_, fetch, shown) => {
-    const list = createPagedList<{ name: string }>({ fetch: fetch as never })
+    const list = createPagedList<{ name: string }>({ fetch: fetch as never, shape: { needs: ['name'] } })
     const wrapper = mount(PagedListView<{ name: string }>, { props: { list, emptyText: '暂无车辆' }, slots: { item: '<p class="row" />' } })
     await list.load()
     await flushPromises()

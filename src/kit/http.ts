@@ -16,7 +16,7 @@ export interface HttpRequestOptions {
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
-  /** The parsed JSON body, or the text when it is not JSON. */
+  /** The parsed body of a JSON reply (or of a record or list sent as text); otherwise the text. */
   data: T
   header: Record<string, string>
 }
@@ -54,14 +54,23 @@ function withQuery(url: string, data: Record<string, unknown>): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
+/**
+ * A JSON reply is parsed; any other body stays its text. A body sent without a JSON type is still
+ * read as JSON when it is a record or a list (servers that label JSON as text), but a bare text
+ * such as "401" or "ok" stays the text it was.
+ */
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text()
   if (!text) return ''
+  let parsed: unknown
   try {
-    return JSON.parse(text) as unknown
+    parsed = JSON.parse(text) as unknown
   } catch {
     return text
   }
+  const type = response.headers.get('content-type') ?? ''
+  if (/[/+]json\b/i.test(type)) return parsed
+  return typeof parsed === 'object' && parsed !== null ? parsed : text
 }
 
 function headersOf(response: Response): Record<string, string> {

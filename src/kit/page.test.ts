@@ -64,6 +64,39 @@ describe('page runtime', () => {
     expect(getCurrentPages()).toHaveLength(3)
   })
 
+  it('closes one page when two taps go back or redirect in the same instant, and again once the view has caught up', async () => {
+    const h = await openPage('/pages/login/forget', { below: ['/pages/index/index', '/pages/login/index', '/pages/login/register'] })
+    const paths = () => getCurrentPages().map((p) => p.path)
+    expect(navigateBack()).toBe(true)
+    expect(navigateBack()).toBe(false)
+    expect(redirectTo('/pages/login/code')).toBe(false)
+    await h.settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/index', 'pages/login/register'])
+    expect(redirectTo('/pages/login/code')).toBe(true)
+    expect(redirectTo('/pages/login/forget')).toBe(false)
+    expect(navigateBack()).toBe(false)
+    await h.settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/index', 'pages/login/code'])
+    expect(navigateBack()).toBe(true)
+    await h.settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/index'])
+  })
+
+  it('goes back once per tap when each tap comes after the view has caught up, the back key too', async () => {
+    const h = await openPage('/pages/login/forget', { below: ['/pages/index/index', '/pages/login/index', '/pages/login/register'] })
+    const backArrow = () => {
+      document.body.addEventListener('click', () => navigateBack(), { once: true })
+      document.body.click()
+    }
+    backArrow()
+    await h.settle()
+    backArrow()
+    await h.settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/login/index'])
+    await h.back()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
+  })
+
   it('keeps tab pages alive across switches and unloads pushed pages', async () => {
     const h = await openPage('/pages/index/index')
     navigateTo('/pages/index/newInfo?id=1')

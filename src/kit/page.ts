@@ -3,7 +3,7 @@
  * instance. Pages under the top stay mounted (hidden), and tab pages stay mounted across tab
  * switches, so a page keeps its data and scroll position while the user is elsewhere.
  */
-import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { entryPagePath, routes, type RouteEntry } from '@/app.config'
 
 export type Query = Record<string, string>
@@ -187,6 +187,8 @@ function unload(page: PageInstance): void {
 export function pageCreated(page: PageInstance): void {
   if (page.state !== 'new') return
   page.state = 'loaded'
+  // the view has caught up with the navigation that brought this page
+  leaving = false
   call(page, 'load', { ...page.query })
   if (currentPage() === page && appVisible) show(page)
 }
@@ -215,6 +217,18 @@ function rejectUnknown(path: string): false {
   return false
 }
 
+// One intent closes one page. A back or redirect is in flight until the view has caught up with
+// it (the next render, or the page it brings being created): a second tap on the same control
+// before then would close the page beneath as well, so it is dropped, as a second push is.
+let leaving = false
+
+function startLeaving(): void {
+  leaving = true
+  void nextTick(() => {
+    leaving = false
+  })
+}
+
 /** Pushes a page. A tab page is switched to instead, never pushed. */
 export function navigateTo(url: string, query?: QueryInput): boolean {
   const t = target(url, query)
@@ -234,6 +248,8 @@ export function redirectTo(url: string, query?: QueryInput): boolean {
   const t = target(url, query)
   if (!findRoute(t.path)) return rejectUnknown(t.path)
   if (isTabPath(t.path)) return switchTab(t.path)
+  if (leaving) return false
+  startLeaving()
   const top = pageStack.pop()
   if (top && !top.isTab) unload(top)
   else if (top) hide(top)
@@ -244,6 +260,12 @@ export function redirectTo(url: string, query?: QueryInput): boolean {
 
 /** Pops `delta` pages (at most down to the root). */
 export function navigateBack(delta = 1): boolean {
+  if (pageStack.length < 2 || leaving) return false
+  startLeaving()
+  return popPages(delta)
+}
+
+function popPages(delta: number): boolean {
   const n = Math.min(Math.max(1, Math.floor(delta)), pageStack.length - 1)
   if (n < 1) return false
   for (let i = 0; i < n; i++) {
@@ -427,6 +449,7 @@ export function resetPageRuntime(): void {
   appShowHooks.clear()
   appHideHooks.clear()
   appVisible = true
+  leaving = false
 }
 
 // ---- tab bar badge --------------------------------------------------------------------------
@@ -491,7 +514,8 @@ export function bindBrowserHistory(win: Window = window): () => void {
       return
     }
     binding.popping = true
-    navigateBack(steps)
+    // The browser has already left its entries: the stack follows it, in flight or not.
+    popPages(steps)
     binding.popping = false
     if (at < 0) h.pushState({ lt: 0 }, '', hashOf(currentPage()))
     else h.replaceState({ lt: at }, '', hashOf(currentPage()))

@@ -43,6 +43,8 @@ export interface ModalResult {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  /** A line over the items that says what the sheet asks. */
+  title?: string
 }
 
 /** What the user was shown, for the harness and the demo's own checks. */
@@ -158,6 +160,7 @@ export function answerModal(confirm: boolean): boolean {
 
 export interface ActionSheetState {
   itemList: string[]
+  title?: string
   settle: (tapIndex: number | null) => void
 }
 
@@ -171,6 +174,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
   return new Promise<number | null>((resolve) => {
     const state: ActionSheetState = {
       itemList: [...options.itemList],
+      title: options.title,
       settle: (tapIndex) => {
         if (actionSheetState.value !== state) return
         actionSheetState.value = null

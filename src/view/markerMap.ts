@@ -5,6 +5,7 @@
  */
 import type * as Leaflet from 'leaflet'
 import { settings } from '@/settings'
+import { nextTask } from './nextTask'
 
 export type LeafletModule = typeof Leaflet
 
@@ -132,10 +133,15 @@ export function shouldDraw(variant: MarkerMapVariant, record: MapData | null | u
 
 let leafletLoad: Promise<LeafletModule> | null = null
 
-/** Leaflet and its styles, fetched once per view; a failed fetch is tried again on the next call. */
+/**
+ * Leaflet and its styles, fetched once per view; a failed fetch is tried again on the next call.
+ * The library's start and the first map's making are long on a phone: the map is made in a task
+ * after the one that started the library, so the page can answer a tap in between.
+ */
 export function loadLeaflet(): Promise<LeafletModule> {
   leafletLoad ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
-    .then(([mod]) => (mod as { default?: LeafletModule }).default ?? mod)
+    .then(([mod]) => nextTask().then(() => mod))
+    .then((mod) => (mod as { default?: LeafletModule }).default ?? mod)
     .catch((error: unknown) => {
       leafletLoad = null
       throw error
@@ -145,6 +151,38 @@ export function loadLeaflet(): Promise<LeafletModule> {
 
 /** What the base map shows: tiles, none (no tile address set), or none because they failed to load. */
 export type TilesState = 'loading' | 'shown' | 'unset' | 'failed'
+
+/** The line every map shows where its base map is missing, so a plain field is never unexplained. */
+export function tilesNotice(state: TilesState): string {
+  return state === 'unset' ? '未配置地图底图，仅显示位置' : state === 'failed' ? '地图底图加载失败，仅显示位置' : ''
+}
+
+/**
+ * The base map of `to`, told to `onTiles` as it goes: until one tile has loaded, a failing tile
+ * means the map has none to show.
+ */
+export function addBaseTiles(
+  L: LeafletModule,
+  to: Leaflet.Map,
+  base: { tiles: string; tk: string; attribution?: string; onTiles?: (state: TilesState) => void },
+): void {
+  if (!base.tiles) {
+    base.onTiles?.('unset')
+    return
+  }
+  base.onTiles?.('loading')
+  let loaded = false
+  const layer = L.tileLayer(base.tiles, { tk: base.tk, maxZoom: 18, attribution: base.attribution } as Leaflet.TileLayerOptions)
+  layer.on('tileload', () => {
+    if (loaded) return
+    loaded = true
+    base.onTiles?.('shown')
+  })
+  layer.on('tileerror', () => {
+    if (!loaded) base.onTiles?.('failed')
+  })
+  layer.addTo(to)
+}
 
 export interface MarkerMapOptions {
   variant: MarkerMapVariant
@@ -202,30 +240,10 @@ export function createMarkerMap(options: MarkerMapOptions): MarkerMap {
     return L.divIcon({ html, className: 'marker-map__label-box', iconSize: undefined, iconAnchor: [-LABEL_OFFSET[0], -LABEL_OFFSET[1]] })
   }
 
-  /** The base map; until one tile has loaded, a failing tile means the map has none to show. */
-  function addTiles(L: LeafletModule, to: Leaflet.Map, record: MapData) {
-    if (!tiles) {
-      options.onTiles?.('unset')
-      return
-    }
-    options.onTiles?.('loading')
-    let loaded = false
-    const layer = L.tileLayer(tiles, { tk: record.tk, maxZoom: 18, attribution } as Leaflet.TileLayerOptions)
-    layer.on('tileload', () => {
-      if (loaded) return
-      loaded = true
-      options.onTiles?.('shown')
-    })
-    layer.on('tileerror', () => {
-      if (!loaded) options.onTiles?.('failed')
-    })
-    layer.addTo(to)
-  }
-
   function createMap(L: LeafletModule, el: HTMLElement, record: MapData) {
     map = L.map(el, { attributionControl: Boolean(tiles && attribution), zoomControl: false, minZoom: 3, maxZoom: 18 })
     map.attributionControl?.setPrefix(false)
-    addTiles(L, map, record)
+    addBaseTiles(L, map, { tiles, tk: record.tk, attribution, onTiles: options.onTiles })
     overlays = L.layerGroup().addTo(map)
     if (rules.centre === 'onCreate') map.setView([record.center[1], record.center[0]], record.zoom)
   }

@@ -25,6 +25,7 @@ function fakeSurface() {
     travelled: (index, tail, faded) => void (drawn.travelled = { index, tail, faded }),
     car: (at, angle) => void (drawn.car = { at, angle }),
     hideAttribution: () => void log.push('attribution hidden'),
+    remove: () => void log.push('removed'),
   }
   return { surface, log, drawn }
 }
@@ -236,6 +237,19 @@ describe('track player', () => {
     expect(t.map.log).toEqual([])
   })
 
+  it('an init without points leaves the drawing but nothing to play or seek of the track before', async () => {
+    const t = setUp()
+    await t.send({ action: 'init', trackPoints: line(3) })
+    const reported = t.progress.length
+    await t.send({ action: 'init', trackPoints: [] })
+    expect(t.debug.slice(1)).toEqual(['轨迹点为空'])
+    expect(t.map.drawn.clears).toBe(0)
+    await t.send({ action: 'seek', progress: 0.5 })
+    expect(t.debug.slice(1)).toEqual(['轨迹点为空', 'seekTo 失败：lngLats 为空'])
+    expect(t.progress).toHaveLength(reported)
+    expect(t.player.state('p1')?.track).toEqual([])
+  })
+
   it('a later init draws the new track on the same map', async () => {
     const t = setUp()
     await t.send({ action: 'init', trackPoints: line(3) })
@@ -280,5 +294,21 @@ describe('track player', () => {
     }
     expect(() => t.player.setMapData({ action: 'seek', pageId: 'b', progress: 1 }, null, failing)).not.toThrow()
     expect(t.player.state('b')?.idx).toBe(4)
+  })
+
+  it('destroy stops the car and removes the map; a draw still on its way and every later command do nothing', async () => {
+    const t = setUp({ element: false })
+    await t.send({ action: 'init', trackPoints: line(4) }, 'waiting')
+    t.putElement()
+    await t.send({ action: 'init', trackPoints: line(4) })
+    await t.send({ action: 'play' })
+    t.time.frame()
+    t.player.destroy()
+    expect([t.map.log.filter((l) => l === 'removed').length, t.time.pending()]).toEqual([1, 0])
+    // the element retry and the attribution's hiding come due after the view has gone
+    t.time.advance(1000)
+    await t.send({ action: 'init', trackPoints: line(4) })
+    await t.send({ action: 'play' })
+    expect([t.creates(), t.map.log.filter((l) => l === 'removed' || l === 'attribution hidden'), t.time.pending()]).toEqual([1, ['removed'], 0])
   })
 })

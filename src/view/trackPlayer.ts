@@ -63,6 +63,8 @@ export interface TrackSurface {
   /** The car at a position, turned clockwise by `angle` degrees. */
   car(at: LngLat, angle: number): void
   hideAttribution(): void
+  /** Takes the map out of its element with everything it listens to. */
+  remove(): void
 }
 
 export interface TrackMapService {
@@ -138,12 +140,15 @@ export interface TrackPlayer {
   state(pageId: string): TrackPlayerState | undefined
   /** Stops every car: the view is going, and no frame may draw on a map that is gone. */
   stop(): void
+  /** Stops every car and removes every map: the view is gone; later commands do nothing. */
+  destroy(): void
 }
 
 export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
   const { service, clock } = options
   const states = new Map<string, TrackPlayerState>()
   let loadTried = false
+  let destroyed = false
 
   function stateOf(pageId: string): TrackPlayerState {
     let state = states.get(pageId)
@@ -175,18 +180,21 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
   }
 
   function initMap(state: TrackPlayerState, owner: TrackOwner) {
+    if (destroyed) return
     const element = options.element()
     if (!element) {
       clock.after(ELEMENT_RETRY_MS, () => initMap(state, owner))
       return
     }
     const drawn = positionsOf(state.track)
+    // the player holds the new track even when it is empty: the map keeps its drawing, but the
+    // car plays and seeks on nothing of the track before
+    state.track = drawn.track
+    state.lngLats = drawn.lngLats
     if (!drawn.lngLats.length) {
       call(owner, 'onDebug', { msg: '轨迹点为空' })
       return
     }
-    state.track = drawn.track
-    state.lngLats = drawn.lngLats
     if (state.map) state.map.clearOverlays()
     else state.map = service.create(element)
     const map = state.map
@@ -199,7 +207,9 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
     state.idx = 0
     call(owner, 'onProgress', progressOf(state, 0))
     call(owner, 'onDebug', { msg: `地图初始化完成：${state.lngLats.length} 个点` })
-    clock.after(ATTRIBUTION_HIDE_MS, () => map.hideAttribution())
+    clock.after(ATTRIBUTION_HIDE_MS, () => {
+      if (state.map === map) map.hideAttribution()
+    })
   }
 
   function seekTo(state: TrackPlayerState, owner: TrackOwner, index: number) {
@@ -260,6 +270,13 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
     state.rafId = clock.requestFrame(frame)
   }
 
+  function stop() {
+    for (const state of states.values()) {
+      state.playing = false
+      cancelFrame(state)
+    }
+  }
+
   async function init(state: TrackPlayerState, command: TrackCommand, owner: TrackOwner) {
     state.track = Array.isArray(command.trackPoints) ? command.trackPoints : []
     state.speed = command.speed || DEFAULT_SPEED
@@ -275,7 +292,7 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
 
   return {
     setMapData(command, _previous, owner) {
-      if (!command || !command.pageId) return
+      if (destroyed || !command || !command.pageId) return
       const state = stateOf(command.pageId)
       if (command.action === 'init') {
         void init(state, command, owner)
@@ -310,11 +327,21 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
       }
     },
     state: (pageId) => states.get(pageId),
-    stop() {
+    stop,
+    destroy() {
+      destroyed = true
+      stop()
       for (const state of states.values()) {
-        state.playing = false
-        cancelFrame(state)
+        const map = state.map
+        state.map = null
+        try {
+          map?.remove()
+        } catch (error) {
+          // the element may already be gone; the map is dropped either way
+          console.warn('[trackPlayer] removing the map failed', error)
+        }
       }
+      states.clear()
     },
   }
 }

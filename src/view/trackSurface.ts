@@ -10,7 +10,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png'
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
 import markerShadow from 'leaflet/dist/images/marker-shadow.png'
 import { settings } from '@/settings'
-import { loadLeaflet, type LeafletModule } from './markerMap'
+import { addBaseTiles, loadLeaflet, type LeafletModule, type TilesState } from './markerMap'
 import type { LngLat, TrackMapService, TrackSurface } from './trackPlayer'
 
 export const TRACK_STYLE = { color: '#28F', weight: 4, opacity: 0.8 }
@@ -37,10 +37,16 @@ function carElement(angle: number): HTMLElement {
   return box
 }
 
-export function leafletSurface(L: LeafletModule, element: HTMLElement): TrackSurface {
+/** What the track map's base map needs beside the library: the token and who hears how its tiles fare. */
+export interface TrackBase {
+  tk?: string
+  onTiles?: (state: TilesState) => void
+}
+
+export function leafletSurface(L: LeafletModule, element: HTMLElement, base: TrackBase = {}): TrackSurface {
   const map = L.map(element, { zoomControl: false, attributionControl: Boolean(settings.mapTiles && settings.mapAttribution), minZoom: 3, maxZoom: 18 })
   map.attributionControl?.setPrefix(false)
-  if (settings.mapTiles) L.tileLayer(settings.mapTiles, { maxZoom: 18, attribution: settings.mapAttribution }).addTo(map)
+  addBaseTiles(L, map, { tiles: settings.mapTiles, tk: base.tk ?? settings.mapToken, attribution: settings.mapAttribution, onTiles: base.onTiles })
   const overlays = L.layerGroup().addTo(map)
   const defaultIcon = L.icon({
     iconUrl: markerIcon,
@@ -143,14 +149,20 @@ export function leafletSurface(L: LeafletModule, element: HTMLElement): TrackSur
     hideAttribution() {
       map.attributionControl?.remove()
     },
+    remove() {
+      overlays.clearLayers()
+      map.remove()
+    },
   }
 }
 
 /** The map service of the view: Leaflet, fetched once per view. */
-export function leafletTrackService(): TrackMapService {
+export function leafletTrackService(options: { onTiles?: (state: TilesState) => void } = {}): TrackMapService {
   let L: LeafletModule | null = null
+  let tk = ''
   return {
-    async load() {
+    async load(token) {
+      tk = token
       try {
         L = await loadLeaflet()
         return true
@@ -161,7 +173,7 @@ export function leafletTrackService(): TrackMapService {
     },
     create(element) {
       if (!L) throw new Error('the map library is not loaded')
-      return leafletSurface(L, element)
+      return leafletSurface(L, element, { tk: tk || settings.mapToken, onTiles: options.onTiles })
     },
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ebsSampleFrames } from '@mock/ebs'
-import { fullUuid, setBleBackend } from '@/kit/ble'
+import { fullUuid, setBleBackend, type BleBackend, type BleValueChangeEvent } from '@/kit/ble'
 import { installSimBle, type SimBle } from '@/kit/sim/ble'
 import { addEbsUnit, SIM_EBS_UNIT, type SimEbsUnit } from '@/kit/sim/ebsUnit'
 import {
   createEbsDeviceLink,
+  createEbsListener,
   createEbsPickerLink,
   createEbsReceiver,
   EBS_NOTIFY_CHARACTERISTIC_ID,
@@ -123,6 +124,25 @@ async function pick(link: ReturnType<typeof picker>['link'], deviceId: string) {
 }
 
 describe('picker link: connecting and receiving', () => {
+  it('records the characteristic its notifications come on, also when another usable one is listed first', async () => {
+    const { link } = picker()
+    const p = sim.addPeripheral({
+      name: `EBS${NO}`,
+      services: [
+        {
+          uuid: 'FFF1',
+          characteristics: [
+            { uuid: 'FFF4', properties: { read: true, write: true, notify: true } },
+            { uuid: 'FFF3', properties: { read: true, write: true, notify: true } },
+          ],
+        },
+      ],
+    })
+    await pick(link, p.deviceId)
+    await vi.advanceTimersByTimeAsync(500)
+    expect([link.serviceuuid.value, link.characteristicId.value]).toEqual([EBS_SERVICE_ID, fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID)])
+  })
+
   it('connects the pick, reads services 500 ms later, listens on FFF1/FFF3 and hands each frame over as hex', async () => {
     const { link, shown, frames } = picker()
     const ebs = unit()
@@ -372,7 +392,7 @@ describe('hand-over', () => {
     expect(ebs.peripheral.connected).toBe(true)
   })
 
-  it('the receiving page listens on the handed-over characteristic, whichever it is', async () => {
+  it('hands over the characteristic its notifications come on, not the first usable one found', async () => {
     const { link, frames } = deviceLink()
     const p = sim.addPeripheral({
       name: `EBS${NO}`,
@@ -388,14 +408,14 @@ describe('hand-over', () => {
     })
     void link.initialize()
     await vi.advanceTimersByTimeAsync(2050)
-    expect(link.characteristicId.value).toBe(fullUuid('FFF4'))
+    expect(link.characteristicId.value).toBe(fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID))
 
     const allFrames: string[] = []
     const all = createEbsReceiver({ onFrame: (hex) => allFrames.push(hex), log: vi.fn(), ui: recorder().ui })
     await all.useBluetoothConnection(link.ids())
     p.notify('FFF1', 'FFF4', Uint8Array.of(1, 2))
     p.notify('FFF1', 'FFF3', Uint8Array.of(3, 4))
-    expect(allFrames).toEqual(['0102', '0304'])
+    expect(allFrames).toEqual(['0304'])
     expect(frames).toEqual(['0304'])
   })
 
@@ -419,5 +439,43 @@ describe('hand-over', () => {
       bleSuccess: '1',
     })
     expect(readEbsHandOver(undefined).bleSuccess).toBe('')
+  })
+})
+
+describe('the value handler', () => {
+  /** A phone that switches every notification on and hands the handler's events to the test. */
+  function phone() {
+    let handler: ((event: BleValueChangeEvent) => void) | null = null
+    setBleBackend({
+      setNotify: () => Promise.resolve(),
+      onValueChange: (listener: (event: BleValueChangeEvent) => void) => {
+        handler = listener
+        return () => (handler = null)
+      },
+    } as unknown as BleBackend)
+    return (deviceId: string, characteristicId: string, byte: number) =>
+      handler?.({ deviceId, serviceId: EBS_SERVICE_ID, characteristicId, value: new Uint8Array([byte]).buffer })
+  }
+
+  it('takes its device\'s values on the characteristics it listens to, however the phone spells them, and after a move or a stop only those', async () => {
+    const notify = phone()
+    const got: number[] = []
+    const listener = createEbsListener({ onBytes: (bytes) => got.push(bytes[0]!) })
+    await listener.listen('A', EBS_SERVICE_ID, '0000fff4-0000-1000-8000-00805f9b34fb')
+    // each spelling twice: the second answer comes from what the first one worked out
+    for (const id of ['fff3', 'FFF3', 'fff4', '0000FFF4', 'fff5', 'fff3', 'FFF3', 'fff4', '0000FFF4', 'fff5']) notify('A', id, 1)
+    notify('B', 'fff3', 2)
+    expect(got).toEqual([1, 1, 1, 1, 1, 1, 1, 1])
+
+    got.length = 0
+    await listener.listen('B', EBS_SERVICE_ID, 'FFF5')
+    for (const id of ['fff4', 'fff5', 'fff3']) notify('B', id, 3)
+    notify('A', 'fff3', 4)
+    expect(got).toEqual([3, 3])
+
+    got.length = 0
+    listener.stop()
+    notify('B', 'fff5', 5)
+    expect([got, listener.listening]).toEqual([[], false])
   })
 })

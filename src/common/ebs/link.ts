@@ -37,6 +37,7 @@ import {
   notifyBLECharacteristicValueChange,
   onBLECharacteristicValueChange,
   onBLEConnectionStateChange,
+  onBluetoothAdapterStateChange,
   onBluetoothDeviceFound,
   openBluetoothAdapter,
   startBluetoothDevicesDiscovery,
@@ -92,6 +93,8 @@ export const ebsLinkTexts = {
   alreadyConnectedTitle: '提示!',
   alreadyConnected: (deviceNo: string) => `当前蓝牙已于设备号为${deviceNo}的设备连接,是否断开连接`,
   disconnected: '连接已断开!',
+  /** The link went away by itself (out of range, the unit off, Bluetooth switched off). */
+  dropped: '蓝牙连接已断开',
   connected: '连接成功!',
   connectFailed: '连接失败',
 } as const
@@ -182,18 +185,35 @@ function deliveryOf(sink: EbsFrameSink): (value: ArrayBuffer | ArrayBufferView) 
  * opened the link switched on and nobody switches off), so another device's notifications never
  * reach the page's decoder. It is installed once, however often notifications are switched on.
  */
-function createListener(sink: EbsFrameSink) {
+export function createEbsListener(sink: EbsFrameSink) {
   const deliver = deliveryOf(sink)
   let deviceId = ''
   const characteristics = new Set<string>()
+  /**
+   * Whether each characteristic id as the phone spells it is one listened to. The phone names a
+   * characteristic the same way on every notification, so its full form is worked out once per
+   * spelling, not per notification; cleared whenever the set listened to changes.
+   */
+  const accepted = new Map<string, boolean>()
   let unsubscribe: (() => void) | null = null
   let generation = 0
+
+  function accepts(id: string): boolean {
+    let yes = accepted.get(id)
+    if (yes === undefined) {
+      yes = characteristics.has(fullUuid(id))
+      // a unit has a handful of characteristics; the bound only guards against a strange phone
+      if (accepted.size >= MAX_SPELLINGS) accepted.clear()
+      accepted.set(id, yes)
+    }
+    return yes
+  }
 
   function install(): void {
     if (unsubscribe) return
     unsubscribe = onBLECharacteristicValueChange((event) => {
       if (!deviceId || event.deviceId !== deviceId) return
-      if (!characteristics.has(fullUuid(event.characteristicId))) return
+      if (!accepts(event.characteristicId)) return
       deliver(event.value)
     })
   }
@@ -209,6 +229,7 @@ function createListener(sink: EbsFrameSink) {
       deviceId = device
       characteristics.add(fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID))
       characteristics.add(fullUuid(characteristicId))
+      accepted.clear()
       install()
     },
     get listening(): boolean {
@@ -220,11 +241,15 @@ function createListener(sink: EbsFrameSink) {
       unsubscribe = null
       deviceId = ''
       characteristics.clear()
+      accepted.clear()
     },
   }
 }
 
-type Listener = ReturnType<typeof createListener>
+/** Characteristic spellings a listener remembers before it starts its memory afresh. */
+const MAX_SPELLINGS = 16
+
+type Listener = ReturnType<typeof createEbsListener>
 
 /** One connection attempt as the characteristic search sees it. */
 interface ServiceSearch {
@@ -289,8 +314,10 @@ async function listCharacteristics(search: ServiceSearch, serviceId: string): Pr
   // the first usable characteristic to answer is the link's; another would switch the same
   // notifications on a second time
   if (!usable || search.characteristicId.value) return
+  // the link is known by the characteristic its notifications come on, whichever usable one was
+  // found first: a page the link is handed to listens there
   search.serviceuuid.value = EBS_SERVICE_ID
-  search.characteristicId.value = usable.uuid
+  search.characteristicId.value = fullUuid(EBS_NOTIFY_CHARACTERISTIC_ID)
   await switchOn(search)
 }
 
@@ -377,7 +404,7 @@ export interface EbsReceiver {
 export function createEbsReceiver(options: EbsReceiverOptions): EbsReceiver {
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
-  const listener = createListener(options)
+  const listener = createEbsListener(options)
   const bledeviceId = ref('')
   const serviceuuid = ref('')
   const characteristicId = ref('')
@@ -445,7 +472,7 @@ export function createEbsPickerLink(options: EbsPickerLinkOptions): EbsPickerLin
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
   const texts = ebsLinkTexts
-  const listener = createListener(options)
+  const listener = createEbsListener(options)
   // 'scan' (the search) and 'services' (the wait before the service read)
   const timers = createTimers()
 
@@ -635,7 +662,10 @@ export type EbsDeviceLinkOptions = EbsFrameSink & {
   deviceId?: Ref<string>
   /** A connection came up: the page stops its server poll and shows the device number as its title. */
   onConnected?: () => void
-  /** `closeBle` ended the connection: the page closes its confirmation and fetches from the server once. */
+  /**
+   * `closeBle` ended the connection, or it dropped by itself: the page closes its confirmation
+   * and goes back to the server.
+   */
   onClosed?: () => void
   ui?: EbsLinkUi
   log?: EbsLog
@@ -674,7 +704,7 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
   const ui = options.ui ?? kitEbsLinkUi
   const log = options.log ?? defaultLog
   const texts = ebsLinkTexts
-  const listener = createListener(options)
+  const listener = createEbsListener(options)
   // 'scan': the wait before the found devices are read
   const timers = createTimers()
 
@@ -688,12 +718,42 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
   let disposed = false
   let discovering = false
   let stopConnectionLog: (() => void) | null = null
+  let closing = false
 
   const toast = (title: string, duration?: number) => ui.toast(title, duration)
 
+  /**
+   * Follows the link while the page runs on it: a dropped connection or Bluetooth switched off
+   * puts the page back over the network, says so, and no value of the gone link is shown as live.
+   */
   function logConnectionState(): void {
     if (stopConnectionLog) return
-    stopConnectionLog = onBLEConnectionStateChange((event) => log('EBS link: connection state', event))
+    const stopState = onBLEConnectionStateChange((event) => {
+      log('EBS link: connection state', event)
+      if (!event.connected && event.deviceId === bledeviceId.value) linkGone()
+    })
+    const stopAdapter = onBluetoothAdapterStateChange((state) => {
+      if (!state.available) linkGone()
+    })
+    stopConnectionLog = () => {
+      stopState()
+      stopAdapter()
+    }
+  }
+
+  function linkGone(): void {
+    // a close the user asked for tells the page itself
+    if (disposed || closing || bleSuccess.value !== 1) return
+    generation += 1
+    timers.clearAll()
+    listener.stop()
+    if (discovering) stopBluetoothDevicesDiscovery()
+    toast(texts.dropped, 2000)
+    serviceuuid.value = ''
+    characteristicId.value = ''
+    bleSuccess.value = 0
+    deviceId.value = options.deviceNo()
+    options.onClosed?.()
   }
 
   function stopBluetoothDevicesDiscovery(): void {
@@ -833,11 +893,14 @@ export function createEbsDeviceLink(options: EbsDeviceLinkOptions): EbsDeviceLin
     takeUpLink({ bledeviceId, serviceuuid, characteristicId, listener, toast, log }, ids, logConnectionState)
 
   async function closeBle(): Promise<boolean> {
+    closing = true
     try {
       await closeBLEConnection(bledeviceId.value)
     } catch (e) {
       toast(asBleError(e).message, 2000)
       return false
+    } finally {
+      closing = false
     }
     generation += 1
     timers.clearAll()

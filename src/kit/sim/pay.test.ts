@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestPayment, setPayBackend, type PaymentRequest } from '../pay'
+import { navigateTo, reLaunch } from '../page'
 import { actionSheetState, answerActionSheet } from '../ui'
-import { installSimPay } from './pay'
+import { installSimPay, SIM_PAY_TITLE } from './pay'
 
 afterEach(() => setPayBackend(null))
 
@@ -32,6 +33,16 @@ describe('the simulated wallet', () => {
     answerActionSheet(index)
     expect(await pending).toMatchObject(result)
     expect(onPaid).toHaveBeenCalledTimes(notices)
+  })
+
+  it('says it is the demo\'s stand-in, and closes unanswered, cancelling, when another page comes over the one that paid', async () => {
+    reLaunch('/pages/shop/pay')
+    installSimPay({ answer: 'ask' })
+    const pending = requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=1' })
+    await vi.waitFor(() => expect(actionSheetState.value?.title).toBe(SIM_PAY_TITLE))
+    navigateTo('/pages/order/success')
+    expect(await pending).toMatchObject({ ok: false, reason: 'cancel' })
+    expect(actionSheetState.value).toBeNull()
   })
 
   it('refuses an order it cannot read, whatever it is set to answer', async () => {

@@ -4,7 +4,8 @@
  * tells the merchant's server first (`onPaid`), as the real provider notifies it, so the order is
  * already paid when the page hears of it.
  */
-import { showActionSheet } from '../ui'
+import { currentPage, onNavigate } from '../page'
+import { actionSheetState, showActionSheet } from '../ui'
 import { setPayBackend, type PayBackend, type PaymentRequest, type PaymentResult } from '../pay'
 
 export type SimPayAnswer = 'success' | 'fail' | 'cancel'
@@ -43,8 +44,22 @@ function readable(request: PaymentRequest): boolean {
   return typeof order === 'object' && order !== null && !!order.prepayid && !!order.sign && !!order.package
 }
 
+/** The line over the demo's sheet: it is the demo's stand-in, not a wallet of the phone. */
+export const SIM_PAY_TITLE = '演示用的模拟钱包：请选择本次支付的结果'
+
+/**
+ * Asks how the payment ends. The sheet belongs to the page that paid: when another page comes on
+ * top, or that page closes, the sheet closes unanswered (the payment is cancelled) rather than
+ * stay over a page that knows nothing of it.
+ */
 async function choose(): Promise<SimPayAnswer> {
-  const index = await showActionSheet({ itemList: [...SIM_PAY_CHOICES] })
+  const page = currentPage()
+  const asked = showActionSheet({ itemList: [...SIM_PAY_CHOICES], title: SIM_PAY_TITLE })
+  const sheet = actionSheetState.value
+  const stop = onNavigate(() => {
+    if (currentPage() !== page && actionSheetState.value === sheet) sheet?.settle(null)
+  })
+  const index = await asked.finally(stop)
   return index === 0 ? 'success' : index === 1 ? 'fail' : 'cancel'
 }
 

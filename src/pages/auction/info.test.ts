@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { liveUpdate } from '@mock/auction'
-import { broadcast, openConnections } from '@mock/auctionSocket'
+import { broadcast, dropConnections, openConnections } from '@mock/auctionSocket'
 import { walletPaid } from '@mock/pay'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
@@ -103,8 +103,9 @@ describe('the vehicle auction page', () => {
     expect(text(h, 'leading-price')).toBe('¥204000')
     expect(text(h, 'price-num')).toBe('5')
     expect(boardRows(h)[0]).toContain('李**国 ￥204000')
-    // the update lists those who joined: the viewer, not among them, may still join
-    expect(rows(h)).toEqual(['join'])
+    // the update lists those who joined: a viewer it does not name has no standing to show
+    // rows by until the lot is read again
+    expect(rows(h)).toEqual([])
     await push(h, 'not json at all')
     await push(h, { currentPrice: 'x', list: [], involvedStatusList: [] })
     expect(text(h, 'leading-price')).toBe('¥204000')
@@ -173,7 +174,7 @@ describe('the vehicle auction page', () => {
     send.click()
     await h.settle()
     expect(bids).toHaveLength(0)
-    expect(sent(h, '/auction/info/appOfferPrice').map((r) => r.body)).toEqual([{ auctionId: '704', price: 10300 }])
+    expect(sent(h, '/auction/info/appOfferPrice').map((r) => r.body)).toEqual([{ auctionId: '704', price: '10300.00' }])
     expect(h.toasts()).toContain('出价成功')
     expect(overlayShown(h, '[data-testid="bid-popup"]')).toBe(false)
     expect(field()).toBe('')
@@ -222,6 +223,9 @@ describe('the vehicle auction page', () => {
     for (const [typed, toast] of [
       ['', '请输入价格'],
       ['1万', '请输入正确的价格'],
+      ['10000.005', '请输入正确的价格'],
+      // a number would round it to 100000000000000000000
+      ['99999999999999999999', '请输入正确的价格'],
     ]) {
       input.value = typed!
       input.dispatchEvent(new Event('input'))
@@ -304,6 +308,45 @@ describe('the vehicle auction page', () => {
       { scene: 'WXSceneSession', imageUrl: expect.stringContaining('used/1-front.jpg') as unknown, miniProgram: { path: 'pagesA/used/info?carId=703&carType=0' } },
     ])
     expect(overlayShown(h, '[data-testid="share-sheet"]')).toBe(false)
+  })
+
+  it('sends a typed bid as the field writes it', async () => {
+    const h = await openPage(url(704, 1), signedIn())
+    await h.tap('[data-row="bid"]')
+    const input = h.overlay('[data-testid="bid-field"]') as HTMLInputElement
+    input.value = '10000.5'
+    input.dispatchEvent(new Event('input'))
+    await tapOverlay(h, '[data-testid="bid-send"]')
+    expect(sent(h, '/auction/info/appOfferPrice').map((r) => r.body)).toEqual([{ auctionId: '704', price: '10000.5' }])
+  })
+
+  it('takes a push before the first bid, and hides the standing rows of a viewer the push leaves out', async () => {
+    const h = await openPage(url(707), signedIn())
+    await connected(h)
+    expect(rows(h)).toEqual(['countdown'])
+    await push(h, { currentPrice: 150000, increments: 500, involvedStatusList: [{ '9002': 2 }], list: [] })
+    expect(rows(h)).toEqual([])
+    expect(text(h, 'price-num')).toBe('0')
+    await h.tap('[data-testid="float-bid"]')
+    expect((h.overlay('[data-testid="bid-field"]') as HTMLInputElement).value).toBe('150500.00')
+  })
+
+  it('says in one line while the socket is down, and reads the lot again once it is back', async () => {
+    const h = await openPage(url(703), signedIn())
+    await connected(h)
+    expect(h.find('[data-testid="live-down"]')).toBeNull()
+    const loads = sent(h, '/auction/info/appGetInfo').length
+    dropConnections()
+    await vi.waitFor(() => expect(h.find('[data-testid="live-down"]')).not.toBeNull())
+    expect(text(h, 'live-down')).toBe('实时出价连接已断开')
+    // a bid the page cannot hear of while the link is down
+    world.auctionBids.push({ auctionId: 703, createId: 9101, price: 204000, time: Date.now() })
+    expect(text(h, 'leading-price')).toBe('¥203000')
+    await vi.waitFor(() => expect(openConnections()).toBe(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(sent(h, '/auction/info/appGetInfo')).toHaveLength(loads + 1))
+    await h.settle()
+    expect(h.find('[data-testid="live-down"]')).toBeNull()
+    expect(text(h, 'leading-price')).toBe('¥204000')
   })
 
   it('closes the socket with 1000 when it is left', async () => {

@@ -29,7 +29,6 @@ describe('a live update', () => {
     ['a board that mixes lots', update({ list: [bid(703), bid(704)] })],
     ['a bid that names no lot', update({ list: [bid(undefined)] })],
     ['another lot named at the top', update({ auctionId: 704 })],
-    ['an empty board of no named lot', update({ list: [] })],
     ['a price that does not read', update({ currentPrice: 'abc' })],
     ['no price', update({ currentPrice: null })],
     ['no board', update({ list: undefined })],
@@ -42,8 +41,15 @@ describe('a live update', () => {
     expect(readLiveUpdate(message, '703')).toBeNull()
   })
 
-  it('with an empty board counts when it names this lot at the top', () => {
-    expect(readLiveUpdate(update({ list: [], auctionId: 703 }), '703')).toMatchObject({ board: [] })
+  it.each([
+    ['names no lot', {}],
+    ['names this lot at the top', { auctionId: 703 }],
+  ])('with an empty board counts when it %s: before the first bid it is the only news', (_case, extra) => {
+    expect(readLiveUpdate(update({ list: [], currentPrice: 520, ...extra }), '703')).toMatchObject({ currentPrice: 520, board: [] })
+  })
+
+  it('with an empty board is still ignored when it names another lot at the top', () => {
+    expect(readLiveUpdate(update({ list: [], auctionId: 704 }), '703')).toBeNull()
   })
 
   it('is ignored while the page knows no lot', () => {
@@ -56,11 +62,11 @@ describe('the viewer’s standing', () => {
     [[{ '9001': 2 }], 9001, 2],
     [[{ '9002': 1 }, { '9001': '1' }], '9001', 1],
     [[{ '9001': 0 }, { '9001': 2 }], '9001', 0],
-    [[{ '9002': 2 }], '9001', 0],
-    [[], '9001', 0],
-    [[{ '9001': 2 }], '', 0],
+    [[{ '9002': 2 }], '9001', ''],
+    [[], '9001', ''],
+    [[{ '9001': 2 }], '', ''],
     [['x', null, { '9001': 'joined' }], '9001', ''],
-    [undefined, '9001', 0],
+    [undefined, '9001', ''],
   ])('in %j for %j is %j', (list, viewer, standing) => {
     expect(standingOf(list, viewer)).toBe(standing)
   })

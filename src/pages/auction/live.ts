@@ -17,9 +17,9 @@ export interface LiveUpdate {
 
 /**
  * The update in `message` when it is one for lot `auctionId`; null for a heartbeat, for anything
- * malformed (no price that reads as a number, no lists), and for an update of another lot or of
- * no lot that can be told: a lot named at the top must be this one, and every bid must carry
- * this lot's id (an update with an empty board and no lot named at the top names none).
+ * malformed (no price that reads as a number, no lists), and for an update of another lot: a lot
+ * named at the top must be this one, and every bid must carry this lot's id. An update with an
+ * empty board names no lot and counts: before the first bid it is the only news of the lot.
  */
 export function readLiveUpdate(message: unknown, auctionId: string): LiveUpdate | null {
   if (!isRecord(message) || auctionId === '') return null
@@ -32,22 +32,22 @@ export function readLiveUpdate(message: unknown, auctionId: string): LiveUpdate 
   const board = readBoard(message.list)
   if (board.length !== message.list.length) return null
   if (board.some((bid) => bid.auctionId !== auctionId)) return null
-  if (board.length === 0 && named !== auctionId) return null
   return { currentPrice, increments: readNumber(message.increments), involvedStatusList: message.involvedStatusList, board }
 }
 
 /**
  * The viewer's standing in an update's `involvedStatusList`: the value of the first entry whose
- * (only) member is named by the viewer's marketplace id. The list names those who joined, so a
- * viewer it does not name (or a visitor, who has no id) has not joined (0) and may still join.
+ * (first) member is named by the viewer's marketplace id. A viewer it does not name (or a
+ * visitor, who has no id) has no standing the page can tell, so the rows that depend on it stay
+ * hidden until the lot is read again.
  */
 export function standingOf(involvedStatusList: unknown, viewerId: unknown): number | '' {
   const id = readText(viewerId)
-  if (id === '') return 0
+  if (id === '') return ''
   for (const entry of readList(involvedStatusList)) {
     if (!isRecord(entry)) continue
     const [name] = Object.keys(entry)
     if (name === id) return readNumber(entry[name]) ?? ''
   }
-  return 0
+  return ''
 }

@@ -41,6 +41,7 @@ export const lotTexts = {
   refreshed: '刷新成功',
   noPrice: '请输入价格',
   badPrice: '请输入正确的价格',
+  liveDown: '实时出价连接已断开',
 } as const
 
 /** The agreement the pay popup links to. */
@@ -53,18 +54,23 @@ type LotPicture = ImageRef & { url?: string }
 const idText = (value: unknown) => readText(value)
 
 /**
- * Connects the shared auction socket while the page lives and hands it `handler`. Leaving the
- * page closes the socket (code 1000) unless another auction page still listens on it.
+ * Connects the shared auction socket while the page lives and hands it `handler`; `onLink` hears
+ * the link go up and down. Leaving the page closes the socket (code 1000) unless another auction
+ * page still listens on it.
  */
-export function useAuctionSocket(handler: (message: unknown) => void): void {
+export function useAuctionSocket(handler: (message: unknown) => void, onLink: (up: boolean) => void = () => undefined): void {
   let unsubscribe: (() => void) | null = null
+  let unlisten: (() => void) | null = null
   onLoad(() => {
+    unlisten = auctionSocket.onLink(onLink)
     auctionSocket.connect()
     unsubscribe = auctionSocket.onMessage(handler)
   })
   onUnload(() => {
     unsubscribe?.()
     unsubscribe = null
+    unlisten?.()
+    unlisten = null
     if (auctionSocket.subscriberCount === 0) auctionSocket.close()
   })
 }
@@ -98,6 +104,8 @@ export function useAuctionLot(kind: LotKind) {
   const loginshow = ref(false)
 
   const submitter = useSubmit()
+  /** The lot's first read has ended, with or without the lot: the page draws what hangs on it. */
+  const lotSettled = ref(false)
   let onLotLoaded: (() => void) | null = null
   /** Runs after each load of the lot (the vehicle page rebuilds its photo viewer there). */
   function afterLotLoads(fn: () => void): void {
@@ -208,8 +216,10 @@ export function useAuctionLot(kind: LotKind) {
     try {
       reply = await AuctionInfo({ id: carId.value })
     } catch {
+      lotSettled.value = true
       return // no reply: what was shown stays
     }
+    lotSettled.value = true
     if (!isOk(reply) || !reply.data) return
     const lot = reply.data
     otherInfo.value = lot
@@ -259,7 +269,17 @@ export function useAuctionLot(kind: LotKind) {
     priceChanged(update.currentPrice, kind === 'vehicle' ? update.increments : null)
   }
 
-  useAuctionSocket(onLive)
+  /** True while the live price cannot come: the socket dropped (or could not be made) and is not back. */
+  const liveDown = ref(false)
+
+  // Prices pushed while the link was down are lost: once it is back the lot is read again.
+  function onLink(up: boolean): void {
+    const wasDown = liveDown.value
+    liveDown.value = !up
+    if (up && wasDown) void loadAuction()
+  }
+
+  useAuctionSocket(onLive, onLink)
 
   onLoad((query) => {
     carId.value = query.carId ?? ''
@@ -362,8 +382,8 @@ export function useAuctionLot(kind: LotKind) {
       showToast(lotTexts.noPrice)
       return
     }
-    const amount = typedPrice(text)
-    if (amount === null) {
+    // the amount goes out as the field writes it; only one a number holds exactly to the fen
+    if (typedPrice(text) === null) {
       showToast(lotTexts.badPrice)
       return
     }
@@ -374,7 +394,7 @@ export function useAuctionLot(kind: LotKind) {
     await submitter.submit({
       // only a refusal with 500 says why; any other code shows nothing
       call: async () => {
-        const reply = await appOfferPrice({ auctionId: carId.value, price: amount })
+        const reply = await appOfferPrice({ auctionId: carId.value, price: text })
         return isOk(reply) || codeIs(reply, 500) ? reply : { code: reply.code }
       },
       success: lotTexts.bidTaken,
@@ -435,6 +455,7 @@ export function useAuctionLot(kind: LotKind) {
     agree,
     CountDown,
     ifpyq,
+    liveDown,
     joinShow,
     payShow,
     bidShow,
@@ -466,6 +487,7 @@ export function useAuctionLot(kind: LotKind) {
     goLogin,
     countdownEnded,
     afterLotLoads,
+    lotSettled,
     onLive,
   }
 }

@@ -68,7 +68,7 @@ describe('own auctions', () => {
     card(h, 'won', 721)!.querySelector<HTMLElement>('[data-testid="refund"]')!.click()
     await h.settle()
     await answerConfirm(h, '确认要将商品进行退款？')
-    expect(sent(h, '/sorel/pay/refundApply/appAddFundRefundApply')[0]?.body).toEqual({ businessId: '721', type: 8 })
+    expect(sent(h, '/sorel/pay/refundApply/appAddFundRefundApply')[0]?.body).toEqual({ businessId: 721, type: 8 })
     expect(h.toasts()).toContain('退款申请已提交')
     expect(sent(h, WON).at(-1)?.body).toEqual({ pageNum: 1, pageSize: 10 })
     expect(buttons(h, 721)).toEqual(['确认收货', '申请退款中'])

@@ -72,7 +72,7 @@ describe('the goods auction page', () => {
     expect(rows(h)).toEqual(['bid'])
   })
 
-  it('suggests its own step over a pushed price and sends a typed amount as a number', async () => {
+  it('suggests its own step over a pushed price and sends a typed amount as typed', async () => {
     entry(705).status = 2
     const h = await openPage(url(705), signedIn())
     await vi.waitFor(() => expect(openConnections()).toBe(1))
@@ -87,7 +87,7 @@ describe('the goods auction page', () => {
     field(h).value = '12600'
     field(h).dispatchEvent(new Event('input'))
     await tapOverlay(h, '[data-testid="bid-send"]')
-    expect(sent(h, '/auction/info/appOfferPrice').map((r) => r.body)).toEqual([{ auctionId: '705', price: 12600 }])
+    expect(sent(h, '/auction/info/appOfferPrice').map((r) => r.body)).toEqual([{ auctionId: '705', price: '12600' }])
     expect(h.toasts()).toContain('出价成功')
   })
 

@@ -25,6 +25,13 @@ describe('the bid field', () => {
     ['650.255', null],
     ['-5', null],
     ['六百', null],
+    // beyond what a number holds to the fen: it would go out rounded
+    ['99999999999999999999', null],
+    ['9007199254740993', null],
+    ['90071992547409.91', null],
+    ['9007199254740.99', 9007199254740.99],
+    ['0650.50', 650.5],
+    ['650.00', 650],
   ])('takes %j as %j', (field, amount) => {
     expect(typedPrice(field)).toBe(amount)
   })

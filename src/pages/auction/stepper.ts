@@ -22,11 +22,19 @@ export function priceText(yuan: number): string {
   return yuan.toFixed(2)
 }
 
-/** What the bid field holds, as the amount to send; null when it holds none. */
+/**
+ * What the bid field holds, as the amount it stands for; null when it holds none: not a positive
+ * amount of yuan to the fen, or one a number cannot hold exactly (read back, it would show other
+ * digits), which the server would otherwise take rounded.
+ */
 export function typedPrice(field: string): number | null {
   const text = field.trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text)
+  if (!parts) return null
   const n = Number(text)
+  const whole = (parts[1] ?? '').replace(/^0+(?=\d)/, '')
+  const decimals = (parts[2] ?? '').replace(/0+$/, '')
+  if (String(n) !== (decimals ? `${whole}.${decimals}` : whole)) return null
   return n > 0 ? n : null
 }
 

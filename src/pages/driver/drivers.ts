@@ -2,6 +2,11 @@
 import { readText } from '@/api/read'
 import type { FleetDriver, LetterGroups } from '@/api/types'
 import { readLetterGroups } from '@/common/letterGroups'
+import { phonePattern } from '@/common/format'
+import { cleanText } from '@/common/input'
+
+/** A mainland mobile number's digits. */
+export const PHONE_LENGTH = 11
 
 function readDriver(entry: Record<string, unknown>): FleetDriver | null {
   const id = typeof entry.id === 'number' ? entry.id : readText(entry.id)
@@ -14,9 +19,17 @@ export function readDriverGroups(data: unknown): LetterGroups<FleetDriver> | nul
   return readLetterGroups(data, readDriver)
 }
 
-/** The first thing missing before a new driver is sent; any text at all passes, the server decides. */
+/** A new driver as it goes out: the name cleaned and cut to the field's limit, the phone trimmed. */
+export function newDriver(name: string, phone: string): { driverName: string; phone: string } {
+  return { driverName: cleanText(name), phone: cleanText(phone, PHONE_LENGTH) }
+}
+
+/** The first thing wrong before a new driver is sent: a name, and a mobile number as the phone. */
 export function driverProblem(name: string, phone: string): string | null {
-  if (!name) return '请输入司机姓名'
-  if (!phone) return '请输入司机电话'
+  const driver = newDriver(name, phone)
+  if (!driver.driverName) return '请输入司机姓名'
+  if (!driver.phone) return '请输入司机电话'
+  // the whole typed text is looked at, so a number with letters after its eleven digits fails too
+  if (!phonePattern.test(phone.trim())) return '请输入正确的手机号码'
   return null
 }

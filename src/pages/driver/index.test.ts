@@ -5,6 +5,7 @@ import { api, fail } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
+import { SHORT_TEXT_MAX } from '@/common/input'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm } from '@/test/confirmDialog'
 
@@ -62,7 +63,13 @@ describe('the driver list', () => {
 describe('adding a driver', () => {
   it.each([
     ['', '', '请输入司机姓名'],
+    ['\u0007\u0000 ', '13511110009', '请输入司机姓名'],
     ['赵六', '', '请输入司机电话'],
+    ['赵六', '123', '请输入正确的手机号码'],
+    ['赵六', '-100', '请输入正确的手机号码'],
+    ['赵六', '23511110009', '请输入正确的手机号码'],
+    ['赵六', '135111😀0009', '请输入正确的手机号码'],
+    ['赵六', 'a'.repeat(10_000), '请输入正确的手机号码'],
   ])('with name "%s" and phone "%s" says %s and sends nothing', async (name, phone, message) => {
     const h = await openPage('/pages/driver/add', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/driver/index'] })
     await h.type('input[name=driverName]', name)
@@ -73,17 +80,27 @@ describe('adding a driver', () => {
     expect(h.requests.some((r) => r.path.endsWith('/appAddDriver'))).toBe(false)
   })
 
-  it('sends any phone as typed, and 1000 ms after "添加成功" the list below shows the driver', async () => {
+  it('sends the name without control characters and within its limit, and 1000 ms after "添加成功" the list below shows the driver', async () => {
     const h = await openPage('/pages/driver/add', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/driver/index'], fakeClock: true })
-    await h.type('input[name=driverName]', '赵六')
-    await h.type('input[name=phone]', '123')
+    await h.type('input[name=driverName]', ' 赵\u0000六\u001b ')
+    await h.type('input[name=phone]', '13511110009')
     await h.tap('[data-testid="save"]')
     await answerConfirm(h, '确认保存司机信息？')
-    expect(h.requests.find((r) => r.path.endsWith('/appAddDriver'))?.body).toEqual({ driverName: '赵六', phone: '123' })
+    expect(h.requests.find((r) => r.path.endsWith('/appAddDriver'))?.body).toEqual({ driverName: '赵六', phone: '13511110009' })
     expect(h.toasts()).toContain('添加成功')
     await h.clock(1000)
     expect(h.page.path).toBe('pages/driver/index')
-    expect(rows(h)).toContain('赵六123')
+    expect(rows(h)).toContain('赵六13511110009')
+  })
+})
+
+describe('the driver form', () => {
+  it('holds a name of a short text’s length and an eleven-digit phone', async () => {
+    const h = await openPage('/pages/driver/add', { storage: loggedIn(), below: ['/pages/driver/index'] })
+    await h.type('input[name=driverName]', '王'.repeat(10_000))
+    await h.type('input[name=phone]', '135111100091234')
+    const value = (name: string) => (h.find(`input[name=${name}]`) as HTMLInputElement).value
+    expect([value('driverName').length, value('phone')]).toEqual([SHORT_TEXT_MAX, '13511110009'])
   })
 })
 

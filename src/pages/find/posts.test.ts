@@ -29,7 +29,7 @@ describe('the post form', () => {
 
   it('sends each chosen value four times, the wage as its label text, no wage as empty texts', () => {
     const body = postBody({ ...ready(), wage: WAGE_COLUMN[4]!, trailerType: { dictLabel: '平板半挂', dictValue: '1' } })
-    expect(body).toMatchObject({ age: 30, ageStart: 30, ageEnd: 30, ageTitle: '30', driveYear: 8, driveYearStart: 8, driveYearEnd: 8, driveYearTitle: '8' })
+    expect(body).toMatchObject({ age: 30, ageStart: 30, ageEnd: 30, ageTitle: 30, driveYear: 8, driveYearStart: 8, driveYearEnd: 8, driveYearTitle: 8 })
     expect(body).toMatchObject({ wage: '5000', wageStart: '5000', wageEnd: '5000', wageTitle: '5000', areaName: '全国', areaCode: 0, trailerType: '1', trailerTypeTitle: '平板半挂' })
     expect(body).toMatchObject({ licenseType: '', licenseTypeTitle: '', findType: 'findDriver', remark: '' })
     expect(postBody(ready())).toMatchObject({ wage: '', wageStart: '', wageEnd: '', wageTitle: '' })

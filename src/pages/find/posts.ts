@@ -54,6 +54,16 @@ export function readPosts(rows: unknown): FindDriverPost[] {
   return readRecords(rows).map(readPost)
 }
 
+/**
+ * The posts of a list reply, each without an id left out; null when the reply has none to show
+ * (no `rows` list, or rows of which none is a post), which the page tells as a failed load.
+ */
+export function postsOf(reply: unknown): FindDriverPost[] | null {
+  if (!isRecord(reply) || !Array.isArray(reply.rows)) return null
+  const posts = readPosts(reply.rows).filter((post) => readText(post.id) !== '')
+  return reply.rows.length && !posts.length ? null : posts
+}
+
 // ---------------------------------------------------------------------------------------------
 // The post form
 
@@ -108,7 +118,7 @@ export function postBody(form: PostForm): FindDriverPostFields {
     age,
     ageEnd: age,
     ageStart: age,
-    ageTitle: String(age),
+    ageTitle: age,
     wage,
     wageEnd: wage,
     wageStart: wage,
@@ -117,7 +127,7 @@ export function postBody(form: PostForm): FindDriverPostFields {
     driveYear,
     driveYearEnd: driveYear,
     driveYearStart: driveYear,
-    driveYearTitle: String(driveYear),
+    driveYearTitle: driveYear,
     areaName: form.areaName,
     areaCode: form.areaCode,
     findType: form.findType,

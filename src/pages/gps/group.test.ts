@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { openPage } from '@/test/harness'
-import { answerConfirm } from '@/test/confirmDialog'
+import { answerConfirm, confirmDialogShowing } from '@/test/confirmDialog'
 import { getStorageSync } from '@/kit/storage'
 
 const loggedIn = () => ({ token: issueToken(demoUser.userId) })
@@ -103,6 +106,25 @@ describe('edit group', () => {
     expect(h.toasts()).toContain('修改成功')
     expect(world.groups[0]?.detailList).toEqual([{ carId: 2, carNo: '冀B67890' }])
     expect(getStorageSync('GroupCarList')).toBe('')
+  })
+
+  it('the picker’s confirmation stays open until the save is answered, then closes whatever the answer', async () => {
+    let release: () => void = () => undefined
+    server.use(
+      http.post(api('/car/group/appUpdateCarGroup'), async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ code: 500, msg: '分组不存在' })
+      }),
+    )
+    const h = await openPage('/pages/gps/addcar?group_id=201&groupName=A', { storage: loggedIn(), below: ['/pages/gps/edit?id=201'] })
+    await h.tap('[data-testid="picker-done"]')
+    await answerConfirm(h, '确定要保存车辆信息吗？')
+    const dialog = () => confirmDialogShowing('确定要保存车辆信息吗？')?.closest<HTMLElement>('.van-popup')
+    expect(dialog()?.style.display).not.toBe('none')
+    release()
+    await vi.waitFor(() => expect(h.toasts()).toContain('分组不存在'))
+    await h.settle()
+    expect(dialog()?.style.display).toBe('none')
   })
 
   it.each(['A&B', '#1 车队', '50%', 'x=y&z'])('a group named "%s" keeps its name through the picker and its save', async (name) => {

@@ -4,8 +4,8 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
-import { tabBadges } from '@/kit/page'
-import { setStorageSync } from '@/kit/storage'
+import { navigateTo, tabBadges } from '@/kit/page'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { openPage, type PageHarness } from '@/test/harness'
 
 const home = '/pages/index/index'
@@ -62,8 +62,11 @@ describe('home tab', () => {
     expect(text).toContain('个人直卖')
     // No fleet menu in personal mode.
     expect(text).not.toContain('我的车队')
-    // The first tag's list does not wait for the tags, nor is it asked again when they come.
-    expect(h.requests.filter((r) => r.path.endsWith('/news/info/list'))).toHaveLength(1)
+    // The first tag's list does not wait for the tags, and page 1 is asked for again once they come.
+    expect(h.requests.filter((r) => r.path.endsWith('/news/info/list')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ pageNum: 1 }),
+      expect.objectContaining({ pageNum: 1 }),
+    ])
   })
 
   it('shows the unread fault notices on "通知" and on tab 0, and drops both once read', async () => {
@@ -209,5 +212,17 @@ describe('home tab', () => {
     banners[1]!.click()
     await h.settle()
     expect(h.navigations.at(-1)).toMatchObject({ path: 'pages/index/newInfo', query: { id: '101' } })
+  })
+})
+
+describe('the first profile read after a login', () => {
+  it('stores the user id, so the chat opens before the user tab ever has', async () => {
+    const h = await openPage('/pages/index/index', { storage: { token: issueToken(demoUser.userId) } })
+    expect(getStorageSync('userId')).toBe(demoUser.userId)
+    navigateTo('/pages/user/kefu')
+    await h.settle()
+    expect(h.toasts()).not.toContain('请先登录')
+    expect(h.page.path).toBe('pages/user/kefu')
+    expect(h.requests.filter((r) => r.path.endsWith('/imMessage/message/appGetList')).map((r) => r.body)).toEqual([expect.objectContaining({ consumerId: demoUser.userId })])
   })
 })

@@ -6,6 +6,7 @@ import type { RegisterRequest } from '@/api/home'
 import { replyMessage } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import { encryptPassword } from '@/common/encrypt'
+import { passwordTooLong, passwordTooLongText } from '@/common/input'
 import { createTapGuard } from '@/common/payStep'
 import { isPhone } from '@/common/format'
 import { smsTexts } from '@/common/smsCountdown'
@@ -76,11 +77,15 @@ export function resetProblem(form: ResetForm): string | null {
 }
 
 /**
- * The `password` and `isEncryption` fields of a request, or null when the password cannot be
- * enciphered (no key configured): the request is then not sent, never with the password in clear,
+ * The `password` and `isEncryption` fields of a request, or null when the password is too long or
+ * cannot be enciphered (no key configured): the request is then not sent, never with the password in clear,
  * and the user is told with `unavailable` instead of seeing nothing happen.
  */
 export async function passwordFields(password: string, unavailable: string): Promise<{ password: string; isEncryption: true } | null> {
+  if (passwordTooLong(password)) {
+    showToast(passwordTooLongText)
+    return null
+  }
   try {
     return { password: await encryptPassword(password), isEncryption: true }
   } catch (error) {

@@ -67,6 +67,17 @@ describe('password login', () => {
     expect(h.toasts()).toEqual(['密码错误'])
   })
 
+  it.each(['/pages/login/index', '/pages/login/register', '/pages/login/forget'])('%s says a 10,000-character password is too long and sends nothing', async (url) => {
+    const h = await openPage(url, { fakeClock: true })
+    await h.type('input[name=mobile]', '13900003333')
+    if (h.find('input[name=code]')) await h.type('input[name=code]', '123456')
+    for (const name of ['pwd', 'repwd']) if (h.find(`input[name=${name}]`)) await h.type(`input[name=${name}]`, 'p'.repeat(10_000))
+    if (h.find('.van-checkbox')) await h.tap('.van-checkbox')
+    await h.tap({ text: { '/pages/login/index': '登录', '/pages/login/register': '注册', '/pages/login/forget': '确认修改' }[url]! })
+    expect(h.toasts()).toEqual(['密码过长，请重新输入'])
+    expect(h.requests.filter((r) => r.method === 'POST')).toEqual([])
+  })
+
   it('a second tap while the first one’s password is still being enciphered sends nothing', async () => {
     // the second cipher ends only after the first login has had its reply, as on a loaded phone
     const real = encrypt.encryptPassword

@@ -48,6 +48,16 @@ describe('notice list', () => {
     expect(loginPopupOpen(h)).toBe(true)
     expect(h.text()).toContain('暂无通知')
     expect(h.requests).toEqual([])
+
+    // logged in meanwhile: back on the page, the list is the one the highlight names
+    setStorageSync('token', issueToken(demoUser.userId))
+    navigateTo('/pages/notice/hybrid', { deviceNo: 'HY20230002' })
+    await h.settle()
+    await h.back()
+    await h.settle()
+    await vi.waitFor(() => expect(listSent(h)).toHaveLength(1))
+    expect(listSent(h)[0]).toMatchObject({ pageNum: 1, type: 0 })
+    expect(activeTab(h)).toBe('设备到期')
   })
 
   it('logged in: the driving events under "加载中", each card opening its vehicle’s alarms', async () => {

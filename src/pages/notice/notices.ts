@@ -2,7 +2,7 @@
  * How the vehicle-notice pages read their records.
  */
 import type { AlarmEvent, TroubleNotice } from '@/api/notice'
-import { isOk, readRecords } from '@/api/read'
+import { isOk, isRecord, readRecords } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import type { PagedReply } from '@/common/pagedList'
 import { serverTimeText } from '@/common/date'
@@ -59,6 +59,8 @@ interface RowsReply {
 
 /** A reply of the alarm list with every alarm's time turned into a date-time text. */
 export function withAlarmTimes(reply: RowsReply): PagedReply<AlarmRow> {
+  // a body that is no reply, or a success without its rows, goes on as it came: the list says it did not load
+  if (!isRecord(reply) || (isOk(reply) && !Array.isArray(reply.rows))) return reply as PagedReply<AlarmRow>
   if (!isOk(reply)) return { code: reply.code, msg: reply.msg }
   const rows = readRecords<AlarmEvent>(reply.rows).map((row) => ({ ...row, noticeTroubleTime: alarmTime(row.noticeTroubleTime) }))
   return { ...reply, rows }
@@ -71,4 +73,17 @@ function faultRows(reply: RowsReply): HybridFault[] {
 /** The faults, then the fault codes; a call answered other than 200 counts as none. */
 export function mergeFaults(faults: RowsReply, codes: RowsReply): HybridFault[] {
   return [...faultRows(faults), ...faultRows(codes)]
+}
+
+/**
+ * Both fault calls as one reply for the page's read: a body that is no reply (or a success without
+ * its rows) stands for the whole; two refusals are a refusal; otherwise the merged faults, a
+ * refused call counting as none. Rows that came but none of which is a fault make it unreadable.
+ */
+export function faultsReply(faults: RowsReply, codes: RowsReply): { code: Numeric; msg?: string; data?: HybridFault[] } {
+  for (const reply of [faults, codes]) if (!isRecord(reply) || (isOk(reply) && !Array.isArray(reply.rows))) return reply
+  if (!isOk(faults) && !isOk(codes)) return faults
+  const sent = [faults, codes].reduce((n, reply) => n + (isOk(reply) && Array.isArray(reply.rows) ? reply.rows.length : 0), 0)
+  const merged = [faults, codes].flatMap((reply) => (isOk(reply) ? readRecords<HybridFault>(reply.rows, { needs: ['troubleName'], texts: ['deviceNo', 'troubleName', 'time'] }) : []))
+  return sent > 0 && !merged.length ? { code: 200 } : { code: 200, data: merged }
 }

@@ -119,7 +119,7 @@ describe('actions on the detail', () => {
   })
 
   it.each([
-    ['WeChat, the option in force', null, { payType: 'wxpay', businessType: 0, orderId: 601 }],
+    ['WeChat, the option in force', null, { payType: 'wxpay', businessType: 0, orderId: 601, isQRCode: false }],
     ['Alipay', '2', { payType: 'alipay', businessType: 0, orderId: 601, isQRCode: false }],
   ])('paid by %s, tapped twice: one payment, "支付成功", the success page two seconds later', async (_name, option, body) => {
     const h = await open(601, { fakeClock: true })

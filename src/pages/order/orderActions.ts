@@ -60,7 +60,7 @@ export interface OrderActionState {
   /** The return popup's field. */
   returnTrackingNumber: string
   payChannel: 'wxpay' | 'alipay'
-  /** Left out of the pay request until the user picks an option. */
+  /** Left out of the list's pay request until the user picks an option; false on the detail. */
   isQRCode: boolean | undefined
   chosen: PayOptionId | ''
   /** The user may pay by QR code. */
@@ -83,7 +83,8 @@ export function useOrderActions(options: OrderActionsOptions) {
     qrCodeUrl: '',
     returnTrackingNumber: '',
     payChannel: 'wxpay',
-    isQRCode: undefined,
+    // the detail sends the flag false until an option is picked; the list leaves it out
+    isQRCode: options.page === 'detail' ? false : undefined,
     chosen: '1',
     hasUserId: false,
   })

@@ -133,6 +133,19 @@ describe('binding a device', () => {
     expect(h.modals()).toEqual([expect.objectContaining({ title: '扫描结果', content: `扫描得到的结果是：${NEW_DEVICE}`, showCancel: false })])
   })
 
+  it('holds a device number of 30 characters and a code of 6 digits; a longer scanned label is refused with the reason and leaves the field', async () => {
+    const h = await openPage(addPage(0), { storage: loggedIn() })
+    await h.type('input[name=deviceNo]', 'V'.repeat(10_000))
+    await h.type('input[name=code]', '9'.repeat(10_000))
+    expect([input(h, 'deviceNo').value.length, input(h, 'code').value]).toEqual([30, '999999'])
+    scanner.willRead('L'.repeat(40))
+    await h.tap('[data-testid="scan"]')
+    expect(h.toasts()).toEqual(['设备号不能超过30个字符'])
+    expect([input(h, 'deviceNo').value, h.modals()]).toEqual(['V'.repeat(30), []])
+    expect(popupOpen(h, 'confirm-popup')).toBe(false)
+    expect(addRequests(h)).toEqual([])
+  })
+
   it.each([
     ['cancelled', (s: SimScanner) => s.willCancel()],
     ['impossible on this phone', (s: SimScanner) => s.cannotScan()],
@@ -204,7 +217,7 @@ describe('binding a device', () => {
 
     await fillAndConfirm(h, NEW_DEVICE)
     await h.tap('[data-testid="confirm-popup"] [data-testid="confirm-ok"]')
-    expect(addRequests(h)[0]?.body).toMatchObject({ deviceNo: NEW_DEVICE, carId: '11', carNo: '京A6789挂', carType: '1', bindType: '1' })
+    expect(addRequests(h)[0]?.body).toMatchObject({ deviceNo: NEW_DEVICE, carId: 11, carNo: '京A6789挂', carType: 1, bindType: '1' })
     expect(world.devices.find((d) => d.mid === NEW_DEVICE)).toMatchObject({ ownerId: demoUser.userId, carId: 11, carNo: '京A6789挂' })
   })
 

@@ -22,6 +22,12 @@ describe('the checks before the confirmation popup', () => {
     ['', '', '请填写或扫描设备号'],
     // blanks are a device number here; the server decides
     ['   ', '123456', null],
+    ['V'.repeat(31), '123456', '设备号不能超过30个字符'],
+    ['V'.repeat(10_000), '', '设备号不能超过30个字符'],
+    ['V'.repeat(30), '123456', null],
+    ['VM20230099', '1234567', '请填写正确的验证码'],
+    ['VM20230099', '12a456', '请填写正确的验证码'],
+    ['VM20230099', '9'.repeat(10_000), '请填写正确的验证码'],
   ])('device %j with code %j: %s', (deviceNo, code, problem) => {
     expect(confirmProblem(deviceNo, code)).toBe(problem)
   })

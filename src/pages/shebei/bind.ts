@@ -5,11 +5,19 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { isOk, isRecord, readText } from '@/api/read'
 import { UserInfo } from '@/api/user'
+import type { Id, Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
+
+/** The longest device number a label carries, with room to spare; a pasted page of text is none. */
+export const DEVICE_NO_MAX = 30
+/** The SMS code's digits. */
+export const SMS_CODE_MAX = 6
 
 export const bindTexts = {
   noDeviceNo: '请填写或扫描设备号',
+  longDeviceNo: `设备号不能超过${DEVICE_NO_MAX}个字符`,
   noCode: '请填写验证码',
+  badCode: '请填写正确的验证码',
   scanFailed: '扫描失败',
   scanTitle: '扫描结果',
   scanResult: '扫描得到的结果是：',
@@ -32,18 +40,27 @@ export function hidePhone(phone: string): string {
 /** Why "确定" may not open the confirmation popup yet, or null. Blanks count as a device number. */
 export function confirmProblem(deviceNo: string, code: string): string | null {
   if (deviceNo === '') return bindTexts.noDeviceNo
+  // a scanned label can be longer than the field lets one type
+  if (Array.from(deviceNo).length > DEVICE_NO_MAX) return bindTexts.longDeviceNo
   if (code === '') return bindTexts.noCode
+  if (!new RegExp(`^\\d{1,${SMS_CODE_MAX}}$`).test(code)) return bindTexts.badCode
   return null
 }
 
-/** What the vehicle choice hands back: the device number and the chosen vehicle, all as texts. */
+/**
+ * What the vehicle choice hands back: the device number and the chosen vehicle. The vehicle's id
+ * and kind stay as the choice hands them (numbers from the fleet list), for the bind to send so.
+ */
 export interface VehicleChoice {
   bindType: string
   deviceNo: string
-  carId: string
+  carId: Id
   carNo: string
-  carType: string
+  carType: Numeric
 }
+
+/** A number or text as handed; anything else reads as empty. */
+const handed = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : readText(value))
 
 /** The `data` event's payload; a field it lacks (or anything but a record) reads as empty. */
 export function readVehicleChoice(payload: unknown): VehicleChoice | null {
@@ -51,9 +68,9 @@ export function readVehicleChoice(payload: unknown): VehicleChoice | null {
   return {
     bindType: readText(payload.bindType),
     deviceNo: readText(payload.deviceNo),
-    carId: readText(payload.CarId),
+    carId: handed(payload.CarId),
     carNo: readText(payload.CarNo),
-    carType: readText(payload.CarType),
+    carType: handed(payload.CarType),
   }
 }
 

@@ -42,7 +42,8 @@ const modeIcon = (h: PageHarness) => h.findAll('[data-testid="mode"]').map((img)
 const cells = (h: PageHarness) =>
   h.findAll('.ebs__cell').map((cell) => ({
     icon: cell.querySelector('img')?.getAttribute('src') ?? null,
-    text: shownText(cell),
+    // the value and its unit are two parts of one text
+    text: `${shownText(cell.querySelector('.ebs__cell-name'))} ${cell.querySelector('.ebs__cell-value')?.textContent ?? ''}`.trim(),
   }))
 const alarmCards = (h: PageHarness) => h.findAll('[data-testid="alarm"]').map(shownText)
 const panelHeads = (h: PageHarness) =>
@@ -251,6 +252,27 @@ describe('on the Bluetooth link', () => {
     await h.clock(5000)
     expect(groupRequests(h)).toHaveLength(3)
     expect(info).toContainEqual(expect.stringMatching(/^EBS link: connection state .*"connected":false/))
+  })
+
+  it.each([
+    ['the link drops', (sim: SimBle, unit: SimEbsUnit) => sim.drop(unit.peripheral.deviceId)],
+    ['Bluetooth is switched off', (sim: SimBle) => sim.power(false)],
+  ])('when %s, says "蓝牙连接已断开", shows network mode and asks the server again', async (_, end) => {
+    const { sim, unit } = simulatedUnit()
+    const h = await open('EB20230003', { query: connectedQuery(await connectDirectly(unit)), fakeClock: true })
+    unit.send(ebsSampleFrames.e1)
+    await h.settle()
+    expect(panelHeads(h)).toContain('系统状态 正常')
+    const asked = groupRequests(h).length
+    end(sim, unit)
+    await h.settle()
+    expect(h.toasts()).toContain('蓝牙连接已断开')
+    expect(modeIcon(h)).toEqual(['/static/shebei/ble.png'])
+    // the screen is the server's again, not the gone link's last values
+    expect(groupRequests(h)).toHaveLength(asked + 1)
+    expect(panelHeads(h)).not.toContain('系统状态 正常')
+    await h.clock(5000)
+    expect(groupRequests(h)).toHaveLength(asked + 2)
   })
 
   it('takes the link back from "ebaData", also with the mode as text, and listens on the handed-over ids', async () => {

@@ -96,6 +96,9 @@ export interface RunningCell {
   description: string
   /** The value followed directly by its unit. */
   text: string
+  /** The two parts of `text`, so that a narrow cell wraps between them and never inside either. */
+  value: string
+  unit: string
   icon: string | null
 }
 
@@ -109,6 +112,8 @@ export function runningCells(items: readonly EbsRow[], iconsBy: 'description' | 
   return items.map((item, index) => ({
     description: item.variableDescription,
     text: shownValue(item.value) + (item.unit ?? ''),
+    value: shownValue(item.value),
+    unit: item.unit ?? '',
     icon:
       iconsBy === 'description'
         ? (RUNNING_ICONS.find(([description]) => description === item.variableDescription)?.[1] ?? null)

@@ -95,7 +95,7 @@ describe('over the network', () => {
     expect(e4?.[0]).toBe('报警总数 4')
   })
 
-  it('asks every 5 s, not while hidden, and again once it is back in front', async () => {
+  it('asks every 5 s until it is hidden, and back in front it keeps its last values without asking', async () => {
     const h = await open({ fakeClock: true })
     await h.clock(10000)
     expect(mapRequests(h)).toHaveLength(3)
@@ -105,9 +105,10 @@ describe('over the network', () => {
     expect(mapRequests(h)).toHaveLength(3)
     appShown()
     await h.settle()
-    expect(mapRequests(h)).toHaveLength(4)
-    await h.clock(5000)
-    expect(mapRequests(h)).toHaveLength(5)
+    await h.clock(10000)
+    expect(mapRequests(h)).toHaveLength(3)
+    await openPanels(h)
+    expect(panels(h)[0]?.[0]).toBe('运行时间 1234.5 h')
   })
 
   it('says "暂无数据" at every refused poll and keeps the panels', async () => {

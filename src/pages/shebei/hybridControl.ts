@@ -17,7 +17,7 @@ import {
 } from '@/common/command/server'
 import { onLoad, onShow } from '@/kit/page'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { commandValueText, rotateSpdFor } from './control'
+import { commandValueText, createCommandGate, rotateSpdFor } from './control'
 import { commandTexts, useControlPage, type Outcome } from './controlPage'
 import { finiteOrNull, keepSetHeight, limitsOrDefault, mmToCm, round1 } from './heights'
 import { rowsAsHeld, type SaveSlot } from './memoryHeights'
@@ -101,10 +101,14 @@ export function useHybridControl() {
   const icon = computed(() => networkIcon(online.value))
   const pictures = { add: '/static/shebei/tianjia.png', row: '/static/shebei/memory.png', logo: '/static/shebei/memory-logo.png' }
 
+  // One command at a time: a second tap while the first is on its way moves and sends nothing.
+  const gate = createCommandGate()
+
   const control = useControlPage({
     valueText: commandValueText,
     stepper: {
       limits: () => limits.value,
+      ready: () => !gate.busy.value,
       // Each step of a held "-" keeps the set height in the stored reading.
       onStep: (cm, direction, held) => {
         if (held && direction === -1) keepSetHeight(hybridKeys.latsHyDeviceInfo, cm)
@@ -151,23 +155,24 @@ export function useHybridControl() {
 
   /** Every command of this page says "操作成功" or "操作失败". */
   const send = (request: HybridCommandRequest) =>
-    control.command(async () => (await hybridCommands.SendCommand(request)).data, () => commandTexts.failed)
+    gate.run(() => control.command(async () => (await hybridCommands.SendCommand(request)).data, () => commandTexts.failed))
 
   /**
    * The height command for the set height (cm). A refused command puts the set height back where it
    * was, unless the user has moved it again meanwhile.
    */
-  async function sendHeight(revertTo: number | null): Promise<Outcome | null> {
+  async function sendHeight(revertTo: number | null): Promise<Outcome | 'busy' | null> {
     if (setHeight.value === null) return null
     const cm = round1(setHeight.value)
     setHeight.value = cm
     const outcome = await send({ deviceNo: deviceNo.value, code: '1', value: cm * 10 })
-    if (outcome === 'refused' && setHeight.value === cm) setHeight.value = revertTo
+    if ((outcome === 'refused' || outcome === 'busy') && setHeight.value === cm) setHeight.value = revertTo
     return outcome
   }
 
   /** The axle switch: 1 lifts, 0 lowers. A refused command puts the switch back. */
   async function changeAxle(next: unknown): Promise<void> {
+    if (gate.busy.value) return
     const value = next === 1 ? 1 : 0
     const before = axleState.value
     keepAxleState(value)
@@ -181,9 +186,11 @@ export function useHybridControl() {
 
   /** `queding`: the held height becomes the set height; a reply closes the popup, none keeps it for another try. */
   async function applyMemory(heightMm: number): Promise<boolean> {
+    if (gate.busy.value) return false
     const before = setHeight.value
     setHeight.value = heightMm / 10
-    return (await sendHeight(before)) !== 'lost'
+    const outcome = await sendHeight(before)
+    return outcome !== 'lost' && outcome !== 'busy'
   }
 
   onLoad((query) => {

@@ -120,17 +120,17 @@ describe('devices tab', () => {
     // The offline page reads the list as the server sent it.
     const stored = (getStorageSync('devicelist') as { mid: string; height: unknown }[])
     expect(stored && stored[0]).toMatchObject({ mid: 'VM20230001', height: 2350 })
-    // asked once: the show that follows the load does not ask again
-    expect(h.requests.filter((r) => r.path.endsWith('/hotspot/info/appGetDeviceList')).map((r) => r.body)).toEqual([{ hotPosition: 104 }])
+    // asked by the load and again by the login check of the show that follows it
+    expect(h.requests.filter((r) => r.path.endsWith('/hotspot/info/appGetDeviceList')).map((r) => r.body)).toEqual([{ hotPosition: 104 }, { hotPosition: 104 }])
   })
 
   it('asks for the banners again on each later show', async () => {
     const h = await openPage(devicesTab, loggedIn())
     const banners = () => h.requests.filter((r) => r.path.endsWith('/hotspot/info/appGetDeviceList'))
-    expect(banners()).toHaveLength(1)
+    expect(banners()).toHaveLength(2)
     await h.tap('.app-tabbar__item[data-tab="0"]')
     await h.tap('.app-tabbar__item[data-tab="2"]')
-    expect(banners()).toHaveLength(2)
+    expect(banners()).toHaveLength(3)
   })
 
   it.each([

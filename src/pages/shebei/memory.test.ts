@@ -366,6 +366,19 @@ describe('Bluetooth mode', () => {
     expect(sent(h)).toHaveLength(1)
   })
 
+  it('a write the controller refuses says so and leaves the set height where it was', async () => {
+    const sim = installSimBle()
+    const controller = sim.addSuspensionController(NEW_BLE)
+    const h = await open()
+    await linkBle(h, sim)
+    sim.refuse('write', 10007, 'write refused')
+    await h.tap('[data-testid="plus"]')
+    expect(controller.writes).toEqual([])
+    expect(h.toasts().at(-1)).toBe('蓝牙发送失败，请重试')
+    expect(setHeightShown(h)).toBe('23.5cm')
+    expect(sent(h)).toEqual([])
+  })
+
   it('on a dropped link a command says so and leaves the set height where it was', async () => {
     const sim = installSimBle()
     const controller = sim.addSuspensionController(NEW_BLE)

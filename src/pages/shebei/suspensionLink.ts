@@ -13,6 +13,10 @@ import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { readHandOver, type HandOverRecord, type HandOverState } from './params'
 
+export const suspensionLinkTexts = {
+  writeFailed: '蓝牙发送失败，请重试',
+} as const
+
 export interface SuspensionLinkOptions {
   page: 'control' | 'offline'
   deviceNo: () => string
@@ -46,7 +50,10 @@ export function useSuspensionLink(options: SuspensionLinkOptions) {
       }
       return (await classic.sendMsg(command.json)).ok
     }
-    return (await ble.writeData(bleBytes(command, options.protocol()))).ok
+    const written = await ble.writeData(bleBytes(command, options.protocol()))
+    // the link tells a missing link itself; a write the controller refused would pass in silence
+    if (!written.ok && written.reason === 'failed') showToast({ title: suspensionLinkTexts.writeFailed, icon: 'none' })
+    return written.ok
   }
 
   /** Lets go of the link; `quick` when the page is being left. */

@@ -119,6 +119,17 @@ describe('the cart page', () => {
     expect(h.toasts()).toEqual([])
   })
 
+  it('sums what the server saved: a typed quantity it refuses stays in the field and out of the total', async () => {
+    const h = await open()
+    server.use(http.post(api(UPDATE), () => fail('库存不足')))
+    await h.type(`${line(h, 401)} .cart__num`, '50')
+    expect(num(h, 401).value).toBe('50')
+    await h.tap(`${line(h, 401)} .cart__tick`)
+    expect(total(h)).toBe('¥1072')
+    expect(num(h, 401).value).toBe('50')
+    expect(world.cart.find((l) => l.id === 401)?.buyNum).toBe(4)
+  })
+
   it('deletes the ticked lines after the confirmation, and asks for a pick when none is ticked', async () => {
     const h = await open()
     await h.tap({ text: '删除' })

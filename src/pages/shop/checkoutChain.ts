@@ -5,7 +5,7 @@
  * order body. Money comes from the server after every change; only the reply to the latest inputs
  * is shown. `CheckoutFrame.vue` draws what this holds.
  */
-import { computed, reactive } from 'vue'
+import { computed, reactive, readonly, ref } from 'vue'
 import { getQrCodePayUserList } from '@/api/home'
 import { isQrCodePayUser } from '@/api/config'
 import {
@@ -144,8 +144,11 @@ export function useCheckout(options: CheckoutOptions) {
   const ordering = useSubmit()
   /** Set once a calculation has answered: a local estimate no longer replaces it. */
   let amountFromServer = false
-  /** Once paid, "立即支付" does nothing more while the success page is on its way. */
-  let paid = false
+  /**
+   * Once paid, "立即支付" does nothing more: the success page is on its way, and when the user comes
+   * back from it the page says that its order is paid instead of offering to pay again.
+   */
+  const paid = ref(false)
   const successWait = usePageTimeout(openSuccess, SUCCESS_DELAY_MS)
 
   /** A first figure worked out by the page; the server's amount replaces it for good. */
@@ -297,7 +300,7 @@ export function useCheckout(options: CheckoutOptions) {
   /** "立即支付": the order, then its payment; a tap while one is under way, or after paying, does nothing. */
   function createOrder() {
     return payGuard.run(async () => {
-      if (paid) return
+      if (paid.value) return
       const mine = payment.next()
       const body = options.orderBody({
         address: state.address,
@@ -337,10 +340,10 @@ export function useCheckout(options: CheckoutOptions) {
       state.wxPayBean = outcome.wxPayBean
       state.codeShow = true
     } else if (outcome.kind === 'nothingToPay') {
-      paid = true
+      paid.value = true
       openSuccess()
     } else if (outcome.kind === 'paid') {
-      paid = true
+      paid.value = true
       showToast('支付成功')
       successWait.start()
     }
@@ -355,6 +358,7 @@ export function useCheckout(options: CheckoutOptions) {
 
   return {
     state,
+    paid: readonly(paid),
     payOptions,
     estimate,
     defaultAddress,

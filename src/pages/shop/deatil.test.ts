@@ -87,20 +87,20 @@ describe('the goods detail', () => {
     expect(h.find('.sku-sheet--add .sku-sheet__stock')?.textContent).toBe('库存8')
     await h.tap('.sku-sheet--add [data-testid="plus"]')
     await h.tap('.sku-sheet--add [data-testid="plus"]')
-    await h.type('.sku-sheet--add [data-testid="num"]', '12')
+    await h.type('.sku-sheet--add [data-testid="num"]', '8')
     await h.tap('.sku-sheet--add [data-testid="confirm"]')
 
-    // above the stock of 8: sent unchanged, the server decides
-    expect(sent(h, ADD).map((r) => r.body)).toEqual([{ buyNum: 12, goodsId: '301', goodsName: '智能空气悬挂控制器', goodsTitle: '蓝牙直连，一键提桥', skuId: 3012, skuName: '双桥版' }])
+    // the whole stock of 8
+    expect(sent(h, ADD).map((r) => r.body)).toEqual([{ buyNum: 8, goodsId: '301', goodsName: '智能空气悬挂控制器', goodsTitle: '蓝牙直连，一键提桥', skuId: 3012, skuName: '双桥版' }])
     expect(h.toasts()).toEqual(['加入购物车成功'])
     expect(sheetShown(h, 'add')).toBe(false)
     expect(sent(h, CART)).toHaveLength(2)
     expect(badge(h)).toBe('2')
-    expect(world.cart.filter((l) => l.ownerId === demoUser.userId).map((l) => [l.skuId, l.buyNum])).toEqual([[3021, 4], [3012, 12]])
+    expect(world.cart.filter((l) => l.ownerId === demoUser.userId).map((l) => [l.skuId, l.buyNum])).toEqual([[3021, 4], [3012, 8]])
 
     // the selection and the quantity carry over to the buy sheet
     await h.tap('[data-testid="open-buy"]')
-    expect((h.find('.sku-sheet--buy [data-testid="num"]') as HTMLInputElement).value).toBe('12')
+    expect((h.find('.sku-sheet--buy [data-testid="num"]') as HTMLInputElement).value).toBe('8')
     expect(h.find('.sku-sheet--buy .sku-sheet__sku--on')?.dataset.sku).toBe('3012')
   })
 
@@ -112,6 +112,30 @@ describe('the goods detail', () => {
     expect(h.toasts()).toEqual(['库存不足'])
     expect(sheetShown(h, 'add')).toBe(false)
     expect(sent(h, CART)).toHaveLength(2)
+  })
+
+  it.each([['1000'], ['99999'], ['21'], ['1.5']])('refuses %s of a variant with 20 in stock, in either sheet, and sends nothing', async (typed) => {
+    const h = await openPage(URL_301, loggedIn())
+    for (const kind of ['add', 'buy'] as const) {
+      await h.tap(`[data-testid="open-${kind}"]`)
+      await h.type(`.sku-sheet--${kind} [data-testid="num"]`, typed)
+      await h.tap(`.sku-sheet--${kind} [data-testid="confirm"]`)
+      expect(sheetShown(h, kind)).toBe(false)
+    }
+    expect(h.toasts()).toEqual(['请输入正确的商品数量', '请输入正确的商品数量'])
+    expect(sent(h, ADD)).toHaveLength(0)
+    expect(h.page.path).toBe('pages/shop/deatil')
+  })
+
+  it('plus stops at the stock shown, and the whole stock can be added', async () => {
+    const h = await openPage(URL_301, loggedIn())
+    await h.tap('[data-testid="open-add"]')
+    await h.type('.sku-sheet--add [data-testid="num"]', '19')
+    await h.tap('.sku-sheet--add [data-testid="plus"]')
+    await h.tap('.sku-sheet--add [data-testid="plus"]')
+    expect((h.find('.sku-sheet--add [data-testid="num"]') as HTMLInputElement).value).toBe('20')
+    await h.tap('.sku-sheet--add [data-testid="confirm"]')
+    expect(sent(h, ADD).map((r) => (r.body as { buyNum: number }).buyNum)).toEqual([20])
   })
 
   it('buys now through the checkout with the goods, variant and quantity; a quantity of 0 goes nowhere', async () => {

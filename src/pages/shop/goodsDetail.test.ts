@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { APP_LOGO, chooseSku, layerToClose, quantityOk, reviewerAvatar, reviewerName, reviewPictures, shopPhones, starCount, stepQuantity, typedQuantity } from './goodsDetail'
+import { APP_LOGO, chooseSku, layerToClose, quantityOk, reviewerAvatar, reviewerName, reviewPictures, shopPhones, starCount, stepQuantity, stockLimit, typedQuantity } from './goodsDetail'
 
 describe('the goods detail rules', () => {
   it.each([
@@ -31,13 +31,29 @@ describe('the goods detail rules', () => {
     expect([reviewerName(review), reviewerAvatar(review)]).toEqual([name, avatar])
   })
 
-  it('steps the quantity down to 0 and up without bound; reads typed text; needs at least 1', () => {
+  it('steps the quantity down to 0 and up to the stock shown (without one, without bound); reads typed text', () => {
     expect(stepQuantity(1, -1)).toBe(0)
     expect(stepQuantity(0, -1)).toBe(0)
     expect(stepQuantity(999, 1)).toBe(1000)
     expect(stepQuantity(null, 1)).toBe(1)
+    expect([stepQuantity(19, 1, 20), stepQuantity(20, 1, 20), stepQuantity(99999, 1, 20), stepQuantity(99999, -1, 20)]).toEqual([20, 20, 20, 99998])
     expect([typedQuantity(' 7 '), typedQuantity(''), typedQuantity('abc')]).toEqual([7, null, null])
-    expect([quantityOk(1), quantityOk(0), quantityOk(null), quantityOk(0.5)]).toEqual([true, false, false, false])
+    expect([stockLimit(20), stockLimit('8'), stockLimit(''), stockLimit('很多'), stockLimit(-3)]).toEqual([20, 8, null, null, 0])
+  })
+
+  it.each([
+    [1, null, true],
+    [0, null, false],
+    [null, null, false],
+    [0.5, null, false],
+    [1.5, 20, false],
+    [20, 20, true],
+    [21, 20, false],
+    [99999, 20, false],
+    [1, 0, false],
+    [1e21, null, true],
+  ])('a quantity of %j with %j in stock is ok: %j', (num, stock, ok) => {
+    expect(quantityOk(num, stock)).toBe(ok)
   })
 
   it('chooses a variant by index and none from an empty list; counts stars', () => {

@@ -33,10 +33,18 @@ export function chooseSku(skus: readonly MallSku[], index: number): SkuChoice {
   return { selectedIndex: index, skuId: sku.id, skuName: sku.skuName, price: sku.goodsPrice, goodsStock: sku.goodsStock, skuImage: sku.showSkuImg }
 }
 
-/** Plus has no upper bound (the server decides on the stock); minus stops at 0. */
-export function stepQuantity(num: number | null, step: 1 | -1): number {
+/** The stock shown, as a whole number; null while the variant gives none the app can read. */
+export function stockLimit(goodsStock: Numeric): number | null {
+  if (goodsStock === '' || goodsStock === null || goodsStock === undefined) return null
+  const stock = Number(goodsStock)
+  return Number.isFinite(stock) ? Math.max(0, Math.floor(stock)) : null
+}
+
+/** Plus stops at the stock shown (without one, it has no bound: the server decides); minus stops at 0. */
+export function stepQuantity(num: number | null, step: 1 | -1, stock: number | null = null): number {
   const current = num ?? 0
-  return step < 0 ? Math.max(0, current - 1) : current + 1
+  if (step < 0) return Math.max(0, current - 1)
+  return stock === null ? current + 1 : Math.min(Math.max(current + 1, 1), Math.max(stock, 1))
 }
 
 /** The number typed into the quantity field, or null while it holds no number. */
@@ -47,9 +55,9 @@ export function typedQuantity(value: string): number | null {
   return Number.isFinite(num) ? num : null
 }
 
-/** Adding or buying needs a quantity of at least 1. */
-export function quantityOk(num: number | null): num is number {
-  return num !== null && Number.isFinite(num) && num >= 1
+/** Adding or buying needs a whole number of items, at least 1 and no more than the stock shown. */
+export function quantityOk(num: number | null, stock: number | null = null): num is number {
+  return num !== null && Number.isInteger(num) && num >= 1 && (stock === null || num <= stock)
 }
 
 /** The `shopPhone` setting split at every "," in order, untrimmed; an empty setting has none. */

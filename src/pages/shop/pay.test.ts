@@ -78,8 +78,10 @@ describe('checkout of one goods item', () => {
     expect(world.orders[0]!.orderStatus).toBe(1)
     expect(wallet.requests).toHaveLength(1)
     expect(h.toasts()).toContain('支付成功')
-    await h.tap('[data-testid="pay"]')
-    expect(sent(h, orderPath)).toHaveLength(1)
+    // paid: the bar says so and offers no second payment, also when the user comes back to it
+    expect(h.find('[data-testid="pay"]')).toBeFalsy()
+    expect(testid(h, 'paid')).toBe('订单已支付')
+    expect(h.find('[data-testid="paid"]')?.hasAttribute('disabled')).toBe(true)
     await h.clock(1999)
     expect(h.navigations.some((n) => n.path === 'pages/order/success')).toBe(false)
     await h.clock(1)

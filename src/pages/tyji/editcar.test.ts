@@ -148,6 +148,17 @@ describe('a listing under review or rejected', () => {
     expect(overlayShown(h, '[data-testid="success-overlay"]')).toBe(true)
   })
 
+  it('the demo user’s published trailer saves unchanged, its remark as plain text', async () => {
+    const h = await open(5, 1, demoUser.userId)
+    expect(rowText(h, '车况')).toBe('轮胎新')
+    expect((h.find('textarea') as HTMLTextAreaElement | null)?.value).toBe('车况好。')
+    await save(h, true)
+    expect(h.ui.filter((e) => e.kind === 'toast')).toEqual([])
+    expect(sent(h, '/trailerUsedCarEdit/appAdd')[0]?.body).toMatchObject({ trailerInfoId: '5', brandId: 42, tagList: [23] })
+    expect(world.listingEdits).toMatchObject([{ listingId: 5 }])
+    expect(overlayShown(h, '[data-testid="success-overlay"]')).toBe(true)
+  })
+
   it('the plate-region picker opens at the listing’s plate region, the vehicle-region picker at its own', async () => {
     const h = await open(TRAILER_REJECTED, 1)
     const tabs = async (label: string) => {

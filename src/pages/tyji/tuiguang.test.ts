@@ -22,7 +22,7 @@ async function promote(h: PageHarness) {
 describe('promoting a listing', () => {
   it('spends the typed count on the chosen channel and empties the field; the tiles keep what they read', async () => {
     const h = await open()
-    expect(h.find('.page-frame__title')?.textContent).toBe('')
+    expect(h.find('.page-frame__title')?.textContent).toBe('车辆推广')
     expect(tiles(h)).toEqual(['消息推送剩余次数:5', '短信推送剩余次数:2', '弹窗推送剩余次数:1'])
     expect(h.find('[data-channel="0"]')?.className).toContain('promote__tile--active')
     await h.type('[data-testid="count"]', '2')
@@ -44,11 +44,13 @@ describe('promoting a listing', () => {
     expect(count(h)).toBe('4')
   })
 
-  it('an empty count still asks and goes out empty: the server decides', async () => {
+  it.each([[''], ['-100'], ['0'], ['NaN'], ['1.5'], ['x'.repeat(10_000)]])('refuses a count of %j before asking, and sends nothing', async (typed) => {
     const h = await open()
-    await promote(h)
-    expect(sent(h)).toEqual([{ carId: '5', carType: '1', num: '', type: 0 }])
-    expect(h.toasts()).toEqual(['请输入推广次数'])
+    await h.type('[data-testid="count"]', typed)
+    await h.tap('[data-testid="submit"]')
+    expect(h.toasts()).toEqual(['请输入正确的推广次数'])
+    expect(h.overlay('[data-testid="promote-popup"] [data-testid="confirm-message"]')).toBeNull()
+    expect(sent(h)).toEqual([])
   })
 
   it('"+" and "—" move the count by one and never below 0', async () => {

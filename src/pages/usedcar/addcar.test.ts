@@ -254,6 +254,11 @@ describe('pickers', () => {
     expect(h.find('[data-testid="price-capitals"]')?.textContent).toBe('伍角')
     await typeInto(h, 'price', '0')
     expect(h.find('[data-testid="price-capitals"]')).toBeNull()
+    // what a decimal keyboard types stays as typed, a second point too; other characters do not go in
+    await typeInto(h, 'price', '1.2.3')
+    expect((h.find('input[name="price"]') as HTMLInputElement).value).toBe('1.2.3')
+    await typeInto(h, 'price', '1万0')
+    expect((h.find('input[name="price"]') as HTMLInputElement).value).toBe('10')
     await typeInto(h, 'price', '10000')
 
     await brand(h, 0, 31, '解放')
@@ -345,13 +350,34 @@ describe('submission', () => {
     expect(wallet.requests).toHaveLength(1)
 
     server.use(http.post(api('/sorel/app/pay/createPay'), () => HttpResponse.json({ code: 205, msg: '订单已支付' })))
+    const created = world.member.orders.length
+    await submit(h)
+    await confirmFee(h)
+    // the same form again pays for the listing already created, which is not created twice
+    expect(sent(h, '/tractorUsedCarInfo/appAdd')).toHaveLength(1)
+    expect(world.member.orders).toHaveLength(created)
+    h.overlay('.pay-type__confirm')!.click()
+    await h.settle()
+    expect(sent(h, '/sorel/app/pay/createPay').map((r) => (r.body as { orderId: unknown }).orderId)).toEqual([world.member.orders.at(-1)!.id, world.member.orders.at(-1)!.id])
+    expect(wallet.requests).toHaveLength(1)
+    expect(h.toasts().at(-1)).toBe('支付成功')
+    expect(overlayShown(h, '[data-testid="success-overlay"]')).toBe(true)
+  })
+
+  it('after a failed payment, a changed form goes out as a listing of its own', async () => {
+    installSimPay({ answer: 'fail' })
+    const h = await open('Y')
+    await brand(h, 0, 31, '解放', 'Y')
+    await typeInto(h, 'price', '268000')
     await submit(h)
     await confirmFee(h)
     h.overlay('.pay-type__confirm')!.click()
     await h.settle()
-    expect(wallet.requests).toHaveLength(1)
-    expect(h.toasts().at(-1)).toBe('支付成功')
-    expect(overlayShown(h, '[data-testid="success-overlay"]')).toBe(true)
+    expect(h.toasts()).toContain('支付失败')
+    await typeInto(h, 'price', '258000')
+    await submit(h)
+    await confirmFee(h)
+    expect(sent(h, '/tractorUsedCarInfo/appAdd').map((r) => (r.body as { price: unknown }).price)).toEqual(['268000', '258000'])
   })
 
   it('a seller without real-name certification (504) is offered it', async () => {

@@ -88,6 +88,18 @@ describe('licence photos', () => {
     expect(value(h, 'vehicleWeight')).toBe('')
   })
 
+  it('sends the sizes and load that recognition filled as numbers, and a size typed over one as typed', async () => {
+    const h = await open({}, 'N')
+    await toTrailer(h)
+    await fromSheet(h, 5)
+    await h.type('input[name="carWidth"]', '2.5')
+    $EventBus.emit('onBrandSelect', { type: '1', ifOfficial: 'N', id: 41, brandName: '中集' })
+    await h.type('input[name="price"]', '98000')
+    await h.tap('[data-testid="submit"]')
+    const body = h.requests.find((r) => r.path.endsWith('/trailerUsedCarInfo/appAdd'))?.body
+    expect(body).toMatchObject({ carLong: 13, carWidth: '2.5', ratedWeight: 33.5 })
+  })
+
   it('a recognition result without the fields still keeps the picture and fills nothing', async () => {
     server.use(http.post(UPLOAD, () => HttpResponse.json({ code: 200, url: 'https://f/x.jpg', id: 9, jsonResult: '{"data":{}}' })))
     const h = await open()

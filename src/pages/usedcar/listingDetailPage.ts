@@ -117,10 +117,19 @@ export function useListingDetail(certified: boolean) {
     })
   }
 
-  /** `call`: the call follows the permission popup on Android; the contact record goes at the tap. */
-  function call() {
-    void callPhone(String(info.value.phone ?? ''))
-    void recordContact()
+  /**
+   * `call`: the call follows the permission popup on Android; the contact record goes at the tap.
+   * A second tap while the first one's call and record are on their way does nothing.
+   */
+  let calling = false
+  async function call() {
+    if (calling) return
+    calling = true
+    try {
+      await Promise.all([callPhone(String(info.value.phone ?? '')), recordContact()])
+    } finally {
+      calling = false
+    }
   }
 
   async function recordContact() {

@@ -15,6 +15,9 @@ const ALBUM = 2
 export function useChatPicture(send: (url: string) => void): PictureUpload {
   const { step, sheet } = useUploadSheet({
     host: 'main',
+    // an album pick goes up without the indicator, and its failures have their own word
+    albumIndicator: false,
+    noReplyText: { album: '图片上传失败' },
     on401: 'failure',
     shownCodes: 'all',
     keep: (reply) => {

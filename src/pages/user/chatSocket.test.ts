@@ -48,6 +48,25 @@ describe('chat client', () => {
     expect(frames).toEqual(['{"content":"hi"}', 'again'])
   })
 
+  it('tells when the link goes down and comes back, not for the first connection nor after stop', () => {
+    const changes: boolean[] = []
+    const { client, last } = rig({ onLinkChange: (down) => changes.push(down) })
+    client.start()
+    last().opened()
+    expect(changes).toEqual([])
+    last().dropped()
+    expect([changes, client.linkDown]).toEqual([[true], true])
+    // refused: the next connection closes before it opens
+    vi.advanceTimersByTime(chatSocketTiming.reconnectDelayMs)
+    last().dropped(4001, 'refused')
+    vi.advanceTimersByTime(chatSocketTiming.reconnectDelayMs)
+    last().opened()
+    expect([changes, client.linkDown]).toEqual([[true, false], false])
+    client.stop()
+    last().dropped()
+    expect(changes).toEqual([true, false])
+  })
+
   it('reconnects 3 s after each close, without a limit, and reports each error', () => {
     const { client, sockets, onError, last } = rig()
     client.start()

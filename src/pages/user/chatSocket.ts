@@ -12,6 +12,9 @@ import { createReconnectingSocket } from '@/common/reconnectingSocket'
 
 export const CHAT_SOCKET_PATH = '/websocket/im/consumer/'
 
+/** The line the chat shows while its socket is down. */
+export const chatLinkDownText = '客服连接已断开，正在重新连接…'
+
 export const chatSocketTiming = {
   /** The open flag is looked at this often; a closed socket is connected again. */
   checkMs: 20_000,
@@ -38,6 +41,11 @@ export interface ChatClientOptions {
   onCannotStart: () => void
   /** The socket reported an error (a close, and a reconnect, follow). */
   onError: () => void
+  /**
+   * The link went down (a close, an error, a connection refused or one that cannot start) or came
+   * up again; not told for the first connection nor after `stop`.
+   */
+  onLinkChange?: (down: boolean) => void
   open?: (url: string) => SocketTask | null
   timers?: Timers
 }
@@ -51,6 +59,8 @@ export interface ChatClient {
   readonly socketOpen: boolean
   /** Sends waiting for the next open. */
   readonly waiting: number
+  /** The link went down and has not come up again since. */
+  readonly linkDown: boolean
 }
 
 const CHECK = 'check'
@@ -66,17 +76,39 @@ export function createChatClient(options: ChatClientOptions): ChatClient {
   let started = false
   let stopped = false
 
+  let down = false
+  function linkIs(nowDown: boolean): void {
+    if (stopped || nowDown === down) return
+    down = nowDown
+    options.onLinkChange?.(nowDown)
+  }
+
+  const opener = options.open ?? ((url: string) => connectSocket({ url }))
   const socket = createReconnectingSocket({
     name: 'chat socket',
     address: () => options.address,
     reconnect: { max: Number.POSITIVE_INFINITY, delayMs: chatSocketTiming.reconnectDelayMs },
     closeFrame: { code: 1000, reason: 'normal close' },
-    open: options.open ?? ((url: string) => connectSocket({ url })),
+    open: (url) => {
+      const task = opener(url)
+      // a refused connection closes without ever opening: down all the same
+      task?.onClose(() => linkIs(true))
+      return task
+    },
     timers,
     on: {
-      open: flush,
-      error: () => options.onError(),
-      noSocket: () => options.onCannotStart(),
+      open: () => {
+        linkIs(false)
+        flush()
+      },
+      error: () => {
+        linkIs(true)
+        options.onError()
+      },
+      noSocket: () => {
+        linkIs(true)
+        options.onCannotStart()
+      },
     },
   })
   socket.onMessage((text) => options.onFrame(text))
@@ -130,6 +162,9 @@ export function createChatClient(options: ChatClientOptions): ChatClient {
     },
     get waiting() {
       return queue.length
+    },
+    get linkDown() {
+      return down
     },
   }
 }

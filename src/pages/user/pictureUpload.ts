@@ -32,6 +32,8 @@ export function usePictureUpload(options: PictureUploadOptions) {
   const { step, sheet } = useUploadSheet({
     host: 'main',
     crop: options.crop,
+    // an album pick goes up without the indicator; only the camera's shows "加载中"
+    albumIndicator: false,
     on401: 'failure',
     shownCodes: 'all',
     keep: (reply) => {

@@ -110,6 +110,14 @@ describe('profile page', () => {
     expect(saves(h)).toEqual([])
   })
 
+  it('says a 10,000-character password is too long and saves nothing', async () => {
+    const h = await open()
+    await h.type('input[name=password]', 'p'.repeat(10_000))
+    await saveWithConfirm(h)
+    expect(h.toasts()).toEqual(['密码过长，请重新输入'])
+    expect(saves(h)).toEqual([])
+  })
+
   it('an expired login goes to the login page with one toast', async () => {
     const h = await openPage('/pages/user/userInfo', { realPages: REAL_PAGES, storage: { token: 'expired' }, below: ['/pages/user/index'] })
     expect(h.toasts()).toEqual(['请登录'])

@@ -46,6 +46,21 @@ export function feeItem(type: unknown): FeeItem | undefined {
   return FEE_ITEMS.find((item) => String(item.code) === code)
 }
 
+/** The most a money item holds: eight figures of yuan and two of fen. */
+export const FEE_MAX = 99_999_999.99
+
+export const feeTexts = { badAmount: '请输入正确的金额' } as const
+
+/**
+ * Why an amount typed for a money item cannot be saved, or null: a cost is a figure of yuan with
+ * at most two decimals, not below 0 and within what the item holds. An emptied field is no amount.
+ */
+export function feeProblem(money: string): string | null {
+  const text = money.trim()
+  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(text)) return feeTexts.badAmount
+  return Number(text) > FEE_MAX ? feeTexts.badAmount : null
+}
+
 /**
  * The body that sets one item: the bill's id and that item's field, with the amount as typed; the
  * other costs (7) carry their remark too. Nothing else goes, so no other item can change.

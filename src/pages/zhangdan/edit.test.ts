@@ -97,6 +97,23 @@ describe('editing a cost of a bill', () => {
     expect(saves(h)).toHaveLength(2)
   })
 
+  it.each([['-100'], ['1e20'], [''], ['  '], ['100000000'], ['12.345'], ['abc'], ['1.2.3']])('refuses %j with "请输入正确的金额" and sends nothing', async (typed) => {
+    const h = await open(worldBills()[0]!.id, 2)
+    await h.type('input[name="money"]', typed)
+    await h.tap('[data-testid="save"]')
+    expect(h.toasts()).toEqual(['请输入正确的金额'])
+    expect(asking(h)).toBe(false)
+    expect(saves(h)).toEqual([])
+  })
+
+  it.each([['0'], ['99999999.99'], ['.5'], ['12.']])('saves %j as typed', async (typed) => {
+    const bill = worldBills()[0]!
+    const h = await open(bill.id, 2)
+    await h.type('input[name="money"]', typed)
+    await save(h)
+    expect(saves(h)).toEqual([{ id: String(bill.id), oilFee: typed }])
+  })
+
   it.each([
     ['refused', () => fail('账单不存在'), '账单不存在'],
     ['unanswered', () => HttpResponse.error(), '网络异常，请稍后重试'],

@@ -47,10 +47,18 @@ describe('the bars', () => {
   it('with fewer than six values stands them at the first labels, none marked; a loss hangs below the axis', () => {
     const option = statisticsOption([300, -120], monthLabels(6)) as unknown as Drawn
     expect(option.series[0]!.data.map((d) => d.itemStyle.color)).toEqual(['#1062EC', '#1062EC'])
-    expect(option.series[0]!.data[1]!.label).toEqual({ position: 'bottom' })
+    expect(option.series[0]!.data[1]!.label).toMatchObject({ position: 'bottom' })
     expect(option.yAxis.min).toBeCloseTo(-144)
     const empty = statisticsOption([], monthLabels(6)) as unknown as Drawn
     expect(empty.series[0]!.data).toEqual([])
     expect([empty.yAxis.min, empty.yAxis.max]).toEqual([0, 1])
+  })
+
+  it.each([
+    ['short figures stand at one height', [300, 1200, -80, 4000, 20, 9999], [5, 5, 5, 5, 5, 5]],
+    ['long figures take turns at two heights, losses too', [30642, 32801, -31756, 52443, 49960, 1255], [5, 20, 5, 20, 5, 20]],
+  ])('%s', (_, values, distances) => {
+    const option = statisticsOption(values, monthLabels(1)) as unknown as { series: { data: { label: { distance: number } }[] }[] }
+    expect(option.series[0]!.data.map((d) => d.label.distance)).toEqual(distances)
   })
 })

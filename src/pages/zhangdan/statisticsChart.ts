@@ -33,8 +33,11 @@ const EARLIER = '#1062EC'
 export function statisticsOption(values: readonly unknown[], labels: readonly string[]): ChartOption {
   const numbers = values.map((v) => readNumber(v) ?? 0)
   const { min, max } = valueAxisRange(numbers)
+  // "¥" and four digits fit above a bar at 320 px; a longer figure may meet its neighbour's
+  const staggered = numbers.some((value) => String(value).length > 4)
   return {
-    grid: { left: 'center', width: '95%', top: '10%', bottom: '15%', containLabel: true },
+    // the higher of two label heights needs more room over the tallest bar
+    grid: { left: 'center', width: '95%', top: staggered ? '16%' : '10%', bottom: '15%', containLabel: true },
     xAxis: {
       type: 'category',
       data: [...labels],
@@ -49,8 +52,9 @@ export function statisticsOption(values: readonly unknown[], labels: readonly st
         data: numbers.map((value, index) => ({
           value,
           itemStyle: { color: index === 5 ? LATEST : EARLIER, borderRadius: 4 },
-          // a loss hangs below the axis, with its figure under it
-          label: value < 0 ? { position: 'bottom' as const } : undefined,
+          // a loss hangs below the axis, with its figure under it; figures too long for a sixth of a
+          // phone's width take turns at two heights, so neighbours never run into each other
+          label: { position: value < 0 ? ('bottom' as const) : ('top' as const), distance: staggered && index % 2 === 1 ? 20 : 5 },
         })),
         label: { show: true, position: 'top', formatter: '¥{c}', color: LATEST, fontSize: 12, fontWeight: 500 },
       },

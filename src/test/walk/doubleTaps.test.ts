@@ -2,10 +2,11 @@
  * A hurried user: two taps land on a write's button before its reply, two clicks on a list row
  * in the same instant. Each write goes out once, each row opens one page.
  */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { getCurrentPages } from '@/kit/page'
+import { setDialler } from '@/kit/phone'
 import { confirmDialogShowing } from '../confirmDialog'
 import { openPage, type PageHarness } from '../harness'
 
@@ -140,6 +141,39 @@ describe('a write tapped twice goes out once', () => {
     expect(sent(h, '/app/userInfo/realNameAuthentication').filter((r) => 'eidToken' in (r.body as object))).toHaveLength(1)
   })
 
+  it.each([
+    ['升高', 'plus', 211],
+    ['降低', 'minus', 209],
+  ])('%s on the hybrid control', async (_, button, mm) => {
+    const h = await openPage('/pages/shebei/hybridInfo?deviceNo=HY20230002', { storage: loggedIn(), below: ['/pages/shebei/index'], fakeClock: true })
+    await doubleTap(h, `[data-testid="${button}"]`)
+    expect(sent(h, '/device/command/hybridSendCommand').map((r) => r.body)).toEqual([expect.objectContaining({ code: '1', value: mm })])
+    expect(h.find('[data-testid="set-height"]')?.textContent?.trim()).toBe(`${mm / 10}cm`)
+  })
+
+  it('a memory height’s 确定 on the hybrid control', async () => {
+    const h = await openPage('/pages/shebei/hybridInfo?deviceNo=HY20230002', { storage: loggedIn(), below: ['/pages/shebei/index'], fakeClock: true })
+    await h.tap('.memory-card__row[data-slot="1"] .memory-card__use')
+    await doubleTap(h, '[data-testid="memory-use"] [data-testid="confirm-ok"]')
+    expect(sent(h, '/device/command/hybridSendCommand').map((r) => r.body)).toEqual([expect.objectContaining({ code: '1', value: 210 })])
+  })
+
+  it.each([
+    ['the listing detail', '/pages/usedcar/info?carId=2&carType=0'],
+    ['the certified listing detail', '/pages/usedcar/officalinfo?carId=2&carType=0'],
+  ])('电话咨询 on %s', async (_, url) => {
+    const calls: string[] = []
+    setDialler((n) => calls.push(n))
+    onTestFinished(() => setDialler(null))
+    const h = await openPage(url, { storage: loggedIn(), below: ['/pages/usedcar/index'], fakeClock: true })
+    await doubleTap(h, '[data-testid="phone-line"]')
+    expect(calls).toHaveLength(1)
+    expect(sent(h, '/appAddContactInfo')).toHaveLength(1)
+    // the next tap, once the first has gone through, calls again
+    await h.tap('[data-testid="phone-line"]')
+    expect(calls).toHaveLength(2)
+  })
+
   it('binding a driver to a vehicle', async () => {
     const h = await openPage('/pages/commpany/driver?carId=2&type=0', { storage: loggedIn(), below: ['/pages/commpany/carinfo?carId=2'], fakeClock: true })
     await h.tap('[data-driver="303"] .van-radio')
@@ -163,5 +197,17 @@ describe('a row clicked twice in the same instant opens one page', () => {
     expect(getCurrentPages().map((p) => p.path).slice(below)).toEqual([opens])
     await h.back()
     expect(h.page.path).toBe(url.slice(1).split('?')[0])
+  })
+})
+
+describe('a tap that goes back, tapped twice in the same instant, closes one page', () => {
+  it.each([
+    ['a brand in the brand picker', '/pages/usedcar/brand?type=0&ifOfficial=N', ['/pages/usedcar/sealcar', '/pages/usedcar/addcar?type=0'], '[data-brand]'],
+    ['the brand picker’s back arrow', '/pages/usedcar/brand?type=0&ifOfficial=N', ['/pages/usedcar/sealcar', '/pages/usedcar/addcar?type=0'], '.page-frame__back'],
+    ['a city of the city page over the second listing browser', '/pages/usedcar/address', ['/pages/index/index', '/pages/usedcar/buyCar'], '[data-city="370100"]'],
+  ])('%s', async (_, url, below, at) => {
+    const h = await openPage(url, { storage: loggedIn(), below, fakeClock: true })
+    await doubleTap(h, at)
+    expect(getCurrentPages().map((p) => '/' + p.path)).toEqual(below.map((u) => u.split('?')[0]))
   })
 })

@@ -18,10 +18,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/commpany/driver',
   'pages/commpany/location',
   'pages/driver/index',
-  'pages/find/addDriver',
-  'pages/find/address',
-  'pages/find/index',
-  'pages/find/list',
   'pages/gps/addcar',
   'pages/gps/addgroupCar',
   'pages/gps/edit',
@@ -35,9 +31,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/index/noticeInfo',
   'pages/map/billguiji',
   'pages/map/guiji',
-  'pages/notice/hybrid',
-  'pages/notice/index',
-  'pages/notice/info',
   'pages/order/index',
   'pages/report/alloil',
   'pages/report/anquan',
@@ -122,4 +115,8 @@ export const NOT_YET_TOLD: readonly string[] = [
  * frame without a word. One a line; a page is added only where that silence is its own rule.
  */
 export const SILENT_REFUSALS: readonly string[] = [
+  'pages/notice/index',
+  'pages/notice/hybrid',
+  'pages/find/address',
+  'pages/find/addDriver',
 ]

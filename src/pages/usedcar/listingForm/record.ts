@@ -178,6 +178,19 @@ export function resetListingForm(form: ListingForm): void {
 }
 
 /** The tractor's option choices that follow from its series; cleared when the series goes. */
+/** The measures a licence's recognition may fill with numbers. */
+export type MeasureField = 'vehicleWeight' | 'tractionWeight' | 'carLong' | 'carWidth' | 'carHeight' | 'upperThickness' | 'lowerThickness' | 'toeboardThickness' | 'ratedWeight'
+
+/**
+ * A measure's field typed into. The field writes back what it shows as text at once; a number
+ * recognition filled in stays a number until the seller types something else.
+ */
+export function typeMeasure(form: ListingForm, field: MeasureField, text: string): void {
+  const held = form[field]
+  if (typeof held === 'number' && String(held) === text) return
+  form[field] = text
+}
+
 export const seriesChoiceFields = ['engine', 'shift', 'drive', 'forward', 'emission', 'fuel'] as const
 export type SeriesChoice = (typeof seriesChoiceFields)[number]
 
