@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { pagesConfig } from '../src/app.config'
+import { pageQueries } from '../src/test/walk/pageQueries'
 import { logIn, navigateTo, tab, toHome, topPage } from './app'
 
 const TABS = ['pages/index/index', 'pages/shop/index', 'pages/shebei/index', 'pages/usedcar/index', 'pages/user/index'] as const
@@ -38,11 +40,14 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 }
 
-/** Serious and critical findings of axe (WCAG 2.1 A and AA) on what the page shows now. */
+/**
+ * Serious and critical findings of axe (WCAG 2.1 A and AA, and its best practices) on what the page
+ * shows now, and content outside every landmark.
+ */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)} | ${(n.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim()}`))
 }
 
@@ -83,14 +88,6 @@ test('every tab, logged out, has no serious accessibility finding', async ({ pag
   expect(report(findings)).toBe('')
 })
 
-test('every tab, logged in, has no serious accessibility finding', async ({ page }) => {
-  const findings = new Map<string, string[]>()
-  trackRequests(page)
-  await logIn(page)
-  await everyTab(page, findings, 'logged in')
-  expect(report(findings)).toBe('')
-})
-
 test('the login pages have no serious accessibility finding', async ({ page }) => {
   const findings = new Map<string, string[]>()
   trackRequests(page)
@@ -103,26 +100,61 @@ test('the login pages have no serious accessibility finding', async ({ page }) =
   expect(report(findings)).toBe('')
 })
 
-test('a sample of pages has no serious accessibility finding', async ({ page }) => {
+/**
+ * What a page is opened with where it shows a record of the demo's world (the ids its way in hands
+ * over): the fault walk's table, and a few more. Other pages open without a query.
+ */
+const MORE_QUERIES: Record<string, Record<string, string>> = {
+  'pages/shop/evallist': { good_id: '312' },
+  'pages/order/index': { status: '3' },
+  'pages/order/info': { id: '603' },
+  'pages/order/editAddress': { id: '603' },
+  'pages/order/wuliu': { expressNo: 'SF2233445566', id: '606' },
+  'pages/car/carInfo': { car_id: '1', type: '0' },
+  'pages/car/edit': { car_id: '1', type: '0' },
+  'pages/car/baselist': { car_id: '1', type: '0' },
+  'pages/gps/addgroupCar': { type: '9' },
+  'pages/usedcar/addcar': { ifOfficial: 'N' },
+  'pages/auction/info': { carId: '703', carType: '0' },
+  'pages/tyji/tuiguang': { carId: '21', carType: '0' },
+  'pages/user/xieyi': { type: '1' },
+}
+
+/** Lets a page's first replies land; a page that keeps asking (a live position) is checked as it is. */
+async function quiet(page: Page): Promise<void> {
+  const open = inFlight.get(page)!
+  const until = Date.now() + 5_000
+  let quietSince = Date.now()
+  while (Date.now() < until && Date.now() - quietSince < 400) {
+    if (open.size > 0) quietSince = Date.now()
+    await page.waitForTimeout(100)
+  }
+  // a spinner turns for ever; what fades in or slides up is waited for
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  )
+}
+
+test('every page of the app, logged in, has no serious accessibility finding and nothing outside a landmark', async ({ page }) => {
+  // 173 pages, one after another in one page load
+  test.setTimeout(20 * 60_000)
   const findings = new Map<string, string[]>()
   trackRequests(page)
   await logIn(page)
-  const sample: [string, Record<string, string>][] = [
-    ['/pages/shop/deatil', { id: '301' }],
-    ['/pages/usedcar/info', { carId: '1', carType: '0' }],
-    ['/pages/notice/index', {}],
-    ['/pages/order/index', {}],
-    ['/pages/shop/cart', {}],
-    ['/pages/user/setting', {}],
-    ['/pages/user/integral', {}],
-    ['/pages/user/address', {}],
-    ['/pages/shebei/add', {}],
-    ['/pages/report/index', {}],
-  ]
-  for (const [url, query] of sample) {
-    await navigateTo(page, url, query)
-    await expect(topPage(page)).toHaveAttribute('data-page', url.slice(1))
-    await check(page, url, findings)
+  const tabs = new Set<string>(TABS)
+  for (const { path } of pagesConfig.pages) {
+    await page.evaluate(() => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab('/pages/index/index'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    // the browser's history has stepped back to the root before the next page is pushed
+    await page.waitForFunction(() => (history.state as { lt?: number } | null)?.lt === 0)
+    if (tabs.has(path)) await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), '/' + path)
+    else await navigateTo(page, '/' + path, pageQueries[path] ?? MORE_QUERIES[path] ?? {})
+    await expect(topPage(page)).toHaveAttribute('data-page', path)
+    await quiet(page)
+    const found = await seriousFindings(page)
+    if (found.length) findings.set(path, found)
   }
   expect(report(findings)).toBe('')
 })

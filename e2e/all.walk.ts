@@ -5,7 +5,8 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { test } from '@playwright/test'
-import { openClean, startWalking, WALK_OUT, walkedPages, walkOne, type Held } from './walk'
+import { liftFaults } from './app'
+import { openClean, restartApp, startWalking, WALK_OUT, walkedPages, walkOne, type Held } from './walk'
 
 const SHARES = Number(process.env.WALK_WORKERS ?? 4)
 const MODES = (process.env.WALK_MODES ?? 'html500,hang,drop,empty200').split(',').filter(Boolean)
@@ -29,7 +30,7 @@ for (let share = 0; share < SHARES; share++) {
         if (process.env.WALK_DEBUG) console.info(`${path} clean: ${JSON.stringify(clean.seen)}`)
       } catch (error) {
         results.push({ path, mode: 'clean', problems: ['white'], notes: [`the clean open failed: ${String(error).split('\n')[0]}`] })
-        await startWalking(page)
+        await restartApp(page)
         continue
       }
       for (const mode of MODES) {
@@ -39,10 +40,13 @@ for (let share = 0; share < SHARES; share++) {
           if (process.env.WALK_DEBUG) console.info(`${path} ${mode}: ${Date.now() - started} ms ${JSON.stringify(results.at(-1))}`)
         } catch (error) {
           results.push({ path, mode, problems: ['white'], notes: [`the open failed: ${String(error).split('\n')[0]}`] })
-          await startWalking(page)
+          // the world outlives a reload: the fault goes before the walk starts again
+          await liftFaults(page)
+          await restartApp(page)
         }
       }
+      // written as it goes, so that a walk cut short still tells what it saw
+      writeFileSync(`${WALK_OUT}/share-${share}.json`, JSON.stringify(results))
     }
-    writeFileSync(`${WALK_OUT}/share-${share}.json`, JSON.stringify(results))
   })
 }

@@ -54,11 +54,6 @@ test('the hall, a lot, a pushed price, joining with the agreement and the deposi
   const shared = () => page.evaluate(() => (window as unknown as { __phone: { shared: { miniProgram?: { path: string } }[] } }).__phone.shared)
   await expect.poll(async () => (await shared()).at(-1)?.miniProgram?.path).toBe('pagesA/used/info?carId=703&carType=0')
 
-  // a rival outbids: the server pushes the lot and the page follows
-  await command(page, 'bid', { auctionId: 703 })
-  await expect(lot.locator('[data-testid="leading-price"]')).toHaveText('¥204000')
-  await expect(lot.locator('[data-testid="price-num"]')).toHaveText('5')
-
   await lot.locator('[data-row="join"]').tap()
   await page.locator('.confirm-dialog:visible [data-testid="confirm-ok"]').tap()
   const pay = page.locator('[data-testid="pay-popup"]')
@@ -71,6 +66,12 @@ test('the hall, a lot, a pushed price, joining with the agreement and the deposi
   const wallet = page.locator('.van-action-sheet:visible')
   await wallet.getByText('支付成功').tap()
   await expect(page.locator('.van-toast:visible')).toContainText('支付成功')
+  await expect(lot.locator('[data-row="bid"]')).toBeVisible()
+
+  // a rival outbids: the server pushes the lot, which names the viewer as paid, and the page follows
+  await command(page, 'bid', { auctionId: 703 })
+  await expect(lot.locator('[data-testid="leading-price"]')).toHaveText('¥204000')
+  await expect(lot.locator('[data-testid="price-num"]')).toHaveText('5')
   await expect(lot.locator('[data-row="bid"]')).toBeVisible()
 
   await lot.locator('[data-row="bid"]').tap()
@@ -96,8 +97,13 @@ test('a dropped socket reconnects after 3 s, also after refused reconnects, and 
   await expect.poll(async () => (await socketSide(page)).accepted).toBe(1)
 
   await command(page, 'drop')
-  await expect.poll(async () => (await socketSide(page)).accepted, { timeout: 8000 }).toBe(2)
+  await expect(lot.locator('[data-testid="live-down"]')).toHaveText('实时出价连接已断开')
+  await page.screenshot({ path: `${shots}/auction-live-down.png` })
+  // a bid while the link is down reaches the page by the lot read again once it is back
   await command(page, 'bid', { auctionId: 703 })
+  await expect(lot.locator('[data-testid="leading-price"]')).toHaveText('¥203000')
+  await expect.poll(async () => (await socketSide(page)).accepted, { timeout: 8000 }).toBe(2)
+  await expect(lot.locator('[data-testid="live-down"]')).toHaveCount(0)
   await expect(lot.locator('[data-testid="leading-price"]')).toHaveText('¥204000')
 
   // two refusals in a row, then the third reconnect is taken

@@ -39,6 +39,8 @@ export const walkedPages: readonly string[] = pagesConfig.pages.map((entry) => e
 const HOME = '/pages/index/index'
 const PAST_TIME_OUT_MS = 61_000
 const QUIET_MS = 400
+/** How long a page's pull-down animation runs, reply or not. */
+const PULL_DOWN_MS = 1000
 const SETTLE_MAX_MS = 8_000
 
 interface Seen {
@@ -113,7 +115,7 @@ async function look(page: Page): Promise<Seen> {
     const visible = (el: Element | null) => !!el && (el as HTMLElement).getClientRects().length > 0
     const frame = host.querySelector('.page-frame')
     const clone = host.cloneNode(true) as HTMLElement
-    for (const gone of clone.querySelectorAll('.page-frame, .van-popup, .van-overlay, style, script')) gone.remove()
+    for (const gone of clone.querySelectorAll('.page-frame, .van-popup, .van-overlay, .van-pull-refresh__head, style, script')) gone.remove()
     const body = (clone.textContent ?? '')
       .replace(/\s+/g, ' ')
       .trim()
@@ -133,9 +135,14 @@ async function look(page: Page): Promise<Seen> {
   })
 }
 
-/** Whether a tap on the back arrow would reach it (no mask over it); true without an arrow. */
+/**
+ * Whether a tap on the back arrow would reach it while a loading mask is up; true without an arrow
+ * or a mask (a popup of the page's own may cover the head, as a modal does).
+ */
 async function backTakesTaps(page: Page): Promise<boolean> {
   return topPage(page).evaluate((host) => {
+    const masked = [...document.querySelectorAll('.van-toast--loading')].some((toast) => toast.getClientRects().length > 0)
+    if (!masked) return true
     const arrow = host.querySelector('.page-frame__back')
     if (!arrow || arrow.getClientRects().length === 0) return true
     const box = arrow.getBoundingClientRect()
@@ -183,14 +190,19 @@ export async function startWalking(page: Page): Promise<void> {
 
 const isTab = (path: string) => tabPagePaths.includes(path)
 
+/** The app started again in the same world, past the welcome picture to the home tab, still logged in. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await topPage(page).locator('.welcome__skip').tap()
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME.slice(1))
+}
+
 /** Opens a page as another page of the app would, from the home tab; a tab afresh, from a new start. */
 async function open(page: Page, path: string, mode?: string): Promise<void> {
   if (isTab(path)) {
-    // a tab stays alive once opened: only a new start opens it afresh (a new world, so log in again)
-    await page.goto('about:blank')
-    await startWalking(page)
+    // a tab stays alive once opened: only a new start opens it afresh (the world and the login stay)
     if (mode) await switchFault(page, mode)
-    await toldSince(page)
+    await restartApp(page)
     await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), '/' + path)
   } else {
     await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), HOME)
@@ -206,14 +218,9 @@ async function open(page: Page, path: string, mode?: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 
-/** Asks again as a user would once the server is back. */
+/** Asks again as a user would once the server is back: the pull-down where the page has one; a tab is also left and shown again. */
 async function retry(page: Page, path: string, pulls: boolean): Promise<void> {
-  if (isTab(path)) {
-    const other = path === 'pages/user/index' ? HOME : '/pages/user/index'
-    await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), other)
-    await settle(page)
-    await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), '/' + path)
-  } else if (pulls) {
+  if (pulls) {
     await topPage(page)
       .locator('.van-pull-refresh__track')
       .first()
@@ -225,7 +232,16 @@ async function retry(page: Page, path: string, pulls: boolean): Promise<void> {
         for (let y = 120; y <= 400; y += 40) send('touchmove', y)
         send('touchend', 400)
       })
-  } else {
+    // the pull-down's own animation runs its second whatever the reply; what follows is the page
+    await page.waitForTimeout(PULL_DOWN_MS)
+    await settle(page)
+  }
+  if (isTab(path)) {
+    const other = path === 'pages/user/index' ? HOME : '/pages/user/index'
+    await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), other)
+    await settle(page)
+    await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), '/' + path)
+  } else if (!pulls) {
     await open(page, path)
   }
   await settle(page)

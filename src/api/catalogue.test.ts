@@ -123,30 +123,26 @@ function faultsOf(id: string, endpoint: Endpoint, fn: AnyCall, sent: Sent[]): st
 }
 
 describe('the API catalogue', () => {
-  it('has one function per row, each reaching its endpoint with its method and body form', async () => {
-    // a logged-in user, so that modelled endpoints answer rather than send to login
-    setStorageSync('token', issueToken(demoUser.userId))
-    vi.spyOn(console, 'info').mockImplementation(() => undefined)
-
+  it('has one function per row of the endpoint table, and each row once', () => {
     const tableIds = endpoints.flatMap((endpoint) => endpoint.fns)
     const keys = endpoints.map((endpoint) => endpointKey(endpoint.method, endpoint.path))
     expect(new Set(keys).size, 'an endpoint stands twice in the table').toBe(keys.length)
     expect(tableIds).toHaveLength(ROW_COUNT)
     expect(catalogue).toHaveLength(ROW_COUNT)
     expect(catalogue.map((entry) => entry.id).sort()).toEqual([...tableIds].sort())
+  })
 
-    const faults: string[] = []
-    for (const { id, fn } of catalogue) {
-      const endpoint = endpoints.find((candidate) => candidate.fns.includes(id))
-      if (!endpoint) {
-        faults.push(`${id} is not in the endpoint table`)
-        continue
-      }
-      const recorder = recordRequests()
-      const reply = await fn(...sampleArgs(endpoint))
-      faults.push(...faultsOf(id, endpoint, fn, await recorder.sent()))
-      if (codeIs(reply, 404)) faults.push(`${id} reached no handler of the fake back end`)
-    }
+  // one case a row: each is a round trip through the fake back end, too many for one case's time
+  it.each(catalogue.map((entry) => [entry.id, entry] as const))('%s reaches its endpoint with its method and body form', async (id, { fn }) => {
+    // a logged-in user, so that modelled endpoints answer rather than send to login
+    setStorageSync('token', issueToken(demoUser.userId))
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const endpoint = endpoints.find((candidate) => candidate.fns.includes(id))
+    expect(endpoint, `${id} is not in the endpoint table`).toBeDefined()
+    const recorder = recordRequests()
+    const reply = await fn(...sampleArgs(endpoint!))
+    const faults = faultsOf(id, endpoint!, fn, await recorder.sent())
+    if (codeIs(reply, 404)) faults.push(`${id} reached no handler of the fake back end`)
     expect(faults).toEqual([])
   })
 

@@ -138,6 +138,19 @@ describe('pagedList', () => {
   })
 })
 
+describe('pagedList of a first page it cannot draw', () => {
+  const shape = { texts: ['tag'], needs: ['id'] } as const
+  it.each([
+    ['every row without its id', [{ id: null, tag: null }, { id: null, tag: null }], 'unreadable', '服务器响应异常'],
+    ['no rows at all', [], null, ''],
+  ])('%s', async (_, rows, failure, message) => {
+    const list = createPagedList<Row>({ fetch: () => Promise.resolve({ code: 200, rows: rows as unknown as Row[], total: rows.length }), shape })
+    await list.load()
+    expect(list.list).toEqual([])
+    expect([list.failure, list.message]).toEqual([failure, message])
+  })
+})
+
 describe('pagedList after a failed page', () => {
   it('asks for the same page again at the next reach-bottom', async () => {
     const asked: number[] = []

@@ -18,7 +18,7 @@ export const TRAVELLED_STYLE = { color: '#ff0000', weight: 5 }
 export const PLAY_OPACITY = 0.9
 /** Leaflet's own opacity of a line, which a seek's line takes. */
 export const DEFAULT_OPACITY = 1
-export const CAR_SIZE: [number, number] = [56, 22]
+export const CAR_SIZE: [number, number] = [56, 24]
 export const CAR_PICTURE = '/static/guiji/car.svg'
 /** Points per piece of the travelled line. */
 const PIECE = 256

@@ -6,7 +6,8 @@
  */
 import { ref, type Ref } from 'vue'
 import { LoadList, MyConcern, concernLoad } from '@/api/home'
-import { isOk, readRecords } from '@/api/read'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT, readRecords } from '@/api/read'
+import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import type { ListReply } from '@/api/request'
 import type { Freeway, Id } from '@/api/types'
 import { useLatest, type Latest, type LatestResult } from '@/common/latest'
@@ -29,18 +30,33 @@ function showMsg(reply: { msg?: unknown }): void {
   if (typeof reply.msg === 'string' && reply.msg !== '') showToast(reply.msg)
 }
 
-async function fill(target: Ref<Freeway[]>, latest: Latest, request: () => Promise<ListReply<Freeway>>): Promise<void> {
+/**
+ * One list's request. No reply, or a body that is no list of expressways, leaves the list as it
+ * was and, while it shows none, puts why in `failure` (the page's failed-load state).
+ */
+async function fill(target: Ref<Freeway[]>, failure: Ref<string>, latest: Latest, request: () => Promise<ListReply<Freeway>>): Promise<void> {
+  const failed = (text: string) => {
+    failure.value = target.value.length ? '' : text
+  }
   let result: LatestResult<ListReply<Freeway>>
   try {
     result = await latest.run(request)
   } catch {
     // No reply at all: the list stays as it was and nothing is retried.
+    failed(NO_REPLY_READ_TEXT)
     return
   }
   if (!result.current) return
   const reply = result.value
-  if (isOk(reply)) target.value = readRecords<Freeway>(reply.rows).slice(0, FREEWAY_PAGE_SIZE)
-  else showMsg(reply)
+  if (!isRecord(reply)) return failed(MALFORMED_REPLY_TEXT)
+  if (!isOk(reply)) {
+    showMsg(reply)
+    return
+  }
+  const rows = readRecords<Freeway>(reply.rows, { needs: ['id'], texts: ['name'] })
+  if (!Array.isArray(reply.rows) || (!rows.length && reply.rows.length)) return failed(MALFORMED_REPLY_TEXT)
+  failure.value = ''
+  target.value = rows.slice(0, FREEWAY_PAGE_SIZE)
 }
 
 export function useFreewayLists() {
@@ -58,16 +74,19 @@ export function useFreewayLists() {
   const followPopup = ref(false)
   const unfollowPopup = ref(false)
 
+  /** Why a list shows nothing: it got no reply, or an unreadable one. */
+  const concernFailure = ref('')
+  const allFailure = ref('')
   const concernLatest = useLatest()
   const allLatest = useLatest()
   const submitter = useSubmit()
 
   function loadConcern(): Promise<void> {
-    return fill(concernList, concernLatest, () => MyConcern({ pageSize, pageNum: pageNum.value }))
+    return fill(concernList, concernFailure, concernLatest, () => MyConcern({ pageSize, pageNum: pageNum.value }))
   }
 
   function loadAll(): Promise<void> {
-    return fill(loadList, allLatest, () => LoadList({ name: sentText(name.value, SEARCH_TEXT_MAX), pageSize, pageNum: pageNum.value }))
+    return fill(loadList, allFailure, allLatest, () => LoadList({ name: sentText(name.value, SEARCH_TEXT_MAX), pageSize, pageNum: pageNum.value }))
   }
 
   function loadTab(): Promise<void> {
@@ -131,6 +150,9 @@ export function useFreewayLists() {
   }
 
   return {
+    concernFailure,
+    allFailure,
+    loadTab,
     currentTab,
     pageNum,
     pageSize,

@@ -6,7 +6,8 @@
  */
 import { reactive } from 'vue'
 import { getCarList, mangeList } from '@/api/market'
-import { isOk, readRecords, type RecordShape } from '@/api/read'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT, readRecords, type RecordShape } from '@/api/read'
+import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { usedVehicleListingShape, type Id, type NewsFeedItem, type UsedVehicleListing } from '@/api/types'
 import { formatWanPrice, type WanPriced } from '@/common/format'
 import { dynamicGrouping, mergeListingPage, shapeMixedRows, type MixedRow } from '@/common/homeLists'
@@ -40,6 +41,8 @@ export interface HomeFeed {
   status: ListStatus
   /** A load of the selected tag is in flight. */
   loading: boolean
+  /** Why the selected tag's list shows nothing: it got no reply, or an unreadable one. */
+  failure: string
 }
 
 const newsRowShape: RecordShape<NewsFeedItem> = { texts: ['showIcon', 'title', 'describe', 'createTime'], needs: ['id'] }
@@ -56,7 +59,22 @@ export function useHomeFeed(pageSize = 10) {
     total: 0,
     status: 'loading',
     loading: false,
+    failure: '',
   })
+
+  const shownRows = () => (feed.current === 0 ? feed.newsList.length : feed.flowData.list.length)
+
+  /** A page 1 that did not come says so while the list has nothing to show; a refusal says nothing. */
+  function failed(pageNum: number, text: string) {
+    if (pageNum === 1) feed.failure = shownRows() ? '' : text
+  }
+
+  /** Whether a reply can be read as a list: a record, and a success's `rows` a list with some usable row. */
+  function unreadable(reply: unknown, usable: number): boolean {
+    if (!isRecord(reply)) return true
+    if (!isOk(reply)) return false
+    return !Array.isArray(reply.rows) || (reply.rows.length > 0 && usable === 0)
+  }
 
   function applyMixed(rows: NewsFeedItem[], pageNum: number) {
     const shaped = shapeMixedRows(rows)
@@ -80,20 +98,27 @@ export function useHomeFeed(pageSize = 10) {
         const reply = await latest.run(mangeList({ pageSize, pageNum, ifShowUsedCarInfo: 1 }))
         if (!reply.current) return
         feed.loading = false
+        const rows = isRecord(reply.value) ? readRecords<NewsFeedItem>(reply.value.rows, newsRowShape) : []
+        if (unreadable(reply.value, rows.length)) return failed(pageNum, MALFORMED_REPLY_TEXT)
         if (!isOk(reply.value)) return
+        feed.failure = ''
         feed.total = Number(reply.value.total) || 0
-        applyMixed(readRecords<NewsFeedItem>(reply.value.rows, newsRowShape), pageNum)
+        applyMixed(rows, pageNum)
       } else {
         const reply = await latest.run(getCarList({ pageSize, pageNum, isManager: false, carTagList: [...feed.carTagList] }))
         if (!reply.current) return
         feed.loading = false
+        const rows = isRecord(reply.value) ? readRecords<UsedVehicleListing>(reply.value.rows, usedVehicleListingShape) : []
+        if (unreadable(reply.value, rows.length)) return failed(pageNum, MALFORMED_REPLY_TEXT)
         if (!isOk(reply.value)) return
+        feed.failure = ''
         feed.total = Number(reply.value.total) || 0
-        applyListings(readRecords<UsedVehicleListing>(reply.value.rows, usedVehicleListingShape), pageNum)
+        applyListings(rows, pageNum)
       }
     } catch {
-      // No reply at all: the lists stay as they were, as on any failed reply.
+      // No reply at all: the lists stay as they were, and an empty one says it did not load.
       feed.loading = false
+      failed(pageNum, NO_REPLY_READ_TEXT)
     }
   }
 

@@ -20,7 +20,7 @@ import {
   type ShippingItem,
 } from '@/api/mall'
 import { PayOrder } from '@/api/pay'
-import { isOk, replyMessage } from '@/api/read'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, replyMessage } from '@/api/read'
 import { PayBusinessType, type Id, type Numeric, type UserCoupon, type WxPayBean, type YesNo } from '@/api/types'
 import { couponList as fetchCoupons, integralList, UserInfo } from '@/api/user'
 import { $EventBus } from '@/kit/bus'
@@ -29,6 +29,7 @@ import { getStorageSync } from '@/kit/storage'
 import { usePageTimeout } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { useLatest } from '@/common/latest'
+import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { LONG_TEXT_MAX, sentText } from '@/common/input'
 import { useSubmit } from '@/common/submit'
 import { createTapGuard, mainPayChoice, mainPayRequest, paymentStep, providerOf, shownPayOptions, type PayOptionId } from '@/common/payStep'
@@ -60,11 +61,15 @@ export interface CheckoutOptions {
   createdToast: boolean
   /** Whether the coupon sheet shows its empty state before the coupon reply (the cart shows nothing). */
   couponsBeforeReply: 'empty' | 'nothing'
+  /** Whether the goods to order have come; nothing can be paid before. */
+  hasGoods: () => boolean
 }
 
 export interface CheckoutChainState {
   addressId: Id
   address: CheckoutAddress
+  /** Why no address is shown when its read got no reply or an unreadable one; '' otherwise. */
+  addressMessage: string
   expessId: Id
   expess: string
   columns: CourierEntry[]
@@ -110,6 +115,7 @@ export function useCheckout(options: CheckoutOptions) {
   const state = reactive<CheckoutChainState>({
     addressId: '',
     address: { ...noAddress },
+    addressMessage: '',
     expessId: '',
     expess: '',
     columns: [],
@@ -133,6 +139,8 @@ export function useCheckout(options: CheckoutOptions) {
     codeShow: false,
   })
   const payOptions = computed(() => shownPayOptions(state.hasUserId))
+  /** An order needs its goods, an address to send them to and an amount the server has a figure for. */
+  const canPay = computed(() => options.hasGoods() && state.address.provinceName !== '' && readNumber(state.totalPrice) !== null)
 
   // Only the latest inputs' replies count for the address, the shipping fee and the amount.
   const addressRequest = useLatest()
@@ -162,16 +170,35 @@ export function useCheckout(options: CheckoutOptions) {
       reply = await addressRequest.run(DefaultAddress({ id: state.addressId }))
     } catch {
       // No reply: the address shown stays.
+      addressFailed(NO_REPLY_READ_TEXT)
       return
     }
-    if (!reply.current || !isOk(reply.value)) return
+    if (!reply.current) return
+    if (!isRecord(reply.value)) {
+      addressFailed(MALFORMED_REPLY_TEXT)
+      return
+    }
+    // a refusal leaves the address as it was, without a word
+    if (!isOk(reply.value)) return
     const found = addressOf(reply.value.data)
+    // an address without its province is no address the order could go to
+    if (found && !found.provinceName) {
+      addressFailed(MALFORMED_REPLY_TEXT)
+      return
+    }
+    state.addressMessage = ''
     if (!found) {
       state.address = { ...noAddress }
       return
     }
     state.address = found
     void getappCalcShopFee()
+  }
+
+  /** An address read that did not come: the card says so while it shows none, a toast otherwise. */
+  function addressFailed(text: string) {
+    if (state.address.provinceName) showToast(text)
+    else state.addressMessage = text
   }
 
   async function getappCalcShopFee() {
@@ -185,6 +212,8 @@ export function useCheckout(options: CheckoutOptions) {
       return
     }
     if (!reply.current || !isOk(reply.value)) return
+    // a fee that is no number is no fee: the one shown stays
+    if (readNumber(reply.value.data) === null) return
     state.yunfei = reply.value.data ?? ''
     void getappCalcFee()
   }
@@ -198,6 +227,8 @@ export function useCheckout(options: CheckoutOptions) {
       return
     }
     if (!reply.current || !isOk(reply.value)) return
+    // an amount that is no number is no amount: the one shown stays
+    if (readNumber(reply.value.data) === null) return
     amountFromServer = true
     state.totalPrice = reply.value.data ?? ''
   }
@@ -223,7 +254,8 @@ export function useCheckout(options: CheckoutOptions) {
       if (reply.msg) showToast(reply.msg)
       return
     }
-    state.score = reply.data?.score?.score ?? ''
+    // a balance that is no number is none: nothing can be spent from it
+    state.score = readNumber(reply.data?.score?.score) ?? ''
   }
 
   async function loadUser() {
@@ -300,7 +332,7 @@ export function useCheckout(options: CheckoutOptions) {
   /** "立即支付": the order, then its payment; a tap while one is under way, or after paying, does nothing. */
   function createOrder() {
     return payGuard.run(async () => {
-      if (paid.value) return
+      if (paid.value || !canPay.value) return
       const mine = payment.next()
       const body = options.orderBody({
         address: state.address,
@@ -360,6 +392,7 @@ export function useCheckout(options: CheckoutOptions) {
     state,
     paid: readonly(paid),
     payOptions,
+    canPay,
     estimate,
     defaultAddress,
     getappCalcShopFee,

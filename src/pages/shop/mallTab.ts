@@ -15,7 +15,7 @@ export interface NavBlock {
 
 /** The blocks of the mall tab are those placed at position "2" (the text, not the number). */
 export function mallBlocks(rows: unknown): NavBlock[] {
-  return readRecords<NavBlock>(rows).filter((row) => row.positionType === '2')
+  return readRecords<NavBlock>(rows, { lists: ['infoList'] }).filter((row) => row.positionType === '2')
 }
 
 // The mall tab opens goods lists, goods, and news; a picture of any other kind does nothing here.

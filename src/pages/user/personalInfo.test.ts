@@ -58,7 +58,7 @@ describe('the personal-information list and its detail', () => {
     expect(h.findAll('.van-cell__title').map((e) => e.textContent?.trim())).toEqual(['头像', '昵称', '手机号', '位置', '图片'])
     await h.tap({ text: '手机号' })
     expect(h.navigations).toEqual([{ kind: 'navigateTo', path: 'pages/user/detail', query: { type: '3' } }])
-    expect(title(h)).toBe('')
+    expect(title(h)).toBe('个人信息清单')
     expect(field(h, 'content')).toBe('138****0000')
     expect(field(h, 'purpose')).toBe('用于完善个人信息')
     expect(field(h, 'scene')).toBe('注册登录app时、修改个人资料时')
@@ -88,7 +88,8 @@ describe('the personal-information list and its detail', () => {
     expect(h.text()).toContain('头像收集情况')
     const other = await openPage('/pages/user/detail?type=6', { storage: { userInfo: { nickName: '甲' } } })
     expect(other.find('.detail__body')).toBeNull()
-    expect(other.text().trim()).toBe('')
+    // the head only
+    expect(other.text().trim()).toBe('个人信息清单')
   })
 
   it('without a stored profile shows empty texts and no picture', async () => {
