@@ -31,6 +31,21 @@ export function whileReadingBody(read: Promise<unknown>): void {
   )
 }
 
+// Enciphering runs off the event loop (a login's password, say), so rounds alone cannot see it:
+// each call counts as motion until it has settled.
+const subtle = globalThis.crypto.subtle
+for (const name of ['importKey', 'encrypt'] as const) {
+  const original = subtle[name].bind(subtle) as (...args: unknown[]) => Promise<unknown>
+  Object.defineProperty(subtle, name, {
+    configurable: true,
+    value: (...args: unknown[]) => {
+      const work = original(...args)
+      whileReadingBody(work)
+      return work
+    },
+  })
+}
+
 server.events.on('request:start', ({ requestId }) => {
   answering.add(requestId)
   requestEvents++
