@@ -43,7 +43,7 @@ test('detail pages under a broken server keep their head and load again once it 
   const errors = pageErrors(page)
   await logIn(page)
   const cases: { mode: string; url: string; query: Record<string, string>; content: string }[] = [
-    { mode: 'wrongTypes', url: '/pages/shop/deatil', query: { id: '301' }, content: '.goods-detail__head' },
+    { mode: 'html200', url: '/pages/shop/deatil', query: { id: '301' }, content: '.goods-detail__head' },
     { mode: 'html500', url: '/pages/commpany/location', query: { carId: '1' }, content: '.page-frame__title:text("京A12345")' },
     { mode: 'badJson', url: '/pages/tyji/service', query: { type: '3' }, content: '.agreement__content p' },
     { mode: 'missing', url: '/pages/index/newInfo', query: { id: '102' }, content: '.news__body' },
@@ -108,4 +108,15 @@ test('the demo switches faults from its address: ?fault=mode:target', async ({ p
   await expect(mall.locator('[data-goods]')).toHaveCount(0)
   await page.screenshot({ path: `${shots}/fault-flag-mall.png` })
   expect(errors).toEqual([])
+})
+
+test('nulls and wrongTypes reshape the real reply of the demo, keeping its code and message', async ({ page }) => {
+  await startApp(page)
+  const real = (await (await page.request.get('/demo-api/system/user/appGetUserInfo')).json()) as { code: number; msg: string }
+  for (const mode of ['nulls', 'wrongTypes']) {
+    await switchFault(page, mode, 'user.UserInfo')
+    const reshaped = (await (await page.request.get('/demo-api/system/user/appGetUserInfo')).json()) as { code: number; msg: string }
+    expect(reshaped).toMatchObject({ code: real.code, msg: real.msg })
+    await liftFaults(page)
+  }
 })
