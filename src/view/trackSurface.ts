@@ -113,8 +113,10 @@ export function leafletSurface(L: LeafletModule, element: HTMLElement, base: Tra
     drawTrack(points) {
       lngLats = points
       L.polyline(points.map(latLng), TRACK_STYLE).addTo(overlays)
-      L.marker(latLng(points[0]!), { icon: defaultIcon, alt: '起点' }).addTo(overlays)
-      L.marker(latLng(points[points.length - 1]!), { icon: defaultIcon, alt: '终点' }).addTo(overlays)
+      // pictures that mark the ends, not buttons: a tap on them does nothing
+      const end = { icon: defaultIcon, interactive: false, keyboard: false }
+      L.marker(latLng(points[0]!), { ...end, alt: '起点' }).addTo(overlays)
+      L.marker(latLng(points[points.length - 1]!), { ...end, alt: '终点' }).addTo(overlays)
     },
     travelled(index, at, faded) {
       if (!lngLats.length) return

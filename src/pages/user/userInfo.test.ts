@@ -91,6 +91,9 @@ describe('profile page', () => {
     await h.tap('[data-testid="eye"]')
     expect(input(h, 'password').type).toBe('text')
     await saveWithConfirm(h)
+    // the save goes out once the password is enciphered, which the harness does not wait for
+    await vi.waitFor(() => expect(saves(h)).toHaveLength(1), { timeout: 10_000 })
+    await h.settle()
     const body = saves(h)[0]!.body as Record<string, unknown>
     expect(body).toMatchObject({ avatar: stored[0], phoneNumber: demoUser.phone, nickName: '车队长', isEncryption: true })
     expect(await decryptPassword(String(body.password))).toBe('new-pass"1')
