@@ -109,3 +109,14 @@ test('the demo switches faults from its address: ?fault=mode:target', async ({ p
   await page.screenshot({ path: `${shots}/fault-flag-mall.png` })
   expect(errors).toEqual([])
 })
+
+test('nulls and wrongTypes reshape the real reply of the demo, keeping its code and message', async ({ page }) => {
+  await startApp(page)
+  const real = (await (await page.request.get('/demo-api/system/user/appGetUserInfo')).json()) as { code: number; msg: string }
+  for (const mode of ['nulls', 'wrongTypes']) {
+    await switchFault(page, mode, 'user.UserInfo')
+    const reshaped = (await (await page.request.get('/demo-api/system/user/appGetUserInfo')).json()) as { code: number; msg: string }
+    expect(reshaped).toMatchObject({ code: real.code, msg: real.msg })
+    await liftFaults(page)
+  }
+})
