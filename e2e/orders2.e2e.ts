@@ -170,7 +170,8 @@ test('the address of an order waiting for shipment changes and the detail reload
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/editAddress')
   const form = pageHost(page, 'pages/order/editAddress')
   await expect(form.locator('[name="area"]')).toHaveValue('河北省石家庄市裕华区')
-  await form.locator('[name="area"]').tap()
+  // the row is the control: its read-only input takes no taps of its own
+  await form.locator('.van-cell:has([name="area"])').tap()
   // the picker opens at the order's county; back to the provinces first
   await page.locator('.van-cascader .van-tab', { hasText: '河北省' }).tap()
   await page.locator('.van-cascader__option', { hasText: '山东省' }).tap()
