@@ -43,7 +43,7 @@ test('detail pages under a broken server keep their head and load again once it 
   const errors = pageErrors(page)
   await logIn(page)
   const cases: { mode: string; url: string; query: Record<string, string>; content: string }[] = [
-    { mode: 'wrongTypes', url: '/pages/shop/deatil', query: { id: '301' }, content: '.goods-detail__head' },
+    { mode: 'nulls', url: '/pages/shop/deatil', query: { id: '301' }, content: '.goods-detail__head' },
     { mode: 'html500', url: '/pages/commpany/location', query: { carId: '1' }, content: '.page-frame__title:text("京A12345")' },
     { mode: 'badJson', url: '/pages/tyji/service', query: { type: '3' }, content: '.agreement__content p' },
     { mode: 'missing', url: '/pages/index/newInfo', query: { id: '102' }, content: '.news__body' },

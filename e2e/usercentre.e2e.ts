@@ -149,6 +149,9 @@ test('account deletion closes the account and clears every key of the session', 
   // the devices tab keeps its list on the phone too, once its reply has come; the marketplace's
   // token and user id come with the marketplace's own login, after the app's
   await toDevices(page)
+  // the list is asked for once the profile has answered, and only while the tab is shown: stay
+  // until it has been stored
+  await expect.poll(() => storedKeys(page)).toContain('devicelist')
   await toUserTab(page)
   await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['token', 'userId', 'avatar', 'apptype', 'ifInitPassword', 'usedtoken', 'sorelUserId', 'devicelist']))
 
