@@ -231,6 +231,8 @@ export function useAuctionLot(kind: LotKind) {
 
   /** The bid log; `announce` shows "刷新成功" (the refresh icon). */
   async function loadLog(announce = false): Promise<void> {
+    // a push that lands while the log is on its way is newer than the log's reply
+    const pushesBefore = pushes
     let reply
     try {
       reply = await offerPriceLog({ auctionId: idText(otherInfo.value.id ?? carId.value) })
@@ -238,6 +240,10 @@ export function useAuctionLot(kind: LotKind) {
       return
     }
     if (!isOk(reply) || !reply.data) return
+    if (pushes !== pushesBefore) {
+      if (announce) showToast(lotTexts.refreshed)
+      return
+    }
     const log = reply.data
     const board = readBoard(log.auctionBidDetailList)
     priceNum.value = board.length
@@ -254,9 +260,13 @@ export function useAuctionLot(kind: LotKind) {
 
   // ---- live updates ----------------------------------------------------------------------
 
+  /** Live updates applied so far, so that a read answered before the latest push does not undo it. */
+  let pushes = 0
+
   function onLive(message: unknown): void {
     const update = readLiveUpdate(message, carId.value)
     if (!update) return
+    pushes++
     // the member the page read is the viewer; the stored id stands in until that read is in
     const viewer = userId.value || getStorageSync('sorelUserId')
     otherInfo.value = { ...otherInfo.value, involvedStatus: standingOf(update.involvedStatusList, viewer) }
