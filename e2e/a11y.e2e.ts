@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { pagesConfig } from '../src/app.config'
 import { pageQueries } from '../src/test/walk/pageQueries'
-import { logIn, navigateTo, tab, toHome, topPage } from './app'
+import { axeFindings, logIn, navigateTo, tab, toHome, topPage } from './app'
 
 const TABS = ['pages/index/index', 'pages/shop/index', 'pages/shebei/index', 'pages/usedcar/index', 'pages/user/index'] as const
 
@@ -45,10 +44,8 @@ async function settled(page: Page): Promise<void> {
  * shows now, and content outside every landmark.
  */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)} | ${(n.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim()}`))
+  const found = await axeFindings(page, { extraTags: ['best-practice'], alsoRules: ['region'] })
+  return found.map((f) => `${f.id}: ${f.target} ${f.html} | ${f.summary}`)
 }
 
 async function check(page: Page, what: string, findings: Map<string, string[]>): Promise<void> {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The page on top: the one page host that is shown. */
@@ -271,4 +272,34 @@ export async function chartAtRest(chart: Locator): Promise<void> {
         requestAnimationFrame(look)
       }),
   )
+}
+
+/** One axe finding: the rule, where, and what axe says is wrong. */
+export interface AxeFinding {
+  id: string
+  target: string
+  html: string
+  summary: string
+}
+
+/**
+ * Serious and critical axe findings (WCAG 2.1 A and AA, with `extraTags` such as best practices, and
+ * any rule named in `alsoRules` whatever its impact) on what the page shows once it is at rest. A toast
+ * fades out on its own clock, so the check waits for every toast to be gone first: a half-faded text
+ * reads as low contrast.
+ */
+export async function axeFindings(page: Page, { extraTags = [] as string[], alsoRules = [] as string[] } = {}): Promise<AxeFinding[]> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
+  await still(page)
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', ...extraTags]).analyze()
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || alsoRules.includes(v.id))
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        id: v.id,
+        target: n.target.join(' '),
+        html: n.html.slice(0, 160),
+        summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim(),
+      })),
+    )
 }

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PHONE, logIn, navigateTo, pageHost, smsInbox, tab, toast, topPage } from './app'
+import { axeFindings, DEMO_PHONE, logIn, navigateTo, pageHost, smsInbox, tab, toast, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -148,11 +147,7 @@ test('the pages of own auctions have no serious accessibility finding', async ({
     await navigateTo(page, url, query)
     await expect(topPage(page)).toHaveAttribute('data-page', url.slice(1))
     await page.waitForLoadState('networkidle')
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-    for (const v of results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
-      for (const n of v.nodes) found.push(`${url} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`)
-    }
+    for (const f of await axeFindings(page)) found.push(`${url} ${f.id}: ${f.target} ${f.html}`)
   }
   expect(found.join('\n')).toBe('')
 })

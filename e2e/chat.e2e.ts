@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, pickFromAlbum, tab, topPage } from './app'
+import { axeFindings, logIn, pageHost, pickFromAlbum, tab, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -24,9 +23,7 @@ async function command(page: Page, what: string, body: object = {}): Promise<voi
 
 /** Serious and critical findings of axe (WCAG 2.1 A and AA) on what the page shows now. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+  return (await axeFindings(page)).map((f) => `${f.id}: ${f.target}`)
 }
 
 /** Logged in, on the user tab, then an entry of its tool list. */

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { companyMode, logIn, navigateTo, pageHost, toast, topPage } from './app'
+import { axeFindings, companyMode, logIn, navigateTo, pageHost, toast, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -171,11 +170,7 @@ test('the fleet pages have no serious accessibility finding', async ({ page }) =
     await navigateTo(page, url, query)
     await expect(topPage(page)).toHaveAttribute('data-page', url.slice(1))
     await expect(topPage(page).locator(ready).first()).toBeVisible()
-    await still(page)
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-    for (const v of results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
-      for (const n of v.nodes) findings.push(`${url} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`)
-    }
+    for (const f of await axeFindings(page)) findings.push(`${url} ${f.id}: ${f.target} ${f.html}`)
   }
   expect(findings).toEqual([])
 })

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, stored, tab, toast, toHome, topPage } from './app'
+import { axeFindings, logIn, navigateTo, pageHost, stored, tab, toast, toHome, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -180,11 +179,7 @@ test('the help, instruction, about and information pages have no serious accessi
     await navigateTo(page, url, query)
     await expect(topPage(page)).toHaveAttribute('data-page', url.slice(1))
     await expect(topPage(page).locator(drawn).first()).toBeVisible()
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-    for (const violation of results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
-      findings.push(`${url} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-    }
+    for (const f of await axeFindings(page)) findings.push(`${url} ${f.id}: ${f.target}`)
   }
   expect(findings).toEqual([])
 })
