@@ -6,7 +6,8 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
-import { agreementChoice } from './about'
+import { injectFault } from '@/test/faults'
+import { agreementChoice, readAboutInfo, readAgreementKindList } from './about'
 
 beforeAll(() => Promise.all([import('./about.vue'), import('./mine.vue'), import('./xieyi.vue'), import('@/pages/login/register.vue')]))
 afterEach(() => closeToast(true))
@@ -135,5 +136,61 @@ describe('the agreement page', () => {
     expect(h.page.query).toEqual({ type: '1' })
     expect(title(h)).toBe('用户服务协议')
     expect(h.text()).toContain('欢迎您使用岚拓驿')
+  })
+})
+
+describe('an about-us record that did not come', () => {
+  const failed = (h: PageHarness) => h.find('.load-failed')?.textContent?.replace(/\s+/g, '') ?? ''
+
+  it.each([
+    ['/pages/user/about', 'drop', '加载失败网络异常，请重试重新加载', '（岚拓驿）1.6.7'],
+    ['/pages/user/mine', 'html500', '加载失败服务器响应异常重新加载', '400-800-1234'],
+    ['/pages/user/xieyi?type=1', 'nulls', '加载失败服务器响应异常重新加载', '欢迎您使用岚拓驿'],
+    ['/pages/user/mine', 'wrongTypes', '加载失败服务器响应异常重新加载', '400-800-1234'],
+  ] as const)('%s under %s says so, keeps its head, and "重新加载" brings it', async (url, mode, said, shown) => {
+    const fault = injectFault(mode, 'user.aboutUs')
+    const h = await openPage(url)
+    expect(failed(h)).toBe(said)
+    expect(title(h)).toBeTruthy()
+    // numbers where the texts belong are not drawn as if they were the contact details
+    expect(h.findAll('.contact__text').map((e) => e.textContent)).toEqual(url.includes('mine') ? ['', '', ''] : [])
+
+    fault.lift()
+    await h.tap('.load-failed__retry')
+    await h.settle()
+    expect(failed(h)).toBe('')
+    expect(h.text()).toContain(shown)
+  })
+
+  it('the about page whose kinds alone did not come keeps the record, says so, and asks again only for the kinds', async () => {
+    const fault = injectFault('drop', 'market.serviceType')
+    const h = await openPage('/pages/user/about')
+    expect(h.find('[data-testid="app-name"]')?.textContent).toBe('（岚拓驿）1.6.7')
+    expect(failed(h)).toBe('加载失败网络异常，请重试重新加载')
+
+    fault.lift()
+    const before = h.requests.length
+    await h.tap('.load-failed__retry')
+    await h.settle()
+    expect(h.requests.slice(before).map((r) => r.path.replace(/^\/demo-api/, ''))).toEqual([KINDS])
+    expect(rows(h).map(([label]) => label)).toContain('拍卖规则')
+  })
+
+  it.each([
+    ['no list', { rows: [] }, null],
+    ['a list of rows none of which is a kind', [{ dictLabel: null, dictValue: null, version: null }], null],
+    ['an empty list', [], []],
+    ['a row without its type left out', [{ dictLabel: '甲', dictValue: '', version: 'V1' }, { dictLabel: '乙', dictValue: '2', version: 'V2' }], [{ dictLabel: '乙', dictValue: '2', version: 'V2' }]],
+  ])('agreement kinds: %s', (_, data, kinds) => {
+    expect(readAgreementKindList(data)).toEqual(kinds)
+  })
+
+  it.each([
+    ['every value null', { appName: null, contractUsPhone: null }, false],
+    ['numbers where texts belong', { appName: 3, contractUsPhone: 12 }, false],
+    ['no record', 'x', false],
+    ['one text among nulls', { appName: '岚拓驿', contractUsPhone: null }, true],
+  ])('an about-us record with %s is read: %s', (_, data, read) => {
+    expect(readAboutInfo(data) !== null).toBe(read)
   })
 })

@@ -67,16 +67,18 @@ describe('coupons page', () => {
     expect(h.page.refreshing.value).toBe(false)
   })
 
-  it('a refused or unanswered reload keeps the coupons shown and says nothing', async () => {
+  it('a refused reload keeps the coupons shown and says nothing; an unanswered one keeps them and says so', async () => {
     const h = await open()
     server.use(http.post(api(COUPONS), () => fail('系统繁忙')))
     await h.pullDown()
+    expect(h.toasts()).toEqual([])
     vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(http.post(api(COUPONS), () => Response.error()))
     await h.pullDown()
     expect(couponRequests(h)).toHaveLength(3)
     expect(h.findAll('.coupons__card')).toHaveLength(4)
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual(['网络异常，请重试'])
+    expect(h.find('.load-failed')).toBeNull()
   })
 
   it.each([

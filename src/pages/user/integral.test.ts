@@ -47,7 +47,7 @@ describe('points page', () => {
     expect(h.find('.van-empty img')?.getAttribute('src')).toBe('/static/user/points-empty.svg')
   })
 
-  it('reloads on every show, and a refused or unanswered reply keeps what it showed and hides the indicator', async () => {
+  it('reloads on every show, and a refused or unanswered reply keeps what it showed and hides the indicator; only the unanswered one says so', async () => {
     const h = await open()
     navigateTo('/pages/user/coupon')
     await h.settle()
@@ -62,10 +62,11 @@ describe('points page', () => {
     await h.settle()
     vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(http.get(api(SCORE), () => Response.error()))
+    expect(h.toasts()).toEqual([])
     await h.back()
     expect(rows(h)).toHaveLength(3)
-    expect(h.ui.at(-1)).toEqual({ kind: 'hideLoading' })
-    expect(h.toasts()).toEqual([])
+    expect(h.ui.filter((e) => e.kind !== 'toast').at(-1)).toEqual({ kind: 'hideLoading' })
+    expect(h.toasts()).toEqual(['网络异常，请重试'])
 
     server.use(http.get(api(SCORE), () => ok({ score: { score: 999 } })))
     navigateTo('/pages/user/coupon')

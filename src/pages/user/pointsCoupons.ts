@@ -2,7 +2,7 @@
  * What the points and coupons pages show of the server's records: a points row's title and icon,
  * a coupon's threshold line and its one button.
  */
-import { valueIs } from '@/api/read'
+import { isRecord, readNumber, readRecords, valueIs } from '@/api/read'
 import type { Numeric, PointsAccount, PointsRecord, UserCoupon } from '@/api/types'
 
 export const MALL_ICON = '/static/user/points-mall.svg'
@@ -25,6 +25,31 @@ export function readPoints(data: Partial<PointsAccount> | null | undefined): { d
   const detail = Array.isArray(data?.detail) ? data.detail : []
   const balance = data?.score && typeof data.score === 'object' ? (data.score.score ?? 0) : 0
   return { detail, balance }
+}
+
+/**
+ * The points account of a reply's `data`, or null when it is none: no record, a history that is
+ * not a list, or a history none of whose rows is one. A missing history is an empty one and a
+ * balance that is no number reads as 0, as with no balance record.
+ */
+export function readPointsAccount(data: unknown): { detail: PointsRecord[]; balance: Numeric } | null {
+  if (!isRecord(data)) return null
+  if (data.detail !== undefined && data.detail !== null && !Array.isArray(data.detail)) return null
+  const rows = Array.isArray(data.detail) ? data.detail : []
+  const detail = readRecords<PointsRecord>(rows, { texts: ['createTime'], needs: ['createTime', 'score'] })
+  if (rows.length > 0 && detail.length === 0) return null
+  const balance = isRecord(data.score) ? (readNumber(data.score.score) ?? 0) : 0
+  return { detail, balance }
+}
+
+/**
+ * The coupons of a reply's `data`, or null when it is no list or a list none of whose rows is a
+ * coupon (no id): the reply could not be read.
+ */
+export function readCoupons(data: unknown): UserCoupon[] | null {
+  if (!Array.isArray(data)) return null
+  const coupons = readRecords<UserCoupon>(data, { texts: ['useEndTime'], needs: ['id'] })
+  return data.length > 0 && coupons.length === 0 ? null : coupons
 }
 
 /** The line under a coupon's value. */

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '@mock/session'
+import { demoUser } from '@mock/world'
+import { MANY_ROWS } from '@mock/faults'
+import { ROWS_AT_ONCE } from '@/composables/drawnRows'
+import { PULL_DOWN_MS } from '@/kit/timers'
+import { injectFault } from '@/test/faults'
+import { openPage, type PageHarness } from '@/test/harness'
+
+// What the user centre's pages do when a read gets no reply or one that cannot be read: they say
+// so where the data would be (never an empty-state text), offer to ask again, keep a refusal
+// quiet where that is their rule, and draw thousands of rows a screenful at a time.
+
+const storage = () => ({ token: issueToken(demoUser.userId), userId: demoUser.userId })
+const open = (url: string) => openPage(url, { storage: storage(), below: ['/pages/user/index'], fakeClock: true })
+const failed = (h: PageHarness) => h.find('.load-failed')?.textContent?.replace(/\s+/g, '') ?? ''
+
+/** Asks again as the page lets the user: the pull-down where it has one, else "重新加载". */
+async function askAgain(h: PageHarness) {
+  if (h.page.route.enablePullDownRefresh) {
+    await h.pullDown()
+    await h.clock(PULL_DOWN_MS)
+  } else {
+    await h.tap('.load-failed__retry')
+  }
+  await h.settle()
+}
+
+interface ListPage {
+  url: string
+  target: string
+  row: string
+  empty: string
+}
+
+const lists: ListPage[] = [
+  { url: '/pages/user/coupon', target: 'user.couponList', row: '.coupons__card', empty: '暂无优惠券' },
+  { url: '/pages/user/integral', target: 'user.integralList', row: '.points__row', empty: '暂无积分明细' },
+]
+
+describe.each(lists)('$url without its list', ({ url, target, row, empty }) => {
+  it.each([
+    ['drop', '网络异常，请重试'],
+    ['html500', '服务器响应异常'],
+    ['nulls', '服务器响应异常'],
+    ['wrongTypes', '服务器响应异常'],
+  ] as const)('under %s says so instead of the empty state, and asking again brings the rows', async (mode, text) => {
+    const fault = injectFault(mode, target)
+    const h = await open(url)
+    expect(failed(h)).toContain(`加载失败${text}`)
+    expect(h.text()).not.toContain(empty)
+    expect(h.findAll(row)).toHaveLength(0)
+
+    fault.lift()
+    await askAgain(h)
+    expect(failed(h)).toBe('')
+    expect(h.findAll(row).length).toBeGreaterThan(0)
+  })
+
+  it('a refusal says nothing and shows the empty state', async () => {
+    injectFault('refused', target)
+    const h = await open(url)
+    expect(failed(h)).toBe('')
+    expect(h.toasts()).toEqual([])
+    expect(h.text()).toContain(empty)
+  })
+
+  it(`${MANY_ROWS} rows draw a screenful, and more as the user nears the end`, async () => {
+    injectFault('rows3000', target)
+    const h = await open(url)
+    expect(h.findAll(row)).toHaveLength(ROWS_AT_ONCE)
+    await h.reachBottom()
+    expect(h.findAll(row)).toHaveLength(2 * ROWS_AT_ONCE)
+  })
+})
