@@ -31,14 +31,21 @@ interface ListPage {
   target: string
   row: string
   empty: string
+  /** The toast of a refusal, where the page shows one. */
+  refusal?: string
+  /** Shows its first rows until "查看更多" is tapped. */
+  folded?: boolean
 }
 
 const lists: ListPage[] = [
   { url: '/pages/user/coupon', target: 'user.couponList', row: '.coupons__card', empty: '暂无优惠券' },
   { url: '/pages/user/integral', target: 'user.integralList', row: '.points__row', empty: '暂无积分明细' },
+  { url: '/pages/user/mydevice', target: 'mydevice.appGetListByOnline', row: '.my-devices__card', empty: '暂无设备' },
+  { url: '/pages/user/shuoming', target: 'home.appGetInstructionsList', row: '[data-testid="instruction"]', empty: '暂无内容', refusal: '服务器繁忙，请稍后再试' },
+  { url: '/pages/user/sharelist', target: 'user.InvitLiist', row: '[data-testid="invitee"]', empty: '暂无邀请记录', folded: true },
 ]
 
-describe.each(lists)('$url without its list', ({ url, target, row, empty }) => {
+describe.each(lists)('$url without its list', ({ url, target, row, empty, folded, refusal }) => {
   it.each([
     ['drop', '网络异常，请重试'],
     ['html500', '服务器响应异常'],
@@ -57,17 +64,18 @@ describe.each(lists)('$url without its list', ({ url, target, row, empty }) => {
     expect(h.findAll(row).length).toBeGreaterThan(0)
   })
 
-  it('a refusal says nothing and shows the empty state', async () => {
+  it(`a refusal shows ${refusal ? 'its message' : 'nothing'} and the empty state`, async () => {
     injectFault('refused', target)
     const h = await open(url)
     expect(failed(h)).toBe('')
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual(refusal ? [refusal] : [])
     expect(h.text()).toContain(empty)
   })
 
   it(`${MANY_ROWS} rows draw a screenful, and more as the user nears the end`, async () => {
     injectFault('rows3000', target)
     const h = await open(url)
+    if (folded) await h.tap('[data-testid="invitee-more"]')
     expect(h.findAll(row)).toHaveLength(ROWS_AT_ONCE)
     await h.reachBottom()
     expect(h.findAll(row)).toHaveLength(2 * ROWS_AT_ONCE)

@@ -38,6 +38,17 @@ export function readInvitees(data: unknown): Invitee[] {
   return readRecords<Invitee>(isRecord(data) ? data.list : undefined, { texts: ['nickName', 'phonenumber', 'realNameTime'] })
 }
 
+/**
+ * The invitees of a reply's `data`, or null when it holds no list, or only rows with none of an
+ * invitee's texts (every value null): the reply could not be read.
+ */
+export function readInviteeList(data: unknown): Invitee[] | null {
+  if (!isRecord(data) || !Array.isArray(data.list)) return null
+  const keys = ['nickName', 'phonenumber', 'realNameTime'] as const
+  const any = data.list.some((row) => isRecord(row) && keys.some((key) => typeof row[key] === 'string'))
+  return data.list.length > 0 && !any ? null : readInvitees(data)
+}
+
 export function shownInvitees(list: readonly Invitee[], expanded: boolean): readonly Invitee[] {
   return expanded ? list : list.slice(0, INVITEES_FOLDED)
 }

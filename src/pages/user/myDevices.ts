@@ -37,6 +37,16 @@ export function readDeviceList(data: unknown): DeviceRecord[] {
   return readRecords<DeviceRecord>(data, { texts: ['mid', 'typeName', 'status', 'serviceEndTime', 'carNo'], needs: ['mid'] })
 }
 
+/**
+ * The devices of a reply's `data`, or null when it is no list, or a list none of whose rows is a
+ * device (no `mid`): the reply could not be read.
+ */
+export function readDeviceListReply(data: unknown): DeviceRecord[] | null {
+  if (!Array.isArray(data)) return null
+  const devices = readDeviceList(data)
+  return data.length > 0 && devices.length === 0 ? null : devices
+}
+
 /** The detail page a card opens: the owner's view of the device. */
 export function deviceDetailTarget(device: DeviceRecord): { url: string; query: { deviceNo: string; bindType: number } } {
   return { url: '/pages/commpany/deviceInfo', query: { deviceNo: device.mid, bindType: 0 } }

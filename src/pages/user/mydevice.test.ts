@@ -88,7 +88,7 @@ describe('my devices', () => {
     expect(h.page.refreshing.value).toBe(false)
   })
 
-  it('a refused or unanswered reload keeps the devices shown and says nothing', async () => {
+  it('a refused or unanswered reload keeps the devices shown; only the unanswered one says so', async () => {
     const h = await open()
     server.use(http.get(api(LIST), () => fail('系统繁忙')))
     await h.pullDown()
@@ -98,7 +98,7 @@ describe('my devices', () => {
     await h.settle()
     expect(listRequests(h)).toHaveLength(3)
     expect(cards(h)).toHaveLength(7)
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual(['网络异常，请重试'])
   })
 
   it.each([

@@ -78,10 +78,7 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/user/help',
   'pages/user/index',
   'pages/user/kefu',
-  'pages/user/mydevice',
   'pages/user/option',
-  'pages/user/sharelist',
-  'pages/user/shuoming',
   'pages/zhangdan/index',
   'pages/zhangdan/list',
   'pages/zhangdan/statistics',
@@ -110,4 +107,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/user/about',
   'pages/user/mine',
   'pages/user/xieyi',
+  'pages/user/mydevice',
+  'pages/user/sharelist',
 ]
