@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { MANY_ROWS } from '@mock/faults'
@@ -33,6 +36,8 @@ interface ListPage {
   empty: string
   /** The toast of a refusal, where the page shows one. */
   refusal?: string
+  /** Whether the fake back end's thousands of rows make a reply worth opening. */
+  many?: boolean
   /** Shows its first rows until "查看更多" is tapped. */
   folded?: boolean
 }
@@ -42,10 +47,12 @@ const lists: ListPage[] = [
   { url: '/pages/user/integral', target: 'user.integralList', row: '.points__row', empty: '暂无积分明细' },
   { url: '/pages/user/mydevice', target: 'mydevice.appGetListByOnline', row: '.my-devices__card', empty: '暂无设备' },
   { url: '/pages/user/shuoming', target: 'home.appGetInstructionsList', row: '[data-testid="instruction"]', empty: '暂无内容', refusal: '服务器繁忙，请稍后再试' },
+  // thousands of categories of thousands of questions each is no reply to test a list with: below
+  { url: '/pages/user/help', target: 'user.HelpList', row: '[data-testid="question"]', empty: '暂无内容', many: false },
   { url: '/pages/user/sharelist', target: 'user.InvitLiist', row: '[data-testid="invitee"]', empty: '暂无邀请记录', folded: true },
 ]
 
-describe.each(lists)('$url without its list', ({ url, target, row, empty, folded, refusal }) => {
+describe.each(lists)('$url without its list', ({ url, target, row, empty, folded, refusal, many = true }) => {
   it.each([
     ['drop', '网络异常，请重试'],
     ['html500', '服务器响应异常'],
@@ -72,12 +79,52 @@ describe.each(lists)('$url without its list', ({ url, target, row, empty, folded
     expect(h.text()).toContain(empty)
   })
 
-  it(`${MANY_ROWS} rows draw a screenful, and more as the user nears the end`, async () => {
+  it.runIf(many)(`${MANY_ROWS} rows draw a screenful, and more as the user nears the end`, async () => {
     injectFault('rows3000', target)
     const h = await open(url)
     if (folded) await h.tap('[data-testid="invitee-more"]')
     expect(h.findAll(row)).toHaveLength(ROWS_AT_ONCE)
     await h.reachBottom()
     expect(h.findAll(row)).toHaveLength(2 * ROWS_AT_ONCE)
+  })
+})
+
+describe('the help centre under thousands of rows', () => {
+  it('shows the first ten categories it asked for, and the first one\'s questions a screenful at a time', async () => {
+    const question = { id: 1, title: '如何绑定设备', content: '<p>扫码</p>' }
+    const categories = Array.from({ length: 30 }, (_, i) => ({ name: `分类${i}`, appHelpList: Array.from({ length: MANY_ROWS }, () => question) }))
+    server.use(http.post(api('/app/type/appGetList'), () => HttpResponse.json({ code: 200, msg: '查询成功', rows: categories, total: 30 })))
+    const h = await open('/pages/user/help')
+    expect(h.findAll('.van-tab')).toHaveLength(10)
+    expect(h.findAll('[data-testid="question"]')).toHaveLength(ROWS_AT_ONCE)
+  })
+})
+
+describe('the feedback page without its problem types', () => {
+  const chips = (h: PageHarness) => h.findAll('[data-testid="type-chip"]')
+
+  it.each([
+    ['drop', '网络异常，请重试'],
+    ['nulls', '服务器响应异常'],
+  ] as const)('under %s says so where the chips would be, and "重新加载" brings them', async (mode, text) => {
+    const fault = injectFault(mode, 'user.TypeCategoey')
+    const h = await open('/pages/user/option')
+    expect(failed(h)).toBe(`加载失败${text}重新加载`)
+    expect(chips(h)).toHaveLength(0)
+    // the feedback itself is the user's text: it can still be written and sent
+    expect(h.find('[data-testid="submit"]')?.classList.contains('van-button--disabled')).toBe(false)
+
+    fault.lift()
+    await h.tap('.load-failed__retry')
+    await h.settle()
+    expect(failed(h)).toBe('')
+    expect(chips(h).map((chip) => chip.textContent?.trim())).toEqual(['功能建议', '问题反馈', '其他'])
+  })
+
+  it('a refusal leaves no chips and says nothing', async () => {
+    injectFault('refused', 'user.TypeCategoey')
+    const h = await open('/pages/user/option')
+    expect(failed(h)).toBe('')
+    expect(h.toasts()).toEqual([])
   })
 })
