@@ -76,12 +76,25 @@ describe('renewal orders', () => {
     expect(requestsTo(h, listPath).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10 }])
   })
 
-  it('with no order, "暂无订单"; a list refused keeps what it had and shows nothing', async () => {
-    server.use(http.post(api(listPath), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+  it('with no order, "暂无订单"', async () => {
+    server.use(http.post(api(listPath), () => HttpResponse.json({ code: 200, msg: '查询成功', rows: [], total: 0 })))
     const h = await open()
     expect(h.text()).toContain('暂无订单')
     expect(h.find('.van-empty img')?.getAttribute('src')).toBe('/static/index/data.png')
     expect(h.toasts()).toEqual([])
+  })
+
+  it('a list refused shows the server\'s message', async () => {
+    server.use(http.post(api(listPath), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    const h = await open()
+    expect(h.toasts()).toEqual(['服务繁忙'])
+  })
+
+  it('an order whose fee is not a number shows "--" and offers no payment, only its cancel', async () => {
+    server.use(http.post(api(listPath), () => HttpResponse.json({ code: 200, msg: '查询成功', rows: [{ id: 7, orderNo: 'XF1', deviceName: '钻机', amt: '不是数字', ifPay: 'N' }], total: 1 })))
+    const h = await open()
+    expect(h.find('.orders__value--fee')?.textContent).toBe('¥--')
+    expect(h.findAll('[data-action]').map((b) => b.getAttribute('data-action'))).toEqual(['cancel'])
   })
 
   it('pages by 10 and asks nothing once all are shown', async () => {

@@ -2,6 +2,7 @@
  * A renewal order as the orders page shows it: its number, its device, and what its state offers.
  */
 import type { RenewalOrder } from '@/api/mydevice'
+import { readNumber, readText } from '@/api/read'
 
 export type { RenewalOrder }
 
@@ -43,4 +44,20 @@ const itemsByState = new Map<unknown, readonly OrderItem[]>([
 
 export function orderItems(ifPay: unknown): readonly OrderItem[] {
   return itemsByState.get(ifPay) ?? []
+}
+
+/** What a card offers: no payment for an order whose fee is not a number, since nobody could say what it costs. */
+export function orderOffers(order: Pick<RenewalOrder, 'ifPay' | 'amt'>): readonly OrderItem[] {
+  const items = orderItems(order.ifPay)
+  return orderFee(order) === null ? items.filter((item) => item.kind !== 'button' || item.action !== 'pay') : items
+}
+
+/** The fee as a number; null when the server sent none or something that is not one. */
+export function orderFee(order: Pick<RenewalOrder, 'amt'>): number | null {
+  return readNumber(order.amt)
+}
+
+/** The fee as the server wrote it ("199.00" stays so); "--" when it is not a number. */
+export function orderFeeText(order: Pick<RenewalOrder, 'amt'>): string {
+  return orderFee(order) === null ? '--' : readText(order.amt).trim()
 }

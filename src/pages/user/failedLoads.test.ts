@@ -128,3 +128,48 @@ describe('the feedback page without its problem types', () => {
     expect(h.toasts()).toEqual([])
   })
 })
+
+describe('paged lists whose rows are nothing but nulls', () => {
+  it.each([
+    ['/pages/user/address?backType=1', 'mall.addresslist', '.address-book__card'],
+    ['/pages/user/deviceOrder', 'mydevice.getRenewOrderList', '.orders__card'],
+  ])('%s says the reply could not be read instead of drawing empty cards', async (url, target, card) => {
+    const fault = injectFault('nulls', target)
+    const h = await open(url)
+    expect(failed(h)).toContain('加载失败服务器响应异常')
+    expect(h.findAll(card)).toHaveLength(0)
+
+    fault.lift()
+    await askAgain(h)
+    expect(h.findAll(card).length).toBeGreaterThan(0)
+  })
+})
+
+describe('the company verification without its record', () => {
+  const submit = (h: PageHarness) => h.find('[data-testid="submit"]')
+
+  it.each([
+    ['drop', '网络异常，请重试'],
+    ['html500', '服务器响应异常'],
+    ['wrongTypes', '服务器响应异常'],
+  ] as const)('under %s says so, offers no form to send, and "重新加载" brings the record', async (mode, text) => {
+    const fault = injectFault(mode, 'user.verifyInfo')
+    const h = await open('/pages/user/gsrz')
+    expect(failed(h)).toBe(`加载失败${text}重新加载`)
+    expect(h.find('.van-field')).toBeNull()
+    expect(submit(h)).toBeNull()
+
+    fault.lift()
+    await h.tap('.load-failed__retry')
+    await h.settle()
+    expect(failed(h)).toBe('')
+    expect(h.find('[data-testid="status-passed"]')).not.toBeNull()
+  })
+
+  it.each(['missing', 'nulls'] as const)('a success under %s is a user without a record: the blank form with "提交"', async (mode) => {
+    injectFault(mode, 'user.verifyInfo')
+    const h = await open('/pages/user/gsrz')
+    expect(failed(h)).toBe('')
+    expect(submit(h)?.textContent?.trim()).toBe('提交')
+  })
+})

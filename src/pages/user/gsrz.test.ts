@@ -157,7 +157,7 @@ describe('company verification', () => {
     expect(h.find('[data-testid="submit"]')).toBeNull()
     expect(h.text()).toContain('公司认证信息加载失败')
     server.resetHandlers()
-    await h.tap('[data-testid="reload"]')
+    await h.tap('.load-failed__retry')
     expect(h.find('[data-testid="status-passed"]')).not.toBeNull()
   })
 

@@ -2,7 +2,7 @@
  * Company verification: the four states of a record by its review status, what each shows, the
  * checks before a submission and which request it sends.
  */
-import { readText, readWholeNumber } from '@/api/read'
+import { isRecord, readText, readWholeNumber } from '@/api/read'
 import type { Id } from '@/api/types'
 import type { CompanyVerification, CompanyVerificationEdit, CompanyVerificationRecord } from '@/api/user'
 import { sentText } from '@/common/input'
@@ -83,6 +83,19 @@ export function readVerification(record: CompanyVerificationRecord | null | unde
     state: verificationState(record?.checkStatus),
     checkRemark: readText(record?.checkRemark),
   }
+}
+
+/**
+ * A reply's record as the page loads it, or null when it cannot be one: a `data` that is neither
+ * a record nor null/absent, or a review status that is no number (a text where the status
+ * belongs). Null or absent `data`, like a record with every field null, is the blank form.
+ */
+export function readVerificationReply(data: unknown): LoadedVerification | null {
+  if (data === null || data === undefined) return readVerification(null)
+  if (!isRecord(data)) return null
+  const status = data.checkStatus
+  if (status !== null && status !== undefined && readWholeNumber(status) === null) return null
+  return readVerification(data)
 }
 
 const checks: [keyof VerificationForm, string][] = [

@@ -72,9 +72,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/usedcar/official',
   'pages/usedcar/renzheng',
   'pages/usedcar/search',
-  'pages/user/address',
-  'pages/user/deviceOrder',
-  'pages/user/gsrz',
   'pages/user/index',
   'pages/user/kefu',
   'pages/zhangdan/index',
@@ -111,4 +108,13 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/user/option',
   'pages/user/coupon',
   'pages/user/integral',
+]
+
+/**
+ * Pages for which a success without `data`, or with every value of its record null, is a state of
+ * its own (the user has no record yet: the blank form of a first submission), not a reply without
+ * its data: under `missing` and `nulls` they may show that state without a word. One a line.
+ */
+export const EMPTY_IS_NONE: readonly string[] = [
+  'pages/user/gsrz',
 ]

@@ -25,7 +25,7 @@ import { demoUser } from '@mock/world'
 import { openPage, type PageHarness } from '../harness'
 import { injectFault } from '../faults'
 import { walkQueries } from './queries'
-import { NOT_YET_TOLD, SILENT_REFUSALS } from './notYetTold'
+import { EMPTY_IS_NONE, NOT_YET_TOLD, SILENT_REFUSALS } from './notYetTold'
 
 /** The `index`-th of `count` equal shares of the page table, so the walk runs in parallel files. */
 export function shareOf(index: number, count: number): string[] {
@@ -240,7 +240,10 @@ export function walkPages(paths: readonly string[]): void {
       // a session refused as logged out may send the user to log in: that tells, and ends the open
       if (LOGGED_OUT_MODES.includes(mode) && h.page.path === LOGIN_PAGE && expected.top !== LOGIN_PAGE) return
       mustShowNothingWrong(faultsShown(h, expected.top, expected.head), 'under the fault')
-      const skipped = NOT_YET_TOLD.includes(expected.top) || (mode === 'refused' && SILENT_REFUSALS.includes(expected.top))
+      const skipped =
+        NOT_YET_TOLD.includes(expected.top) ||
+        (mode === 'refused' && SILENT_REFUSALS.includes(expected.top)) ||
+        ((mode === 'missing' || mode === 'nulls') && EMPTY_IS_NONE.includes(expected.top))
       if (!skipped) mustShowNothingWrong(untold(h, mode, expected), 'under the fault')
 
       fault.lift()
