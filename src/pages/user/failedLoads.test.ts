@@ -7,6 +7,7 @@ import { demoUser } from '@mock/world'
 import { MANY_ROWS } from '@mock/faults'
 import { ROWS_AT_ONCE } from '@/composables/drawnRows'
 import { PULL_DOWN_MS } from '@/kit/timers'
+import { getStorageSync } from '@/kit/storage'
 import { injectFault } from '@/test/faults'
 import { openPage, type PageHarness } from '@/test/harness'
 
@@ -171,5 +172,39 @@ describe('the company verification without its record', () => {
     const h = await open('/pages/user/gsrz')
     expect(failed(h)).toBe('')
     expect(submit(h)?.textContent?.trim()).toBe('提交')
+  })
+})
+
+describe('the user tab without its profile', () => {
+  const name = (h: PageHarness) => h.find('[data-testid="nick-name"]')?.textContent?.trim()
+  const openTab = (stored: Record<string, unknown> = {}) =>
+    openPage('/pages/user/index', { storage: { ...storage(), ...stored }, fakeClock: true })
+
+  it.each([
+    ['drop', '网络异常，请重试'],
+    ['nulls', '服务器响应异常'],
+    ['wrongTypes', '服务器响应异常'],
+  ] as const)('under %s says so under the head, stores nothing of it, and "重新加载" brings the profile', async (mode, text) => {
+    const fault = injectFault(mode, 'user.UserInfo')
+    const h = await openTab({ userId: 'before' })
+    expect(failed(h)).toBe(`加载失败${text}重新加载`)
+    expect(getStorageSync('userId')).toBe('before')
+
+    fault.lift()
+    await h.tap('.load-failed__retry')
+    await h.settle()
+    expect(failed(h)).toBe('')
+    expect(name(h)).toBe(demoUser.nickName)
+  })
+
+  it('a profile read without a reply over a profile shown keeps it and says so in a toast', async () => {
+    const h = await openTab()
+    const fault = injectFault('drop', 'user.UserInfo')
+    await h.tap('[data-testid="sign-in"]')
+    await h.settle()
+    expect(name(h)).toBe(demoUser.nickName)
+    expect(h.toasts()).toContain('网络异常，请重试')
+    expect(failed(h)).toBe('')
+    fault.lift()
   })
 })

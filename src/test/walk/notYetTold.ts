@@ -72,7 +72,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/usedcar/official',
   'pages/usedcar/renzheng',
   'pages/usedcar/search',
-  'pages/user/index',
   'pages/user/kefu',
   'pages/zhangdan/index',
   'pages/zhangdan/list',
@@ -108,6 +107,7 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/user/option',
   'pages/user/coupon',
   'pages/user/integral',
+  'pages/user/index',
 ]
 
 /**
