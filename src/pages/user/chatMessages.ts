@@ -62,6 +62,16 @@ export function historyRows(rows: unknown): ChatMessage[] {
   return readRecords<ChatMessage>(rows, { texts: ['sendType', 'message', 'sendTime', 'content', 'messageType'] }).reverse()
 }
 
+/**
+ * Whether a success's `rows` are a history page: a list (an empty one too) with at least one row
+ * that carries its message or picture as text. A reply without rows, or rows of nothing but nulls,
+ * could not be read.
+ */
+export function readableHistory(rows: unknown): boolean {
+  if (!Array.isArray(rows)) return false
+  return rows.length === 0 || rows.some((row) => isRecord(row) && (typeof row.message === 'string' || typeof row.content === 'string'))
+}
+
 /** The list after a history page: page 1 replaces it, an older page goes in front. */
 export function withHistoryPage(list: readonly ChatMessage[], rows: readonly ChatMessage[], pageNum: number): ChatMessage[] {
   return pageNum <= 1 ? [...rows] : [...rows, ...list]

@@ -208,3 +208,23 @@ describe('the user tab without its profile', () => {
     fault.lift()
   })
 })
+
+describe('the support chat without its history', () => {
+  it.each([
+    ['drop', '网络异常，请重试'],
+    ['missing', '服务器响应异常'],
+    ['nulls', '服务器响应异常'],
+  ] as const)('under %s says so in the list, keeps the chat usable, and "重新加载" brings the history', async (mode, text) => {
+    const fault = injectFault(mode, 'home.MessageList')
+    const h = await open('/pages/user/kefu')
+    expect(failed(h)).toBe(`加载失败${text}重新加载`)
+    expect(h.findAll('[data-testid="chat-row"]')).toHaveLength(0)
+    expect(h.find('[data-testid="chat-input"]')).not.toBeNull()
+
+    fault.lift()
+    await h.tap('.load-failed__retry')
+    await h.settle()
+    expect(failed(h)).toBe('')
+    expect(h.findAll('[data-testid="chat-row"]').length).toBeGreaterThan(0)
+  })
+})

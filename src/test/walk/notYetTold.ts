@@ -72,7 +72,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/usedcar/official',
   'pages/usedcar/renzheng',
   'pages/usedcar/search',
-  'pages/user/kefu',
   'pages/zhangdan/index',
   'pages/zhangdan/list',
   'pages/zhangdan/statistics',
