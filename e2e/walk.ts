@@ -270,6 +270,13 @@ export async function walkOne(page: Page, path: string, mode: string, clean: Cle
       notes.push('a mask takes the back arrow\'s taps while the request hangs')
     }
     await page.clock.fastForward(PAST_TIME_OUT_MS)
+    // a page that only began to ask once the clock moved (a tab whose creation waited on a timer)
+    // has requests of its own hanging: the clock moves past their time-out too
+    for (let round = 0; round < 2; round++) {
+      await page.waitForTimeout(500)
+      if ((inFlightOf.get(page)?.() ?? 0) === 0) break
+      await page.clock.fastForward(PAST_TIME_OUT_MS)
+    }
   }
   await settle(page)
   const seen = await look(page)
