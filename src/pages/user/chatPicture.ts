@@ -6,7 +6,7 @@
  */
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
-import { useUploadSheet } from '@/common/uploadSheet'
+import { useUploadSheet } from '@/composables/uploadSheet'
 import type { PictureUpload } from './pictureUpload'
 
 /** The sheet's entries: 1 the camera, 2 the album. */
