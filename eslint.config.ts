@@ -1,4 +1,5 @@
 import tseslint from 'typescript-eslint'
+import type { Linter } from 'eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
@@ -8,11 +9,11 @@ function areas(...names: string[]): string[] {
 }
 
 /** Keeps a folder's floor: it imports nothing of the areas built on top of it. */
-function floor(files: string[], above: string[], why: string) {
+function floor(files: string[], above: string[], why: string): Linter.Config {
   return {
     files,
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: areas(...above), message: why }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: areas(...above), message: why }] }] as ['error', unknown] },
   }
 }
 
