@@ -6,7 +6,7 @@
  * writes them.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { PayProvider } from '@/kit/pay'
 import { settings } from '@/settings'
 import { broadcast, dropConnections, onConnectionCount, openConnections } from './auctionSocket'

@@ -3,7 +3,7 @@
  * bound to its own account and those kept for it (`companyId`), whether a driver holds them or
  * they wait in stock; a device is tied to one of the company's tractors or trailers at most.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { endpointKey } from './endpoints'
 import { reminderTexts } from './reminders'
 import { fail, ok, page, params } from './http'

@@ -5,7 +5,7 @@
  * service; a paid mall order waits for shipment.
  */
 import { HttpResponse } from 'msw'
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { UserCoupon } from '@/api/types'
 import type { PaymentRequest } from '@/kit/pay'
 import { settings } from '@/settings'

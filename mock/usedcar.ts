@@ -2,7 +2,7 @@
  * The marketplace browser: its token, filter options, carousels and pop-up offer, cities and
  * located cities, and the search history. The feed itself is `getCarList` of the market model.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { UsedVehicleListing } from '@/api/types'
 import { listingTitle } from '@/common/format'
 import { endpointKey } from './endpoints'

@@ -16,6 +16,7 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components'
 import { oncePerFrame } from '@/kit/frame'
+import { pad2 } from './date'
 
 type ChartEngine = typeof import('./chartEngine')
 
@@ -134,8 +135,6 @@ export type TimeLineChart = ChartOption
 
 /** The shared dark of the axis lines, the axis name and the labels. */
 const AXIS_COLOUR = '#333'
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** A time-axis label: the local hour and minute, "HH:mm". */
 export function hourMinute(ms: number): string {

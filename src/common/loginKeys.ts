@@ -1,4 +1,4 @@
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { loginKeys } from '@/api/auth'
 
