@@ -184,13 +184,12 @@ function placeBid(lot: WorldAuctionLot, memberId: number, price: number, now: nu
 /** How often a rival raises a running lot while someone watches (the demo only). */
 const RIVAL_EVERY_MS = 20_000
 let rivalTimer: ReturnType<typeof setInterval> | null = null
-let rivalTurn = 0
 
 /** One rival outbids on the next running lot in turn. */
 export function rivalBid(now = Date.now()): void {
   const running = world.auctionLots.filter((lot) => lotStatus(lot, now) === 1)
   if (!running.length) return
-  const lot = running[rivalTurn++ % running.length]!
+  const lot = running[world.auctionLive.rivalTurn++ % running.length]!
   const leader = bidsOf(lot)[0]?.createId
   const rival = auctionRivals.find((id) => id !== leader && id !== lot.sellerId && entryOf(lot, id)?.status === 2)
   if (rival === undefined) return
