@@ -34,7 +34,10 @@ function demoStartTab(): string | null {
 async function start(): Promise<void> {
   // The session's answer to a refused login is in place before the first page can call a server;
   // it comes with the toasts, which the entry does not carry.
-  const sessionReady = import('@/common/session').then(({ installRefusedLoginPolicy }) => installRefusedLoginPolicy())
+  const sessionReady = import('@/common/session')
+    .then(({ installRefusedLoginPolicy }) => installRefusedLoginPolicy())
+    // the app still opens; a refused token then reaches only the page that asked
+    .catch((error: unknown) => console.error('[start] the session policy did not load', error))
   let startTab: string | null = null
   let demoReady: Promise<void> = Promise.resolve()
   if (import.meta.env.VITE_MOCK === '1') {
