@@ -6,7 +6,7 @@
 import type * as Leaflet from 'leaflet'
 import { settings } from '@/settings'
 import { createTimers } from '@/kit/timers'
-import { nextTask } from './nextTask'
+import { nextTask } from '@/kit/nextTask'
 
 export type LeafletModule = typeof Leaflet
 
