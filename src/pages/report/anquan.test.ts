@@ -48,4 +48,14 @@ describe('the safety report', () => {
     expect(h.find('.load-failed')).toBeNull()
     expect(h.findAll('[data-testid="podium-row"]')).toHaveLength(2)
   })
+
+  it('draws a list of 3,000 tractors a screenful at a time, more at each reach-bottom', async () => {
+    server.use(http.post(api(TROUBLES), () => ok(rows(3000))))
+    const h = await open()
+    expect(h.findAll('[data-testid="podium-row"]')).toHaveLength(3)
+    expect(h.findAll('[data-testid="other-row"]')).toHaveLength(60)
+    await h.reachBottom()
+    expect(h.findAll('[data-testid="other-row"]')).toHaveLength(120)
+    expect(h.findAll('[data-testid="other-row"]').at(-1)?.textContent).toMatch(/^123/)
+  })
 })

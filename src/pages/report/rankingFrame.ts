@@ -3,11 +3,11 @@
  * pages 20 rows at a time, the podium and the other rows, and the masking of other fleets' device
  * numbers. Each page is a table of choices (./rankings.ts) over these pieces.
  */
-import { reactive } from 'vue'
+import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { formatDateDay } from '@/common/date'
 import type { ReplyEnvelope } from '@/api/request'
 import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, readRecords, readText, replyMessage } from '@/api/read'
-import { onReachBottom } from '@/kit/page'
+import { onReachBottom, usePage } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { usePullDownRefresh } from '@/kit/timers'
 import type { DaySpan } from './period'
@@ -60,6 +60,25 @@ export function listOf<T extends object>(value: unknown, shows: (row: T) => bool
   if (!Array.isArray(value)) return null
   const rows = readRecords<T>(value).filter(shows)
   return rows.length || !value.length ? rows : null
+}
+
+/** How many rows a ranking draws at first and adds at each reach-bottom. */
+export const ROWS_AT_ONCE = 60
+
+/**
+ * The first rows of a long list, a screenful or so, and more each time the user nears the end: a
+ * reply of thousands of rows opens as fast as one of twenty. Call it in a component of the page.
+ */
+export function useDrawnRows<T>(rows: () => readonly T[]): ComputedRef<readonly T[]> {
+  const drawn = ref(ROWS_AT_ONCE)
+  if (usePage())
+    onReachBottom(() => {
+      if (rows().length > drawn.value) drawn.value += ROWS_AT_ONCE
+    })
+  return computed(() => {
+    const all = rows()
+    return all.length > drawn.value ? all.slice(0, drawn.value) : all
+  })
 }
 
 export const podiumOf = <T>(rows: readonly T[]): T[] => rows.slice(0, 3)
