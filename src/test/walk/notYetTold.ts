@@ -98,4 +98,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/index/index',
   'pages/index/init',
   'pages/report/anquan',
+  'pages/report/zonghe',
 ]
