@@ -264,9 +264,11 @@ describe('on the Bluetooth link', () => {
     await h.settle()
     expect(panelHeads(h)).toContain('系统状态 正常')
     const asked = groupRequests(h).length
+    const info = captureConsole('info')
     end(sim, unit)
     await h.settle()
     expect(h.toasts()).toContain('蓝牙连接已断开')
+    expect(info).toContainEqual(expect.stringMatching(/^EBS link: connection state .*"connected":false/))
     expect(modeIcon(h)).toEqual(['/static/shebei/ble.png'])
     // the screen is the server's again, not the gone link's last values
     expect(groupRequests(h)).toHaveLength(asked + 1)

@@ -23,6 +23,7 @@ import { noDataModes, type FaultMode } from '@mock/faults'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { openPage, type PageHarness } from '../harness'
+import { captureConsole } from '../console'
 import { injectFault } from '../faults'
 import { walkQueries } from './queries'
 import { NOT_YET_TOLD, SILENT_REFUSALS } from './notYetTold'
@@ -112,6 +113,9 @@ function watchConsole(): void {
       else if (nodeProcess.env.WALK_LOGS) original(...args)
     })
   }
+  // what the pages say on their normal way (a socket connected, a phone with no position source)
+  // is each case's own, kept out of the run's output like the failure logs
+  if (!nodeProcess.env.WALK_LOGS) for (const level of ['log', 'info'] as const) captureConsole(level)
 }
 
 async function afterReplies(h: PageHarness): Promise<void> {
