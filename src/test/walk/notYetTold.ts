@@ -24,18 +24,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/gps/index',
   'pages/map/billguiji',
   'pages/map/guiji',
-  'pages/report/alloil',
-  'pages/report/anquan',
-  'pages/report/bgljy',
-  'pages/report/bgloil',
-  'pages/report/bglsave',
-  'pages/report/bglyh',
-  'pages/report/brake',
-  'pages/report/industry',
-  'pages/report/mileage',
-  'pages/report/mybreak',
-  'pages/report/myoil',
-  'pages/report/noload',
   'pages/rig/daily',
   'pages/rig/detail',
   'pages/rig/guzhang',
@@ -87,9 +75,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/user/sharelist',
   'pages/user/shuoming',
   'pages/user/xieyi',
-  'pages/zhangdan/index',
-  'pages/zhangdan/list',
-  'pages/zhangdan/statistics',
 ]
 
 /**
@@ -112,4 +97,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/driver/index',
   'pages/index/index',
   'pages/index/init',
+  'pages/report/anquan',
+  'pages/report/zonghe',
 ]
