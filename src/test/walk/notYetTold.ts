@@ -98,4 +98,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/index/index',
   'pages/index/init',
   'pages/commpany/driver',
+  'pages/map/guiji',
+  'pages/map/billguiji',
 ]
