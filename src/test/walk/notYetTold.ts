@@ -9,18 +9,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/auction/pay',
   'pages/car/baselist',
   'pages/car/index',
-  'pages/report/alloil',
-  'pages/report/anquan',
-  'pages/report/bgljy',
-  'pages/report/bgloil',
-  'pages/report/bglsave',
-  'pages/report/bglyh',
-  'pages/report/brake',
-  'pages/report/industry',
-  'pages/report/mileage',
-  'pages/report/mybreak',
-  'pages/report/myoil',
-  'pages/report/noload',
   'pages/rig/daily',
   'pages/rig/detail',
   'pages/rig/guzhang',
@@ -72,9 +60,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/user/sharelist',
   'pages/user/shuoming',
   'pages/user/xieyi',
-  'pages/zhangdan/index',
-  'pages/zhangdan/list',
-  'pages/zhangdan/statistics',
 ]
 
 /**
@@ -100,4 +85,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/commpany/driver',
   'pages/map/guiji',
   'pages/map/billguiji',
+  'pages/report/anquan',
+  'pages/report/zonghe',
 ]
