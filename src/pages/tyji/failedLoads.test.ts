@@ -10,7 +10,7 @@ import { readMemberRecord } from './memberRecord'
 // promotion on a record they never read.
 
 const failed = (h: PageHarness) => h.find('.load-failed')?.textContent?.replace(/\s+/g, '') ?? ''
-const open = (url: string, userId = demoUser.userId) => openPage(url, { storage: { token: issueToken(userId) }, below: ['/pages/user/index'] })
+const open = (url: string, userId: string = demoUser.userId) => openPage(url, { storage: { token: issueToken(userId) }, below: ['/pages/user/index'] })
 
 /** The failed-load state's own way to ask again: its button, or the pull-down where the page has one. */
 async function askAgain(h: PageHarness) {
