@@ -84,6 +84,24 @@ describe('a member centre page whose data did not come', () => {
   })
 
   it.each([
+    ['drop', 'market.extendList'],
+    ['wrongTypes', 'market.extendPrice'],
+  ] as const)('the rights purchase under %s of %s offers no payment', async (mode, target) => {
+    const fault = injectFault(mode, target)
+    const h = await open('/pages/tyji/quanyi')
+    const pay = () => h.find('[data-testid="pay-now"]')
+    expect(pay()?.classList.contains('van-button--disabled')).toBe(true)
+    // a total that is no number is never drawn
+    expect(pay()?.textContent).not.toContain('不是数字')
+
+    fault.lift()
+    await h.pullDown()
+    await h.settle()
+    expect(pay()?.classList.contains('van-button--disabled')).toBe(false)
+    expect(pay()?.textContent).toMatch(/合计￥\d+/)
+  })
+
+  it.each([
     ['nulls', 'market.complaintList', '/pages/tyji/tousu'],
     ['nulls', 'market.promotionList', '/pages/tyji/promotion'],
     ['nulls', 'market.moneyLog', '/pages/tyji/moneylog'],

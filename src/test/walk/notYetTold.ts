@@ -50,10 +50,8 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/shebei/tire',
   'pages/shebei/tiresetting',
   'pages/shebei/xufei',
-  'pages/tyji/editcar',
   'pages/tyji/merchant',
   'pages/tyji/person',
-  'pages/tyji/quanyi',
   'pages/usedcar/addcar',
   'pages/usedcar/address',
   'pages/usedcar/authentication',
@@ -114,4 +112,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/tyji/person',
   'pages/tyji/merchant',
   'pages/tyji/tuiguang',
+  'pages/tyji/quanyi',
+  'pages/tyji/editcar',
 ]
