@@ -4,9 +4,6 @@
  * page deletes its line; the check then holds it to every no-data mode.
  */
 export const NOT_YET_TOLD: readonly string[] = [
-  'pages/auction/index',
-  'pages/auction/order',
-  'pages/auction/pay',
   'pages/car/baselist',
   'pages/car/index',
   'pages/commpany/car',
@@ -114,4 +111,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/tyji/tuiguang',
   'pages/tyji/quanyi',
   'pages/tyji/editcar',
+  'pages/auction/index',
+  'pages/auction/order',
 ]
