@@ -72,6 +72,21 @@ describe('a member centre page whose data did not come', () => {
     expect(h.find('[data-testid="shop-name"]')?.textContent).not.toBe('')
   })
 
+  it.each([
+    ['/pages/tyji/person', demoUser.userId],
+    ['/pages/tyji/merchant', merchantSeller.userId],
+  ])('%s says its listings did not come instead of "暂无车辆"', async (url, userId) => {
+    const fault = injectFault('html500', 'market.getCarList')
+    const h = await open(url, userId)
+    expect(failed(h)).toContain('加载失败服务器响应异常')
+    expect(h.text()).not.toContain('暂无车辆')
+
+    fault.lift()
+    await askAgain(h)
+    expect(failed(h)).toBe('')
+    expect(h.findAll('[data-listing]').length).toBeGreaterThan(0)
+  })
+
   it('spends no promotion before the member record came', async () => {
     const fault = injectFault('html500', 'market.SorelUserInfo')
     const h = await open('/pages/tyji/tuiguang?carId=5&carType=1')

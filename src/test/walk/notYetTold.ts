@@ -47,8 +47,6 @@ export const NOT_YET_TOLD: readonly string[] = [
   'pages/shebei/tire',
   'pages/shebei/tiresetting',
   'pages/shebei/xufei',
-  'pages/tyji/merchant',
-  'pages/tyji/person',
   'pages/usedcar/addcar',
   'pages/usedcar/address',
   'pages/usedcar/authentication',
