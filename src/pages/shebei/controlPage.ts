@@ -30,8 +30,8 @@ export type Outcome = 'sent' | 'refused' | 'lost'
 export interface ServerRead<T> {
   read(deviceNo: string): Promise<CommandResponse<T>>
   apply(record: T): void
-  /** A reply without the record, or none at all (`error` then holds why). */
-  missed?(error?: unknown): void
+  /** A reply without the record (`body` holds it), or none at all (`error` then holds why). */
+  missed?(error: unknown, body?: unknown): void
 }
 
 export interface ControlPageOptions<S, R> {
@@ -139,7 +139,7 @@ function useStateRead<T>(read: ServerRead<T>, deviceNo: Ref<string>): () => Prom
     if (!reply.current) return
     const body = reply.value.data
     if (isOk(body) && body.data) read.apply(body.data)
-    else read.missed?.()
+    else read.missed?.(undefined, body)
   }
 }
 
@@ -161,7 +161,7 @@ function useReadingPoll<T>(read: ServerRead<T> & { settled?(): void }, deviceNo:
       if (!reply.current) return
       const body = reply.value.data
       if (isOk(body) && body.data) read.apply(body.data)
-      else read.missed?.()
+      else read.missed?.(undefined, body)
     } catch (e) {
       read.missed?.(e)
     } finally {

@@ -103,4 +103,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/rig/daily',
   'pages/rig/guzhang',
   'pages/rig/detail',
+  'pages/shebei/hybrid',
+  'pages/shebei/hybridInfo',
 ]
