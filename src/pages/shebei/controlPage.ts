@@ -5,9 +5,10 @@
  * every 5 s while the page is shown.
  */
 import { ref, type Ref } from 'vue'
-import { isOk, replyMessage } from '@/api/read'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT, replyMessage, valueIs } from '@/api/read'
 import { CommandValueError } from '@/common/command/frames'
-import type { CommandReply, CommandResponse } from '@/common/command/server'
+import { malformedReplyCode, type CommandReply, type CommandResponse } from '@/common/command/server'
+import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { useLatest } from '@/common/latest'
 import { onHide, onUnload } from '@/kit/page'
 import { usePagePoll } from '@/kit/timers'
@@ -122,6 +123,16 @@ export function useControlPage<S = never, R = never>(options: ControlPageOptions
 
 /** The server's message of a refusal, else "操作失败". */
 export const messageOrFailed = (reply: CommandReply): string => replyMessage(reply) || commandTexts.failed
+
+/**
+ * What the failed-load state says of a read of the command server that brought no record: no
+ * reply, or one that is no reply or a success without its record. A refusal says nothing ('').
+ */
+export function readFailureText(error: unknown, body: unknown): string {
+  if (error) return NO_REPLY_READ_TEXT
+  const unreadable = !isRecord(body) || isOk(body) || valueIs(body.code, malformedReplyCode)
+  return unreadable ? MALFORMED_REPLY_TEXT : ''
+}
 
 /** The settings read: the newest answer wins; one that comes after the page went away is dropped. */
 function useStateRead<T>(read: ServerRead<T>, deviceNo: Ref<string>): () => Promise<void> {

@@ -4,14 +4,12 @@
  * `useHybridControl`, which puts them on the shared control-page parts; the page wires what it returns.
  */
 import { computed, ref } from 'vue'
-import { isOk, isRecord, MALFORMED_REPLY_TEXT, valueIs } from '@/api/read'
-import { NO_REPLY_READ_TEXT } from '@/common/reply'
+import { MALFORMED_REPLY_TEXT, valueIs } from '@/api/read'
 import * as hybridCommands from '@/common/command/hybridCommands'
 import {
   EditMemoryHeightList,
   getinitGetDeviceState,
   isControllerOnline,
-  malformedReplyCode,
   LastDeviceData,
   type ControlHeightMemory,
   type DeviceLiveReading,
@@ -20,7 +18,7 @@ import {
 import { onLoad, onShow } from '@/kit/page'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { commandValueText, createCommandGate, rotateSpdFor } from './control'
-import { commandTexts, useControlPage, type Outcome } from './controlPage'
+import { commandTexts, readFailureText, useControlPage, type Outcome } from './controlPage'
 import { finiteOrNull, keepSetHeight, limitsOrDefault, mmToCm, round1 } from './heights'
 import { rowsAsHeld, type SaveSlot } from './memoryHeights'
 
@@ -131,7 +129,7 @@ export function useHybridControl() {
         void getDeviceInfo()
       },
       missed(error, body) {
-        settingsFailure.value = failureText(error, body)
+        settingsFailure.value = readFailureText(error, body)
       },
     },
     reading: {
@@ -140,7 +138,7 @@ export function useHybridControl() {
       missed(error, body) {
         // No answer: the shown values stay; the next tick asks again.
         if (error) console.warn('hybrid reading not answered', error)
-        if (!hadReading) readingFailure.value = failureText(error, body)
+        if (!hadReading) readingFailure.value = readFailureText(error, body)
       },
       settled() {
         online.value = isControllerOnline(lastReceiveTime.value)
@@ -244,11 +242,4 @@ export function useHybridControl() {
     failure,
     askAgain,
   }
-}
-
-/** A read that got no reply, or one that is no reply or lacks its record; a refusal stays silent. */
-function failureText(error: unknown, body: unknown): string {
-  if (error) return NO_REPLY_READ_TEXT
-  const unreadable = !isRecord(body) || isOk(body) || valueIs(body.code, malformedReplyCode)
-  return unreadable ? MALFORMED_REPLY_TEXT : ''
 }

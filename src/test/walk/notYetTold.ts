@@ -105,4 +105,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/rig/detail',
   'pages/shebei/hybrid',
   'pages/shebei/hybridInfo',
+  'pages/shebei/memory',
 ]
