@@ -106,4 +106,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/shebei/hybrid',
   'pages/shebei/hybridInfo',
   'pages/shebei/memory',
+  'pages/shebei/tiresetting',
 ]
