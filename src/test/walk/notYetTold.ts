@@ -107,4 +107,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/shebei/hybridInfo',
   'pages/shebei/memory',
   'pages/shebei/tiresetting',
+  'pages/shebei/ebs',
 ]
