@@ -108,4 +108,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/shebei/memory',
   'pages/shebei/tiresetting',
   'pages/shebei/ebs',
+  'pages/shebei/xufei',
 ]
