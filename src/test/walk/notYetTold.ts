@@ -109,4 +109,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/shebei/tiresetting',
   'pages/shebei/ebs',
   'pages/shebei/xufei',
+  'pages/shebei/index',
 ]
