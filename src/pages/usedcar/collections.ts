@@ -23,7 +23,7 @@ export async function fetchCollection(kind: CollectionKind, query: PagedQuery): 
   if (kind === 'history') return BrowseList(query)
   const reply = await collectionList(query)
   // a reply without its rows goes on as it came, for the feed to tell
-  if (!isRecord(reply) || !Array.isArray(reply.rows)) return reply as PagedReply<never>
+  if (!isRecord(reply) || !Array.isArray(reply.rows)) return reply as unknown as PagedReply<UsedVehicleListing>
   return { ...reply, rows: readRecords<FavouriteListing>(reply.rows).map(favouriteCard) }
 }
 

@@ -101,4 +101,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/usedcar/buyCar',
   'pages/usedcar/official',
   'pages/usedcar/browser',
+  'pages/usedcar/search',
 ]
