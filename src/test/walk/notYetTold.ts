@@ -102,4 +102,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/usedcar/official',
   'pages/usedcar/browser',
   'pages/usedcar/search',
+  'pages/usedcar/address',
 ]
