@@ -103,4 +103,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/usedcar/browser',
   'pages/usedcar/search',
   'pages/usedcar/address',
+  'pages/usedcar/brand',
 ]
