@@ -104,4 +104,6 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/usedcar/search',
   'pages/usedcar/address',
   'pages/usedcar/brand',
+  'pages/usedcar/info',
+  'pages/usedcar/officalinfo',
 ]
