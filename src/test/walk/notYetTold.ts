@@ -106,4 +106,5 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/usedcar/brand',
   'pages/usedcar/info',
   'pages/usedcar/officalinfo',
+  'pages/usedcar/addcar',
 ]
