@@ -361,8 +361,6 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
 
   onReachBottom(reachBottom)
 
-  // The pull-down reloads the feed; a part whose load failed (nothing arrived) is asked for again
-  // with it, so the browser recovers once the server is back.
   /** The option lists that never came. */
   function reloadMissing() {
     if (!options.yearFilters.length && !options.priceFilters.length && !options.mileFilters.length) void getFilters()
@@ -370,6 +368,8 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     if (!options.cklist.length) void getConditions()
   }
 
+  // The pull-down reloads the feed; a part whose load failed (nothing arrived) is asked for again
+  // with it, so the browser recovers once the server is back.
   usePullDownRefresh(() => {
     void CarList()
     reloadMissing()
