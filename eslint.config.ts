@@ -1,6 +1,21 @@
 import tseslint from 'typescript-eslint'
+import type { Linter } from 'eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+/** Import patterns of the app's areas, by alias and by relative path from a folder beside them. */
+function areas(...names: string[]): string[] {
+  return names.flatMap((name) => (name === 'mock' ? ['@mock', '@mock/*', '../../mock/*', '../../../mock/*'] : [`@/${name}`, `@/${name}/*`, `../${name}`, `../${name}/*`, `../../${name}/*`]))
+}
+
+/** Keeps a folder's floor: it imports nothing of the areas built on top of it. */
+function floor(files: string[], above: string[], why: string): Linter.Config {
+  return {
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: areas(...above), message: why }] }] as ['error', unknown] },
+  }
+}
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -32,4 +47,16 @@ export default defineConfigWithVueTs(
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'navigator', 'document', 'location', 'history'],
     },
   },
+  // The layers' floors: the kit is the phone and the page runtime, the api the servers' calls
+  // on top of it; neither knows the app's shared pieces, its pages or the fake back end.
+  floor(
+    ['src/kit/**/*.ts', 'src/kit/**/*.vue'],
+    ['api', 'common', 'composables', 'components', 'view', 'pages', 'mock'],
+    'The kit is the floor: it imports nothing above it; the app hands it what it needs (a hook, a setter).',
+  ),
+  floor(
+    ['src/api/**/*.ts'],
+    ['common', 'composables', 'components', 'view', 'pages', 'mock'],
+    'The api imports only the kit and the settings; the app installs its policies from above (e.g. onRefusedLogin).',
+  ),
 )

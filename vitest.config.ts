@@ -17,6 +17,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://127.0.0.1:5173/' } },
       setupFiles: ['./src/test/setup.ts'],
+      // The chart colours are read from the style sheet's text (src/common/chartColours.ts).
+      css: { include: [/src\/styles\.css/] },
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // A page test's first mount compiles the page; on a loaded machine that takes seconds.

@@ -19,7 +19,8 @@ import { bleBytes, bleHexText, fuelSavingCommand, heightStepCommand, hex2buf, ty
 import { setBleBackend, writeBLECharacteristicValue, type BleBackend, type BleDevice, type BleValueChangeEvent } from '@/kit/ble'
 import { createEbsListener, EBS_NOTIFY_CHARACTERISTIC_ID, EBS_SERVICE_ID } from '@/common/ebs/link'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { bufferToHex, matchTireIdToPosition, parseOnlyTireId, sensorAdvertisement } from '@/pages/shebei/bleTyres'
+import { bufferToHex, parseOnlyTireId, sensorAdvertisement } from '@/common/tyres/advertisement'
+import { matchTireIdToPosition } from '@/pages/shebei/bleTyres'
 import { tyreAdvertisement } from '@/kit/sim/tyreSensors'
 import type { TyrePosition } from '@/pages/shebei/wheels'
 

@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
+import { tabPagePaths } from '../src/app.config'
+import { pageQueries } from '../src/test/walk/pageQueries'
 
 /** The page on top: the one page host that is shown. */
 export function topPage(page: Page) {
@@ -84,6 +86,25 @@ export function tab(page: Page, index: number) {
 // The app's store (src/kit/storage.ts) keeps each value as JSON of `{ v: value }` under its key with
 // this prefix; journeys read and write it only through the helpers below.
 const STORE_PREFIX = 'lt:'
+
+/**
+ * A pull on the top page's pull-down, as a finger drags it. Resolves once the pull-down has shown
+ * its reload running and come back to rest: the page has asked again and let go.
+ */
+export async function pullDown(page: Page): Promise<void> {
+  const track = topPage(page).locator('.van-pull-refresh__track').first()
+  await track.evaluate((track) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })
+    const send = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    send('touchstart', 100)
+    for (let y = 120; y <= 400; y += 40) send('touchmove', y)
+    send('touchend', 400)
+  })
+  await expect(track.locator('.van-pull-refresh__loading')).toBeVisible()
+  await expect(track.locator('.van-pull-refresh__loading')).toHaveCount(0)
+  await expect.poll(() => track.evaluate((t) => (t as HTMLElement).style.transform)).toBe('')
+}
 
 /**
  * The value the app keeps under `key`, or undefined when it keeps none. It is read now: when a
@@ -302,4 +323,74 @@ export async function axeFindings(page: Page, { extraTags = [] as string[], also
         summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim(),
       })),
     )
+}
+
+// ---- every page of the page table, one after another in one page load ----------------------
+
+/** Requests on their way, per page, so a check can wait for the replies to land. */
+export const inFlight = new WeakMap<Page, Set<Request>>()
+
+export function trackRequests(page: Page): void {
+  if (inFlight.has(page)) return
+  const open = new Set<Request>()
+  inFlight.set(page, open)
+  page.on('request', (request) => open.add(request))
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
+}
+
+/**
+ * What a page is opened with where it shows a record of the demo's world (the ids its way in hands
+ * over): the fault walk's table, and a few more. Other pages open without a query.
+ */
+const MORE_QUERIES: Record<string, Record<string, string>> = {
+  'pages/shop/evallist': { good_id: '312' },
+  'pages/order/index': { status: '3' },
+  'pages/order/info': { id: '603' },
+  'pages/order/editAddress': { id: '603' },
+  'pages/order/wuliu': { expressNo: 'SF2233445566', id: '606' },
+  'pages/car/carInfo': { car_id: '1', type: '0' },
+  'pages/car/edit': { car_id: '1', type: '0' },
+  'pages/car/baselist': { car_id: '1', type: '0' },
+  'pages/gps/addgroupCar': { type: '9' },
+  'pages/usedcar/addcar': { ifOfficial: 'N' },
+  'pages/auction/info': { carId: '703', carType: '0' },
+  'pages/tyji/tuiguang': { carId: '21', carType: '0' },
+  'pages/user/xieyi': { type: '1' },
+}
+
+/** Lets a page's first replies land; a page that keeps asking (a live position) is checked as it is. */
+export async function quiet(page: Page): Promise<void> {
+  const open = inFlight.get(page)!
+  const until = Date.now() + 5_000
+  let quietSince = Date.now()
+  while (Date.now() < until && Date.now() - quietSince < 400) {
+    if (open.size > 0) quietSince = Date.now()
+    await page.waitForTimeout(100)
+  }
+  // a spinner turns for ever; what fades in or slides up is waited for
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  )
+}
+
+/**
+ * Opens each page of `paths` in turn from the home tab, as the root's next page (a tab page by
+ * its tab), with the query it needs, lets its first replies land, then runs `visit` on it.
+ */
+export async function openEveryPage(page: Page, paths: readonly string[], visit: (path: string) => Promise<void>): Promise<void> {
+  trackRequests(page)
+  for (const path of paths) {
+    await page.evaluate(() => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab('/pages/index/index'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    // the browser's history has stepped back to the root before the next page is pushed
+    await page.waitForFunction(() => (history.state as { lt?: number } | null)?.lt === 0)
+    if (tabPagePaths.includes(path)) await page.evaluate((url) => (window as unknown as { __kit: { switchTab(url: string): void } }).__kit.switchTab(url), '/' + path)
+    else await navigateTo(page, '/' + path, pageQueries[path] ?? MORE_QUERIES[path] ?? {})
+    await expect(topPage(page)).toHaveAttribute('data-page', path)
+    await quiet(page)
+    await visit(path)
+  }
 }

@@ -5,7 +5,7 @@
  * every page under every fault; this checks that the same holds in Chromium with the demo build.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { liftFaults, logIn, navigateTo, pageHost, startApp, switchFault, tab, toast, topPage } from './app'
+import { liftFaults, logIn, navigateTo, pageHost, pullDown, startApp, switchFault, tab, toast, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -25,18 +25,6 @@ async function stillWhole(page: Page, path: string, back: boolean): Promise<Loca
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   for (const shown of await toast(page).all()) expect((await shown.textContent())?.trim()).not.toBe('')
   return host
-}
-
-/** A pull on the page's pull-down, as a finger drags it. */
-async function pullDown(page: Page): Promise<void> {
-  await topPage(page).locator('.van-pull-refresh__track').evaluate((track) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })
-    const send = (type: string, y: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-    send('touchstart', 100)
-    for (let y = 120; y <= 400; y += 40) send('touchmove', y)
-    send('touchend', 400)
-  })
 }
 
 test('detail pages under a broken server keep their head and load again once it is back', async ({ page }) => {

@@ -17,7 +17,7 @@
 import { expect, type Page } from '@playwright/test'
 import { pagesConfig, tabPagePaths } from '../src/app.config'
 import { pageQueries } from '../src/test/walk/pageQueries'
-import { liftFaults, logIn, switchFault, topPage } from './app'
+import { liftFaults, logIn, pullDown, switchFault, topPage } from './app'
 
 /** Where the walk's shares leave their results and the table. */
 export const WALK_OUT = 'test-results/walk'
@@ -39,8 +39,6 @@ export const walkedPages: readonly string[] = pagesConfig.pages.map((entry) => e
 const HOME = '/pages/index/index'
 const PAST_TIME_OUT_MS = 61_000
 const QUIET_MS = 400
-/** How long a page's pull-down animation runs, reply or not. */
-const PULL_DOWN_MS = 1000
 const SETTLE_MAX_MS = 8_000
 
 interface Seen {
@@ -221,19 +219,7 @@ async function open(page: Page, path: string, mode?: string): Promise<void> {
 /** Asks again as a user would once the server is back: the pull-down where the page has one; a tab is also left and shown again. */
 async function retry(page: Page, path: string, pulls: boolean): Promise<void> {
   if (pulls) {
-    await topPage(page)
-      .locator('.van-pull-refresh__track')
-      .first()
-      .evaluate((track) => {
-        const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })
-        const send = (type: string, y: number) =>
-          track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-        send('touchstart', 100)
-        for (let y = 120; y <= 400; y += 40) send('touchmove', y)
-        send('touchend', 400)
-      })
-    // the pull-down's own animation runs its second whatever the reply; what follows is the page
-    await page.waitForTimeout(PULL_DOWN_MS)
+    await pullDown(page)
     await settle(page)
   }
   if (isTab(path)) {

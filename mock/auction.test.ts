@@ -18,7 +18,7 @@ import { auctionSocketAddress } from '@/common/auction'
 import { auctionPaymentNotice, rivalBid } from './auction'
 import { dropConnections, DROPPED_CLOSE, REFUSED_CLOSE } from './auctionSocket'
 import { issueToken } from './session'
-import { demoUser, world } from './world'
+import { demoUser, resetWorld, world } from './world'
 
 const logIn = () => setStorageSync('token', issueToken(demoUser.userId))
 
@@ -120,6 +120,16 @@ describe('a lot', () => {
     expect(world.auctionBids.length).toBe(before + 1)
     const last = world.auctionBids.at(-1)!
     expect(last).toMatchObject({ auctionId: 703, createId: 9101, price: 204000 })
+  })
+
+  it('starts the rivals’ turns over when the world is reset', () => {
+    rivalBid()
+    const first = world.auctionBids.at(-1)!.auctionId
+    rivalBid()
+    expect(world.auctionBids.at(-1)!.auctionId).not.toBe(first)
+    resetWorld()
+    rivalBid()
+    expect(world.auctionBids.at(-1)!.auctionId).toBe(first)
   })
 
   it('leaves the marketplace’s other payments to the catalogue', async () => {

@@ -6,9 +6,8 @@
  * writes them.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { PayProvider } from '@/kit/pay'
-import { settings } from '@/settings'
 import { broadcast, dropConnections, onConnectionCount, openConnections } from './auctionSocket'
 import { CONTROL_BASE } from './controlBase'
 import { endpointKey } from './endpoints'
@@ -18,6 +17,8 @@ import { currentUser } from './session'
 import { takeSmsCode } from './home'
 import { auctionRivals, type WorldAuctionDeal, type WorldAuctionLot } from './seed/auction'
 import { newId, world } from './world'
+import { alreadyPaid, payProviderOf, walletOrderReply } from './wallet'
+import { findMember } from './usertab'
 
 const HOUR = 3600_000
 const CHINA = 8 * HOUR
@@ -99,7 +100,7 @@ function winnerOf(lot: WorldAuctionLot, now: number): number | null {
 /** The marketplace id of the asking user; null when nobody is logged in or has no marketplace account yet. */
 function memberOf(request: Request): number | null {
   const user = currentUser(request)
-  const member = user ? world.members[user.userId] : undefined
+  const member = user ? findMember(user.userId) : undefined
   return member ? Number(member.userId) : null
 }
 
@@ -184,13 +185,12 @@ function placeBid(lot: WorldAuctionLot, memberId: number, price: number, now: nu
 /** How often a rival raises a running lot while someone watches (the demo only). */
 const RIVAL_EVERY_MS = 20_000
 let rivalTimer: ReturnType<typeof setInterval> | null = null
-let rivalTurn = 0
 
 /** One rival outbids on the next running lot in turn. */
 export function rivalBid(now = Date.now()): void {
   const running = world.auctionLots.filter((lot) => lotStatus(lot, now) === 1)
   if (!running.length) return
-  const lot = running[rivalTurn++ % running.length]!
+  const lot = running[world.auctionLive.rivalTurn++ % running.length]!
   const leader = bidsOf(lot)[0]?.createId
   const rival = auctionRivals.find((id) => id !== leader && id !== lot.sellerId && entryOf(lot, id)?.status === 2)
   if (rival === undefined) return
@@ -211,21 +211,7 @@ function startPayment(kind: 'deposit' | 'examine' | 'goods', auctionId: number, 
   const id = newId()
   const reference = `demo-auction-${payType}-${id}`
   world.auctionPayments.push({ id, kind, auctionId, orderId, payType, reference, paid: false })
-  if (payType === 'alipay') {
-    const order = new URLSearchParams({ out_trade_no: reference, total_amount: amount.toFixed(2), subject: '驮运集竞卖', sign: `demo-sign-${id}` })
-    return ok({ aliPayStr: order.toString() })
-  }
-  return ok({
-    wxPayBean: {
-      appid: settings.wxAppId,
-      noncestr: globalThis.crypto.randomUUID().replaceAll('-', ''),
-      wx_package: 'Sign=WXPay',
-      partnerid: 'demo-merchant',
-      prepayid: reference,
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: `demo-sign-${id}`,
-    },
-  })
+  return walletOrderReply({ id, reference, payType, amount, subject: '驮运集竞卖' })
 }
 
 /** The provider's notice of a paid deposit or examine fee; a reference of any other payment is left alone. */
@@ -260,25 +246,25 @@ export const auctionPayHandlers: RequestHandler[] = [
     if (!deposit && !wonGoods && !valueIs(body.businessType, EXAMINE_FEE)) return undefined
     const memberId = memberOf(request)
     if (memberId === null) return fail('登录状态已过期，请重新登录', 401)
-    const payType = valueIs(body.payType, 0) ? 'wxpay' : valueIs(body.payType, 1) ? 'alipay' : null
+    const payType = payProviderOf(body.payType)
     if (!payType) return fail('支付方式不正确')
     if (wonGoods) {
       const order = world.auctionWonOrders.find((o) => o.memberId === memberId && String(o.id) === text(body.orderId))
       const lot = order && findLot(order.auctionId)
       if (!order || !lot) return fail('订单不存在')
-      if (dealOf(lot).successPay === 'Y') return HttpResponse.json({ code: 205, msg: '订单已支付' })
+      if (dealOf(lot).successPay === 'Y') return alreadyPaid()
       return startPayment('goods', lot.id, order.id, payType, order.amountFen / 100)
     }
     if (deposit) {
       const entry = world.auctionEntries.find((e) => e.memberId === memberId && String(e.orderId) === text(body.orderId))
       if (!entry) return fail('订单不存在')
-      if (entry.status === 2) return HttpResponse.json({ code: 205, msg: '保证金已支付' })
+      if (entry.status === 2) return alreadyPaid('保证金已支付')
       const lot = findLot(entry.auctionId)
       return lot ? startPayment('deposit', lot.id, entry.orderId, payType, lot.buyDepositPrice) : fail('拍卖不存在')
     }
     const lot = world.auctionLots.find((l) => l.sellerId === memberId && String(l.examineOrderId) === text(body.orderId))
     if (!lot) return fail('订单不存在')
-    if (lot.ifPayExamine === 'Y') return HttpResponse.json({ code: 205, msg: '审核费用已支付' })
+    if (lot.ifPayExamine === 'Y') return alreadyPaid('审核费用已支付')
     return startPayment('examine', lot.id, lot.examineOrderId, payType, EXAMINE_FEE_YUAN)
   }),
 

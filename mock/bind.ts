@@ -2,7 +2,7 @@
  * Binding and unbinding a device with an SMS code texted to the user's own phone, and the tyre
  * sensor ids by tyre position.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'

@@ -3,7 +3,7 @@
  * the couriers, the shipping fee, the amount to pay and the
  * order it creates. A created order waits unpaid until its payment arrives (mock/pay.ts).
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'

@@ -3,10 +3,10 @@
  * bound to its own account and those kept for it (`companyId`), whether a driver holds them or
  * they wait in stock; a device is tied to one of the company's tractors or trailers at most.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { endpointKey } from './endpoints'
 import { reminderTexts } from './reminders'
-import { fail, ok, page, params } from './http'
+import { fail, ok, page, pageSlice, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
 import { world, type WorldDevice, type WorldUser } from './world'
@@ -90,13 +90,11 @@ export const companyModelled: Modelled = {
     const body = await params(request)
     const keyWord = text(body.keyWord).trim().toUpperCase()
     const matching = world.devices.filter((d) => heldByCompany(user, d) && d.mid.toUpperCase().includes(keyWord))
-    const size = Number(body.pageSize) || 10
-    const num = Number(body.pageNum) || 1
     return ok({
       deviceTotal: matching.length,
       onlieDevice: matching.filter((d) => ifOnline(d) === 0).length,
       carTotal: vehicles(user).length,
-      list: matching.slice((num - 1) * size, num * size).map(listRow),
+      list: pageSlice(matching, body).map(listRow),
     })
   }),
 

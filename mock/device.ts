@@ -1,5 +1,5 @@
 /** The fake back end's device domain: devices, sensors, notices and drill rigs. */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { DeviceRecord } from '@/api/types'
 import { endpointKey } from './endpoints'
 import { ok, params, rows } from './http'

@@ -3,7 +3,7 @@
  * the marketplace agreements.
  */
 import { endpointKey } from './endpoints'
-import { fail, ok, params } from './http'
+import { fail, ok, pageSlice, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
 import { newId, world, type WorldGoods } from './world'
@@ -41,9 +41,7 @@ export const goodsModelled: Modelled = {
     if (text(body.goodsId) === '') return fail('参数goodsId不能为空')
     const all = world.goodsReviews.filter((r) => String(r.goodsId) === text(body.goodsId))
     const chosen = text(body.ifHasImg) === 'Y' ? all.filter((r) => r.images.some((src) => src !== '')) : all
-    const size = Number(body.pageSize) || 10
-    const num = Number(body.pageNum) || 1
-    const data = chosen.slice((num - 1) * size, num * size).map(({ images, ...review }) => ({
+    const data = pageSlice(chosen, body).map(({ images, ...review }) => ({
       ...review,
       showImageList: images.map((showImgPath) => ({ showImgPath })),
     }))

@@ -2,7 +2,7 @@
  * Login by password or SMS code, registration and password reset, the welcome picture, banners,
  * news and activity sign-up, freeway traffic and follows, and the main-server settings.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { NewsFeedItem } from '@/api/types'
 import { decryptPassword } from './crypto'
 import { endpointKey } from './endpoints'

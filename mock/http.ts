@@ -18,11 +18,19 @@ export function rows<T>(list: readonly T[], total = list.length, extra: Record<s
   return HttpResponse.json({ code: 200, msg: '查询成功', rows: list, total, ...extra })
 }
 
-/** A page of a list, by the `pageNum` and `pageSize` of the query or body. */
-export function page<T>(list: readonly T[], query: Record<string, unknown>) {
-  const size = Number(query.pageSize) || 10
+/**
+ * The records of one page of a list, by the `pageNum` (from 1) and `pageSize` of the query or
+ * body; a size or number that is missing or not a number is the first page of `defaultSize`.
+ */
+export function pageSlice<T>(list: readonly T[], query: Record<string, unknown>, defaultSize = 10): T[] {
+  const size = Number(query.pageSize) || defaultSize
   const num = Number(query.pageNum) || 1
-  return rows(list.slice((num - 1) * size, num * size), list.length)
+  return list.slice((num - 1) * size, num * size)
+}
+
+/** A page of a list as a `rows` reply, by the `pageNum` and `pageSize` of the query or body. */
+export function page<T>(list: readonly T[], query: Record<string, unknown>) {
+  return rows(pageSlice(list, query), list.length)
 }
 
 export function fail(msg: string, code = 500) {

@@ -1,7 +1,7 @@
 /**
  * The marketplace feed and tags, and the marketplace settings and dictionaries.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { UsedVehicleListing } from '@/api/types'
 import { endpointKey } from './endpoints'
 import { fail, ok, page, params } from './http'

@@ -17,6 +17,8 @@ import { authed } from './session'
 import { newId, world, type WorldListing, type WorldUser } from './world'
 import { documentReading, isReadablePurpose } from './publish'
 import type { WorldMarketOrder, WorldSpending } from './seed/member'
+import { alreadyPaid, payProviderOf, walletOrderReply } from './wallet'
+import { findMember } from './usertab'
 
 const PROMOTION_RIGHTS = 3
 const CERTIFICATION_FEE = 5
@@ -62,10 +64,6 @@ function spendingRow(row: WorldSpending) {
   return record
 }
 
-function memberOf(user: WorldUser) {
-  return world.members[user.userId]
-}
-
 function wholeCount(value: unknown): number | null {
   const n = readWholeNumber(value)
   return n !== null && n >= 1 ? n : null
@@ -106,7 +104,7 @@ function orderPaid(order: WorldMarketOrder, provider: PayProvider): void {
   order.paid = true
   if (order.businessType === PROMOTION_RIGHTS) {
     const pack = packageOf(order.packageId)
-    const member = world.members[order.ownerId]
+    const member = findMember(order.ownerId)
     if (pack && member) member[channelCounts[pack.channel]] = Number(member[channelCounts[pack.channel]]) + (order.num ?? 0)
   } else {
     const listing = world.listings.find((item) => item.id === order.carId)
@@ -145,25 +143,7 @@ function startPayment(order: WorldMarketOrder, payType: PayProvider) {
   const reference = `demo-market-${payType}-${id}`
   world.member.payments.push({ id, orderId: order.id, payType, reference, paid: false })
   const subject = order.businessType === PROMOTION_RIGHTS ? '驮运集推广权益' : '驮运集车辆认证费'
-  if (payType === 'alipay') {
-    const text = new URLSearchParams({ out_trade_no: reference, total_amount: order.amt.toFixed(2), subject, sign: `demo-sign-${id}` })
-    return ok({ aliPayStr: text.toString() })
-  }
-  return ok({
-    wxPayBean: {
-      appid: settings.wxAppId,
-      noncestr: globalThis.crypto.randomUUID().replaceAll('-', ''),
-      wx_package: 'Sign=WXPay',
-      partnerid: 'demo-merchant',
-      prepayid: reference,
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: `demo-sign-${id}`,
-    },
-  })
-}
-
-function nothingToPay() {
-  return HttpResponse.json({ code: 205, msg: '订单已支付' })
+  return walletOrderReply({ id, reference, payType, amount: order.amt, subject })
 }
 
 export const memberModelled: Modelled = {
@@ -225,7 +205,7 @@ export const memberModelled: Modelled = {
 
   [endpointKey('POST', '/sorel/app/pay/createPay')]: authed(async ({ request, user }) => {
     const body = await params(request)
-    const payType: PayProvider | null = valueIs(body.payType, 0) ? 'wxpay' : valueIs(body.payType, 1) ? 'alipay' : null
+    const payType = payProviderOf(body.payType)
     if (!payType) return fail('支付方式不正确')
     if (!valueIs(body.businessType, PROMOTION_RIGHTS) && !valueIs(body.businessType, CERTIFICATION_FEE)) {
       return fail(`fake back end: marketplace payments of business type ${text(body.businessType)} are not yet modelled`, 501)
@@ -234,7 +214,7 @@ export const memberModelled: Modelled = {
       (o) => o.ownerId === user.userId && String(o.id) === text(body.orderId) && valueIs(body.businessType, o.businessType),
     )
     if (!order) return fail('订单不存在')
-    if (order.paid) return nothingToPay()
+    if (order.paid) return alreadyPaid()
     return startPayment(order, payType)
   }),
 
@@ -246,7 +226,7 @@ export const memberModelled: Modelled = {
     if (channel === null) return fail('推广类型不正确')
     const num = wholeCount(body.num)
     if (num === null) return fail('请输入推广次数')
-    const member = memberOf(user)
+    const member = findMember(user.userId)
     const field = channelCounts[channel]
     if (!member || Number(member[field]) < num) return fail('剩余推广次数不足，请先购买权益')
     member[field] = Number(member[field]) - num

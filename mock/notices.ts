@@ -2,7 +2,7 @@
  * The fake back end's vehicle notices: the notice list of each kind, one vehicle's alarms and a
  * hybrid unit's current faults. Reading them changes nothing; the unread counts stay the server's.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { endpointKey } from './endpoints'
 import { page, params, rows } from './http'
 import { text, type Modelled } from './registry'

@@ -4,11 +4,9 @@
  * (`walletPaid`, which the simulated wallet sends). A paid renewal order extends its device's
  * service; a paid mall order waits for shipment.
  */
-import { HttpResponse } from 'msw'
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { UserCoupon } from '@/api/types'
 import type { PaymentRequest } from '@/kit/pay'
-import { settings } from '@/settings'
 import { endpointKey } from './endpoints'
 import { marketPaymentSettled } from './member'
 import { fail, ok, page, params } from './http'
@@ -17,6 +15,7 @@ import { authed } from './session'
 import { auctionPaymentNotice } from './auction'
 import { newId, world, type WorldPayment, type WorldRenewOrder } from './world'
 import { mallLineRefund } from './orderBook'
+import { alreadyPaid, walletOrderReply } from './wallet'
 
 const RENEWAL = 3
 const MALL_ORDER = 0
@@ -110,25 +109,7 @@ function startPayment(businessType: 0 | 3, orderId: number, payType: 'wxpay' | '
   const id = newId()
   const reference = `demo-${payType}-${id}`
   world.payments.push({ id, businessType, orderId, payType, reference, paid: false })
-  if (payType === 'alipay') {
-    const order = new URLSearchParams({ out_trade_no: reference, total_amount: amount.toFixed(2), subject, sign: `demo-sign-${id}` })
-    return ok({ aliPayStr: order.toString() })
-  }
-  const wxPayBean = {
-    appid: settings.wxAppId,
-    noncestr: globalThis.crypto.randomUUID().replaceAll('-', ''),
-    wx_package: 'Sign=WXPay',
-    partnerid: 'demo-merchant',
-    prepayid: reference,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: `demo-sign-${id}`,
-    ...(qrCode ? { code_url: `${settings.fileBase}/pay/qrcode-${id}.png` } : {}),
-  }
-  return ok({ wxPayBean })
-}
-
-function nothingToPay() {
-  return HttpResponse.json({ code: 205, msg: '订单已支付' })
+  return walletOrderReply({ id, reference, payType, amount, subject, qrCode })
 }
 
 export const payModelled: Modelled = {
@@ -183,18 +164,18 @@ export const payModelled: Modelled = {
     if (valueIs(body.businessType, RENEWAL)) {
       const order = ownRenewOrder(user.userId, body.orderId)
       if (!order) return fail('订单不存在')
-      if (order.ifPay !== 'N') return nothingToPay()
+      if (order.ifPay !== 'N') return alreadyPaid()
       if (order.amt <= 0) {
         // A coupon that covers the whole price: paid without a provider.
         renewalPaid(order)
-        return nothingToPay()
+        return alreadyPaid()
       }
       return startPayment(RENEWAL, order.id, payType, order.amt, `设备续费 ${order.deviceNo}`, false)
     }
     if (valueIs(body.businessType, MALL_ORDER)) {
       const order = world.orders.find((o) => o.ownerId === user.userId && text(o.id) === text(body.orderId))
       if (!order) return fail('订单不存在')
-      if (order.orderStatus !== 0) return nothingToPay()
+      if (order.orderStatus !== 0) return alreadyPaid()
       return startPayment(MALL_ORDER, order.id, payType, order.actualPayAmt, `商城订单 ${order.orderNo}`, body.isQRCode === true)
     }
     return fail('业务类型不正确')

@@ -11,6 +11,7 @@ import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
 import { newId, world, type WorldListing, type WorldUser } from './world'
+import { findMember } from './usertab'
 
 const TRACTOR = 0
 const TRAILER = 1
@@ -57,7 +58,7 @@ function tagsOf(ids: unknown, kind: 0 | 1): { tagList: number[]; tagNameList: st
 
 /** What both kinds check alike: the seller's real name, price, phone, pictures and tags. */
 function common(user: WorldUser, body: Record<string, unknown>, kind: 0 | 1) {
-  const member = world.members[user.userId]
+  const member = findMember(user.userId)
   if (member?.ifRealNameAuthentication !== 'Y') return { refusal: fail('请先完成实名认证', 504) }
   const price = readNumber(body.price)
   if (price === null || price <= 0) return { refusal: fail('请输入正确的售价') }

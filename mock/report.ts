@@ -7,7 +7,7 @@
  */
 import { formatDateDay, parseLocalDate } from '@/common/date'
 import { endpointKey } from './endpoints'
-import { ok, params } from './http'
+import { ok, pageSlice, params } from './http'
 import { text, type Modelled } from './registry'
 import { currentUser, loginExpired } from './session'
 import { demoUser } from './world'
@@ -154,11 +154,8 @@ function median(values: readonly number[]): number {
 
 const average = (values: readonly number[]) => (values.length ? round(values.reduce((s, v) => s + v, 0) / values.length, 2) : 0)
 
-function pageOf<T>(list: readonly T[], q: Record<string, unknown>): T[] {
-  const size = Number(q.pageSize) || 20
-  const num = Number(q.pageNum) || 1
-  return list.slice((num - 1) * size, num * size)
-}
+/** The rankings page by 20 unless asked otherwise. */
+const pageOf = <T>(list: readonly T[], q: Record<string, unknown>): T[] => pageSlice(list, q, 20)
 
 interface Ranked {
   span: VehicleSpan

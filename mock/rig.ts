@@ -6,7 +6,7 @@
  */
 import { convertDateTime, formatDateDay } from '@/common/date'
 import { endpointKey } from './endpoints'
-import { fail, ok, params } from './http'
+import { fail, ok, pageSlice, params } from './http'
 import { text, type Modelled } from './registry'
 import { authed } from './session'
 import { rigWorkPlan, world, type WorldRigDay, type WorldRigFault, type WorldUser } from './world'
@@ -83,12 +83,6 @@ function faultRow(fault: WorldRigFault) {
   return row
 }
 
-function pageOf<T>(list: readonly T[], query: Record<string, unknown>): T[] {
-  const size = Number(query.pageSize) || 10
-  const num = Number(query.pageNum) || 1
-  return list.slice((num - 1) * size, num * size)
-}
-
 export const rigModelled: Modelled = {
   [endpointKey('POST', '/drillRig/timer/queryDeviceStatus')]: authed(async ({ request, user }) => {
     const mid = text((await params(request)).mid)
@@ -105,7 +99,7 @@ export const rigModelled: Modelled = {
       totalDay: days.length,
       totalMeter: days.reduce((sum, d) => sum + d.oneMeter, 0),
       totalErrorNum: ownsRig(user, deviceNo) ? faultsOf(deviceNo).length : 0,
-      infos: pageOf(days, query).map(dayRow),
+      infos: pageSlice(days, query).map(dayRow),
     })
   }),
 
@@ -128,7 +122,7 @@ export const rigModelled: Modelled = {
       total: faults.length,
       solveNum: solved,
       unSolveNum: faults.length - solved,
-      infos: pageOf(faults, query).map(faultRow),
+      infos: pageSlice(faults, query).map(faultRow),
     })
   }),
 

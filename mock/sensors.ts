@@ -4,7 +4,7 @@
  * wanders a little from the one before, so a page that refreshes sees them live; a device the
  * world lists as offline stopped reporting a while ago. A calibration changes the device's load.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { endpointKey } from './endpoints'
 import { fail, ok, params } from './http'
 import { text, type Modelled } from './registry'

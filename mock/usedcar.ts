@@ -2,7 +2,7 @@
  * The marketplace browser: its token, filter options, carousels and pop-up offer, cities and
  * located cities, and the search history. The feed itself is `getCarList` of the market model.
  */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { UsedVehicleListing } from '@/api/types'
 import { listingTitle } from '@/common/format'
 import { endpointKey } from './endpoints'
@@ -11,6 +11,7 @@ import { publishedListings } from './market'
 import { text, type Modelled } from './registry'
 import { currentUser } from './session'
 import { world, type WorldListing, type WorldUsedcar } from './world'
+import { findMember } from './usertab'
 
 type City = WorldUsedcar['cities'][number]
 
@@ -61,7 +62,7 @@ export const usedcarModelled: Modelled = {
   [endpointKey('GET', '/sorel/token/getToken')]: ({ request }) => {
     const user = currentUser(request)
     if (!user) return fail('获取令牌失败：用户未登录')
-    const member = world.members[user.userId]
+    const member = findMember(user.userId)
     // the token reply carries its values at the top level, beside `code`
     return ok(undefined, { sorelToken: `sorel-${user.userId}-${globalThis.crypto.randomUUID()}`, sorelUserId: member?.userId ?? user.userId })
   },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GetManageSetTravelAlarmInf, Logoff, SMS, UpdateManageSetTravelAlarmInfo } from '@/api/home'
 import { companyVerify, EditverifyInfo, UpdateUserInfo, UserInfo, verifyInfo } from '@/api/user'
-import { authHeader } from '@/common/loginKeys'
+import { authHeader } from '@/api/auth'
 import { request, uploadFile } from '@/kit/http'
 import { setStorageSync } from '@/kit/storage'
 import { settings } from '@/settings'

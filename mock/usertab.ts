@@ -14,9 +14,14 @@ import { newId, world } from './world'
 export const SIGN_IN_POINTS = 10
 const SIGN_IN = 1
 
+/** A user's marketplace account, if the marketplace has opened one. */
+export function findMember(userId: string): MarketplaceMember | undefined {
+  return world.members[userId]
+}
+
 /** A user's marketplace account; the marketplace opens one on the first visit. */
 export function memberOf(userId: string): MarketplaceMember {
-  const found = world.members[userId]
+  const found = findMember(userId)
   if (found) return found
   const opened: MarketplaceMember = {
     userId: newId(),

@@ -1,9 +1,8 @@
 /**
  * Start-up: the UI kit's base styles, the app root with its event bus, then the page runtime
  * opens the page the address names (a reload stays on its page) or the entry page. In demo mode the page joins its world on the fake back end first, so the
- * first request of the first page already reaches it. (The demo's start is a small file inside
- * the demo's entry, so it asks for its world at once; a production build drops it, as it drops
- * the whole demo branch below.)
+ * first request of the first page already reaches it. (The demo's start is imported inside the
+ * demo's branch only, so a production build holds none of the fake back end.)
  */
 import { createApp, defineAsyncComponent } from 'vue'
 import 'vant/es/style/base.css'
@@ -15,7 +14,6 @@ import { nameVantControls } from '@/kit/a11y'
 import { onAppRootShow } from '@/common/appRoot'
 import { appName, entryPagePath, tabPagePaths } from '@/app.config'
 import { prefetchPages, prefetchPagesWhenIdle } from '@/kit/pages'
-import { startDemoPage } from '@mock/page'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -34,13 +32,19 @@ function demoStartTab(): string | null {
 }
 
 async function start(): Promise<void> {
+  // The session's answer to a refused login is in place before the first page can call a server;
+  // it comes with the toasts, which the entry does not carry.
+  const sessionReady = import('@/common/session')
+    .then(({ installRefusedLoginPolicy }) => installRefusedLoginPolicy())
+    // the app still opens; a refused token then reaches only the page that asked
+    .catch((error: unknown) => console.error('[start] the session policy did not load', error))
   let startTab: string | null = null
   let demoReady: Promise<void> = Promise.resolve()
   if (import.meta.env.VITE_MOCK === '1') {
     startTab = demoStartTab()
     // The fake back end runs in the demo's Node server; the page picks its world there and puts
     // the simulated phone parts in place before the first page loads.
-    demoReady = startDemoPage()
+    demoReady = import('@mock/page').then(({ startDemoPage }) => startDemoPage())
     // The demo keeps a trace of the hooks it ran, for the browser journeys.
     const trace: string[] = []
     ;(window as unknown as { __lifecycle: string[] }).__lifecycle = trace
@@ -58,7 +62,7 @@ async function start(): Promise<void> {
   app.config.globalProperties.$EventBus = $EventBus
   app.mount('#app')
   nameVantControls()
-  await demoReady
+  await Promise.all([demoReady, sessionReady])
   onAppShow(() => void onAppRootShow())
   launch(address, startTab ?? undefined)
   bindBrowserHistory()

@@ -110,6 +110,8 @@ export interface WorldAuctionLive {
   closes: { code: number; reason: string }[]
   /** Connections accepted so far. */
   accepted: number
+  /** Which running lot the next rival bid goes to, counted over all rival bids. */
+  rivalTurn: number
 }
 
 export interface AuctionWorld {
@@ -444,6 +446,7 @@ export const auctionSeed: AuctionWorld = {
     refuseNext: 0,
     closes: [],
     accepted: 0,
+    rivalTurn: 0,
   },
   auctionDeals: [
     // paid and shipped, not yet received

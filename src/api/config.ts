@@ -50,8 +50,6 @@ export const dictLookup = {
 export type MainDictCode = (typeof dictLookup.main)[keyof typeof dictLookup.main]
 export type MarketDictType = (typeof dictLookup.market)[keyof typeof dictLookup.market]
 
-export { valueIs } from './read'
-
 /** Whether the `QrCodePayUserList` setting names this user; blanks around the commas do not count. */
 export function isQrCodePayUser(setting: unknown, userId: unknown): boolean {
   if (typeof setting !== 'string' || (typeof userId !== 'string' && typeof userId !== 'number')) return false

@@ -1,9 +1,6 @@
 import { settings } from '@/settings'
 import { request, type HttpMethod, type RequestBody } from '@/kit/http'
-import { authHeader } from '@/common/loginKeys'
-import { showToast } from '@/kit/ui'
-import { getCurrentPages, navigateTo } from '@/kit/page'
-import { endRefusedSession } from '@/common/session'
+import { authHeader, reportRefusedLogin } from './auth'
 import { codeIs } from './read'
 
 /** The body of every main-server reply. Lists carry `rows` and `total` instead of `data`. */
@@ -43,14 +40,12 @@ export interface RequestOptions {
 
 export { codeIs, isOk } from './read'
 
-const loginPage = 'pages/login/index'
-
 /**
  * Every main-server call. Resolves with the reply body whatever its HTTP status or code; rejects
  * only when no reply arrives (transport failure or the 60 s time-out). A refused login — a body
  * with code 401, or the HTTP status 401 whatever its body (a gateway answers with an empty body
- * or its own page) — sends the user to log in again with the session ended, and the body is
- * still handed to the caller.
+ * or its own page) — is reported to the refused-login hook (the session's policy, installed at
+ * start), and the body is still handed to the caller.
  */
 export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Promise<T> {
   const data = options.noBody
@@ -65,12 +60,6 @@ export async function myRequest<T = ReplyEnvelope>(options: RequestOptions): Pro
     header: authHeader(),
   })
   const body = response.data
-  if (response.statusCode === 401 || codeIs(body, 401)) {
-    // The refused token must not be sent again; the phone's own set-up stays.
-    endRefusedSession()
-    showToast('请登录')
-    // Several calls refused together open one login page, not a stack of them.
-    if (!getCurrentPages().some((page) => page.path === loginPage)) navigateTo('/' + loginPage)
-  }
+  if (response.statusCode === 401 || codeIs(body, 401)) reportRefusedLogin()
   return body
 }

@@ -16,6 +16,8 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components'
 import { oncePerFrame } from '@/kit/frame'
+import { pad2 } from './date'
+import { chartColours } from './chartColours'
 
 type ChartEngine = typeof import('./chartEngine')
 
@@ -133,9 +135,7 @@ export type TimePoint = [time: number, value: number]
 export type TimeLineChart = ChartOption
 
 /** The shared dark of the axis lines, the axis name and the labels. */
-const AXIS_COLOUR = '#333'
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
+const AXIS_COLOUR = chartColours.axis
 
 /** A time-axis label: the local hour and minute, "HH:mm". */
 export function hourMinute(ms: number): string {

@@ -11,7 +11,7 @@
  * between them.
  */
 import type { EChartsType } from 'echarts/core'
-import { nextTask } from '@/view/nextTask'
+import { nextTask } from '@/kit/nextTask'
 
 // the drawing layer under ECharts, then ECharts' own core over it
 await import('echarts/lib/util/graphic.js')

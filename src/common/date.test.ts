@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { convertDateTime, formatDate, formatDateDay, parseLocalDate, readServerTime, serverTimeText, timestampToTime } from './date'
+import { convertDateTime, formatDate, formatDateDay, parseLocalDate, readServerTime, serverTimeText, timestampToTime, todaySpan } from './date'
 
 afterEach(() => {
   vi.unstubAllEnvs()
@@ -68,5 +68,15 @@ describe('parseLocalDate', () => {
     expect(formatDateDay(parseLocalDate('2024-06-03')!)).toBe('2024-06-03')
     vi.stubEnv('TZ', 'Asia/Shanghai')
     expect(convertDateTime(parseLocalDate('2024-06-03 08:00:00'))).toBe('2024-06-03 08:00:00')
+  })
+})
+
+describe('todaySpan', () => {
+  it.each([
+    ['an afternoon', new Date(2026, 0, 5, 13, 20), '2026-01-05 00:00:00', '2026-01-05 23:59:59'],
+    ['the first second of a day', new Date(2026, 2, 8, 0, 0, 0), '2026-03-08 00:00:00', '2026-03-08 23:59:59'],
+    ['the last second of a year', new Date(2026, 11, 31, 23, 59, 59), '2026-12-31 00:00:00', '2026-12-31 23:59:59'],
+  ])('%s: the whole local day', (_name, now, starttime, endtime) => {
+    expect(todaySpan(now)).toEqual({ starttime, endtime })
   })
 })

@@ -1,6 +1,8 @@
 /** Time texts that pages show and send, all in the phone's own time zone. */
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/** A whole number as at least two digits: 7 as "07". */
+export const pad2 = (n: number): string => String(n).padStart(2, '0')
+const pad = pad2
 
 /** A date, milliseconds since 1970 (UTC) or a date text; null counts as 0 ms. */
 export type TimeValue = Date | number | string | null
@@ -91,4 +93,11 @@ export function parseLocalDate(text: string): Date | null {
   // 2024-02-30 rolls over into March: it is no date at all
   const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && hours < 24 && minutes < 60 && seconds < 60
   return real ? date : null
+}
+
+/** Today from 00:00:00 to 23:59:59 in the phone's time zone, as the servers read a span. */
+export function todaySpan(now: Date): { starttime: string; endtime: string } {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0)
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59)
+  return { starttime: convertDateTime(start), endtime: convertDateTime(end) }
 }

@@ -6,6 +6,7 @@
  * no value, never a value that is not a number.
  */
 import { isRecord, readNumber } from '@/api/read'
+import { pad2 as pad } from './date'
 import type { UploadPurpose } from './upload'
 
 /** The `purpose` codes of the marketplace upload. */
@@ -65,10 +66,6 @@ export function parseDimension(text: string | undefined): Dimension {
   const pieces = (text ?? '').replace(/mm/i, '').split('×')
   const read = (index: number) => (pieces.length >= 2 ? readNumber((pieces[index] ?? '').trim()) : null)
   return { length: read(0), width: read(1), height: read(2), unit: 'mm' }
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
 }
 
 /**

@@ -1,6 +1,5 @@
 /** Display rules shared by the listing, lot, device and login pages. */
-import { valueIs } from '@/api/config'
-import { readText } from '@/api/read'
+import { readText, valueIs } from '@/api/read'
 
 export type PriceUnit = '万' | ''
 

@@ -1,4 +1,4 @@
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 
 /** A row of the expressway list is followed unless `concernStatus` is 0 or false (by value). */
 export function isFollowed(concernStatus: unknown): boolean {

@@ -1,4 +1,4 @@
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import { formatWanPrice, mixedListingPrice, type PriceUnit } from '@/common/format'
 
 /** A row of the home tab's first list is a marketplace listing when `ifNewsInfo` is "2". */

@@ -1,4 +1,4 @@
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 import type { HotItem } from '@/api/types'
 import { noNavigation, serverPageDecision, type NavDecision } from '@/common/serverNav'
 

@@ -1,5 +1,5 @@
 /** Rules of the news article page. */
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 
 /** An article of `type` 3 is an activity that takes sign-ups. */
 export function isActivity(article: { type?: unknown } | null | undefined): boolean {

@@ -3,6 +3,9 @@ import { isOk } from '@/api/request'
 import { isPhone } from '@/common/format'
 import { onUnload, usePage } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { createTimers } from '@/kit/timers'
+
+const TICK = 'tick'
 
 export const SMS_COUNTDOWN_SECONDS = 60
 
@@ -60,12 +63,11 @@ function replyMsg(body: unknown): string {
 export function createSmsCountdown(send: SendSmsCode, ui: SmsCountdownUi = kitUi): SmsCountdown {
   const countdown = ref(0)
   const codeText = ref<string>(smsTexts.getCode)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = createTimers()
   let stopped = false
 
   function clearTimer() {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+    timers.clear(TICK)
   }
 
   function tick() {
@@ -95,8 +97,7 @@ export function createSmsCountdown(send: SendSmsCode, ui: SmsCountdownUi = kitUi
     ui.hideLoading()
     ui.toast(replyMsg(reply), 2000)
     if (isOk(reply) && !stopped) {
-      clearTimer()
-      timer = setInterval(tick, 1000)
+      timers.every(TICK, 1000, tick)
     } else {
       countdown.value = 0
     }

@@ -10,7 +10,8 @@ import { refusalText } from '@/api/read'
 import { uploadFile } from '@/kit/http'
 import { chooseImage, chooseVideo, type MediaSource, type PickedFile } from '@/kit/media'
 import { navigateTo } from '@/kit/page'
-import { authHeader } from './loginKeys'
+import { createTimers } from '@/kit/timers'
+import { authHeader } from '@/api/auth'
 import { albumPermission, explainsPermissions, type PermissionName } from '@/kit/permissions'
 import { getSystemInfoSync } from '@/kit/system'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -100,7 +101,7 @@ export function uploadStep(options: UploadSettings) {
   const isUploading = ref(false)
   const uploadshow = ref(false)
   const authType = ref<Permission | ''>('')
-  let loginTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = createTimers()
 
   function shangchuan(kind: number) {
     upload_type.value = kind
@@ -183,8 +184,7 @@ export function uploadStep(options: UploadSettings) {
     }
     if (reply.code === 401 && options.on401 === 'loginRedirect') {
       showToast('请登录')
-      clearTimeout(loginTimer)
-      loginTimer = setTimeout(() => navigateTo(loginPagePath), LOGIN_DELAY)
+      timers.after('login', LOGIN_DELAY, () => navigateTo(loginPagePath))
       return
     }
     if (reply.code === 401 && options.on401 === 'loginPopup') {
@@ -197,7 +197,7 @@ export function uploadStep(options: UploadSettings) {
 
   /** Stops a pending login redirect (the page is leaving). */
   function stop() {
-    clearTimeout(loginTimer)
+    timers.clear('login')
   }
 
   return { upload_type, isUploading, uploadshow, authType, uploadlist, shangchuan, selectClick, paishe, xiangce, stop }

@@ -3,7 +3,7 @@ import ProbePage from '@/test/fixtures/ProbePage.vue'
 import { probeLog, probeOptions, resetProbe } from '@/test/fixtures/probe'
 import { openPage } from '@/test/harness'
 import { $EventBus } from './bus'
-import { appHidden, appShown, getCurrentPages, launch, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, switchTab } from './page'
+import { appHidden, appShown, getCurrentPages, INPUT_HOLD_MS, launch, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, switchTab } from './page'
 
 // Every page is the probe, so the runtime's hooks can be watched on any path.
 vi.mock('@/kit/pages', () => ({
@@ -95,6 +95,38 @@ describe('page runtime', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/login/index'])
     await h.back()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a back', () => navigateBack()],
+    ['a redirect', () => redirectTo('/pages/login/code')],
+    ['a push', () => navigateTo('/pages/login/register')],
+  ])('lays the shield over the pages for a double tap’s length after %s', async (_, change) => {
+    const h = await openPage('/pages/login/forget', { below: ['/pages/index/index', '/pages/login/index'], fakeClock: true })
+    const shield = () => document.querySelector<HTMLElement>('[data-testid="input-shield"]')
+    await h.clock(INPUT_HOLD_MS)
+    expect(shield()).toBeNull()
+    expect(change()).toBe(true)
+    await h.settle()
+    expect(shield()).not.toBeNull()
+    await h.clock(INPUT_HOLD_MS)
+    expect(shield()).toBeNull()
+  })
+
+  it('keeps the shield while a press that began on it lasts, and never for a tab switch', async () => {
+    const h = await openPage('/pages/login/forget', { below: ['/pages/index/index', '/pages/login/index'], fakeClock: true })
+    const shield = () => document.querySelector<HTMLElement>('[data-testid="input-shield"]')
+    navigateBack()
+    await h.settle()
+    shield()!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await h.clock(INPUT_HOLD_MS * 4)
+    expect(shield()).not.toBeNull()
+    shield()!.dispatchEvent(new Event('pointerup', { bubbles: true }))
+    await h.clock(INPUT_HOLD_MS)
+    expect(shield()).toBeNull()
+    switchTab('/pages/shop/index')
+    await h.settle()
+    expect(shield()).toBeNull()
   })
 
   it('keeps tab pages alive across switches and unloads pushed pages', async () => {

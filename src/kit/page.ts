@@ -3,7 +3,7 @@
  * instance. Pages under the top stay mounted (hidden), and tab pages stay mounted across tab
  * switches, so a page keeps its data and scroll position while the user is elsewhere.
  */
-import { getCurrentInstance, inject, nextTick, onBeforeUnmount, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, readonly, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { entryPagePath, routes, type RouteEntry } from '@/app.config'
 
 export type Query = Record<string, string>
@@ -229,6 +229,25 @@ function startLeaving(): void {
   })
 }
 
+// The second tap of a quick double tap can come after the first has already changed the stack,
+// on whatever the page now on top has at that place: often its own back arrow, which would close
+// a second page. While the stack changes, and for as long as a double tap lasts, the app shell
+// lays a shield over the pages (src/kit/InputShield.vue) and taps that land on it are dropped. A
+// deliberate second tap comes once the user has seen the new page; a tool that taps as a user
+// does waits until its target would receive the tap. Keys are never held.
+export const INPUT_HOLD_MS = 250
+const held = ref(false)
+let holdTimer: ReturnType<typeof setTimeout> | undefined
+
+/** True while taps on the pages are held: just after the stack has changed. */
+export const inputHeld: Readonly<Ref<boolean>> = readonly(held)
+
+function holdInput(): void {
+  held.value = true
+  clearTimeout(holdTimer)
+  holdTimer = setTimeout(() => (held.value = false), INPUT_HOLD_MS)
+}
+
 /** Pushes a page. A tab page is switched to instead, never pushed. */
 export function navigateTo(url: string, query?: QueryInput): boolean {
   const t = target(url, query)
@@ -238,6 +257,7 @@ export function navigateTo(url: string, query?: QueryInput): boolean {
   // Two taps in the same instant would push the page twice, and one back would land on the copy.
   if (top && top.state === 'new' && top.path === t.path) return false
   hide(top)
+  holdInput()
   pageStack.push(createInstance(t.path, t.query))
   announce({ kind: 'navigateTo', ...t })
   return true
@@ -250,6 +270,7 @@ export function redirectTo(url: string, query?: QueryInput): boolean {
   if (isTabPath(t.path)) return switchTab(t.path)
   if (leaving) return false
   startLeaving()
+  holdInput()
   const top = pageStack.pop()
   if (top && !top.isTab) unload(top)
   else if (top) hide(top)
@@ -262,6 +283,7 @@ export function redirectTo(url: string, query?: QueryInput): boolean {
 export function navigateBack(delta = 1): boolean {
   if (pageStack.length < 2 || leaving) return false
   startLeaving()
+  holdInput()
   return popPages(delta)
 }
 
@@ -450,6 +472,8 @@ export function resetPageRuntime(): void {
   appHideHooks.clear()
   appVisible = true
   leaving = false
+  clearTimeout(holdTimer)
+  held.value = false
 }
 
 // ---- tab bar badge --------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { clearStorageSync } from '@/kit/storage'
 import { resetPageRuntime } from '@/kit/page'
 import { $EventBus, kitEvents } from '@/kit/bus'
 import { resetAppRoot } from '@/common/appRoot'
+import { installRefusedLoginPolicy } from '@/common/session'
 import { setNetworkBackend } from '@/kit/network'
 import { setSystemInfoProvider } from '@/kit/system'
 import { setBleBackend } from '@/kit/ble'
@@ -27,6 +28,8 @@ import { drawOnly } from './standIns'
 vi.mock('@/kit/pages', async (importOriginal) => (await import('./standIns')).withStandIns(await importOriginal()))
 
 installTimerTracking()
+// As the app does at start.
+installRefusedLoginPolicy()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 

@@ -5,7 +5,8 @@
  */
 import type * as Leaflet from 'leaflet'
 import { settings } from '@/settings'
-import { nextTask } from './nextTask'
+import { createTimers } from '@/kit/timers'
+import { nextTask } from '@/kit/nextTask'
 
 export type LeafletModule = typeof Leaflet
 
@@ -212,7 +213,7 @@ export function createMarkerMap(options: MarkerMapOptions): MarkerMap {
   const attribution = options.attribution ?? settings.mapAttribution
   let map: Leaflet.Map | null = null
   let overlays: Leaflet.LayerGroup | null = null
-  let retryTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = createTimers()
   let destroyed = false
 
   function dropMap() {
@@ -279,11 +280,7 @@ export function createMarkerMap(options: MarkerMapOptions): MarkerMap {
         return
       }
       console.error('[markerMap] the map library did not load, trying again', error)
-      if (retryTimer) clearTimeout(retryTimer)
-      retryTimer = setTimeout(() => {
-        retryTimer = null
-        void update(record)
-      }, rules.retryMs)
+      timers.after('retry', rules.retryMs, () => update(record))
       return
     }
     if (destroyed) return
@@ -316,8 +313,7 @@ export function createMarkerMap(options: MarkerMapOptions): MarkerMap {
   function destroy() {
     destroyed = true
     // a retry after the view is gone would draw into nothing
-    if (retryTimer) clearTimeout(retryTimer)
-    retryTimer = null
+    timers.clearAll()
     if (!map) return
     try {
       overlays?.clearLayers()

@@ -10,6 +10,8 @@
  * height is a different height, and the controller would drive to it.
  */
 
+import { BYTE_HEX_UPPER } from '@/common/hex'
+
 /** The bytes of one command, 0 to 255 each. */
 export type CommandFrame = number[]
 
@@ -98,7 +100,7 @@ function byteHex(byte: number): string {
   if (!Number.isInteger(byte) || byte < 0 || byte > BYTE_MAX) {
     throw new CommandValueError('byte', byte, `a whole number from 0 to ${BYTE_MAX}`)
   }
-  return byte.toString(16).toUpperCase().padStart(2, '0')
+  return BYTE_HEX_UPPER[byte]!
 }
 
 /** Two upper-case hex digits and a blank per byte, so the text ends with a blank. */

@@ -10,7 +10,7 @@
  */
 import { settings } from '@/settings'
 import { request, type HttpMethod, type HttpResponse } from '@/kit/http'
-import { authHeader } from '@/common/loginKeys'
+import { authHeader } from '@/api/auth'
 import { isRecord } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import {

@@ -9,6 +9,7 @@
  * There is no marker and no length field: the notification's length is the frame's. A page
  * carries a frame as lower-case hex text and decodes it by the server's field table.
  */
+import { BYTE_HEX, bytesToHex } from '@/common/hex'
 import { readStoredFieldTable } from './config'
 import { crc16Modbus } from './crc'
 import { decodeAlarmBlock, decodeFieldBlock, type EbsAlarmResult, type EbsBlockResult, type EbsLog, type EbsSkippedField } from './fields'
@@ -47,8 +48,6 @@ export const EBS_FRAME_TYPES: Readonly<Record<EbsFrameType, FrameLayout>> = {
   d4: { kind: 'alarms', list: 1 },
 }
 
-/** Two lower-case hex digits of every byte value. */
-const BYTE_HEX: readonly string[] = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'))
 
 /** The frame type of each type byte, undefined for a byte that is none. */
 const TYPE_OF_BYTE: readonly (EbsFrameType | undefined)[] = BYTE_HEX.map((hex) =>
@@ -67,10 +66,7 @@ export function notificationBytes(value: ArrayBuffer | ArrayBufferView | ArrayLi
 
 /** The bytes of a notification value as lower-case hex text, two digits per byte. */
 export function ab2hex(value: ArrayBuffer | ArrayBufferView | ArrayLike<number>): string {
-  const bytes = notificationBytes(value)
-  let hex = ''
-  for (let i = 0; i < bytes.length; i++) hex += BYTE_HEX[bytes[i]!]!
-  return hex
+  return bytesToHex(notificationBytes(value))
 }
 
 /** Hex text as bytes, two digits per byte; null for text that is not whole hex bytes. */

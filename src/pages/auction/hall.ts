@@ -2,6 +2,7 @@
 import type { AuctionSession, AuctionSessionItem } from '@/api/types'
 import { readRecords, readText, valueIs } from '@/api/read'
 import { formatWanPrice, listingTitle, type WanPriced } from '@/common/format'
+import { pad2 } from '@/common/date'
 
 export type HallLot = WanPriced<AuctionSessionItem, 'startPrice'>
 
@@ -74,9 +75,6 @@ export function countdownMs(hours: readonly Pick<HallHour, 'status' | 'time'>[],
   return end === null ? 0 : Math.max(0, end - now)
 }
 
-/** A countdown part with a leading "0" below 10. */
-export const twoDigits = (n: number): string => String(n).padStart(2, '0')
-
 /**
  * Where the strip of hours scrolls when an hour is chosen: a running hour to its left edge, any
  * other hour one item further right, never before the strip's start.
@@ -104,5 +102,5 @@ export interface CountdownParts {
 
 /** Hours, minutes and seconds of a countdown with two digits each; the hours go past 24. */
 export function clockParts(parts: CountdownParts): [string, string, string] {
-  return [twoDigits(parts.days * 24 + parts.hours), twoDigits(parts.minutes), twoDigits(parts.seconds)]
+  return [pad2(parts.days * 24 + parts.hours), pad2(parts.minutes), pad2(parts.seconds)]
 }

@@ -1,5 +1,5 @@
 import type { FleetVehicle, ReminderKind } from '@/api/types'
-import { valueIs } from '@/api/config'
+import { valueIs } from '@/api/read'
 
 /** The four counter icons; the violation entry opens the due list without a kind. */
 export const counters = [

@@ -5,6 +5,7 @@
  */
 import { isRecord, readNumber, readText } from '@/api/read'
 import type { TimePoint } from '@/common/chart'
+import { pad2 } from '@/common/date'
 
 export const DAY_MS = 86_400_000
 /** A reading more than this long after the one before it stands for a halt. */
@@ -18,8 +19,6 @@ export function dayStart(now: Date, index: number): number {
   // built from the calendar, not by subtracting 24 h, so a day of a clock change starts at its own midnight
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - (DAYS - 1 - index)).getTime()
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** "MM-DD" of a day's start. */
 export function dayLabel(start: number): string {

@@ -12,6 +12,7 @@ import { isPhone } from '@/common/format'
 import { smsTexts } from '@/common/smsCountdown'
 import { useSubmit } from '@/common/submit'
 import { navigateTo } from '@/kit/page'
+import { loginPagePath } from '@/common/loginPrompt'
 import { usePageTimeout } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 
@@ -143,7 +144,7 @@ export function useAccountSubmit(
       const secret = await passwordFields(form.pwd, unavailable)
       if (!secret) return
       await writes.send(() => send({ phoneNumber: form.mobile, smsCode: form.code, ...secret }), {
-        then: () => navigateTo('/pages/login/index'),
+        then: () => navigateTo(loginPagePath),
       })
     })
 }

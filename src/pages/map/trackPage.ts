@@ -7,9 +7,8 @@ import { isOk, isRecord, readNumber, readText } from '@/api/read'
 import { usePageTimeout } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { settings } from '@/settings'
+import { pad2, todaySpan } from '@/common/date'
 import { seekIndex, type TrackAction, type TrackCommand, type TrackPoint, type TrackProgress } from '@/view/trackPlayer'
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** "2026-03-05 09:07:03" of a time in ms; "---" for 0 or none. */
 export function timeText(ms: unknown): string {
@@ -29,12 +28,7 @@ export interface Span {
   endtime: string
 }
 
-export function todaySpan(now: Date): Span {
-  const y = now.getFullYear()
-  const m = now.getMonth()
-  const d = now.getDate()
-  return { starttime: timeText(new Date(y, m, d, 0, 0, 0).getTime()), endtime: timeText(new Date(y, m, d, 23, 59, 59).getTime()) }
-}
+export { todaySpan }
 
 /** "前一天", "前三天", "前七天": the days up to now, from the same time of day. */
 export function spanBack(now: Date, days: number): Span {

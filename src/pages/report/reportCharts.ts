@@ -4,10 +4,11 @@
  */
 import type { LineSeriesOption } from 'echarts/charts'
 import type { ChartOption } from '@/common/chart'
+import { chartColours } from '@/common/chartColours'
 import type { Numeric } from '@/api/types'
 import { isRecord, readList, readNumber } from '@/api/read'
 
-const TREND_BLUE = '#2478f5'
+const TREND_BLUE = chartColours.trend
 
 /** The line of the mileage ("公里") or fuel ("L") trend over the server's points, unchanged. */
 export function trendOption(kind: 'mileage' | 'fuel', points: readonly unknown[]): ChartOption {
@@ -18,7 +19,7 @@ export function trendOption(kind: 'mileage' | 'fuel', points: readonly unknown[]
     yAxis: {
       type: 'value',
       name: kind === 'mileage' ? '公里' : 'L',
-      splitLine: { show: true, lineStyle: { type: 'solid', color: '#eee' } },
+      splitLine: { show: true, lineStyle: { type: 'solid', color: chartColours.splitLine } },
     },
     series: [
       {
@@ -36,7 +37,7 @@ export function trendOption(kind: 'mileage' | 'fuel', points: readonly unknown[]
             y2: 1,
             colorStops: [
               { offset: 0, color: TREND_BLUE },
-              { offset: 1, color: 'rgba(36, 120, 245, 0)' },
+              { offset: 1, color: chartColours.trendFade },
             ],
           },
         },
@@ -84,7 +85,7 @@ export function radarScales(series: readonly RadarSeries[]): number[] {
 export function compositeOption(series: readonly RadarSeries[]): ChartOption {
   const scales = radarScales(series)
   return {
-    color: ['#409EFF', '#67C23A'],
+    color: [...chartColours.pair],
     legend: { data: [...FAMILY_NAMES], orient: 'horizontal', left: 'center', bottom: 10 },
     radar: { indicator: INDICATORS.map((name, i) => ({ name, max: scales[i] })), radius: '60%' },
     series: [

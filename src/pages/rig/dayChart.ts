@@ -3,6 +3,7 @@
  * hour with the stretches worked drawn over it.
  */
 import type { ChartOption, CustomRenderItem } from '@/common/chart'
+import { chartColours } from '@/common/chartColours'
 import type { MinutePair, WorkInfo } from '@/api/rig'
 
 export const HOURS = 25
@@ -48,8 +49,8 @@ export function hourRows(workInfo: WorkInfo | null | undefined): HourRow[] {
 
 /** Width of the hour-label column, px. */
 export const LABEL_WIDTH = 36
-const TRACK_COLOR = '#EEF1F6'
-const WORK_COLOR = '#3A7BFF'
+const TRACK_COLOR = chartColours.workTrack
+const WORK_COLOR = chartColours.work
 /** Share of a row's height the track takes; the rest keeps the rows apart. */
 const TRACK_SHARE = 0.6
 
@@ -95,7 +96,7 @@ export function dayChartOption(rows: readonly HourRow[]): ChartOption {
       axisTick: { show: false },
       splitLine: { show: false },
       // 0 and 60 stand at the track's two ends
-      axisLabel: { color: '#999', fontSize: 11, showMinLabel: true, showMaxLabel: true },
+      axisLabel: { color: chartColours.label, fontSize: 11, showMinLabel: true, showMaxLabel: true },
     },
     yAxis: {
       type: 'category',
@@ -103,7 +104,7 @@ export function dayChartOption(rows: readonly HourRow[]): ChartOption {
       data: rows.map((r) => String(r.hour)),
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#666', fontSize: 11, interval: 0 },
+      axisLabel: { color: chartColours.label2, fontSize: 11, interval: 0 },
     },
     series: [
       {

@@ -2,8 +2,7 @@
  * Drill-rig records as the server sends them, and the texts the rig pages derive from them.
  * Numerics are shown as received: no rounding, no conversion.
  */
-import { valueIs } from '@/api/config'
-import { isRecord } from '@/api/read'
+import { isRecord, valueIs } from '@/api/read'
 import type { RigStatus } from '@/api/rig'
 import type { Numeric } from '@/api/types'
 

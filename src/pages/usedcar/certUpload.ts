@@ -7,7 +7,7 @@
 import { showToast } from '@/kit/ui'
 import { recognisedFields, type RecognisedFields } from '@/common/documentRecognition'
 import type { UploadPurpose } from '@/common/upload'
-import { useUploadSheet } from '@/common/uploadSheet'
+import { useUploadSheet } from '@/composables/uploadSheet'
 import { storedPicture, type StoredPicture } from '@/pages/user/pictureUpload'
 
 export interface CertificationUploadOptions {

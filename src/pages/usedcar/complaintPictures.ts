@@ -3,7 +3,7 @@
  * token through the upload sheet, each kept picture joining the end while there is room.
  */
 import { computed, type Ref } from 'vue'
-import { useUploadSheet } from '@/common/uploadSheet'
+import { useUploadSheet } from '@/composables/uploadSheet'
 import { withoutPicture, withPicture, type ComplaintPicture } from './complaintForm'
 
 export interface ComplaintPicturesOptions {

@@ -4,10 +4,9 @@
  */
 import { computed, type ComputedRef } from 'vue'
 import type { AuctionStripLot } from '@/api/market'
-import { isOk, readRecords } from '@/api/read'
+import { isOk, readRecords, valueIs } from '@/api/read'
 import type { PagedQuery } from '@/api/request'
 import { usedVehicleListingShape, type Id, type Numeric, type UsedVehicleListing } from '@/api/types'
-import { valueIs } from '@/api/config'
 import { formatWanPrice, type WanPriced } from '@/common/format'
 import { dynamicGrouping, shuffled } from '@/common/homeLists'
 import { createPagedList, type PagedList, type PagedReply } from '@/common/pagedList'

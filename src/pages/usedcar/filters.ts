@@ -8,8 +8,7 @@
  */
 import type { ListingFilterPreset, ListingOption } from '@/api/market'
 import type { Id, YesNo } from '@/api/types'
-import { valueIs } from '@/api/config'
-import { isRecord } from '@/api/read'
+import { isRecord, valueIs } from '@/api/read'
 
 export type FilterPreset = ListingFilterPreset
 export type ConditionTag = ListingOption

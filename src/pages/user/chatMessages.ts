@@ -3,6 +3,7 @@
  * own sent messages, and how each row is drawn.
  */
 import { isRecord, readNumber, readRecords, readText } from '@/api/read'
+import { pad2 } from '@/common/date'
 
 export type SendType = 'customer' | 'consumer'
 
@@ -49,7 +50,7 @@ export function frameMessage(frame: string): string {
 
 /** Local hours and minutes, each two digits, as the rows made on the phone carry them. */
 export function clockText(at: Date): string {
-  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
+  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`
 }
 
 /** A row made on the phone: a service frame that came in, or a message the user sent. */

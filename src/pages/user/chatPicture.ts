@@ -4,9 +4,9 @@
  * indicator; this adds the album's login test and hands a stored address to the chat. It has the
  * shape of the user centre's picture pick, so the same sheet and permission popup serve it.
  */
-import { getStorageSync } from '@/kit/storage'
+import { hasToken } from '@/common/loginKeys'
 import { showToast } from '@/kit/ui'
-import { useUploadSheet } from '@/common/uploadSheet'
+import { useUploadSheet } from '@/composables/uploadSheet'
 import type { PictureUpload } from './pictureUpload'
 
 /** The sheet's entries: 1 the camera, 2 the album. */
@@ -31,7 +31,7 @@ export function useChatPicture(send: (url: string) => void): PictureUpload {
     open: () => step.shangchuan(0),
     selectClick: (entry: { id: number }) => {
       // the album asks for the login before anything else; the camera's upload carries it as it is
-      if (entry.id === ALBUM && !step.isUploading.value && !getStorageSync('token')) {
+      if (entry.id === ALBUM && !step.isUploading.value && !hasToken()) {
         step.uploadshow.value = false
         showToast('请先登录')
         return

@@ -6,7 +6,7 @@
  */
 import { showToast } from '@/kit/ui'
 import type { UploadReply } from '@/common/upload'
-import { useUploadSheet } from '@/common/uploadSheet'
+import { useUploadSheet } from '@/composables/uploadSheet'
 
 export interface StoredPicture {
   /** The picture's address, shown at once. */

@@ -5,7 +5,7 @@
 import type { BillFeeUpdate, BillStatistics, TripBill } from '@/api/home'
 import type { Id } from '@/api/types'
 import { isRecord, readText } from '@/api/read'
-import { parseLocalDate } from '@/common/date'
+import { pad2, parseLocalDate } from '@/common/date'
 
 export type FeeField = 'tsFee' | 'oilFee' | 'toll' | 'waterFee' | 'ureaFee' | 'repairFee' | 'otherFee'
 
@@ -117,8 +117,6 @@ export function billSpan(bill: Pick<TripBill, 'fromTime' | 'endTime'>): string {
 
 /** A text of the bill, "--" when it has none. */
 export const orDash = (value: unknown): string => readText(value) || '--'
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** "2024年06月" */
 export function monthText(date: Date): string {

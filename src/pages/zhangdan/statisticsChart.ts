@@ -1,5 +1,6 @@
 /** The statistics' bar chart: one bar a month for the six months that end with the month shown. */
 import type { ChartOption } from '@/common/chart'
+import { chartColours } from '@/common/chartColours'
 import { readNumber } from '@/api/read'
 
 /** Oldest first: for m = 3, "10月" to "3月". The labels carry no year. */
@@ -26,8 +27,8 @@ export function valueAxisRange(values: readonly number[]): { min: number; max: n
   return { min: bottom < 0 ? bottom * 1.2 : 0, max: top > 0 ? top * 1.2 : bottom < 0 ? 0 : 1 }
 }
 
-const LATEST = '#1169E6'
-const EARLIER = '#1062EC'
+const LATEST = chartColours.billLatest
+const EARLIER = chartColours.billEarlier
 
 /** The bars of `values` (in their order) under the six month labels; the sixth is the month shown. */
 export function statisticsOption(values: readonly unknown[], labels: readonly string[]): ChartOption {
@@ -41,8 +42,8 @@ export function statisticsOption(values: readonly unknown[], labels: readonly st
     xAxis: {
       type: 'category',
       data: [...labels],
-      axisLabel: { interval: 0, rotate: 0, fontSize: 14, color: '#9c9c9c' },
-      axisLine: { lineStyle: { color: '#3F96F7' } },
+      axisLabel: { interval: 0, rotate: 0, fontSize: 14, color: chartColours.billLabel },
+      axisLine: { lineStyle: { color: chartColours.billAxis } },
     },
     yAxis: { type: 'value', show: false, min, max },
     series: [

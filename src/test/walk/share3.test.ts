@@ -1,3 +1,3 @@
 import { shareOf, walkPages } from './walk'
 
-walkPages(shareOf(3, 14))
+walkPages(shareOf(3))

@@ -1,3 +1,3 @@
 import { shareOf, walkPages } from './walk'
 
-walkPages(shareOf(5, 14))
+walkPages(shareOf(5))

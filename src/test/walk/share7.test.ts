@@ -1,3 +1,3 @@
 import { shareOf, walkPages } from './walk'
 
-walkPages(shareOf(7, 14))
+walkPages(shareOf(7))

@@ -27,8 +27,11 @@ import { injectFault } from '../faults'
 import { walkQueries } from './queries'
 import { NOT_YET_TOLD, SILENT_REFUSALS } from './notYetTold'
 
+/** The walk runs in this many parallel files, `share0.test.ts` to `share13.test.ts`, one share each. */
+export const WALK_SHARES = 14
+
 /** The `index`-th of `count` equal shares of the page table, so the walk runs in parallel files. */
-export function shareOf(index: number, count: number): string[] {
+export function shareOf(index: number, count = WALK_SHARES): string[] {
   return pageList.filter((_, i) => i % count === index)
 }
 

@@ -5,7 +5,7 @@
  */
 import { onUnload } from '@/kit/page'
 import { usePermissionPopup } from '@/composables/permissionPopup'
-import { uploadSheetTexts, uploadStep, type UploadSettings } from './upload'
+import { uploadSheetTexts, uploadStep, type UploadSettings } from '@/common/upload'
 
 export function useUploadSheet(settings: Omit<UploadSettings, 'askPermission'>) {
   const permission = usePermissionPopup()
