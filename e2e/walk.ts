@@ -155,9 +155,15 @@ function sameText(a: string, b: string): boolean {
   return bare(a) === bare(b)
 }
 
-/** Most of the same words: what a reload shows of a list that may come in another order. */
+/**
+ * Most of the same words: what a reload shows of a list that may come in another order. A
+ * pull-down may show more than the open did (a page that opens on handed-over rows and asks the
+ * server only when pulled): all of the open's text, then more, is recovered too.
+ */
 function recovered(shown: string, clean: string): boolean {
   if (sameText(shown, clean)) return true
+  const bare = (text: string) => text.replace(/\d+(\.\d+)?/g, '#')
+  if (clean && bare(shown).startsWith(bare(clean))) return true
   const words = (text: string) => text.replace(/\d+(\.\d+)?/g, '#').split(' ')
   const left = words(clean)
   const seen = new Map<string, number>()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -30,5 +30,32 @@ describe('the safety report', () => {
     expect(h.toasts()).toEqual([])
     expect(h.findAll('[data-testid="podium-row"]')).toHaveLength(1)
     expect(h.ui.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'loading', 'hideLoading'])
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['an error page', () => new HttpResponse('<html>500</html>', { status: 500 }), '服务器响应异常'],
+    ['a success without its list', () => HttpResponse.json({ code: 200, msg: '' }), '服务器响应异常'],
+    ['a list of nothing but nulls', () => ok([{ tractorNo: null, troubleTotal: null }]), '服务器响应异常'],
+  ])('under %s says so in place of the ranking, and a pull-down brings it', async (_, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post(api(TROUBLES), reply))
+    const h = await open()
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(h.find('.ranking-board')).toBeNull()
+    server.use(http.post(api(TROUBLES), () => ok(rows(2))))
+    await h.pullDown()
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.findAll('[data-testid="podium-row"]')).toHaveLength(2)
+  })
+
+  it('draws a list of 3,000 tractors a screenful at a time, more at each reach-bottom', async () => {
+    server.use(http.post(api(TROUBLES), () => ok(rows(3000))))
+    const h = await open()
+    expect(h.findAll('[data-testid="podium-row"]')).toHaveLength(3)
+    expect(h.findAll('[data-testid="other-row"]')).toHaveLength(60)
+    await h.reachBottom()
+    expect(h.findAll('[data-testid="other-row"]')).toHaveLength(120)
+    expect(h.findAll('[data-testid="other-row"]').at(-1)?.textContent).toMatch(/^123/)
   })
 })

@@ -3,11 +3,11 @@
  * pages 20 rows at a time, the podium and the other rows, and the masking of other fleets' device
  * numbers. Each page is a table of choices (./rankings.ts) over these pieces.
  */
-import { reactive } from 'vue'
+import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { formatDateDay } from '@/common/date'
 import type { ReplyEnvelope } from '@/api/request'
-import { isOk, readNumber, readText, replyMessage } from '@/api/read'
-import { onReachBottom } from '@/kit/page'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, readRecords, readText, replyMessage } from '@/api/read'
+import { onReachBottom, usePage } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { usePullDownRefresh } from '@/kit/timers'
 import type { DaySpan } from './period'
@@ -43,10 +43,42 @@ export function readRank(value: unknown): number | null {
   return rank === null || rank === 0 ? null : rank
 }
 
-/** A value followed by its unit, with no space; nothing at all when there is no value. */
+/**
+ * A value as sent followed by its unit, with no space; nothing at all when there is no value,
+ * and none for a value that is no number (a figure of the wrong type shows as missing).
+ */
 export function withUnit(value: unknown, unit = ''): string {
-  const text = readText(value)
-  return text === '' ? '' : text + unit
+  return readNumber(value) === null ? '' : readText(value).trim() + unit
+}
+
+/**
+ * A list field of a reply: absent counts as empty; anything else that is not a list is unreadable
+ * (null), and so is a list of rows none of which is a row the page can show.
+ */
+export function listOf<T extends object>(value: unknown, shows: (row: T) => boolean): T[] | null {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) return null
+  const rows = readRecords<T>(value).filter(shows)
+  return rows.length || !value.length ? rows : null
+}
+
+/** How many rows a ranking draws at first and adds at each reach-bottom. */
+export const ROWS_AT_ONCE = 60
+
+/**
+ * The first rows of a long list, a screenful or so, and more each time the user nears the end: a
+ * reply of thousands of rows opens as fast as one of twenty. Call it in a component of the page.
+ */
+export function useDrawnRows<T>(rows: () => readonly T[]): ComputedRef<readonly T[]> {
+  const drawn = ref(ROWS_AT_ONCE)
+  if (usePage())
+    onReachBottom(() => {
+      if (rows().length > drawn.value) drawn.value += ROWS_AT_ONCE
+    })
+  return computed(() => {
+    const all = rows()
+    return all.length > drawn.value ? all.slice(0, drawn.value) : all
+  })
 }
 
 export const podiumOf = <T>(rows: readonly T[]): T[] => rows.slice(0, 3)
@@ -159,6 +191,8 @@ export interface RankingSource<D> {
   refusedText?: string
   /** A reply that is unreadable or missing empties a first page (and says so) instead of keeping it. */
   emptyWithoutReply?: boolean
+  /** What a first page that got no reply, or an unreadable one, says; the usual words otherwise. */
+  failedText?: string
   /** Which queries show the loading mask; all of them by default. */
   loading?: (cause: QueryCause) => boolean
   /** The stats card's figures by name, for `refused: 'clear'`. */
@@ -177,6 +211,13 @@ export interface RankingList {
   ownAsSent: unknown[]
   figures: Record<string, unknown>
   tips: string
+  /**
+   * Why no rows are shown: page 1 got no reply, or one without its data; null once one came and
+   * after a refusal (which tells by its toast).
+   */
+  failure: 'unanswered' | 'unreadable' | null
+  /** What the failed-load state says while no rows are shown because of `failure`. */
+  message: string
   /** Page 1 again (load, a picked day, a pull-down); a reply to any earlier query is dropped. */
   reload(cause: QueryCause): Promise<void>
   /** The next page while there is one and none is on its way. */
@@ -203,6 +244,8 @@ export function useRankingList<D>(source: RankingSource<D>, span: () => DaySpan)
     ownAsSent: [] as unknown[],
     figures: {},
     tips: '',
+    failure: null,
+    message: '',
     reload(cause: QueryCause) {
       generation++
       state.pageNum = 1
@@ -224,12 +267,22 @@ export function useRankingList<D>(source: RankingSource<D>, span: () => DaySpan)
     state.figures = Object.fromEntries((source.figureNames ?? []).map((name) => [name, 0]))
   }
 
-  function withoutReply(pageNum: number) {
-    showToast(NO_REPLY_TEXT)
+  /**
+   * Page 1 without data: the failed-load state where no rows are shown (the fuel pages empty theirs
+   * first), a toast where rows shown stay. A later page that failed says so in a toast.
+   */
+  function withoutData(pageNum: number, failure: 'unanswered' | 'unreadable') {
+    const text = source.failedText ?? (failure === 'unanswered' ? NO_REPLY_TEXT : MALFORMED_REPLY_TEXT)
+    const shown = state.info.length > 0 || state.rankingList.length > 0
     if (source.emptyWithoutReply && pageNum === 1) {
       state.info = []
       state.rankingList = []
       state.ownAsSent = []
+    }
+    if (shown || pageNum > 1) showToast(text)
+    if (pageNum === 1) {
+      state.failure = failure
+      state.message = state.info.length || state.rankingList.length ? '' : text
     }
     stepBack(pageNum)
   }
@@ -250,22 +303,37 @@ export function useRankingList<D>(source: RankingSource<D>, span: () => DaySpan)
     } catch (error) {
       if (mine !== generation) return
       console.error('[report] the ranking got no reply', error)
-      withoutReply(pageNum)
+      withoutData(pageNum, 'unanswered')
       return
     } finally {
       if (mine === generation) inFlight = false
     }
     if (mine !== generation) return
-    if (!isOk(reply)) {
-      const text = replyMessage(reply) || source.refusedText
-      if (text) showToast(text)
-      if (source.refused === 'clear') clear()
-      else stepBack(pageNum)
+    // a body that is no reply at all (an error page, broken JSON) is unreadable, not a refusal
+    if (!isRecord(reply)) {
+      withoutData(pageNum, 'unreadable')
       return
     }
-    const data = source.read(reply.data)
+    if (!isOk(reply)) {
+      const text = replyMessage(reply) || source.refusedText || MALFORMED_REPLY_TEXT
+      showToast(text)
+      if (source.refused === 'clear') clear()
+      else stepBack(pageNum)
+      if (pageNum === 1) {
+        state.failure = null
+        state.message = ''
+      }
+      return
+    }
+    let data: RankingData | null
+    try {
+      data = source.read(reply.data)
+    } catch (error) {
+      console.error('[report] the ranking could not be read', error)
+      data = null
+    }
     if (!data) {
-      withoutReply(pageNum)
+      withoutData(pageNum, 'unreadable')
       return
     }
     const rows = source.rowsFrom === 'own' ? data.own : data.rows
@@ -275,6 +343,8 @@ export function useRankingList<D>(source: RankingSource<D>, span: () => DaySpan)
     state.total = data.total
     state.figures = data.figures
     state.tips = data.tips
+    state.failure = null
+    state.message = ''
   }
 
   if (source.paged) onReachBottom(() => state.nextPage())

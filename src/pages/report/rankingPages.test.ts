@@ -141,6 +141,27 @@ describe('an industry-wide ranking', () => {
     expect(h.findAll('[data-testid="podium-row"]')).toHaveLength(3)
   })
 
+  it.each([
+    ['/pages/report/industry', INDUSTRY, 'no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['/pages/report/noload', RATIO, 'an error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '服务器响应异常'],
+    ['/pages/report/alloil', FUEL, 'a success without data', () => HttpResponse.json({ code: 200 }), '网络异常，请重试'],
+    ['/pages/report/brake', HYBRID, 'rows of nothing but nulls', () => ok({ list: [{ index: null, deviceNo: null, brakeCount: null }], my: [], sum: null, total: null }), '服务器响应异常'],
+    ['/pages/report/mybreak', HYBRID, 'lists that are no lists', () => ok({ list: { 0: { deviceNo: 'HY1' } }, my: {}, total: 1 }), '服务器响应异常'],
+  ])('%s under %s says so where its rows would be, and a pull-down brings them', async (url, path, _, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post(api(path), reply))
+    const h = await open(url)
+    expect(h.find('.page-frame__back')).not.toBeNull()
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(h.findAll('[data-testid="podium-row"], [data-testid="own-card"]')).toHaveLength(0)
+    expect(h.text()).not.toContain('暂无数据')
+    expect(h.toasts()).toEqual([])
+    server.resetHandlers()
+    await h.pullDown()
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.findAll('[data-testid="podium-row"], [data-testid="own-card"]').length).toBeGreaterThan(0)
+  })
+
   it('hands the own vehicles over, whole, to all of them; their page drops the key on its back arrow', async () => {
     mileageRanking(41)
     const h = await open('/pages/report/industry')
@@ -192,7 +213,7 @@ describe('the loaded-ratio and fuel rankings', () => {
     expect(h.findAll('[data-testid="podium-row"]')).toHaveLength(1)
   })
 
-  it('empties a fuel ranking whose first page gets no reply, or lists that are no lists', async () => {
+  it('empties a fuel ranking whose first page gets lists that are no lists, and says so where its rows stood', async () => {
     const h = await open('/pages/report/alloil')
     expect(h.findAll('[data-testid="podium-row"]').length).toBeGreaterThan(0)
     server.use(http.post(api(FUEL), () => ok({ list: 'none', rankingList: [] })))
@@ -200,7 +221,8 @@ describe('the loaded-ratio and fuel rankings', () => {
     expect(h.toasts()).toEqual(['网络异常，请重试'])
     expect(h.findAll('[data-testid="podium-row"]')).toHaveLength(0)
     expect(h.find('[data-testid="best-bar"]')).toBeNull()
-    expect(h.text()).toContain('暂无数据')
+    expect(h.find('.load-failed')?.textContent).toContain('网络异常，请重试')
+    expect(h.text()).not.toContain('暂无数据')
   })
 
   it('asks the ratio of the own vehicles for a picked day, 20 rows, and shows their remark only where there is one', async () => {

@@ -44,8 +44,10 @@ export function useIndustryRanking<D>(page: IndustryPage<D>): IndustryRanking {
 
 export interface OwnFleetRanking {
   range: DayRange | null
-  /** The rows and figures shown. */
-  list: Pick<RankingList, 'info' | 'figures'>
+  /** The rows and figures shown, and what the failed-load state says. */
+  list: Pick<RankingList, 'info' | 'figures' | 'message'>
+  /** Asks for page 1 again (the failed-load state's way back). */
+  retry(): void
   /** The back arrow: the hand-over goes with the page. */
   back(): void
 }
@@ -53,7 +55,7 @@ export interface OwnFleetRanking {
 export function useOwnFleetRanking<D>(page: OwnFleetPage<D>): OwnFleetRanking {
   const range = page.range ? useDayRange(defaultRange(page.range), () => void ranking?.reload('date')) : null
   const ranking = page.source ? useRankingList(page.source, () => spanOf(range)) : null
-  const list: Pick<RankingList, 'info' | 'figures'> = ranking ?? reactive({ info: [] as RankEntry[], figures: {} })
+  const list: Pick<RankingList, 'info' | 'figures' | 'message'> = ranking ?? reactive({ info: [] as RankEntry[], figures: {}, message: '' })
   // a page of handed-over rows has nothing to reload; should its route allow a pull, it still ends
   if (!ranking) usePullDownRefresh(() => undefined)
   const handOver = page.handOver
@@ -71,6 +73,9 @@ export function useOwnFleetRanking<D>(page: OwnFleetPage<D>): OwnFleetRanking {
   return reactive({
     range,
     list,
+    retry() {
+      void ranking?.reload('load')
+    },
     back() {
       dropHandOver()
       navigateBack(1)

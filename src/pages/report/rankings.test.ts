@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RankingReply } from '@/api/fleet'
+import type { HybridRankingReply, RankingReply } from '@/api/fleet'
 import { maskDeviceNo, pickedDay, pickerParts, readRank, withUnit, type RankEntry } from './rankingFrame'
 import { alloil, bgloil, bglsave, cappedFuel, figureTexts, industry, noload, ratioRanked, readHybridReply, readRankingReply } from './rankings'
 
@@ -99,13 +99,33 @@ describe('reading a ranking reply', () => {
     ])
   })
 
-  it('counts absent lists as empty; the fuel pages take lists that are no lists as unreadable and absent figures as 0', () => {
-    const plain = readRankingReply(undefined, { measure: 'mileageTotal', average: 'averageMileage', masked: true })
+  it('counts absent lists as empty and absent fuel figures as 0', () => {
+    const plain = readRankingReply({} as RankingReply, { measure: 'mileageTotal', average: 'averageMileage', masked: true })
     expect(plain).toMatchObject({ rows: [], own: [], total: 0, figures: { totalCar: undefined } })
     const fuel = { measure: 'oilTotal', average: 'averageOil', masked: false, fuel: true } as const
     expect(readRankingReply({ totalCar: 3 } as unknown as RankingReply, fuel)).toMatchObject({ figures: { totalCar: 3, median: 0, average: 0 }, tips: '' })
-    expect(readRankingReply({ list: 'rows' } as unknown as RankingReply, fuel)).toBeNull()
-    expect(readRankingReply({ list: 'rows' } as unknown as RankingReply, { ...fuel, fuel: false })?.rows).toEqual([])
+  })
+
+  const mileage = { measure: 'mileageTotal', average: 'averageMileage', masked: true } as const
+  it.each([
+    ['no data record', undefined],
+    ['a list that is no list', { list: 'rows', rankingList: [] }],
+    ['own vehicles that are no list', { list: [], rankingList: { 0: { deviceNo: 'VM1' } } }],
+    ['rows with neither device number nor measure', { list: [{ rank: null, deviceNo: null, mileageTotal: null }], rankingList: [] }],
+  ])('takes a reply with %s as one without its data', (_, data) => {
+    expect(readRankingReply(data as unknown as RankingReply, mileage)).toBeNull()
+    expect(readRankingReply(data as unknown as RankingReply, { ...mileage, fuel: true })).toBeNull()
+  })
+
+  it('keeps a row that has only a device number or only a measure, and leaves out one with neither', () => {
+    const data = readRankingReply(
+      { list: [{ deviceNo: 'VM20220001' }, { mileageTotal: 12 }, { tips: 'x' }], rankingList: [] } as unknown as RankingReply,
+      mileage,
+    )
+    expect(data?.rows.map((r) => [r.deviceNo, r.value])).toEqual([
+      ['VM****01', undefined],
+      ['', 12],
+    ])
   })
 
   it('reads a hybrid ranking: its index, the own vehicles whole and the three figures of `sum`', () => {
@@ -114,10 +134,12 @@ describe('reading a ranking reply', () => {
       'brakeCount',
       true,
     )
-    expect(data.rows).toEqual([{ rank: 4, deviceNo: 'HY****01', value: 12, tips: '' }])
-    expect(data.own[0]).toMatchObject({ rank: null, deviceNo: 'HY20241006' })
-    expect(data.figures).toEqual({ sum: 9, total: 90, avg: 10 })
-    expect(readHybridReply(undefined, 'brakeCount', true)).toMatchObject({ rows: [], own: [], total: 0 })
+    expect(data?.rows).toEqual([{ rank: 4, deviceNo: 'HY****01', value: 12, tips: '' }])
+    expect(data?.own[0]).toMatchObject({ rank: null, deviceNo: 'HY20241006' })
+    expect(data?.figures).toEqual({ sum: 9, total: 90, avg: 10 })
+    expect(readHybridReply({} as HybridRankingReply, 'brakeCount', true)).toMatchObject({ rows: [], own: [], total: 0 })
+    expect(readHybridReply(undefined, 'brakeCount', true)).toBeNull()
+    expect(readHybridReply({ list: { 0: {} }, my: [] } as unknown as HybridRankingReply, 'brakeCount', true)).toBeNull()
   })
 })
 

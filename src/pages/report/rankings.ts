@@ -15,10 +15,11 @@ import {
   type RankingReply,
   type RankingRow,
 } from '@/api/fleet'
-import { isRecord, readNumber, readRecords, readText } from '@/api/read'
+import { isRecord, readNumber, readText } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import type { DaySpan } from './period'
-import { maskDeviceNo, readRank, withUnit, type RankEntry, type RankingData, type RankingSource } from './rankingFrame'
+import { NO_REPLY_TEXT } from './reportRequest'
+import { listOf, maskDeviceNo, readRank, withUnit, type RankEntry, type RankingData, type RankingSource } from './rankingFrame'
 
 /** One figure of the stats card: the value by name, its unit, its label. */
 export interface Figure {
@@ -107,28 +108,29 @@ function hybridEntry(row: HybridRankRow, measure: HybridMeasure, masked: boolean
   }
 }
 
-/** Absent counts as empty; `strict` takes a list field that holds something else as unreadable. */
-function listOf<T extends object>(value: unknown, strict: boolean): T[] | null {
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) return strict ? null : []
-  return readRecords<T>(value)
-}
+/** A row shows something when it has a device number or a measure; one with neither is left out. */
+const showsRow =
+  <T extends { deviceNo?: unknown }>(measure: keyof T) =>
+  (row: T): boolean =>
+    readText(row.deviceNo) !== '' || readNumber(row[measure]) !== null
 
 interface RankingReading {
   measure: RankingMeasure
   average: 'averageMileage' | 'averageRatio' | 'averageOil'
   masked: boolean
-  /** The fuel pages: absent figures count as 0, and lists that are not lists as no reply. */
+  /** The fuel pages: absent figures count as 0. */
   fuel?: boolean
 }
 
+/** A ranking reply's rows and figures; null for a reply without its data (no record, lists that are no lists). */
 export function readRankingReply(data: RankingReply | undefined, how: RankingReading): RankingData | null {
-  const record: Partial<RankingReply> = isRecord(data) ? data : {}
-  const strict = how.fuel ?? false
-  const list = listOf<RankingRow>(record.list, strict)
-  const own = listOf<RankingRow>(record.rankingList, strict)
+  if (!isRecord(data)) return null
+  const record: Partial<RankingReply> = data
+  const shows = showsRow<RankingRow>(how.measure)
+  const list = listOf<RankingRow>(record.list, shows)
+  const own = listOf<RankingRow>(record.rankingList, shows)
   if (!list || !own) return null
-  const figure = (value: unknown) => (strict ? (value ?? 0) : value)
+  const figure = (value: unknown) => (how.fuel ? (value ?? 0) : value)
   return {
     rows: list.map((row) => rankEntry(row, how.measure, how.masked)),
     own: own.map((row) => rankEntry(row, how.measure)),
@@ -139,12 +141,17 @@ export function readRankingReply(data: RankingReply | undefined, how: RankingRea
   }
 }
 
-export function readHybridReply(data: HybridRankingReply | undefined, measure: HybridMeasure, masked: boolean): RankingData {
-  const record: Partial<HybridRankingReply> = isRecord(data) ? data : {}
-  const own = listOf<HybridRankRow>(record.my, false) ?? []
+/** A hybrid ranking reply's rows and figures; null for a reply without its data. */
+export function readHybridReply(data: HybridRankingReply | undefined, measure: HybridMeasure, masked: boolean): RankingData | null {
+  if (!isRecord(data)) return null
+  const record: Partial<HybridRankingReply> = data
+  const shows = showsRow<HybridRankRow>(measure)
+  const list = listOf<HybridRankRow>(record.list, shows)
+  const own = listOf<HybridRankRow>(record.my, shows)
+  if (!list || !own) return null
   const sum: Partial<HybridRankingReply['sum']> = isRecord(record.sum) ? record.sum : {}
   return {
-    rows: (listOf<HybridRankRow>(record.list, false) ?? []).map((row) => hybridEntry(row, measure, masked)),
+    rows: list.map((row) => hybridEntry(row, measure, masked)),
     own: own.map((row) => hybridEntry(row, measure, false)),
     ownAsSent: own,
     total: readNumber(record.total) ?? 0,
@@ -171,6 +178,8 @@ const rankingSource = (
   refused: 'keep',
   refusedText: how.fuel ? '请求失败' : undefined,
   emptyWithoutReply: how.fuel,
+  // the fuel pages say the same of a reply that never came and of one they cannot read
+  failedText: how.fuel ? NO_REPLY_TEXT : undefined,
 })
 
 const HYBRID_FIGURES = ['sum', 'total', 'avg'] as const

@@ -77,6 +77,34 @@ describe('the mileage trend', () => {
   })
 })
 
+describe('a trend that did not come', () => {
+  it.each([
+    ['/pages/report/mileage', MILEAGE, 'no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['/pages/report/mileage', MILEAGE, 'a success without data', () => HttpResponse.json({ code: 200, msg: '' }), '服务器响应异常'],
+    ['/pages/report/myoil', FUEL, 'an error page', () => new HttpResponse('<html>500</html>', { status: 500 }), '服务器响应异常'],
+    ['/pages/report/myoil', FUEL, 'points that are no list', () => ok({ totalOil: 1, table: { 0: 1 }, list: [] }), '服务器响应异常'],
+    ['/pages/report/mileage', MILEAGE, 'tractors of nothing but nulls', () => ok({ totalCar: null, table: [null], list: [{ tractorNo: null, mileageTotal: null }] }), '服务器响应异常'],
+  ])('%s under %s says so in place of the tractors, and a pull-down brings them', async (url, path, _, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post(api(path), reply))
+    const h = await open(url)
+    expect(h.find('.page-frame__back')).not.toBeNull()
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(h.find('.ranking-board')).toBeNull()
+    expect(h.ui.filter((e) => e.kind === 'loading').length).toBe(h.ui.filter((e) => e.kind === 'hideLoading').length)
+    server.resetHandlers()
+    await h.pullDown()
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.findAll('[data-testid="podium-row"]').length).toBeGreaterThan(0)
+  })
+
+  it('shows a figure of the wrong type as missing, never as the text it came as', async () => {
+    server.use(http.post(api(MILEAGE), () => ok({ totalCar: '不是数字4', totalMileage: '3540', averageMileage: null, table: [], list: tractors(1) })))
+    const h = await open('/pages/report/mileage')
+    expect(texts(h, '.report-shell__figure')).toEqual(['出勤车辆', '3540公里 总里程', '平均公里数'])
+  })
+})
+
 describe('the fuel trend', () => {
   it('draws a flat line of six zeros until its first figures, with the default gap and "L"', async () => {
     server.use(http.post(api(FUEL), () => new Promise<never>(() => {})))

@@ -4,18 +4,18 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { appGetOilDayList, appGetVEMOMileageList, type FuelTrend, type MileageTrend, type TrendRow } from '@/api/fleet'
-import { isOk, isRecord, readList, readRecords, replyMessage } from '@/api/read'
+import { isRecord, readList, readNumber, readText } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import { onLoad } from '@/kit/page'
 import { usePullDownRefresh } from '@/kit/timers'
-import { showToast } from '@/kit/ui'
 import type { ChartOption } from '@/common/chart'
 import { rangeToToday } from './period'
-import { othersOf, useDayRange, withUnit, type DayRange } from './rankingFrame'
+import { listOf, othersOf, useDayRange, withUnit, type DayRange } from './rankingFrame'
 import type { Figure } from './rankings'
 import type { BoardRow } from './RankingBoard.vue'
 import { trendOption } from './reportCharts'
-import { useReportRequest } from './reportRequest'
+import { LOADING_TEXT } from './reportRequest'
+import { useReply, type Reply } from '@/common/reply'
 
 export interface TrendPage {
   title: string
@@ -69,6 +69,27 @@ export interface TrendReport {
   otherList: TrendRow[]
   seriesData: unknown[]
   option1: ChartOption
+  /** The read itself: what the failed-load state says when no figures came. */
+  reply: Reply<TrendData>
+}
+
+/** A trend reply's figures, its points and its tractors. */
+export interface TrendData {
+  info: Record<string, unknown>
+  rows: TrendRow[]
+  table: unknown[]
+}
+
+/**
+ * What a trend page needs of a reply: its record, its points as a list and its tractors; null for a
+ * reply without them (no record, a field that should be a list and is none, rows of nothing).
+ */
+export function readTrend(data: unknown, page: Pick<TrendPage, 'measure'>): TrendData | null {
+  if (!isRecord(data)) return null
+  const rows = listOf<TrendRow>(data.list, (row) => readText(row.tractorNo) !== '' || readNumber(row[page.measure]) !== null)
+  if (!rows) return null
+  if (data.table !== undefined && data.table !== null && !Array.isArray(data.table)) return null
+  return { info: data, rows, table: readList(data.table) }
 }
 
 /** A tractor's rows on the podium and under it: the rank is its place in the list. */
@@ -80,9 +101,20 @@ export function trendBoard(rows: readonly TrendRow[], page: Pick<TrendPage, 'mea
 }
 
 export function useTrendReport(page: TrendPage): TrendReport {
-  const request = useReportRequest(page.kind)
-  const range = useDayRange(rangeToToday(new Date()), () => void getList())
+  const range = useDayRange(rangeToToday(new Date()), () => void reply.load())
   const option1 = shallowRef<ChartOption>(trendOption(page.kind, page.initialSeries))
+  // a refusal shows its message and leaves the range, figures, chart and rows as they were
+  const reply = useReply(() => page.fetch({ startDate: range.starttime, endDate: range.endtime }), {
+    read: (body) => readTrend(body.data, page),
+    loading: LOADING_TEXT,
+    onData(data) {
+      state.info = data.info
+      state.rows = data.rows
+      state.otherList = othersOf(data.rows)
+      state.seriesData = data.table
+      state.option1 = trendOption(page.kind, state.seriesData)
+    },
+  })
   const state: TrendReport = reactive({
     range,
     info: {},
@@ -90,26 +122,10 @@ export function useTrendReport(page: TrendPage): TrendReport {
     otherList: [],
     seriesData: [...page.initialSeries],
     option1,
+    reply,
   })
 
-  async function getList() {
-    const reply = await request.run(() => page.fetch({ startDate: range.starttime, endDate: range.endtime }), { loading: true })
-    if (!reply) return
-    if (!isOk(reply)) {
-      const msg = replyMessage(reply)
-      if (msg) showToast(msg)
-      return
-    }
-    const data: Partial<MileageTrend & FuelTrend> = isRecord(reply.data) ? reply.data : {}
-    const rows = readRecords<TrendRow>(data.list)
-    state.info = data
-    state.rows = rows
-    state.otherList = othersOf(rows)
-    state.seriesData = readList(data.table)
-    state.option1 = trendOption(page.kind, state.seriesData)
-  }
-
-  onLoad(() => void getList())
-  usePullDownRefresh(() => getList())
+  onLoad(() => void reply.load())
+  usePullDownRefresh(() => reply.load())
   return state
 }

@@ -4,7 +4,7 @@
  */
 import type { BillFeeUpdate, BillStatistics, TripBill } from '@/api/home'
 import type { Id } from '@/api/types'
-import { isRecord, readText } from '@/api/read'
+import { isRecord, readNumber, readRecord, readText } from '@/api/read'
 import { pad2, parseLocalDate } from '@/common/date'
 
 export type FeeField = 'tsFee' | 'oilFee' | 'toll' | 'waterFee' | 'ureaFee' | 'repairFee' | 'otherFee'
@@ -30,14 +30,22 @@ export const FEE_ITEMS: readonly FeeItem[] = [
   { code: 7, field: 'otherFee', rowName: '其他费用', heading: '其他费用', picture: '/static/zhangdan/other.png' },
 ]
 
-/** The bill of a reply; null when the reply carries none. */
+/** The bill of a reply; null when the reply carries none, or a record without the bill's id. */
 export function readBill(data: TripBill | undefined): TripBill | null {
-  return isRecord(data) ? data : null
+  return readRecord<TripBill>(data, { needs: ['id'] })
 }
 
-/** The sums of a statistics reply; what is missing stays missing. */
-export function readStatistics(data: BillStatistics | undefined): Partial<BillStatistics> {
-  return isRecord(data) ? data : {}
+const STATISTICS_AMOUNTS = ['profit', 'expenditure', ...FEE_ITEMS.map((item) => item.field)] as const
+
+/**
+ * The sums of a statistics reply; what is missing stays missing. Null for a reply without them: no
+ * record, monthly lists that are no lists, or not one amount that is a number.
+ */
+export function readStatistics(data: BillStatistics | undefined): Partial<BillStatistics> | null {
+  if (!isRecord(data)) return null
+  const notList = (value: unknown) => value !== undefined && value !== null && !Array.isArray(value)
+  if (notList(data.profitList) || notList(data.expenditureList)) return null
+  return STATISTICS_AMOUNTS.some((key) => readNumber(data[key]) !== null) ? data : null
 }
 
 /** The item of a type code as a query carries it ("4"), or undefined for no item. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { DatePicker } from 'vant'
 import { server } from '@mock/node'
 import { api, fail, rows } from '@mock/http'
@@ -93,5 +93,22 @@ describe('the trip bill list', () => {
     await h.pullDown()
     expect(h.toasts()).toEqual(['账单服务繁忙'])
     expect(h.findAll('.bills__card')).toHaveLength(10)
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['an error page', () => new HttpResponse('<html>500</html>', { status: 500 }), '服务器响应异常'],
+    ['rows that are no list', () => HttpResponse.json({ code: 200, rows: { 0: bill }, total: 1 }), '服务器响应异常'],
+    ['bills without their ids', () => rows([{ ...bill, id: null }], 1), '服务器响应异常'],
+  ])('says so in place of "暂无账单" under %s, and a pull-down brings the bills', async (_, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post(api(LIST), reply))
+    const h = await open()
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(h.text()).not.toContain('暂无账单')
+    server.use(http.post(api(LIST), () => rows([bill, { ...bill, id: null }], 2)))
+    await h.pullDown()
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.findAll('.bills__card').map((card) => card.dataset.bill)).toEqual(['7'])
   })
 })

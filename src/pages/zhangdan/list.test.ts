@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { api, fail } from '@mock/http'
+import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { worldBills } from '@mock/bill'
@@ -54,5 +54,24 @@ describe('a trip bill', () => {
     expect(h.toasts()).toEqual(['账单不存在'])
     expect(h.find('[data-testid="profit"]')?.textContent).toBe('元')
     expect(h.findAll('[data-testid="amount"]').map((a) => a.textContent)).toEqual(Array(7).fill('元'))
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['an error page', () => new HttpResponse('<html>500</html>', { status: 500 }), '服务器响应异常'],
+    ['a bill without its id', () => ok({ ...worldBills()[0], id: null }), '服务器响应异常'],
+    ['a bill without one amount that is a number', () => ok({ id: 1, profit: null, tsFee: '不是数字', oilFee: null }), '服务器响应异常'],
+  ])('says so in place of the bill under %s, and "重新加载" brings it', async (_, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const bill = worldBills()[0]!
+    server.use(http.get(api(BILL), reply))
+    const h = await open(bill.id)
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(h.find('.bill__items')).toBeNull()
+    expect(getStorageSync('zhangdan')).toBe('')
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="profit"]')?.textContent).toBe(`${bill.profit}元`)
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toValue, type MaybeRefOrGetter } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { DatePicker, Picker } from 'vant'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
@@ -126,5 +126,35 @@ describe('the income and expense statistics', () => {
     await h.tap('[data-tab="0"]')
     expect(h.toasts()).toEqual(['统计失败'])
     expect(h.find('[data-testid="amount"]')?.textContent).toBe('¥0')
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['an error page', () => new HttpResponse('<html>500</html>', { status: 500 }), '服务器响应异常'],
+    ['sums that are all null', () => ok({ profit: null, expenditure: null, profitList: [null], expenditureList: [null], tsFee: null }), '服务器响应异常'],
+    ['monthly lists that are no lists', () => ok({ ...sums, profitList: { 0: 100 } }), '服务器响应异常'],
+  ])('says so in place of the sums under %s, and "重新加载" brings them', async (_, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post(api(LIST), reply))
+    const h = await open()
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(h.find('[data-testid="amount"]')).toBeNull()
+    expect(h.find('.statistics__fees')).toBeNull()
+    expect(h.find('[data-tab="1"]')).not.toBeNull()
+    server.use(http.post(api(LIST), () => ok(sums)))
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="amount"]')?.textContent).toBe('¥1500')
+    expect(values()).toEqual(sums.profitList)
+  })
+
+  it('keeps the sums it shows when a later read gets no reply, and says so in a toast', async () => {
+    const h = await open()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    server.use(http.post(api(LIST), () => HttpResponse.error()))
+    await h.tap('[data-tab="1"]')
+    expect(h.toasts()).toEqual(['网络异常，请重试'])
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="amount"]')?.textContent).toBe('¥1500')
   })
 })
