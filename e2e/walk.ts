@@ -186,6 +186,10 @@ function urlOf(path: string): { url: string; query: Record<string, string> } {
 /** A fresh start, logged in, with the walk's watchers and a clock it can move. */
 export async function startWalking(page: Page): Promise<void> {
   await page.clock.install()
+  // lists that come shuffled come in one order, so that a reload can be compared with the clean open
+  await page.addInitScript(() => {
+    Math.random = () => 0.42
+  })
   await watchTelling(page)
   inFlightOf.set(page, trackRequests(page))
   await logIn(page)
@@ -256,17 +260,25 @@ export async function walkOne(page: Page, path: string, mode: string, clean: Cle
   const notes: string[] = []
   await open(page, path, mode)
   if (mode === 'hang') {
+    // the page's own requests must be out before the clock passes their time-out: a page whose
+    // code is still loading has drawn no head and sent nothing yet
+    await topPage(page)
+      .locator('.page-frame')
+      .first()
+      .waitFor({ timeout: 5_000 })
+      .catch(() => undefined)
     await page.waitForTimeout(600)
     if (!(await backTakesTaps(page))) {
       problems.add('stuckMask')
       notes.push('a mask takes the back arrow\'s taps while the request hangs')
     }
     await page.clock.fastForward(PAST_TIME_OUT_MS)
-    // a page that only began to ask once the clock moved (a tab whose creation waited on a timer)
-    // has requests of its own hanging: the clock moves past their time-out too
-    for (let round = 0; round < 2; round++) {
+    // requests that went out only once others had given up (a page that waits on one read before
+    // its own, a tab whose creation waited on a timer) hang as long: the clock passes their time-out too
+    const inFlight = inFlightOf.get(page) ?? (() => 0)
+    for (let round = 0; round < 3; round++) {
       await page.waitForTimeout(500)
-      if ((inFlightOf.get(page)?.() ?? 0) === 0) break
+      if (inFlight() === 0) break
       await page.clock.fastForward(PAST_TIME_OUT_MS)
     }
   }

@@ -495,3 +495,32 @@ describe('the back key', () => {
     expect(h.page.path).toBe('pages/usedcar/sealcar')
   })
 })
+
+describe('the opening lists', () => {
+  const TAGS = '/usedCar/tag/getListByTypeAndCarType'
+  const COLOURS = '/usedCar/colorInfo/colorByType'
+  const REGIONS = '/sorel/system/region/appGetRegionByTree'
+
+  it.each([
+    ['tags that did not come', TAGS, () => HttpResponse.error(), '网络异常，请重试'],
+    ['colours that are no list', COLOURS, () => ok({ name: '白色' }), '服务器响应异常'],
+    ['regions of nothing but blanks', REGIONS, () => ok([{ value: null, text: null }]), '服务器响应异常'],
+  ])('%s say so over the form; "重新加载" asks for that list alone', async (_, path, reply, message) => {
+    server.use(http.get(api(path), reply))
+    const h = await open()
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    const asked = (p: string) => sent(h, p).length
+    const before = [asked(TAGS), asked(COLOURS), asked(REGIONS)]
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect([TAGS, COLOURS, REGIONS].map((p, i) => asked(p) - before[i]!)).toEqual([TAGS, COLOURS, REGIONS].map((p) => (p === path ? 1 : 0)))
+  })
+
+  it('a refused list stays silent, as its picker does', async () => {
+    server.use(http.get(api(TAGS), () => fail('服务繁忙')))
+    const h = await open()
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.toasts()).toEqual([])
+  })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { api, ok } from '@mock/http'
+import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
@@ -16,6 +16,8 @@ function events() {
   $EventBus.on('page', (payload) => heard.push(payload))
   return heard
 }
+
+const CITY_LIST = '/sorel/system/region/appGetRegionByCity'
 
 function cityListQueries(h: PageHarness) {
   return h.requests.filter((r) => r.path.endsWith('/sorel/system/region/appGetRegionByCity')).map((r) => r.query.keyWord)
@@ -69,6 +71,23 @@ describe('city choice', () => {
     expect(cityListQueries(h)).toEqual(['', '石', '石家', '石家庄'])
     expect(h.findAll('.van-index-anchor').map((e) => e.textContent?.trim())).toEqual(['S'])
     expect(h.findAll('.van-index-bar__index').map((e) => e.textContent?.trim())).toEqual(['S'])
+  })
+
+  it('lists that did not come say so and come with "重新加载"; a refused search keeps the lists without a word', async () => {
+    server.use(http.get(api(CITY_LIST), () => HttpResponse.error()))
+    const h = await openPage(city, { below: [tab] })
+    expect(h.find('.load-failed')?.textContent).toContain('网络异常，请重试')
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    const cities = h.findAll('[data-city]').length
+    expect(cities).toBeGreaterThan(0)
+
+    server.use(http.get(api(CITY_LIST), () => fail('服务繁忙')))
+    await h.type('.van-search input', '石')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.toasts()).toEqual([])
+    expect(h.findAll('[data-city]').length).toBe(cities)
   })
 
   it('relocating shows the located city and stores it; leaving by the arrow then tells it twice', async () => {

@@ -70,6 +70,21 @@ describe('the form', () => {
     const bare = await open()
     expect(bare.find('[data-testid="realname-form"], [data-testid="certified-view"]')).toBeNull()
   })
+
+  it.each([
+    ['a profile without a flag', '/app/userInfo/getUserInfo', () => ok({ ifRealNameAuthentication: null })],
+    ['a profile that did not come', '/app/userInfo/getUserInfo', () => HttpResponse.error()],
+    ['a stored record that is no record', '/app/userInfo/getRealNameAuthentication', () => ok('x')],
+  ])('%s says it did not load; "重新加载" brings the page', async (_, path, reply) => {
+    server.use(http.get(api(path), reply))
+    const h = await open(demoUser.userId)
+    expect(h.find('.load-failed')).not.toBeNull()
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="certified-view"]')).not.toBeNull()
+    expect(h.text()).toContain('李明')
+  })
 })
 
 describe('an attempt', () => {

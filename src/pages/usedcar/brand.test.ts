@@ -71,6 +71,20 @@ describe('brand picker', () => {
     expect(h.find('[data-testid="brand-empty"]')?.textContent).toContain('暂无数据')
   })
 
+  it.each([
+    ['no reply', () => HttpResponse.error(), '加载失败'],
+    ['a success without data', () => HttpResponse.json({ code: 200, msg: '' }), '服务器响应异常'],
+    ['brands without their fields', () => ok({ J: [{ id: null, name: null }] }), '服务器响应异常'],
+  ])('brands that came as %s say they did not load, not "暂无数据"; "重新加载" brings them', async (_, reply, message) => {
+    server.use(http.get(api('/usedCar/appGetBrand'), reply))
+    const h = await open('type=0')
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(h.find('[data-testid="brand-empty"]')).toBeNull()
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(sections(h)).toEqual(['D', 'J', 'S', 'Z'])
+  })
+
   it('keys come in index order with "#" last', async () => {
     server.use(http.get(api('/usedCar/appGetBrand'), () => ok({ B: [{ id: 2, name: '北奔' }], '#': [{ id: 9, name: '其他' }], A: [{ id: 1, name: '安凯' }] })))
     const h = await open('type=0')

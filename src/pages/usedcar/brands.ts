@@ -1,4 +1,5 @@
 /** The brand page's index: the server's groups of brands by key, and the order of their keys. */
+import { isRecord } from '@/api/read'
 import { brandIndex, type BrandEntry } from './filters'
 
 /** `formatIndexList`: the keys by character code, "#" (brands of no letter) last. */
@@ -18,6 +19,17 @@ export function brandSections(data: unknown): BrandSections {
   const { brandList } = brandIndex(data)
   const list = Object.fromEntries(Object.entries(brandList).filter(([, brands]) => brands.length > 0))
   return { list, indexList: formatIndexList(Object.keys(list)) }
+}
+
+/**
+ * `AllBrand`'s `data` as sections; null when the reply is without its brands: no record, or no
+ * brand among what came (a search that finds nothing has only empty lists).
+ */
+export function readBrandSections(data: unknown): BrandSections | null {
+  if (!isRecord(data)) return null
+  const sections = brandSections(data)
+  if (sections.indexList.length) return sections
+  return Object.values(data).every((value) => Array.isArray(value) && !value.length) ? sections : null
 }
 
 /** The brand list asks with 1 tractor and 2 trailer; the query's type is "0" or "1" (empty is 0). */

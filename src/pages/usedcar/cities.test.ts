@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityIndex, readCityEvent } from './cities'
+import { cityIndex, readCityEvent, readCityIndex } from './cities'
 
 describe('city lists', () => {
   it('leaves out "old" and empty letters, keeps the reply order for the sections and sorts the bar', () => {
@@ -17,6 +17,17 @@ describe('city lists', () => {
 
   it.each([undefined, null, [], 'x'])('a reply without a record (%s) gives empty lists', (data) => {
     expect(cityIndex(data)).toEqual({ old: [], cityIndexList: [], indexList: [] })
+  })
+
+  it.each([
+    ['a search that finds nothing', { old: [], S: [] }, true],
+    ['no keys at all', {}, true],
+    ['one city among unreadable ones', { S: [{ areaCode: null, areaName: null }, { areaCode: 1, areaName: '石家庄市' }] }, true],
+    ['entries that are no cities', { old: [{ countyCode: null, countyName: null }], S: [{ areaCode: null }] }, false],
+    ['lists come as records', { old: {}, S: { areaCode: 1 } }, false],
+    ['no record', 'x', false],
+  ])('the lists of %s are read: %s', (_, data, read) => {
+    expect(readCityIndex(data) !== null).toBe(read)
   })
 
   it('reads a city event, and nothing else, as a city', () => {

@@ -31,6 +31,17 @@ export function cityIndex(data: unknown): CityIndex {
   return { old, cityIndexList, indexList: cityIndexList.map((entry) => entry.letter).sort() }
 }
 
+/**
+ * `CityList`'s `data` as the page's lists; null when the reply is without them: no record, or
+ * no city among what came (a search that finds nothing has only empty lists).
+ */
+export function readCityIndex(data: unknown): CityIndex | null {
+  if (!isRecord(data)) return null
+  const index = cityIndex(data)
+  if (index.old.length || index.cityIndexList.length) return index
+  return Object.values(data).every((value) => Array.isArray(value) && !value.length) ? index : null
+}
+
 /** The payload of `page`: load page 1 of the feed for this city. */
 export interface CityEvent {
   pageNum: number

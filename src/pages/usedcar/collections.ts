@@ -5,7 +5,7 @@
 import { BrowseList, collectionList } from '@/api/market'
 import type { PagedQuery } from '@/api/request'
 import type { FavouriteListing, UsedVehicleListing } from '@/api/types'
-import { readRecords } from '@/api/read'
+import { isRecord, readRecords } from '@/api/read'
 import type { PagedReply } from '@/common/pagedList'
 import { onReachBottom, onShow } from '@/kit/page'
 import { usePullDownRefresh } from '@/kit/timers'
@@ -22,6 +22,8 @@ export function favouriteCard(row: FavouriteListing): UsedVehicleListing {
 export async function fetchCollection(kind: CollectionKind, query: PagedQuery): Promise<PagedReply<UsedVehicleListing>> {
   if (kind === 'history') return BrowseList(query)
   const reply = await collectionList(query)
+  // a reply without its rows goes on as it came, for the feed to tell
+  if (!isRecord(reply) || !Array.isArray(reply.rows)) return reply as unknown as PagedReply<UsedVehicleListing>
   return { ...reply, rows: readRecords<FavouriteListing>(reply.rows).map(favouriteCard) }
 }
 

@@ -141,6 +141,43 @@ describe('marketplace tab', () => {
   })
 
   it.each([
+    ['no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['an HTML page', () => new HttpResponse('<html>bad gateway</html>', { headers: { 'Content-Type': 'text/html' } }), '服务器响应异常'],
+    ['a success without rows', () => HttpResponse.json({ code: 200, msg: '' }), '服务器响应异常'],
+    ['rows that are no listings', () => rows([{ id: null }, 'x'], 2), '服务器响应异常'],
+  ])('a feed that came as %s says it did not load, not "暂无车辆"; the pull-down brings it', async (_, reply, message) => {
+    server.use(http.post(api('/usedCar/appGetList'), reply))
+    const h = await openPage(tab)
+    expect(h.find('[data-testid="feed"] .load-failed')?.textContent).toContain(message)
+    expect(h.text()).not.toContain('暂无车辆')
+    server.resetHandlers()
+    await h.pullDown()
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-listing="1"]')).not.toBeNull()
+  })
+
+  it('shown again, the tab asks for the carousels and the city that never came, and only those', async () => {
+    installSimLocation({ latitude: 38.8739, longitude: 115.4646 })
+    server.use(
+      http.get(api('/usedCar/appSelectAuction'), () => HttpResponse.error()),
+      http.post(api('/sorel/system/common/getAddress'), () => HttpResponse.error()),
+    )
+    const h = await openPage(tab, loggedIn())
+    expect(h.find('[data-testid="city"]')?.textContent).toBe('')
+    expect(h.find('[data-testid="auction"] img[alt="暂无拍卖"]')).not.toBeNull()
+    const asked = (end: string) => h.requests.filter((r) => r.path.endsWith(end)).length
+    const certifiedAsked = asked('/usedCar/appSelectAuthentication')
+
+    server.resetHandlers()
+    await h.tap('.market__publish')
+    await h.back()
+    expect(h.find('[data-testid="auction"]')?.textContent).toContain('米其林轮胎套装')
+    expect(h.find('[data-testid="city"]')?.textContent).toBe('保定市')
+    // the certified carousel came the first time: it is not asked again
+    expect(asked('/usedCar/appSelectAuthentication')).toBe(certifiedAsked)
+  })
+
+  it.each([
     ['a certified listing', '[data-testid="feed"] [data-listing="1"]', 'pages/usedcar/officalinfo', { carId: '1', carType: '0' }],
     ['a listing', '[data-testid="feed"] [data-listing="2"]', 'pages/usedcar/info', { carId: '2', carType: '0' }],
     ['a certified slide', '[data-testid="official"] .market__slide', 'pages/usedcar/officalinfo', { carId: '1', carType: '0' }],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -63,12 +63,31 @@ describe('listing detail', () => {
     expect(h.find('[data-testid="merchant"]')).toBeNull()
   })
 
-  it('a listing that cannot be read leaves the page empty', async () => {
+  it('a refused listing leaves the page empty, without a word and without the actions on it', async () => {
     server.use(http.get(api('/usedCar/appGetInfo'), () => fail('车辆信息不存在')))
     const h = await openPage(url(1), signedIn())
-    expect(h.find('[data-testid="price"]')?.textContent).toBe('¥')
+    expect(h.find('[data-testid="price"]')).toBeNull()
     expect(h.findAll('[data-testid="gallery-picture"]')).toHaveLength(0)
+    expect(h.find('[data-testid="footer"]')).toBeNull()
+    expect(h.find('.load-failed')).toBeNull()
     expect(h.toasts()).toEqual([])
+    expect(h.find('.page-frame__title')?.textContent).toBe('车辆详情')
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['a listing without an id', () => ok({ id: null, price: 268000 }), '服务器响应异常'],
+    ['a price that is no number', () => ok({ ...world.listings[0], price: '面议' }), '服务器响应异常'],
+  ])('a listing that came as %s says so in place of a frame of blanks; "重新加载" brings it', async (_, reply, message) => {
+    server.use(http.get(api('/usedCar/appGetInfo'), reply))
+    const h = await openPage(url(1), signedIn())
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(h.find('[data-testid="price"]')).toBeNull()
+    expect(h.find('[data-testid="footer"]')).toBeNull()
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="price"]')?.textContent).toBe('¥26.8万')
   })
 
   it('goes to the complaint page with the listing’s certification', async () => {

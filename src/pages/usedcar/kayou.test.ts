@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { api } from '@mock/http'
+import { api, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser, merchantSeller, world } from '@mock/world'
 import { settings } from '@/settings'
 import { installSimMedia } from '@/kit/sim/media'
 import { openPage, type PageHarness } from '@/test/harness'
+import { overlayShown } from '@/test/overlays'
 import { certificationPictures } from './certification'
 
 const UPLOAD = new URL(`${settings.marketUploadBase}/common/upload`, 'http://127.0.0.1').href
@@ -100,5 +101,24 @@ describe('a first certification', () => {
     const h = await open(merchantSeller.userId)
     expect(h.find('[data-testid="certified-view"]')).not.toBeNull()
     expect(h.find('[data-testid="submit"], [data-testid="update"]')).toBeNull()
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a success without data', () => HttpResponse.json({ code: 200, msg: '' })],
+    ['a record without a status', () => ok({ id: 3, status: null })],
+  ])('a record that came as %s says so and sends nothing over it; "重新加载" brings the record', async (_, reply) => {
+    server.use(http.get(api('/app/userInfo/getCarAuthentication'), reply))
+    const h = await open()
+    expect(h.find('.load-failed')).not.toBeNull()
+    expect(h.find('[data-testid="submit"]')?.hasAttribute('disabled')).toBe(true)
+    await h.tap('[data-testid="submit"]')
+    expect(overlayShown(h, '[data-testid="submit-popup"]')).toBe(false)
+
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="reason"]')).not.toBeNull()
+    expect(h.find('[data-testid="update"]')?.hasAttribute('disabled')).toBe(false)
   })
 })

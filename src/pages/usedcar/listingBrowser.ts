@@ -56,6 +56,8 @@ import { useCityLocation } from './location'
 export interface ListingBrowserOptions {
   /** A pull-down asked for page 1 again: the page reloads what it adds of its own. */
   onPullDown?: () => void
+  /** The page is shown again (after another page or tab): the page reloads what of its own never came. */
+  onShownAgain?: () => void
 }
 
 export function useListingBrowser(name: BrowserName, browserOptions: ListingBrowserOptions = {}) {
@@ -339,8 +341,19 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     current.value = 0
   })
 
+  let shownBefore = false
+
   onShow(() => {
     if (variant.fetchesToken) void getToken()
+    // Shown again, the browser asks for what never came (the feed reloads with the hide's reset).
+    if (!shownBefore) {
+      shownBefore = true
+      return
+    }
+    reloadMissing()
+    // a city the server never named is asked for again, with the position known by now
+    if (variant.followsCity && vehicleCityCode.value === undefined) void location.getAddressInfo()
+    browserOptions.onShownAgain?.()
   })
 
   // Filters never outlive a visit elsewhere: the browser comes back to the unfiltered feed.
@@ -348,13 +361,18 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
 
   onReachBottom(reachBottom)
 
+  /** The option lists that never came. */
+  function reloadMissing() {
+    if (!options.yearFilters.length && !options.priceFilters.length && !options.mileFilters.length) void getFilters()
+    if (!options.indexList.length) void getBrands()
+    if (!options.cklist.length) void getConditions()
+  }
+
   // The pull-down reloads the feed; a part whose load failed (nothing arrived) is asked for again
   // with it, so the browser recovers once the server is back.
   usePullDownRefresh(() => {
     void CarList()
-    if (!options.yearFilters.length && !options.priceFilters.length && !options.mileFilters.length) void getFilters()
-    if (!options.indexList.length) void getBrands()
-    if (!options.cklist.length) void getConditions()
+    reloadMissing()
     // the offer of a load that failed comes with the first pull-down that reaches the server
     if (variant.offer && !UsedCarInfo.value) void getPop()
     browserOptions.onPullDown?.()

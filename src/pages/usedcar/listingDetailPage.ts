@@ -7,8 +7,9 @@
 import { computed, ref } from 'vue'
 import { appGetConfigKey, appGetInfo, collection, ContactInfo, Removecollection, SorelUserInfo } from '@/api/market'
 import { configKeys } from '@/api/config'
-import { isOk } from '@/api/read'
-import type { MarketplaceMember } from '@/api/types'
+import { isOk, readNumber, readRecord } from '@/api/read'
+import type { MarketplaceMember, UsedVehicleListing } from '@/api/types'
+import { useReply } from '@/common/reply'
 import { navigateTo, onBackPress, onLoad } from '@/kit/page'
 import { loginPagePath, profileIsEmpty } from '@/common/loginPrompt'
 import { useListingShare } from '@/common/share'
@@ -42,17 +43,20 @@ export function useListingDetail(certified: boolean) {
 
   const favourite = computed(() => info.value.ifCollection === 'Y')
 
-  async function loadListing() {
-    try {
-      const reply = await appGetInfo({ id: carId.value, isManager: false })
-      if (!isOk(reply) || !reply.data) return
-      const detail = detailOf(reply.data)
+  // A listing that did not come, or came without its id, says so where the listing would be; a
+  // refused one shows nothing. The page draws the listing and its actions only once it has one.
+  const listing = useReply(() => appGetInfo({ id: carId.value, isManager: false }), {
+    read: (reply) => {
+      // a listing without its id, or without a price that is a number, is none the page can show
+      const data = readRecord<UsedVehicleListing>(reply.data, { needs: ['id'] })
+      return data && readNumber(data.price) !== null ? detailOf(data) : null
+    },
+    refusal: 'silent',
+    onData: (detail) => {
       show(detail)
       phone.value = desensitizePhoneNumber(detail.phone)
-    } catch {
-      // no reply: the page stays as it opened
-    }
-  }
+    },
+  })
 
   async function loadProfile() {
     try {
@@ -80,7 +84,7 @@ export function useListingDetail(certified: boolean) {
   onLoad((query) => {
     carId.value = query.carId ?? ''
     carType.value = query.carType ?? ''
-    void loadListing()
+    void listing.load()
     void loadProfile()
     void loadShareSetting()
   })
@@ -165,7 +169,7 @@ export function useListingDetail(certified: boolean) {
     }
   })
 
-  return { certified, certifiedBadge, info, imgList, videoSrc, videoPoster, phone, haveAuth, ifpyq, loginshow, stateBarHeight, viewer, title, blocks, favourite, shoucang, remove, call, onComplaint, shop, goLogin, permissionPopup, permissionID, changeAuth, weixinshow, rightClick, fenxiang, pengyou }
+  return { certified, certifiedBadge, listing, info, imgList, videoSrc, videoPoster, phone, haveAuth, ifpyq, loginshow, stateBarHeight, viewer, title, blocks, favourite, shoucang, remove, call, onComplaint, shop, goLogin, permissionPopup, permissionID, changeAuth, weixinshow, rightClick, fenxiang, pengyou }
 }
 
 export type ListingDetailState = ReturnType<typeof useListingDetail>

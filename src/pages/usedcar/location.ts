@@ -75,5 +75,5 @@ export function useCityLocation(options: CityLocationOptions) {
     )
   }
 
-  return { getLocation, position: () => position, ...permission }
+  return { getLocation, getAddressInfo, position: () => position, ...permission }
 }

@@ -49,4 +49,33 @@ describe('the certification overview', () => {
     expect(h.text()).toContain('实名认证')
     expect(h.text()).toContain('卡友认证')
   })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['flags that are no texts', () => HttpResponse.json({ code: 200, data: { ifRealNameAuthentication: null, ifCarAuthentication: 1 } }), '服务器响应异常'],
+  ])('a profile that came as %s says so, leaves the cards without buttons, and "重新加载" brings them', async (_, reply, message) => {
+    server.use(http.get(api('/app/userInfo/getUserInfo'), reply))
+    const h = await open(demoUser.userId)
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    expect(buttons(h)).toEqual([undefined, undefined])
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(buttons(h)).toEqual(['认证完成', '去认证'])
+  })
+
+  it('a refusal says the server\'s words; a failure after a good read keeps the flags', async () => {
+    server.use(http.get(api('/app/userInfo/getUserInfo'), () => HttpResponse.json({ code: 500, msg: '用户未登录' })))
+    const refused = await open(demoUser.userId)
+    expect(refused.toasts()).toContain('用户未登录')
+    refused.unmount()
+    server.resetHandlers()
+
+    const h = await open(demoUser.userId)
+    await h.tap('[data-testid="realname-button"]')
+    server.use(http.get(api('/app/userInfo/getUserInfo'), () => HttpResponse.error()))
+    await h.back()
+    expect(buttons(h)).toEqual(['认证完成', '去认证'])
+    expect(h.toasts()).toContain('网络异常，请重试')
+    expect(h.find('.load-failed')).toBeNull()
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -119,5 +119,29 @@ describe('listing search', () => {
     await h.tap('[data-entry="951"] [data-testid="delete"]')
     expect(h.toasts()).toEqual([])
     expect(historyChips(h)).toEqual(['解放', '康明斯', '中集'])
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), '网络异常，请重试'],
+    ['a success without entries', () => HttpResponse.json({ code: 200, msg: '' }), '服务器响应异常'],
+    ['entries without an id', () => rows([{ id: null, keyword: null }], 1), '服务器响应异常'],
+  ])('a history that came as %s says it did not load; "重新加载" brings it', async (_, reply, message) => {
+    server.use(http.get(api('/usedCar/searchHistory/appGetList'), reply))
+    const h = await openPage(search, loggedIn())
+    expect(h.find('.load-failed')?.textContent).toContain(message)
+    server.resetHandlers()
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(historyChips(h)).toEqual(['解放', '康明斯', '中集'])
+  })
+
+  it('an empty history is no failure; results that did not come say so in place of "暂无车辆"', async () => {
+    server.use(http.get(api('/usedCar/searchHistory/appGetList'), () => rows([], 0)))
+    const h = await openPage(search, loggedIn())
+    expect(h.find('.load-failed')).toBeNull()
+    server.use(http.post(api('/usedCar/appGetList'), () => HttpResponse.error()))
+    await typeAndSearch(h, '解放')
+    expect(h.find('[data-testid="feed"] .load-failed')?.textContent).toContain('网络异常，请重试')
+    expect(h.text()).not.toContain('暂无车辆')
   })
 })

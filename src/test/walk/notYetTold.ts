@@ -4,21 +4,6 @@
  * page deletes its line; the check then holds it to every no-data mode.
  */
 export const NOT_YET_TOLD: readonly string[] = [
-  'pages/car/baselist',
-  'pages/car/index',
-  'pages/usedcar/addcar',
-  'pages/usedcar/address',
-  'pages/usedcar/authentication',
-  'pages/usedcar/brand',
-  'pages/usedcar/browser',
-  'pages/usedcar/buyCar',
-  'pages/usedcar/index',
-  'pages/usedcar/info',
-  'pages/usedcar/kayou',
-  'pages/usedcar/officalinfo',
-  'pages/usedcar/official',
-  'pages/usedcar/renzheng',
-  'pages/usedcar/search',
 ]
 
 /**
@@ -41,6 +26,16 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/driver/index',
   'pages/index/index',
   'pages/index/init',
+  'pages/usedcar/index',
+  'pages/usedcar/buyCar',
+  'pages/usedcar/official',
+  'pages/usedcar/browser',
+  'pages/usedcar/search',
+  'pages/usedcar/address',
+  'pages/usedcar/brand',
+  'pages/usedcar/info',
+  'pages/usedcar/officalinfo',
+  'pages/usedcar/addcar',
   'pages/commpany/driver',
   'pages/map/guiji',
   'pages/map/billguiji',

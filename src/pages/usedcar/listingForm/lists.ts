@@ -9,7 +9,8 @@
 import { reactive } from 'vue'
 import { ByTypeAndCarType, colorList, DictType, newAddressList, OtherInfo, selectCarSeries, type ListingOption } from '@/api/market'
 import { dictLookup } from '@/api/config'
-import { isOk } from '@/api/read'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT } from '@/api/read'
+import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import type { Id, RegionNode } from '@/api/types'
 import { useLatest } from '@/common/latest'
 import { clearSeriesChoices, type ListingForm, type VehicleType } from './record'
@@ -24,6 +25,9 @@ export type ListingLists = Record<SeriesOptionList, PickerEntry[]> & {
   cklist: ListingOption[]
   areaDate: RegionNode[]
 }
+
+/** The lists the form asks for when it opens, whose failure the form tells. */
+export type OpeningList = 'tags' | 'colours' | 'regions'
 
 function emptyLists(): ListingLists {
   return {
@@ -54,13 +58,27 @@ export function useListingLists(form: ListingForm) {
   const hubs = useLatest()
   const colours = useLatest()
 
+  /**
+   * The form's opening lists (tags, colours, regions) that did not come or came unreadable, each
+   * with what the failed-load state says; a refusal stays silent, as the lists' pickers do.
+   */
+  const failures = reactive<Partial<Record<OpeningList, string>>>({})
+
+  /** Notes how an opening list's reply came: `raw` is its `data`, `read` what the form made of it. */
+  function noteReply(key: OpeningList, reply: unknown, raw: unknown, read: readonly unknown[]) {
+    const unreadable = !isRecord(reply) || (isOk(reply) && (!Array.isArray(raw) || (raw.length > 0 && read.length === 0)))
+    if (unreadable) failures[key] = MALFORMED_REPLY_TEXT
+    else delete failures[key]
+  }
+
   // A list that does not come stays as it was; its picker then opens on what it has.
-  async function load<T>(latest: ReturnType<typeof useLatest>, call: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
+  async function load<T>(latest: ReturnType<typeof useLatest>, call: () => Promise<T>, apply: (reply: T) => void, key?: OpeningList): Promise<void> {
     try {
       const reply = await latest.run(call)
       if (reply.current) apply(reply.value)
     } catch {
       // no reply: the list keeps what it had
+      if (key) failures[key] = NO_REPLY_READ_TEXT
     }
   }
 
@@ -75,7 +93,16 @@ export function useListingLists(form: ListingForm) {
     })
 
   // The colours are taken whatever the code: a reply without a list empties them.
-  const getcolorList = (type: VehicleType = 0) => load(colours, () => colorList({ type }), (reply) => (lists.colorList = namedEntries(reply?.data)))
+  const getcolorList = (type: VehicleType = 0) =>
+    load(
+      colours,
+      () => colorList({ type }),
+      (reply) => {
+        lists.colorList = namedEntries(reply?.data)
+        noteReply('colours', reply, reply?.data, lists.colorList)
+      },
+      'colours',
+    )
 
   const getTrailerCategoryList = () =>
     load(trailerTypes, () => DictType({ dictType: dictLookup.market.trailerModel }), (reply) => {
@@ -90,18 +117,33 @@ export function useListingLists(form: ListingForm) {
   // The other type's tags must not stand in for this type's while its list is on the way.
   const getByTypeAndCarType = (type: VehicleType) => {
     lists.cklist = []
-    return load(tags, () => ByTypeAndCarType({ carType: tagCarType(type), type: 'condition' }), (reply) => {
-      if (isOk(reply)) lists.cklist = conditionTags(reply.data)
-    })
+    return load(
+      tags,
+      () => ByTypeAndCarType({ carType: tagCarType(type), type: 'condition' }),
+      (reply) => {
+        if (isOk(reply)) lists.cklist = conditionTags(reply.data)
+        noteReply('tags', reply, isRecord(reply) ? reply.data : undefined, lists.cklist)
+      },
+      'tags',
+    )
   }
 
   const getAreaList = async () => {
     try {
       const reply = await newAddressList()
       lists.areaDate = isOk(reply) ? regionTree(reply.data) : []
+      noteReply('regions', reply, isRecord(reply) ? reply.data : undefined, lists.areaDate)
     } catch {
       lists.areaDate = []
+      failures.regions = NO_REPLY_READ_TEXT
     }
+  }
+
+  /** Asks again for the opening lists that did not come: the tags of `tagType`, the colours of `colourType`. */
+  function reloadFailed(tagType: VehicleType, colourType: VehicleType = 0) {
+    if (failures.tags) void getByTypeAndCarType(tagType)
+    if (failures.colours) void getcolorList(colourType)
+    if (failures.regions) void getAreaList()
   }
 
   function clearOptionLists() {
@@ -136,6 +178,8 @@ export function useListingLists(form: ListingForm) {
 
   return {
     lists,
+    failures,
+    reloadFailed,
     getvehicleSeriesList,
     getOtherInfo,
     getcolorList,
