@@ -1,12 +1,10 @@
 /**
  * A sample of the Chromium fault walk (e2e/walk.ts; the whole of it is `npm run walk`): twenty pages
  * spread over the page table, opened logged in under an HTML error page and under a hung server
- * (the clock moved past the time-out). A page converted to say when its data did not come holds
- * under both; one not yet converted (src/test/walk/notYetTold.ts) must at least keep no mask up
- * and none over its back arrow.
+ * (the clock moved past the time-out). Each must hold under both: it says its data did not come,
+ * keeps no mask up and none over its back arrow.
  */
 import { expect, test } from '@playwright/test'
-import { NOT_YET_TOLD } from '../src/test/walk/notYetTold'
 import { heldTable, openClean, startWalking, walkedPages, walkOne, type Held } from './walk'
 
 const SAMPLE = 20
@@ -24,7 +22,7 @@ for (const part of [0, 1]) {
       const clean = await openClean(page, path)
       for (const mode of MODES) results.push(await walkOne(page, path, mode, clean))
     }
-    const wrong = results.filter((result) => (NOT_YET_TOLD.includes(result.path) ? result.problems.includes('stuckMask') : result.problems.length > 0))
+    const wrong = results.filter((result) => result.problems.length > 0)
     expect(wrong, heldTable(results)).toEqual([])
   })
 }

@@ -9,7 +9,7 @@
  * "Told": under every mode in which the page gets no data, a page either tells the user (a toast,
  * a modal, the failed-load state `LoadFailed`, or the login page under a 401) or looks as its
  * clean open does; a page whose clean open shows no server data looks the same by itself. The
- * pages not yet converted are listed in `NOT_YET_TOLD` (./notYetTold.ts), which the check skips.
+ * pages whose own rule is silence in one mode are listed in ./quietPages.ts.
  *
  * A page added to the page table is walked as soon as its file exists; a page that needs
  * a query to show anything gets one in `walkQueries`.
@@ -27,7 +27,7 @@ import { captureConsole } from '../console'
 import { endTest, startFresh } from '../fresh'
 import { injectFault } from '../faults'
 import { walkQueries } from './queries'
-import { EMPTY_IS_NONE, NOT_YET_TOLD, SILENT_REFUSALS } from './notYetTold'
+import { EMPTY_IS_NONE, SILENT_REFUSALS } from './quietPages'
 
 /** The walk runs in this many parallel files, `share0.test.ts` to `share13.test.ts`, one share each. */
 export const WALK_SHARES = 14
@@ -260,7 +260,6 @@ export function walkPages(paths: readonly string[]): void {
       if (LOGGED_OUT_MODES.includes(mode) && h.page.path === LOGIN_PAGE && expected.top !== LOGIN_PAGE) return
       mustShowNothingWrong(faultsShown(h, expected.top, expected.head), 'under the fault')
       const skipped =
-        NOT_YET_TOLD.includes(expected.top) ||
         (mode === 'refused' && SILENT_REFUSALS.includes(expected.top)) ||
         ((mode === 'missing' || mode === 'nulls') && EMPTY_IS_NONE.includes(expected.top))
       if (!skipped) mustShowNothingWrong(untold(h, mode, expected), 'under the fault')

@@ -1,12 +1,4 @@
 /**
- * Pages the fault walk's "told" check skips, one a line, until their reads say when their data
- * did not come (`useReply`, `LoadFailed`, `usePagedList`'s failed-load state). Whoever converts a
- * page deletes its line; the check then holds it to every no-data mode.
- */
-export const NOT_YET_TOLD: readonly string[] = [
-]
-
-/**
  * Pages whose server refusal shows nothing on purpose: under `refused` they may keep their
  * frame without a word. One a line; a page is added only where that silence is its own rule.
  */
