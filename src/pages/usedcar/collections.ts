@@ -9,7 +9,7 @@ import { isRecord, readRecords } from '@/api/read'
 import type { PagedReply } from '@/common/pagedList'
 import { onReachBottom, onShow } from '@/kit/page'
 import { usePullDownRefresh } from '@/kit/timers'
-import { createListingFeed, type ListingFeed } from './feed'
+import { createListingFeed, type ListingFeed } from '@/components/listing'
 
 export type CollectionKind = 'favourites' | 'history'
 

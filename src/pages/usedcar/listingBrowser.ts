@@ -25,7 +25,7 @@ import { formatWanPrice } from '@/common/format'
 import { useLatest } from '@/common/latest'
 import { useStateBarHeight } from '@/components/stateBar'
 import { CITY_EVENT, readCityEvent } from './cities'
-import { createListingFeed, type ListingCardRow } from './feed'
+import { createListingFeed, type ListingCardRow } from '@/components/listing'
 import { browserQuery, browserTarget, browserVariants, MARKET_TAB, quickSourceTap, type BrowserName } from './browserVariants'
 import {
   brandIndex,
