@@ -1,7 +1,7 @@
 /** The rules of a checkout that need no page: the address it sends, the points check, the courier column, the one-item order body. */
 import type { Courier, OrderRequest } from '@/api/mall'
 import { readRecords, readText } from '@/api/read'
-import { readDeliveryAddress } from '@/common/address'
+import { addressLine, readDeliveryAddress } from '@/common/address'
 import type { Id, Numeric, YesNo } from '@/api/types'
 
 export interface CheckoutAddress {
@@ -28,11 +28,6 @@ export function addressOf(data: unknown): CheckoutAddress | null {
   if (!address) return null
   const { receiveName, receivePhone, provinceName, cityName, countyName, addressDetail } = address
   return { receiveName, receivePhone, provinceName, cityName, countyName, addressDetail }
-}
-
-/** Province, city, county and detail run together. */
-export function addressLine(a: CheckoutAddress): string {
-  return a.provinceName + a.cityName + a.countyName + a.addressDetail
 }
 
 export type ScoreDecision =

@@ -3,11 +3,10 @@
  * or changes an order's address: the address it sends (`CheckoutAddress`, read from a reply by
  * `addressOf`, `noAddress` until one comes), the points check (`scoreDecision`), the courier
  * picker's column (`courierColumn`) and the one-item order body (`orderBody`). The courier picker
- * itself is `CourierPicker` in `@/components/checkout`; the address book's own rules are
- * `@/common/address`, the coupon's line `@/common/points`.
+ * itself is `CourierPicker` in `@/components/checkout`; the address's one-line form and the address
+ * book's other rules are `@/common/address`, the coupon's line `@/common/points`.
  */
 export {
-  addressLine,
   addressOf,
   courierColumn,
   noAddress,
