@@ -65,14 +65,15 @@ test('a reload of a logged-in inner page stays on it, logged in, with its storag
   await expect(user.locator('[data-testid="nick-name"]')).toHaveText('车队长老陈')
   await user.locator('[data-testid="profile-arrow"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/userInfo')
+  // the marketplace's login follows the app's: what it keeps is there before the reload
+  await expect.poll(() => storedKeys(page)).toEqual(expect.arrayContaining(['token', 'userId', 'usedtoken', 'sorelUserId']))
   const before = await storedValues(page)
-  expect(before).toHaveProperty('token')
 
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/userInfo')
   await expect(topPage(page).locator('input[name=nickName]')).toHaveValue('车队长老陈')
   await expect(topPage(page).locator('input[name=phone]')).toHaveValue(DEMO_PHONE)
-  expect(await storedValues(page)).toEqual(before)
+  await expect.poll(() => storedValues(page)).toEqual(before)
   await expect(page).toHaveURL(/#\/pages\/user\/userInfo$/)
 })
 

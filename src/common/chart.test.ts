@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getInstanceByDom } from 'echarts/core'
 import { hourMinute, timeLineChart, useChart, type ChartHandle, type ChartOption } from './chart'
+import { captureConsole } from '@/test/console'
 
 /** A ResizeObserver the test drives: `resize(w, h)` reports a new size of the observed element. */
 function fakeResizeObserver() {
@@ -160,6 +161,7 @@ describe('the chart engine', () => {
     fakeResizeObserver()
     const warn = vi.spyOn(console, 'warn')
     const error = vi.spyOn(console, 'error')
+    const log = captureConsole('log')
     const current = ref<ChartOption | null>({
       grid: { containLabel: true },
       legend: { data: ['a', 'b'], bottom: 10 },
@@ -184,6 +186,9 @@ describe('the chart engine', () => {
     const model = (handle.instance() as unknown as { getModel(): { queryComponents(q: object): unknown[] } }).getModel()
     expect(model.queryComponents({ mainType: 'dataZoom' })).toHaveLength(1)
     expect([...warn.mock.calls, ...error.mock.calls]).toEqual([])
+    // the grid the report charts ask for keeps the axis labels inside by the engine's own outer
+    // bounds, which it notes once
+    expect(log).toEqual(['[ECharts] Specified `grid.containLabel` but no `use(LegacyGridContainLabel)`;use `grid.outerBounds` instead.'])
   })
 })
 

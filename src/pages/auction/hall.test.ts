@@ -41,8 +41,16 @@ describe('the hall', () => {
       { time: '10:00', status: 1, list: [{ startPrice: 20000 }, { startPrice: '12345' }, { startPrice: 10000 }, { startPrice: '面议' }] },
       { time: '11:00', status: 0, list: null },
     ] as never)
-    expect(hours[0]!.list.map((l) => `${l.startPrice}${l.startPriceUnit}`)).toEqual(['2万', '1.2345万', '10000', '面议'])
-    expect(hours[1]!.list).toEqual([])
+    expect(hours?.[0]!.list.map((l) => `${l.startPrice}${l.startPriceUnit}`)).toEqual(['2万', '1.2345万', '10000', '面议'])
+    expect(hours?.[1]!.list).toEqual([])
+  })
+
+  it.each([
+    ['no list', { rows: [] }, null],
+    ['hours none of which has its time', [{ time: null, status: null, list: [] }], null],
+    ['no hours today', [], []],
+  ])('reads %s as %j', (_, data, expected) => {
+    expect(hallHours(data as never)).toEqual(expected)
   })
 
   it.each([

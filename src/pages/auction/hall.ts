@@ -13,12 +13,17 @@ export interface HallHour {
 }
 
 /** The hours as received, each lot's start price in 万 where it is above 10000. */
-export function hallHours(data: AuctionSession[] | null | undefined): HallHour[] {
-  return readRecords<AuctionSession>(data).map((hour) => ({
+/**
+ * The day's hours, each with its lots; an hour without its time is left out. Null for a reply that holds no hours to read: no list, or a list of which none is an hour.
+ */
+export function hallHours(data: AuctionSession[] | null | undefined): HallHour[] | null {
+  if (!Array.isArray(data)) return null
+  const hours = readRecords<AuctionSession>(data, { needs: ['time'] }).map((hour) => ({
     time: readText(hour.time),
     status: hour.status,
     list: readRecords<AuctionSessionItem>(hour.list).map((lot) => formatWanPrice(lot, 'startPrice')),
   }))
+  return hours.length || !data.length ? hours : null
 }
 
 export const hourStatusLabel = (status: unknown): string =>

@@ -2,7 +2,7 @@
  * The member's own auctions in three tabs: the auctions they started, the ones they won and the
  * ones they joined. What each card shows and which buttons it offers follows from the row alone.
  */
-import { readNumber, readRecords, readText, replyMessage, valueIs } from '@/api/read'
+import { codeIs, isRecord, readNumber, readRecords, readText, replyMessage, valueIs } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import { listingTitle } from '@/common/format'
 import type { PagedReply } from '@/common/pagedList'
@@ -161,7 +161,14 @@ export function cardTarget(row: OwnAuctionRow, tab: OwnTab): CardTarget {
   return { url: '/pages/auction/info', query: { carId: id, carType: vehicleKind(row) } }
 }
 
-/** A tab's list reply, its rows read as the cards need them. */
+/**
+ * A tab's list reply, its rows read as the cards need them; a row with neither `id` nor
+ * `auctionId` is none. A body that is no reply, a refusal, or a success whose rows are no list
+ * goes on as it came, and one whose rows are none of them without its rows, so the list tells
+ * each (the failed-load state, or nothing for a refusal) rather than drawing an empty tab.
+ */
 export function ownListReply(reply: ReplyEnvelope): PagedReply<OwnAuctionRow> {
-  return { code: reply.code, msg: replyMessage(reply), rows: readRecords<OwnAuctionRow>(reply.rows, { texts: ownRowTexts }), total: readNumber(reply.total) ?? 0 }
+  if (!isRecord(reply) || !codeIs(reply, 200) || !Array.isArray(reply.rows)) return reply as PagedReply<never>
+  const rows = readRecords<OwnAuctionRow>(reply.rows, { texts: ownRowTexts }).filter((row) => readText(row.id) !== '' || readText(row.auctionId) !== '')
+  return { code: reply.code, msg: replyMessage(reply), rows: rows.length || !reply.rows.length ? rows : undefined, total: readNumber(reply.total) ?? 0 }
 }

@@ -11,6 +11,7 @@ import { addAuctionOrder, calcShipAmount, createPay, expressCompany, getGoodInfo
 import { isOk, isRecord, readRecords, readText } from '@/api/read'
 import { PayBusinessType, type Id, type Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
+import { useReply } from '@/common/reply'
 import { sumYuan, toFen } from '@/common/money'
 import { createTapGuard, marketPayRequest, marketPayType, paymentStep, providerOf, type PayOptionId } from '@/common/payStep'
 import { NO_REPLY_TEXT, useSubmit } from '@/common/submit'
@@ -65,6 +66,13 @@ export function readWonGoods(data: unknown): WonGoods {
     name: readText(record.name),
     price: typeof price === 'number' || typeof price === 'string' ? price : '',
   }
+}
+
+/** The goods of a reply that holds them: a record with a price in yuan; none otherwise. */
+export function readWonGoodsReply(data: unknown): WonGoods | null {
+  if (!isRecord(data)) return null
+  const goods = readWonGoods(data)
+  return toFen(goods.price) === null ? null : goods
 }
 
 /** The mall checkout's address, with the province code the fee is asked by. */
@@ -147,11 +155,23 @@ export function useWonCheckout() {
     void askFee()
   }
 
-  async function loadGoods() {
-    const reply = await settle(getGoodInfo({ auctionId: state.auctionId }))
-    if (!reply) return
-    if (isOk(reply)) state.info = readWonGoods(reply.data)
-    else showToast('获取商品信息错误')
+  /**
+   * The goods: a refusal says "获取商品信息错误" and leaves the card empty; no reply, or goods
+   * without a price, show the failed-load state in the card. Nothing is paid without them.
+   */
+  const goods = useReply(() => getGoodInfo({ auctionId: state.auctionId }), {
+    read: (reply) => readWonGoodsReply(reply.data),
+    refusal: 'silent',
+    onData: (info) => {
+      state.info = info
+    },
+    onFailure: (failure) => {
+      if (failure === 'refused') showToast('获取商品信息错误')
+    },
+  })
+
+  function loadGoods() {
+    return goods.load()
   }
 
   async function loadCouriers() {
@@ -225,7 +245,7 @@ export function useWonCheckout() {
   /** "立即支付": the lot's order, then its payment; once paid, taps do nothing. */
   function pay() {
     return payGuard.run(async () => {
-      if (state.paid) return
+      if (state.paid || !goods.data) return
       if (!readText(state.address.provinceCode)) {
         showToast('请添加收货地址')
         return
@@ -256,5 +276,5 @@ export function useWonCheckout() {
     void loadAddress()
   })
 
-  return { state, load, reload, chooseAddress, confirmCourier, choosePay, pay }
+  return { state, goods, load, reload, chooseAddress, confirmCourier, choosePay, pay }
 }

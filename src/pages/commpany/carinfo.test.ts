@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -190,5 +190,20 @@ describe('vehicle detail', () => {
     const h = await open('1')
     expect(h.toasts()).toContain('无权查看')
     expect(tableBodies(h)).toEqual([])
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a success without its panel', () => HttpResponse.json({ code: 200 })],
+    ['a panel whose plate is a number', () => ok({ carNo: 7, speedDeviceNo: 5 })],
+  ])('%s shows the failed-load state and starts nothing; asking again loads the panel and starts the days', async (_, reply) => {
+    server.use(http.get(api(PANEL), reply, { once: true }))
+    const h = await open('1')
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(tableBodies(h)).toEqual([])
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('.page-frame__title')?.textContent).toBe('京A12345')
+    await vi.waitFor(() => expect(tableBodies(h)).toHaveLength(5))
   })
 })

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -158,5 +158,16 @@ describe('the fleet list', () => {
     await h.reachBottom()
     expect(listBodies(h).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
     expect(plates(h)).toHaveLength(20)
+  })
+
+  it.each([
+    ['a success without rows', () => HttpResponse.json({ code: 200, total: 3 })],
+    ['rows as a record', () => HttpResponse.json({ code: 200, rows: { 0: { carId: 1 } }, total: 1 })],
+    ['rows without their vehicle', () => rows([{ carId: null, tractorNo: null }], 1)],
+  ])('%s shows the failed-load state, not "暂无车辆"', async (_, reply) => {
+    server.use(http.post(api(LIST), reply))
+    const h = await open()
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.text()).not.toContain('暂无车辆')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -53,6 +53,26 @@ describe('day notices', () => {
     expect(h.toasts()).toContain('查询失败')
     expect(h.find('.van-empty')?.textContent).toContain('暂无数据')
     expect(h.find('.van-empty img')?.getAttribute('src')).toBe('/static/index/data.png')
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a success without rows', () => HttpResponse.json({ code: 200 })],
+    ['rows that are no notices', () => rows([{ troubTypeName: null, carLocation: null }])],
+  ])('%s shows the failed-load state, not "暂无数据", and asking again shows the notices', async (_, reply) => {
+    server.use(http.post(api(LIST), reply, { once: true }))
+    const h = await open('carId=1')
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.find('.van-empty')).toBeNull()
+    await h.tap('.load-failed__retry')
+    expect(cards(h)).toHaveLength(5)
+  })
+
+  it('an empty day is the empty state, not a failure', async () => {
+    server.use(http.post(api(LIST), () => rows([])))
+    const h = await open('carId=1')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('.van-empty')?.textContent).toContain('暂无数据')
   })
 
   it('the back arrow tells the vehicle panel to refresh before going back; the system back does not', async () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -47,6 +47,17 @@ describe('the company device list', () => {
     expect(h.toasts()).toContain('请先完成企业认证')
     expect(totals(h)).toBe('0台设备总数0台在线设备0辆我的车辆')
     expect(h.text()).toContain('暂无设备')
+  })
+
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+    ['a success without its list', () => HttpResponse.json({ code: 200, data: { deviceTotal: 3 } })],
+    ['devices without their number', () => HttpResponse.json({ code: 200, data: { deviceTotal: 1, list: [{ deviceNo: null }] } })],
+  ])('%s shows the failed-load state, not "暂无设备"', async (_, reply) => {
+    server.use(http.post(api(LIST), reply))
+    const h = await openPage('/pages/commpany/device', { realPages: REAL_PAGES, storage: loggedIn(), below: ['/pages/index/index'] })
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.text()).not.toContain('暂无设备')
   })
 
   it('a search reloads page 1 with the keyword', async () => {

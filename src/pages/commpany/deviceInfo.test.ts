@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -116,6 +116,21 @@ describe('the device detail', () => {
   it('a refused detail shows its message', async () => {
     const h = await open('NOPE0000', 1)
     expect(h.toasts()).toContain('设备不存在')
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a success without its detail', () => HttpResponse.json({ code: 200 })],
+    ['a detail whose number is no text', () => HttpResponse.json({ code: 200, data: { deviceNo: 10, carId: 5, carNo: 7 } })],
+  ])('%s shows the failed-load state and offers no action; asking again shows the detail and its buttons', async (_, reply) => {
+    server.use(http.get(api(INFO), reply, { once: true }))
+    const h = await open('VM20230010', 1)
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(buttons(h)).toEqual([])
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(value(h, 'user')).toBe(companyDriver.nickName)
+    expect(buttons(h).length).toBeGreaterThan(0)
   })
 
   it('reads the detail again on a deviceNo event with a number, not on an empty one', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -116,5 +116,17 @@ describe('fuel curve', () => {
     const h = await openPage('/pages/commpany/olilist?car_id=1&oilDeviceNo=X', { storage: { token: issueToken(demoUser.userId) } })
     expect(h.find('#echart1')?.dataset.option).toBe('{}')
     expect(h.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['readings that are no list', () => ok({ 0: { t: 1000, q: 300 } })],
+  ])('a curve with %s says it did not load in place of the chart; asking again draws it', async (_, reply) => {
+    server.use(http.get(api(OIL), reply, { once: true }))
+    const h = await openPage('/pages/commpany/olilist?car_id=1&oilDeviceNo=OC20230007', { storage: { token: issueToken(demoUser.userId) } })
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.find('#echart1')).toBeNull()
+    await h.tap('.load-failed__retry')
+    expect(h.find('#echart1')?.dataset.option).toContain('油量')
   })
 })

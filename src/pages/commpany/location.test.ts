@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -89,5 +89,28 @@ describe('reading the position', () => {
       carNo: '京A1',
       mapData: { tk: 'tk', center: [115.25, 38.5], zoom: 15, points: [{ lng: 115.25, lat: 38.5, name: '京A1' }] },
     })
+  })
+})
+
+describe('a position reply without its position', () => {
+  it.each([
+    ['no record', null],
+    ['a plate given as a number', { carNo: 7, latitude: 4, longitude: 5 }],
+    ['every field null', { carNo: null, latitude: null, longitude: null }],
+  ])('%s is unreadable', (_, data) => expect(positionOutcome({ code: 200, data } as never, 'tk').kind).toBe('unreadable'))
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['an HTML page', () => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a success without data', () => HttpResponse.json({ code: 200 })],
+  ])('%s shows the failed-load state in place of the map, and asking again draws the pin', async (_, reply) => {
+    server.use(http.get(api(POSITION), reply, { once: true }))
+    const h = await open()
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.find('#tdtMap')).toBeNull()
+    expect(popup()).toBeNull()
+    await h.tap('.load-failed__retry')
+    expect(title(h)).toBe('京A12345')
+    await drawn(h)
   })
 })

@@ -12,6 +12,7 @@ export function initialMapData(): MapData {
 
 export type PositionOutcome =
   | { kind: 'failed'; msg: string }
+  | { kind: 'unreadable' }
   | { kind: 'noPosition'; carNo: string }
   | { kind: 'drawn'; carNo: string; mapData: MapData }
 
@@ -24,9 +25,21 @@ function coordinate(value: unknown): number | null {
   return n === 0 ? null : n
 }
 
+/**
+ * A success is no position at all when it has no record, a plate that is no text (a number in
+ * its place means the record is not what it claims), or neither plate nor any coordinate.
+ */
+function unreadable(data: Record<string, unknown>): boolean {
+  const { carNo, latitude, longitude } = data
+  if (carNo !== undefined && carNo !== null && typeof carNo !== 'string') return true
+  const absent = (value: unknown) => value === undefined || value === null
+  return absent(carNo) && absent(latitude) && absent(longitude)
+}
+
 export function positionOutcome(reply: ReplyEnvelope<CarPosition>, tk: string): PositionOutcome {
   if (!isOk(reply)) return { kind: 'failed', msg: refusalText(reply) }
-  const data = readRecord<CarPosition>(reply.data) ?? {}
+  const data = readRecord<CarPosition>(reply.data)
+  if (!data || unreadable(data as unknown as Record<string, unknown>)) return { kind: 'unreadable' }
   const carNo = readText(data.carNo)
   const lng = coordinate(data.longitude)
   const lat = coordinate(data.latitude)

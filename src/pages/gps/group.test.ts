@@ -137,4 +137,30 @@ describe('edit group', () => {
     await h.settle()
     expect(world.groups[0]?.groupName).toBe(name)
   })
+
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a success without the group', () => HttpResponse.json({ code: 200 })],
+    ['a name that is no text', () => HttpResponse.json({ code: 200, data: { groupName: 4, detailList: { 0: { carId: 1 } } } })],
+  ])('%s shows the failed-load state with nothing to save or add; asking again shows the group', async (_, reply) => {
+    server.use(http.get(api('/car/group/appGetInfo'), reply, { once: true }))
+    const h = await openPage('/pages/gps/edit?id=201', { storage: loggedIn(), below: ['/pages/gps/group'] })
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.text()).not.toContain('保存')
+    expect(h.text()).not.toContain('添加车辆')
+    await h.tap('.load-failed__retry')
+    expect(h.find('.page-frame__title')?.textContent).toBe('京冀干线')
+    expect(h.text()).toContain('京A12345')
+  })
+})
+
+describe('lists without usable rows', () => {
+  it.each([
+    ['the group list', '/pages/gps/group', '/car/group/appGetAllList'],
+    ['the tractor picker', '/pages/gps/addgroupCar', '/car/info/appGetBaseList'],
+  ])('%s with rows that lack their id says it did not load', async (_, page, path) => {
+    server.use(http.post(api(path), () => HttpResponse.json({ code: 200, rows: [{ id: null, groupName: null, tractorNo: null }], total: 1 })))
+    const h = await openPage(page, { storage: loggedIn(), below: ['/pages/gps/index'] })
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+  })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok, rows } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -100,5 +100,29 @@ describe('group map', () => {
     const h = await open()
     expect(cards(h)).toEqual([])
     expect(h.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['the groups got no reply', GROUPS, 'post', () => HttpResponse.error()],
+    ['the groups came without rows', GROUPS, 'post', () => HttpResponse.json({ code: 200 })],
+    ["the group's vehicles got no reply", CARS, 'get', () => HttpResponse.error()],
+    ["the group's vehicles are no list", CARS, 'get', () => ok({ 0: { carId: 1 } })],
+  ] as const)('when %s the failed-load state stands in place of the map; asking again draws the group', async (_, path, method, reply) => {
+    server.use(http[method](api(path), reply, { once: true }))
+    const h = await open()
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.find('#tdtMap')).toBeNull()
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(cards(h)).toHaveLength(2)
+    await vi.waitFor(() => expect(labels(h)).toEqual(['京A12345']))
+  })
+
+  it('groups that never came open no offer to add one: the tap asks for them again', async () => {
+    server.use(http.post(api(GROUPS), () => HttpResponse.error(), { once: true }))
+    const h = await open()
+    await h.tap('[data-testid="open-groups"]')
+    expect(confirmDialogShowing('当前暂无车辆分组')).toBeNull()
+    expect(cards(h)).toHaveLength(2)
   })
 })

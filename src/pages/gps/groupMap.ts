@@ -39,6 +39,16 @@ export function readGroupCars(data: unknown): GroupCar[] {
   })
 }
 
+/**
+ * A group's vehicles as a reply brings them: null when that is no list, or a list of rows none of
+ * which names its vehicle (the reply is then without its data); an empty list is a group without vehicles.
+ */
+export function readGroupCarList(data: unknown): GroupCar[] | null {
+  if (!Array.isArray(data)) return null
+  const cars = readGroupCars(data).filter((car) => String(car.carId).trim() !== '')
+  return cars.length || !data.length ? cars : null
+}
+
 export function pointsOf(cars: readonly GroupCar[]): MapPoint[] {
   return cars.map((car) => ({ lng: car.longitude, lat: car.latitude, name: car.carNo }))
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/http'
@@ -6,6 +6,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { navigateTo, tabBadges } from '@/kit/page'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { captureConsole } from '@/test/console'
 import { openPage, type PageHarness } from '@/test/harness'
 
 const home = '/pages/index/index'
@@ -219,10 +220,12 @@ describe('the first profile read after a login', () => {
   it('stores the user id, so the chat opens before the user tab ever has', async () => {
     const h = await openPage('/pages/index/index', { storage: { token: issueToken(demoUser.userId) } })
     expect(getStorageSync('userId')).toBe(demoUser.userId)
+    const chatLog = captureConsole('info')
     navigateTo('/pages/user/kefu')
     await h.settle()
     expect(h.toasts()).not.toContain('请先登录')
     expect(h.page.path).toBe('pages/user/kefu')
     expect(h.requests.filter((r) => r.path.endsWith('/imMessage/message/appGetList')).map((r) => r.body)).toEqual([expect.objectContaining({ consumerId: demoUser.userId })])
+    await vi.waitFor(() => expect(chatLog).toEqual(['[chat socket] WebSocket 已连接']))
   })
 })

@@ -47,6 +47,10 @@ describe('news article page', () => {
     expect(h.find('.rich-text')).toBeNull()
   })
 
+  // the phone's clock: half a second into 10:00:00 on 1 June 2025, China time; the server's end is in whole seconds
+  const NOW = new Date('2025-06-01T10:00:00.500+08:00').getTime()
+  const NOW_SECONDS = 1748743200
+
   it.each([
     ['an activity ending this very second', 3, 0, '', ['立即报名']],
     ['an activity that ended a second ago', 3, -1, '', ['报名结束']],
@@ -55,10 +59,10 @@ describe('news article page', () => {
   ])('%s offers %j', async (_name, type, endOffset, redirectPath, expected) => {
     server.use(
       http.get(api(infoPath), () =>
-        ok({ ...article(102), type, redirectPath, endTimeStamp: Math.floor(Date.now() / 1000) + endOffset }),
+        ok({ ...article(102), type, redirectPath, endTimeStamp: NOW_SECONDS + endOffset }),
       ),
     )
-    const h = await openPage('/pages/index/newInfo?id=102', { fakeClock: true })
+    const h = await openPage('/pages/index/newInfo?id=102', { fakeClock: true, now: NOW })
     expect(actions(h)).toEqual(expected)
   })
 

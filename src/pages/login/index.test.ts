@@ -82,9 +82,11 @@ describe('password login', () => {
     // the second cipher ends only after the first login has had its reply, as on a loaded phone
     const real = encrypt.encryptPassword
     let calls = 0
+    let endSecond: () => void = () => undefined
+    const secondMayEnd = new Promise<void>((resolve) => (endSecond = resolve))
     const cipher = vi.spyOn(encrypt, 'encryptPassword').mockImplementation(async (password) => {
       calls += 1
-      if (calls > 1) await new Promise((resolve) => setTimeout(resolve, 300))
+      if (calls > 1) await secondMayEnd
       return real(password)
     })
     const h = await openPage('/pages/login/index', { realPages: REAL_PAGES })
@@ -93,7 +95,8 @@ describe('password login', () => {
     const button = h.find('.login__submit') as HTMLElement
     button.click()
     button.click()
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await h.settle()
+    endSecond()
     await h.settle()
     loginBody(h)
     expect(cipher).toHaveBeenCalledTimes(1)

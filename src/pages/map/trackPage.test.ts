@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -94,6 +94,33 @@ describe('vehicle track playback', () => {
     expect(isLoadingShowing()).toBe(false)
   })
 
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['an HTML page', () => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a success without its list', () => HttpResponse.json({ code: 200, data: { carNo: '京A12345' } })],
+    ['rows none of which has a position', () => ok({ carNo: null, list: [{ longitude: null, latitude: null }] })],
+  ])('%s shows the failed-load state in place of the map, unmasked; asking again draws the track', async (_, reply) => {
+    server.use(http.post(api(TRACK), reply, { once: true }))
+    const h = await open('/pages/map/guiji?carId=1')
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.find('#mapContainer')).toBeNull()
+    expect(isLoadingShowing()).toBe(false)
+    await h.tap('.load-failed__retry')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('#mapContainer')).not.toBeNull()
+    expect(info(h)).toContain('车牌:京A12345')
+  })
+
+  it('a track on the map stays when a later span gets no reply, and a toast says so', async () => {
+    const h = await open('/pages/map/guiji?carId=1')
+    const before = info(h)
+    server.use(http.post(api(TRACK), () => HttpResponse.error()))
+    await h.tap('[data-span="3"]')
+    expect(h.toasts()).toContain('网络异常，请重试')
+    expect(h.find('.load-failed')).toBeNull()
+    expect(info(h)).toBe(before)
+  })
+
   it('a track of one point keeps the times "00:00"; play ends at once with "回放完成", and the replay button resets first', async () => {
     server.use(http.post(api(TRACK), () => ok({ carNo: '京A12345', list: [{ longitude: 116.4, latitude: 39.9, serverReceiveTime: 5000, s: 36000 }] })))
     const h = await open('/pages/map/guiji?carId=1')
@@ -138,5 +165,13 @@ describe('trip bill track playback', () => {
     server.use(http.post(api(BILL), () => ok({ carNo: '京A12345', list: [] })))
     await open('/pages/map/billguiji?deviceNo=VM20230001&fromTime=a&endTime=b')
     expect(warn).toHaveBeenCalledWith('未获取到有效轨迹数据')
+  })
+
+  it('a bill track that got no reply shows the failed-load state', async () => {
+    server.use(http.post(api(BILL), () => HttpResponse.error(), { once: true }))
+    const h = await open('/pages/map/billguiji?deviceNo=VM20230001&fromTime=2025-03-18%2008%3A00%3A00&endTime=2025-03-18%2012%3A00%3A00')
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    await h.tap('.load-failed__retry')
+    expect(info(h)).toContain('车牌:京A12345')
   })
 })

@@ -3,7 +3,8 @@
  * span buttons, and the page's side of the track player (commands, progress, the slider).
  */
 import { ref, shallowRef } from 'vue'
-import { isOk, isRecord, readNumber, readText } from '@/api/read'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, readText } from '@/api/read'
+import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { usePageTimeout } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { settings } from '@/settings'
@@ -81,6 +82,8 @@ export const RELEASE_MS = 500
 export interface TrackReply {
   /** The reply as it came. */
   body: unknown
+  /** Its list of rows, as it came (no list: the reply is without its track). */
+  list: unknown
   /** Its points. */
   points: TrackPoint[]
 }
@@ -167,23 +170,52 @@ export function useTrackPlayback(options: { logTag: string; onEmpty?: () => void
     showToast({ title: '回放完成', duration: 2000 })
   }
 
-  /** Asks for the track under the loading mask, which goes whatever the reply, or none. */
+  /** What the failed-load state says while no track came: a reply that never came or cannot be read. */
+  const message = ref('')
+  let lastFetch: (() => Promise<TrackReply>) | null = null
+  let generation = 0
+
+  /** With a track on the map it stays, and a toast tells; without one the failed-load state does. */
+  function failed(text: string) {
+    if (points.length) showToast(text)
+    else message.value = text
+  }
+
+  /**
+   * Asks for the track under the loading mask, which goes whatever the reply, or none. A refusal
+   * or a track without rows changes nothing and says nothing; a reply that never came, is no
+   * reply, has no list of rows, or rows of which none is a point, says it did not load.
+   */
   async function load(fetch: () => Promise<TrackReply>) {
+    lastFetch = fetch
+    const mine = ++generation
     showLoading({ title: '数据加载中', mask: true })
     let reply: TrackReply
     try {
       reply = await fetch()
     } catch (error) {
       console.error(`[${options.logTag}] the track got no reply`, error)
+      if (mine === generation) failed(NO_REPLY_READ_TEXT)
       return
     } finally {
       hideLoading()
+    }
+    // a newer span was asked for meanwhile: its reply is the one to show
+    if (mine !== generation) return
+    if (!isRecord(reply.body)) {
+      failed(MALFORMED_REPLY_TEXT)
+      return
+    }
+    if (isOk(reply.body) && (!Array.isArray(reply.list) || (reply.list.length > 0 && !reply.points.length))) {
+      failed(MALFORMED_REPLY_TEXT)
+      return
     }
     if (!isOk(reply.body) || !reply.points.length) {
       options.onEmpty?.()
       return
     }
-    const data = isRecord(reply.body) && isRecord(reply.body.data) ? reply.body.data : {}
+    message.value = ''
+    const data = isRecord(reply.body.data) ? reply.body.data : {}
     carNo.value = readText(data.carNo)
     points = reply.points
     mapData.value = { action: 'init', pageId, tk: settings.mapToken, trackPoints: points }
@@ -215,6 +247,9 @@ export function useTrackPlayback(options: { logTag: string; onEmpty?: () => void
     onPlayEnd,
     onDebug: (msg: string) => options.onDebug?.(msg),
     load,
+    message,
+    /** Asks again for the track last asked for. */
+    retry: () => (lastFetch ? load(lastFetch) : Promise.resolve()),
   }
 }
 

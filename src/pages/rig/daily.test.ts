@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toValue, type MaybeRefOrGetter } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -45,11 +45,8 @@ describe('rig day page', () => {
     ).toBe('工作时长：9.8小时 油耗：172.5升 钻探深度：113米 时耗：17.6升/时')
   })
 
-  it.each([
-    ['a refusal', () => fail('作业记录不存在')],
-    ['no reply', () => HttpResponse.error()],
-  ])('after %s there is no chart, no figure and no toast', async (_, reply) => {
-    server.use(http.post(api(workPath), reply))
+  it('after a refusal there is no chart, no figure and no toast', async () => {
+    server.use(http.post(api(workPath), () => fail('作业记录不存在')))
     const h = await openPage(url, loggedIn())
     expect(drawn()).toBeNull()
     expect(h.find('.daily__total b')?.textContent).toBe('')

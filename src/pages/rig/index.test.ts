@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -59,11 +59,8 @@ describe('rig page', () => {
     expect(h.find('.rig__state-line')?.textContent).toBe(line)
   })
 
-  it.each([
-    ['a refusal', () => fail('设备不存在')],
-    ['no reply', () => HttpResponse.error()],
-  ])('after %s the page stays empty and silent', async (_, reply) => {
-    answerStatus(reply)
+  it('after a refusal the page stays empty and silent', async () => {
+    answerStatus(() => fail('设备不存在'))
     const h = await openPage(`/pages/rig/index?deviceNo=${rig}`, loggedIn())
     expect(h.find('[data-testid="state"]')?.textContent).toBe('最后更新:')
     expect(h.find(`${tile('todayMeter')} .rig__value`)?.textContent).toBe('\u00a0米')

@@ -3,7 +3,7 @@
  * totals that belong to the same reply. The totals are taken only from a reply that is still the
  * latest: one overtaken by a pull-down or a new show is dropped by the list, and its totals with it.
  */
-import { isOk, isRecord, readRecords } from '@/api/read'
+import { isOk, isRecord, readRecords, readText } from '@/api/read'
 import type { PagedQuery, ReplyEnvelope } from '@/api/request'
 import type { Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
@@ -30,11 +30,17 @@ export function useRigList<R extends object, D extends RigPage<R>>(options: RigL
     fetch: async (query) => {
       const reply = await latest.run(options.fetch(query))
       if (!reply.current) return overtaken
-      const body = reply.value
-      if (!isOk(body)) return { code: body.code }
-      const data: Partial<D> = isRecord(body.data) ? body.data : {}
+      const body: unknown = reply.value
+      // a body that is no reply, or a success without its rows, is for the list to call unreadable
+      if (!isRecord(body)) return body as PagedReply<R>
+      if (!isOk(body)) return { code: body.code as PagedReply<R>['code'] }
+      if (!isRecord(body.data) || !Array.isArray(body.data.infos)) return { code: body.code as PagedReply<R>['code'] }
+      // a row without its id is no row; a page whose rows all lack one is a reply without its data
+      const rows = readRecords<R>(body.data.infos).filter((row) => readText((row as { id?: unknown }).id) !== '')
+      if (!rows.length && body.data.infos.length) return { code: body.code as PagedReply<R>['code'] }
+      const data = body.data as Partial<D>
       options.onTotals(data)
-      return { code: body.code, rows: readRecords<R>(data.infos), total: data.total }
+      return { code: body.code as PagedReply<R>['code'], rows, total: data.total }
     },
     // The rig pages say nothing on a refused list: it stays as it was.
     onFailure: () => undefined,

@@ -5,9 +5,10 @@
  * every 5 s while the page is shown.
  */
 import { ref, type Ref } from 'vue'
-import { isOk, replyMessage } from '@/api/read'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT, replyMessage, valueIs } from '@/api/read'
 import { CommandValueError } from '@/common/command/frames'
-import type { CommandReply, CommandResponse } from '@/common/command/server'
+import { malformedReplyCode, type CommandReply, type CommandResponse } from '@/common/command/server'
+import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { useLatest } from '@/common/latest'
 import { onHide, onUnload } from '@/kit/page'
 import { usePagePoll } from '@/kit/timers'
@@ -30,8 +31,8 @@ export type Outcome = 'sent' | 'refused' | 'lost'
 export interface ServerRead<T> {
   read(deviceNo: string): Promise<CommandResponse<T>>
   apply(record: T): void
-  /** A reply without the record, or none at all (`error` then holds why). */
-  missed?(error?: unknown): void
+  /** A reply without the record (`body` holds it), or none at all (`error` then holds why). */
+  missed?(error: unknown, body?: unknown): void
 }
 
 export interface ControlPageOptions<S, R> {
@@ -123,6 +124,16 @@ export function useControlPage<S = never, R = never>(options: ControlPageOptions
 /** The server's message of a refusal, else "操作失败". */
 export const messageOrFailed = (reply: CommandReply): string => replyMessage(reply) || commandTexts.failed
 
+/**
+ * What the failed-load state says of a read of the command server that brought no record: no
+ * reply, or one that is no reply or a success without its record. A refusal says nothing ('').
+ */
+export function readFailureText(error: unknown, body: unknown): string {
+  if (error) return NO_REPLY_READ_TEXT
+  const unreadable = !isRecord(body) || isOk(body) || valueIs(body.code, malformedReplyCode)
+  return unreadable ? MALFORMED_REPLY_TEXT : ''
+}
+
 /** The settings read: the newest answer wins; one that comes after the page went away is dropped. */
 function useStateRead<T>(read: ServerRead<T>, deviceNo: Ref<string>): () => Promise<void> {
   const latest = useLatest()
@@ -139,7 +150,7 @@ function useStateRead<T>(read: ServerRead<T>, deviceNo: Ref<string>): () => Prom
     if (!reply.current) return
     const body = reply.value.data
     if (isOk(body) && body.data) read.apply(body.data)
-    else read.missed?.()
+    else read.missed?.(undefined, body)
   }
 }
 
@@ -161,7 +172,7 @@ function useReadingPoll<T>(read: ServerRead<T> & { settled?(): void }, deviceNo:
       if (!reply.current) return
       const body = reply.value.data
       if (isOk(body) && body.data) read.apply(body.data)
-      else read.missed?.()
+      else read.missed?.(undefined, body)
     } catch (e) {
       read.missed?.(e)
     } finally {

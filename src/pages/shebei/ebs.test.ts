@@ -66,6 +66,24 @@ function simulatedUnit(deviceNo = 'EB20230003', frames: string[] = []): { sim: S
 }
 
 describe('over the network', () => {
+  it('holds the room of the running grid and the alarms until the first summary comes, and says no "暂无报警信息" before it', async () => {
+    server.use(
+      http.get(api(GROUP_PATH), async () => {
+        await delay(3000)
+        return HttpResponse.json({ code: 200, msg: '', rows: [], total: 0 })
+      }),
+    )
+    const h = await open('EB20230003', { fakeClock: true })
+    expect(h.findAll('[data-testid="held-cell"]')).toHaveLength(4)
+    expect(h.find('[data-testid="held-alarms"]')).toBeTruthy()
+    expect(h.text()).not.toContain('暂无报警信息')
+
+    await h.clock(3000)
+    expect(h.findAll('[data-testid="held-cell"]')).toHaveLength(0)
+    expect(h.find('[data-testid="held-alarms"]')).toBeNull()
+    expect(h.text()).toContain('暂无报警信息')
+  })
+
   it('shows the unit’s running state, alarms and groups, with the device number as title', async () => {
     const h = await open()
     expect(title(h)).toBe('EB20230003')
@@ -264,9 +282,11 @@ describe('on the Bluetooth link', () => {
     await h.settle()
     expect(panelHeads(h)).toContain('系统状态 正常')
     const asked = groupRequests(h).length
+    const info = captureConsole('info')
     end(sim, unit)
     await h.settle()
     expect(h.toasts()).toContain('蓝牙连接已断开')
+    expect(info).toContainEqual(expect.stringMatching(/^EBS link: connection state .*"connected":false/))
     expect(modeIcon(h)).toEqual(['/static/shebei/ble.png'])
     // the screen is the server's again, not the gone link's last values
     expect(groupRequests(h)).toHaveLength(asked + 1)

@@ -87,6 +87,12 @@ export function readGroupSummary(info: readonly unknown[]): GroupSummary {
   }
 }
 
+/** Whether a summary holds what it came for: rows that came name what they are (none at all is fine). */
+export function summaryReadable(summary: GroupSummary): boolean {
+  const rows = [...summary.running, ...(summary.alarms ?? [])]
+  return !rows.length || rows.some((row) => row.variableDescription !== '')
+}
+
 /** The four lists of `EBSInfo`, one per panel E1 to E4. */
 export function readAreaMap(info: readonly unknown[]): [EbsRow[], EbsRow[], EbsRow[], EbsRow[]] {
   return [readRows(info[0]), readRows(info[1]), readRows(info[2]), readRows(info[3])]

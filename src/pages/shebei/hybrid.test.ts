@@ -4,18 +4,21 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
-import { serverTimeText } from '@/common/date'
 import { pageUrl } from '@/kit/page'
 import { openPage, type PageHarness } from '@/test/harness'
 
 const HYBRID = 'HY20230002'
 const infoPath = '/device/base/getHybridInfo'
 
+// The phone's clock in the tests on a fake clock: 10:30 on 21 March 2025 in China.
+const NOW = new Date('2025-03-21T10:30:00+08:00').getTime()
+
 function open(fakeClock = false): Promise<PageHarness> {
   return openPage(pageUrl('/pages/shebei/hybrid', { deviceNo: HYBRID }), {
     storage: { token: issueToken(demoUser.userId) },
     below: ['/pages/shebei/index'],
     fakeClock,
+    ...(fakeClock ? { now: NOW } : {}),
   })
 }
 
@@ -49,7 +52,7 @@ describe('hybrid status page', () => {
   it('an empty record shows every figure as 0, updated now', async () => {
     answer({})
     const h = await open(true)
-    expect(shown(h, 'time')).toBe(`数据于${serverTimeText(new Date())} 更新`)
+    expect(shown(h, 'time')).toBe('数据于2025-03-21 10:30:00 更新')
     expect([battery(h), shown(h, 'soc')]).toEqual(['/static/shebei/warning.png', '0%'])
     expect(cells(h, 'today')).toEqual(['--Km当日里程', '--L当日油耗', '--L当日节油', '0个故障数量'])
     expect(cells(h, 'total').map((c) => c?.slice(0, 2))).toEqual(['--', '--', '--', '--'])

@@ -4,7 +4,7 @@
  * `useHybridControl`, which puts them on the shared control-page parts; the page wires what it returns.
  */
 import { computed, ref } from 'vue'
-import { valueIs } from '@/api/read'
+import { MALFORMED_REPLY_TEXT, valueIs } from '@/api/read'
 import * as hybridCommands from '@/common/command/hybridCommands'
 import {
   EditMemoryHeightList,
@@ -18,7 +18,7 @@ import {
 import { onLoad, onShow } from '@/kit/page'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { commandValueText, createCommandGate, rotateSpdFor } from './control'
-import { commandTexts, useControlPage, type Outcome } from './controlPage'
+import { commandTexts, readFailureText, useControlPage, type Outcome } from './controlPage'
 import { finiteOrNull, keepSetHeight, limitsOrDefault, mmToCm, round1 } from './heights'
 import { rowsAsHeld, type SaveSlot } from './memoryHeights'
 
@@ -95,6 +95,10 @@ export function useHybridControl() {
   const rotateSpd = ref(0)
   const online = ref(false)
   const lastReceiveTime = ref<unknown>(null)
+  /** Why the settings, or every reading so far, did not come; '' once they did, or on a refusal. */
+  const settingsFailure = ref('')
+  const readingFailure = ref('')
+  let hadReading = false
 
   const rows = computed(() => rowsAsHeld(controlHeightMemory.value))
   const switchView = computed(() => axleSwitchView(intelligentMode.value))
@@ -121,15 +125,20 @@ export function useHybridControl() {
         limits.value = limitsOrDefault(state)
         controlHeightMemory.value = state.controlHeightMemory ?? null
         keepAxleState(storedAxleText(state.axleState))
+        settingsFailure.value = ''
         void getDeviceInfo()
+      },
+      missed(error, body) {
+        settingsFailure.value = readFailureText(error, body)
       },
     },
     reading: {
       read: (deviceNo) => hybridStateClient.getDeviceInfo({ deviceNo }),
       apply: applyReading,
-      missed(error) {
+      missed(error, body) {
         // No answer: the shown values stay; the next tick asks again.
         if (error) console.warn('hybrid reading not answered', error)
+        if (!hadReading) readingFailure.value = readFailureText(error, body)
       },
       settled() {
         online.value = isControllerOnline(lastReceiveTime.value)
@@ -145,6 +154,13 @@ export function useHybridControl() {
   }
 
   function applyReading(reading: DeviceLiveReading): void {
+    // a reading with neither height as a number is none: it moves nothing
+    if (finiteOrNull(reading.height) === null && finiteOrNull(reading.setHeight) === null) {
+      if (!hadReading) readingFailure.value = MALFORMED_REPLY_TEXT
+      return
+    }
+    hadReading = true
+    readingFailure.value = ''
     control.takeFirstSetHeight(reading.setHeight)
     height.value = mmToCm(reading.height)
     intelligentMode.value = intelligentModeOf(reading.intelligentMode)
@@ -198,6 +214,13 @@ export function useHybridControl() {
     void getinitGetDevice()
   })
 
+  /** What the failed-load state says: the settings first, then the readings. */
+  const failure = computed(() => settingsFailure.value || readingFailure.value)
+  function askAgain(): void {
+    void getinitGetDevice()
+    void getDeviceInfo()
+  }
+
   onShow(control.startPoll)
 
   return {
@@ -216,5 +239,7 @@ export function useHybridControl() {
     storeMemory,
     applyMemory,
     getinitGetDevice,
+    failure,
+    askAgain,
   }
 }

@@ -3,7 +3,7 @@
  * grids of four cells.
  */
 import type { HybridStatusRecord } from '@/api/device'
-import { isRecord } from '@/api/read'
+import { isRecord, readNumber } from '@/api/read'
 import { serverTimeText } from '@/common/date'
 import { finiteOrNull } from './control'
 
@@ -31,15 +31,20 @@ export interface TakenIn {
 
 /**
  * The page's record from the `data` of a successful reply. A unit that has reported nothing yet
- * answers with no record or an empty one: every figure reads 0, updated now. The update time reads
+ * answers with an empty record: every figure reads 0, updated now. No record at all, or one whose
+ * figures came but none of them as a number, is a reply without its data (null). The update time reads
  * as the server writes its times (China time), in any zone the phone is set to.
  */
-export function takeInHybridStatus(data: unknown, now: Date): TakenIn {
-  if (!isRecord(data) || Object.keys(data).length === 0) {
+export function takeInHybridStatus(data: unknown, now: Date): TakenIn | null {
+  if (isRecord(data) && Object.keys(data).length === 0) {
     const record: HybridStatusRecord = {}
     for (const figure of FIGURES) record[figure] = 0
     return { record, time: serverTimeText(now) }
   }
+  // a reply without a record, or whose figures came but none of them as a number, is no report
+  if (!isRecord(data)) return null
+  const sent = FIGURES.filter((figure) => data[figure] !== undefined)
+  if (sent.length && !sent.some((figure) => readNumber(data[figure]) !== null)) return null
   return { record: data, time: serverTimeText(data.t) }
 }
 

@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { installSimNetwork } from '@/kit/sim/network'
+import { getCurrentPages } from '@/kit/page'
 import { getStorageSync } from '@/kit/storage'
 import { isLoadingShowing } from '@/kit/ui'
 import { openPage, type PageHarness } from '@/test/harness'
@@ -244,11 +245,23 @@ describe('devices tab', () => {
     expect(h.navigations).toEqual([])
   })
 
-  it('an expired token opens the login page once, and the tab asks nothing more behind it', async () => {
+  it("an expired token opens the login page once, however many of the tab's requests hear the 401", async () => {
     const h = await openPage(devicesTab, { storage: { token: 'expired' } })
     expect(h.page.path).toBe('pages/login/index')
-    expect(h.toasts()).toEqual(['请登录'])
-    expect(listRequests(h)).toEqual([])
+    expect(getCurrentPages().filter((page) => page.path === 'pages/login/index')).toHaveLength(1)
+    expect(new Set(h.toasts())).toEqual(new Set(['请登录']))
+  })
+
+  it.each([
+    ['answers', undefined],
+    ['refuses', { code: 500, msg: '服务繁忙' }],
+  ])('the load and the first show each check the login and go on to the cards when the profile %s', async (_, refusal) => {
+    const profilePath = '/system/user/appGetUserInfo'
+    if (refusal) server.use(http.get(api(profilePath), () => HttpResponse.json(refusal)))
+    const h = await openPage(devicesTab, loggedIn())
+    expect(h.requests.filter((r) => r.path.endsWith(profilePath))).toHaveLength(2)
+    expect(listRequests(h)).toHaveLength(2)
+    expect(cardsShown(h)).toHaveLength(12)
   })
 
   it('pull-down reloads the list only, and the indicator ends after 1000 ms', async () => {
@@ -314,7 +327,9 @@ describe('devices tab', () => {
     it('a failed network query and a list refused by the server turn it on; a good reply turns it off', async () => {
       const network = installSimNetwork('wifi')
       network.failQueries(true)
-      server.use(http.get(api(listPath), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+      // the load's and the show's list loads are both refused
+      let refusals = 2
+      server.use(http.get(api(listPath), () => (refusals-- > 0 ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : undefined)))
       const h = await openPage(devicesTab, loggedIn())
       expect(h.text()).toContain('离线模式')
       expect(h.findAll('.devices__card')).toHaveLength(0)
@@ -351,20 +366,21 @@ describe('devices tab', () => {
     it('the first two slow replies in the page life are asked again at once, later ones are not', async () => {
       slowList(6000)
       const h = await openPage(devicesTab, { ...loggedIn(), fakeClock: true })
-      expect(listRequests(h)).toHaveLength(1)
-      await h.clock(6000)
+      // the load's and the show's list loads; the show's overtakes the load's, whose reply counts for nothing
       expect(listRequests(h)).toHaveLength(2)
       await h.clock(6000)
       expect(listRequests(h)).toHaveLength(3)
       await h.clock(6000)
-      expect(listRequests(h)).toHaveLength(3)
+      expect(listRequests(h)).toHaveLength(4)
+      await h.clock(6000)
+      expect(listRequests(h)).toHaveLength(4)
       expect(h.text()).toContain('离线模式')
 
       await h.pullDown()
       await h.clock(6000)
-      expect(listRequests(h)).toHaveLength(4)
+      expect(listRequests(h)).toHaveLength(5)
       await h.clock(6000)
-      expect(listRequests(h)).toHaveLength(4)
+      expect(listRequests(h)).toHaveLength(5)
     })
 
     it('a slow reply that comes while the tab is out of sight asks nothing more', async () => {
@@ -372,7 +388,7 @@ describe('devices tab', () => {
       const h = await openPage(devicesTab, { ...loggedIn(), fakeClock: true })
       await h.tap('.app-tabbar__item[data-tab="0"]')
       await h.clock(6000)
-      expect(listRequests(h)).toHaveLength(1)
+      expect(listRequests(h)).toHaveLength(2)
       expect(h.requests.filter((r) => r.path.endsWith('/appGetTroubleNum'))).toEqual([])
     })
   })

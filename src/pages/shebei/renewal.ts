@@ -2,7 +2,7 @@
  * The renewal page's records and the few rules it shows them by.
  */
 import type { DeviceDetail, RenewalPackage } from '@/api/device'
-import { isRecord, readRecords, readText } from '@/api/read'
+import { isRecord, readNumber, readRecords, readText } from '@/api/read'
 import type { Id, Numeric, UserCoupon } from '@/api/types'
 
 export type { RenewalPackage } from '@/api/device'
@@ -19,6 +19,22 @@ export function renewalDevice(data: unknown): RenewalDevice {
 /** The packages of a `deviceMenu` reply's `data`; anything but a list of records is none. */
 export function renewalPackages(data: unknown): RenewalPackage[] {
   return readRecords<RenewalPackage>(data)
+}
+
+/** The device card of a reply, or null for a reply without it (no record, no device number as a text). */
+export function readRenewalDevice(data: unknown): RenewalDevice | null {
+  if (!isRecord(data) || typeof data.deviceNo !== 'string' || data.deviceNo === '') return null
+  return renewalDevice(data)
+}
+
+/**
+ * The packages of a reply that can be bought: each with its id and its price as a number. Null for
+ * a reply without them: no list, or packages none of which has a price.
+ */
+export function readRenewalPackages(data: unknown): RenewalPackage[] | null {
+  if (!Array.isArray(data)) return null
+  const priced = renewalPackages(data).filter((item) => readText(item.id) !== '' && readNumber(item.amt) !== null)
+  return priced.length || !data.length ? priced : null
 }
 
 /** A package counts as chosen only with a price other than 0. */

@@ -5,7 +5,7 @@
  * settings page. The page wires what this returns to its markup.
  */
 import { computed, ref } from 'vue'
-import { valueIs } from '@/api/read'
+import { MALFORMED_REPLY_TEXT, valueIs } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import {
   axleCommand,
@@ -49,7 +49,7 @@ import {
   type ModeSheetEntry,
   type Moshi,
 } from './control'
-import { messageOrFailed, useControlPage, type Outcome } from './controlPage'
+import { messageOrFailed, readFailureText, useControlPage, type Outcome } from './controlPage'
 import { cachedSetHeight, finiteOrNull, keepSetHeight, mmToCm, round1 } from './heights'
 import { fillMemorySlots, memoryRows, type SaveSlot } from './memoryHeights'
 import type { HandOverState } from './params'
@@ -100,6 +100,10 @@ export function useSuspensionControl() {
   const intelligentShow = ref(false)
   /** The switch whose command is on its way, shown turning. */
   const sendingSwitch = ref<'fuel' | 'axle' | null>(null)
+  /** Why the settings, or every reading so far, did not come; '' once they did, or on a refusal. */
+  const settingsFailure = ref('')
+  const readingFailure = ref('')
+  let hadReading = false
 
   const versionProperties = computed(() => parseVersionProperties(deviceInfo.value?.versionProperties))
   const protocol = computed<CommandProtocol | null>(() => (deviceInfo.value ? commandProtocol(versionProperties.value) : null))
@@ -129,16 +133,21 @@ export function useSuspensionControl() {
         axleState.value = finiteOrNull(state.axleState)
         values.value = valueIs(state.axleState, 0)
         setStorageSync(controlKeys.initGetDeviceInfo, deviceInfo.value)
+        settingsFailure.value = ''
         void getDeviceInfo()
+      },
+      missed(error, body) {
+        settingsFailure.value = readFailureText(error, body)
       },
     },
     reading: {
       read: (no) => LastDeviceData({ deviceNo: no }),
       apply: applyReading,
-      missed(error) {
+      missed(error, body) {
         // Without the server a Bluetooth link is the only way to the controller: it still needs a set height.
         if (moshi.value === 2) fallBackToCachedHeight()
         else if (error) console.warn('reading not answered', error)
+        if (!hadReading) readingFailure.value = readFailureText(error, body)
       },
     },
   })
@@ -158,6 +167,13 @@ export function useSuspensionControl() {
   // ---- readings -----------------------------------------------------------------------------------
 
   function applyReading(reading: DeviceLiveReading): void {
+    // a reading with neither height as a number is none: it moves nothing
+    if (finiteOrNull(reading.height) === null && finiteOrNull(reading.setHeight) === null) {
+      if (!hadReading) readingFailure.value = MALFORMED_REPLY_TEXT
+      return
+    }
+    hadReading = true
+    readingFailure.value = ''
     devicelastInfo.value = reading
     gpsSpd.value = finiteOrNull(reading.gpsSpd)
     rotateSpd.value = rotateSpdFor(reading.gpsSpd)
@@ -426,7 +442,16 @@ export function useSuspensionControl() {
 
   onUnload(forgetHandOvers)
 
+  /** What the failed-load state says: the settings first, then the readings. */
+  const failure = computed(() => settingsFailure.value || readingFailure.value)
+  function askAgain(): void {
+    void getinitGetDevice()
+    void getDeviceInfo()
+  }
+
   return {
+    failure,
+    askAgain,
     deviceNo,
     setHeight,
     height,

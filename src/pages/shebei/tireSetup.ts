@@ -72,6 +72,17 @@ export function tireDataFromServer(data: unknown): TireData {
   return out
 }
 
+/**
+ * `tireData` from a 200 reply's `data`, or null for a reply without it: no record, or one whose
+ * tyre positions came but none of them with a text for its sensor id.
+ */
+export function readTireData(data: unknown): TireData | null {
+  if (!isRecord(data)) return null
+  const positions = Object.keys(data).filter((key) => tyrePosition(key) !== null)
+  if (positions.length && !positions.some((key) => typeof data[key] === 'string')) return null
+  return tireDataFromServer(data)
+}
+
 /** The stored `tireConfig`, keeping only bindings at tyre positions; anything else reads as none. */
 export function readTireConfig(stored: unknown): TireConfig {
   const out: TireConfig = {}

@@ -1,6 +1,9 @@
 /** How a complaint against a listing stands, and what its seller may still do about it. */
-import { valueIs } from '@/api/read'
+import { valueIs, type RecordShape } from '@/api/read'
 import type { ListingComplaint } from '@/api/types'
+
+/** A complaint is one with its id (its appeal and detail open by it); its texts are drawn as texts. */
+export const complaintShape: RecordShape<ListingComplaint> = { texts: ['usedCarTitle', 'content'], needs: ['id'] }
 
 export interface ComplaintState {
   /** Empty for a state the app does not know. */

@@ -7,6 +7,7 @@ import { companyDriver, demoUser, world } from '@mock/world'
 import { settings } from '@/settings'
 import { $EventBus } from '@/kit/bus'
 import { installSimMedia } from '@/kit/sim/media'
+import { injectFault } from '@/test/faults'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayShown, screenText } from '@/test/overlays'
 
@@ -288,5 +289,28 @@ describe('refusals and the back key', () => {
     await h.settle()
     expect(rowText(h, '品牌')).toBe('东风天龙')
     expect(sent(h, '/tractorVehicleSeries/appGetListByBrand').at(-1)?.query).toEqual({ brandId: '32' })
+  })
+})
+
+describe('a listing that did not come', () => {
+  it.each(['drop', 'nulls'] as const)('under %s the form says so and offers no save; "重新加载" fills it', async (mode) => {
+    const fault = injectFault(mode, 'market.appGetInfo')
+    const h = await open(TRAILER_REJECTED, 1)
+    expect(h.find('.load-failed')?.textContent).toContain('加载失败')
+    expect(h.find('[data-testid="submit"]')).toBeNull()
+
+    fault.lift()
+    await h.tap('.load-failed__retry')
+    await h.settle()
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="submit"]')).not.toBeNull()
+  })
+
+  it('a refused listing leaves the form empty without a word', async () => {
+    injectFault('refused', 'market.appGetInfo')
+    const h = await open(TRAILER_REJECTED, 1)
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="submit"]')).toBeNull()
+    expect(h.toasts()).toEqual([])
   })
 })

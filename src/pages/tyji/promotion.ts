@@ -1,9 +1,12 @@
 /** The promotion channels: their tiles with the counts left, and the tags of spent promotions. */
-import type { PromotionChannel } from '@/api/market'
-import { readText, valueIs } from '@/api/read'
+import type { PromotionChannel, PromotionRecord } from '@/api/market'
+import { readText, valueIs, type RecordShape } from '@/api/read'
 import type { MarketplaceMember, Numeric } from '@/api/types'
 
 type CountField = 'messageNum' | 'smsNum' | 'popNum'
+
+/** A spent promotion is one with its count. */
+export const promotionRecordShape: RecordShape<PromotionRecord> = { needs: ['num'] }
 
 export interface ChannelDefinition {
   code: PromotionChannel

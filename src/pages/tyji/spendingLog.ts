@@ -2,42 +2,49 @@
  * The spending log of the member centre's tab and of its own page: the business labels, the
  * paged payments named by them, and the refund request with its confirmation.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { appAddFundRefundApply, DictType, moneyLog, type SpendingRecord } from '@/api/market'
-import { isOk, readRecords, readText } from '@/api/read'
+import { isOk, readRecords, readText, type RecordShape } from '@/api/read'
 import type { DictItem, Id } from '@/api/types'
-import { useLatest } from '@/common/latest'
 import { createPagedList } from '@/common/pagedList'
+import { useReply } from '@/common/reply'
 import { useSubmit } from '@/common/submit'
 import { submitWithOutcome } from '@/common/submitOutcome'
 import { nameSpending, type NamedSpending } from './spending'
 
+/** A payment is one with its order number; its figures are drawn as texts. */
+export const spendingShape: RecordShape<NamedSpending> = { texts: ['time', 'orderNo'], needs: ['orderNo'] }
+
 export function useSpendingLog() {
-  const businessList = ref<DictItem[]>([])
-  const labels = useLatest()
+  /**
+   * The business labels: without them the log is not loaded. A refusal leaves the page empty
+   * without a word; no reply, or labels that are no list, show the failed-load state.
+   */
+  const labels = useReply(() => DictType({ dictType: 'pay_business_type' }), {
+    read: (reply) => (Array.isArray(reply.data) ? readRecords<DictItem>(reply.data, { texts: ['dictLabel', 'dictValue'], needs: ['dictValue'] }) : null),
+    refusal: 'silent',
+  })
+  const businessList = computed<DictItem[]>(() => labels.data ?? [])
 
   const list = createPagedList<NamedSpending>({
     async fetch(query) {
       const reply = await moneyLog(query)
-      if (!isOk(reply)) return { ...reply, rows: undefined }
+      // a refusal, or rows that are no list, the list itself tells
+      if (!isOk(reply) || !Array.isArray(reply.rows)) return { ...reply, rows: reply.rows as NamedSpending[] | undefined }
+      const rows = readRecords<NamedSpending>(reply.rows, spendingShape)
+      // none of the rows is a payment: the list reads them by the same shape and says it could not
+      if (!rows.length) return { ...reply, rows: reply.rows as NamedSpending[] }
       // rows are named by the labels held when their page arrives
-      return { ...reply, rows: nameSpending(readRecords<SpendingRecord>(reply.rows), businessList.value) }
+      return { ...reply, rows: nameSpending(rows, businessList.value) }
     },
+    shape: spendingShape,
     // a refused page leaves the log as it was, silently
     onFailure: () => undefined,
   })
 
   /** Reads the labels; true when they came. */
   async function readLabels(): Promise<boolean> {
-    try {
-      const reply = await labels.run(DictType({ dictType: 'pay_business_type' }))
-      if (!reply.current || !isOk(reply.value)) return false
-      businessList.value = readRecords<DictItem>(reply.value.data, { texts: ['dictLabel', 'dictValue'], needs: ['dictValue'] })
-      return true
-    } catch {
-      // no reply: the log is not loaded, as after a refusal
-      return false
-    }
+    return (await labels.load()) !== null
   }
 
   /** The labels, then page 1 of the log; without labels the log is not loaded. */
@@ -71,5 +78,5 @@ export function useSpendingLog() {
     if (outcome !== 'unanswered') addPopup.value = false
   }
 
-  return { businessList, list, open, reload, businessId, addPopup, busy: refunding.busy, askRefund, confirmRefund }
+  return { businessList, labels, list, open, reload, businessId, addPopup, busy: refunding.busy, askRefund, confirmRefund }
 }

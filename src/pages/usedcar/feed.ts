@@ -55,16 +55,21 @@ export interface ListingFeed {
 }
 
 /**
- * The feed's paged list. Replies other than 200 and failed requests leave the feed as it was,
- * silently; a reload's reply is the only one that can land once it has started.
+ * The feed's paged list. Replies other than 200 leave the feed as it was, silently; a first page
+ * that got no reply or an unreadable one says so (`message`). A reload's reply is the only one
+ * that can land once it has started.
  */
 export function createListingFeed(options: ListingFeedOptions): ListingFeed {
   const list = createPagedList<ListingCardRow>({
     pageSize: 10,
     async fetch(query) {
       const reply = await options.fetch(query)
-      if (!isOk(reply)) return { ...reply, rows: undefined }
+      // a body that is no reply, a refusal, or a success without its rows goes to the list as it
+      // came: it tells the unreadable and the unanswered, and keeps what it had on a refusal
+      if (!isOk(reply) || !Array.isArray(reply.rows)) return reply as PagedReply<never>
       const rows = priceListings(readRecords<UsedVehicleListing>(reply.rows, usedVehicleListingShape))
+      // rows came but none is a listing: the reply is without its data
+      if (!rows.length && reply.rows.length) return { ...reply, rows: undefined }
       return { ...reply, rows: options.shuffle && query.pageNum === 1 ? shuffled(rows, options.random) : rows }
     },
     // The marketplace shows nothing for a refused list: the feed keeps what it had.

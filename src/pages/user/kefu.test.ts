@@ -9,15 +9,18 @@ import { demoUser, world } from '@mock/world'
 import { setMediaBackend } from '@/kit/media'
 import { installSimMedia } from '@/kit/sim/media'
 import { getCurrentPages } from '@/kit/page'
+import { captureConsole } from '@/test/console'
 import { openPage, type PageHarness } from '@/test/harness'
 
 // The pages this file draws for real; every other page is an empty stand-in.
 const REAL_PAGES = ['pages/user/kefu']
 
 beforeAll(() => import('./kefu.vue'))
+/** What the chat's socket tells the console in the test: its connects, closes and reconnects. */
+let chatLog: string[] = []
 beforeEach(() => {
   installSimMedia()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  chatLog = captureConsole('info')
 })
 afterEach(() => {
   closeToast(true)
@@ -209,5 +212,7 @@ describe('support chat', () => {
     await h.clock(10_000)
     expect(openChatConnections()).toBe(0)
     expect(world.chatLive.accepted).toBe(1)
+    // one connect, and no reconnect ever started
+    expect(chatLog).toEqual(['[chat socket] WebSocket 已连接'])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { issueToken } from '@mock/session'
@@ -70,9 +70,12 @@ describe('editing a cost of a bill', () => {
 
   it('sends one save for a double tap', async () => {
     const bill = worldBills()[0]!
+    // the first save's reply is held until both taps are in
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.post(api(SAVE), async () => {
-        await delay(30)
+        await answered
         return ok(undefined, { msg: '修改成功' })
       }),
     )
@@ -80,7 +83,7 @@ describe('editing a cost of a bill', () => {
     await h.tap('[data-testid="save"]')
     await h.tap('[data-testid="confirm-ok"]')
     await h.tap('[data-testid="confirm-ok"]')
-    await new Promise((r) => setTimeout(r, 60))
+    answer()
     await h.settle()
     expect(saves(h)).toHaveLength(1)
   })

@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { getCurrentPages } from '@/kit/page'
 import { setDialler } from '@/kit/phone'
+import { captureConsole } from '../console'
 import { confirmDialogShowing } from '../confirmDialog'
 import { openPage, type PageHarness } from '../harness'
 
@@ -67,10 +68,13 @@ describe('a write tapped twice goes out once', () => {
 
   it('registering', async () => {
     const phone = '13900002222'
+    const fakeServer = captureConsole('info')
     const h = await openPage('/pages/login/register', { fakeClock: true })
     await h.type('input[name=mobile]', phone)
     await h.tap('.login__code-button')
-    await h.type('input[name=code]', world.smsCodes[phone]!.code)
+    const code = world.smsCodes[phone]!.code
+    expect(fakeServer).toEqual([`[fake server] SMS code ${code} sent to ${phone}`])
+    await h.type('input[name=code]', code)
     await h.type('input[name=pwd]', 'pw123456')
     await h.tap('.van-checkbox')
     await doubleTap(h, { text: '注册' })
@@ -135,10 +139,13 @@ describe('a write tapped twice goes out once', () => {
 
   it('starting a real-name attempt', async () => {
     world.members[demoUser.userId]!.ifRealNameAuthentication = 'N'
+    const warnings = captureConsole('warn')
     const h = await openPage('/pages/usedcar/authentication', { storage: loggedIn(), below: ['/pages/usedcar/renzheng'], fakeClock: true })
     await h.tap('[data-testid="submit"]')
     await doubleTap(h, '[data-testid="submit-popup"] [data-testid="confirm-ok"]')
     expect(sent(h, '/app/userInfo/realNameAuthentication').filter((r) => 'eidToken' in (r.body as object))).toHaveLength(1)
+    // the test phone has no face check: the one attempt started ends there, once
+    expect(warnings).toEqual(['[authentication] the face check did not pass: unsupported not supported on this device'])
   })
 
   it.each([
@@ -165,13 +172,16 @@ describe('a write tapped twice goes out once', () => {
     const calls: string[] = []
     setDialler((n) => calls.push(n))
     onTestFinished(() => setDialler(null))
+    const contactLog = captureConsole('info')
     const h = await openPage(url, { storage: loggedIn(), below: ['/pages/usedcar/index'], fakeClock: true })
     await doubleTap(h, '[data-testid="phone-line"]')
     expect(calls).toHaveLength(1)
     expect(sent(h, '/appAddContactInfo')).toHaveLength(1)
+    expect(contactLog).toEqual(['添加成功'])
     // the next tap, once the first has gone through, calls again
     await h.tap('[data-testid="phone-line"]')
     expect(calls).toHaveLength(2)
+    expect(contactLog).toEqual(['添加成功', '添加成功'])
   })
 
   it('binding a driver to a vehicle', async () => {

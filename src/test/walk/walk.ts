@@ -23,6 +23,8 @@ import { noDataModes, type FaultMode } from '@mock/faults'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { openPage, type PageHarness } from '../harness'
+import { captureConsole } from '../console'
+import { endTest, startFresh } from '../fresh'
 import { injectFault } from '../faults'
 import { walkQueries } from './queries'
 import { NOT_YET_TOLD, SILENT_REFUSALS } from './notYetTold'
@@ -112,6 +114,9 @@ function watchConsole(): void {
       else if (nodeProcess.env.WALK_LOGS) original(...args)
     })
   }
+  // what the pages say on their normal way (a socket connected, a phone with no position source)
+  // is each case's own, kept out of the run's output like the failure logs
+  if (!nodeProcess.env.WALK_LOGS) for (const level of ['log', 'info'] as const) captureConsole(level)
 }
 
 async function afterReplies(h: PageHarness): Promise<void> {
@@ -193,6 +198,25 @@ interface CleanOpen {
   head: Head
 }
 
+/** The page opened without faults and retried, checked on the way: what every fault is held against. */
+async function openClean(path: string): Promise<CleanOpen> {
+  const h = await openPage(urlOf(path), openOptions(path))
+  await afterReplies(h)
+  const top = h.page.path
+  const head = headOf(h)
+  const opened = shownText(h)
+  mustShowNothingWrong(faultsShown(h, top, head), 'without faults')
+  // every page but the welcome picture has a head; off the tabs it has a way back
+  expect(head.frame || h.page.isTab, 'a page head').toBe(true)
+  if (!h.page.isTab && !WITHOUT_BACK_ARROW.includes(top)) expect(head.back, 'a back arrow').toBe(true)
+  if (top === path) {
+    // what a retry shows when nothing failed (a pull-down may show more than the opening did)
+    await retry(h, path)
+    mustShowNothingWrong(faultsShown(h, path, head), 'after a retry without faults')
+  }
+  return { opened, top, text: shownText(h), head }
+}
+
 /** The walk of a share of the pages: an open without faults, then one under each fault. */
 export function walkPages(paths: readonly string[]): void {
   const clean = new Map<string, CleanOpen>()
@@ -217,24 +241,16 @@ export function walkPages(paths: readonly string[]): void {
 
   describe.each(paths)('%s', (path) => {
     it('opens without faults', async () => {
-      const h = await openPage(urlOf(path), openOptions(path))
-      await afterReplies(h)
-      const top = h.page.path
-      const head = headOf(h)
-      const opened = shownText(h)
-      mustShowNothingWrong(faultsShown(h, top, head), 'without faults')
-      // every page but the welcome picture has a head; off the tabs it has a way back
-      expect(head.frame || h.page.isTab, 'a page head').toBe(true)
-      if (!h.page.isTab && !WITHOUT_BACK_ARROW.includes(top)) expect(head.back, 'a back arrow').toBe(true)
-      if (top === path) {
-        // what a retry shows when nothing failed (a pull-down may show more than the opening did)
-        await retry(h, path)
-        mustShowNothingWrong(faultsShown(h, path, head), 'after a retry without faults')
-      }
-      clean.set(path, { opened, top, text: shownText(h), head })
+      clean.set(path, await openClean(path))
     })
 
     it.each(noDataModes)('under %s', async (mode: FaultMode) => {
+      // a case run by itself (a name filter) makes the open it is held against, then starts afresh
+      if (!clean.has(path)) {
+        clean.set(path, await openClean(path))
+        await endTest(expect.getState().currentTestName ?? '')
+        startFresh()
+      }
       const expected = clean.get(path)
       if (!expected) throw new Error('the open without faults failed')
       const fault = injectFault(mode)
