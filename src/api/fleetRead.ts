@@ -1,0 +1,45 @@
+/**
+ * Readers of the fleet server's replies: each narrows one reply type once, so the pages read
+ * typed fields and never cast.
+ */
+import type { CarPosition, FleetCarStatus } from './fleet'
+import { isRecord, readRecord, readRecords } from './read'
+import type { Numeric } from './types'
+
+/** A device of a vehicle's panel. */
+export type PanelDevice = NonNullable<FleetCarStatus['deviceList']>[number]
+
+/** The rows of the fleet list, their plates, places and drivers as texts. */
+export function readFleetRows(rows: unknown): FleetCarStatus[] {
+  return readRecords<FleetCarStatus>(rows, { texts: ['tractorNo', 'carNo', 'status', 'mainDriverName', 'secondDriverName', 'carLocation'] })
+}
+
+/** A vehicle's panel: without its plate as a text it is no panel of a vehicle. */
+export function readCarPanel(data: unknown): FleetCarStatus | null {
+  const record = readRecord<FleetCarStatus>(data, { lists: ['deviceList'] })
+  return record && typeof record.carNo === 'string' && record.carNo.trim() ? record : null
+}
+
+/** The devices of a panel; an entry that is no record is left out. */
+export function readPanelDevices(panel: FleetCarStatus | null | undefined): PanelDevice[] {
+  return readRecords<PanelDevice>(panel?.deviceList, { texts: ['deviceNo', 'serviceEndTime'] })
+}
+
+const absent = (value: unknown) => value === undefined || value === null
+
+/** A coordinate as sent when it is a number or a text; anything else is none. */
+function sentCoordinate(value: unknown): Numeric | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null
+}
+
+/**
+ * A vehicle's last position; null when it is no record, its plate is no text (a number in its
+ * place means the record is not what it claims), or it has neither plate nor any coordinate.
+ */
+export function readCarPosition(data: unknown): CarPosition | null {
+  if (!isRecord(data)) return null
+  const { carNo, latitude, longitude } = data
+  if (!absent(carNo) && typeof carNo !== 'string') return null
+  if (absent(carNo) && absent(latitude) && absent(longitude)) return null
+  return { carNo: typeof carNo === 'string' ? carNo : undefined, latitude: sentCoordinate(latitude), longitude: sentCoordinate(longitude) }
+}
