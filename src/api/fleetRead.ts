@@ -2,7 +2,7 @@
  * Readers of the fleet server's replies: each narrows one reply type once, so the pages read
  * typed fields and never cast.
  */
-import type { CarPosition, FleetCarStatus } from './fleet'
+import type { CarPosition, FleetCarStatus, HybridRankRow, RankingRow, TroubleCount, TrendRow } from './fleet'
 import { isRecord, readRecord, readRecords } from './read'
 import type { Numeric } from './types'
 
@@ -42,4 +42,24 @@ export function readCarPosition(data: unknown): CarPosition | null {
   if (!absent(carNo) && typeof carNo !== 'string') return null
   if (absent(carNo) && absent(latitude) && absent(longitude)) return null
   return { carNo: typeof carNo === 'string' ? carNo : undefined, latitude: sentCoordinate(latitude), longitude: sentCoordinate(longitude) }
+}
+
+/** The rows of a ranking, their device numbers as texts; the figures stay as sent for the page to read. */
+export function readRankingRows(rows: unknown): RankingRow[] {
+  return readRecords<RankingRow>(rows, { texts: ['deviceNo'] })
+}
+
+/** The rows of a hybrid unit's ranking, their device numbers as texts. */
+export function readHybridRankRows(rows: unknown): HybridRankRow[] {
+  return readRecords<HybridRankRow>(rows, { texts: ['deviceNo'] })
+}
+
+/** The vehicles of a trend report, their plates as texts. */
+export function readTrendRows(rows: unknown): TrendRow[] {
+  return readRecords<TrendRow>(rows, { texts: ['tractorNo'] })
+}
+
+/** The vehicles of the safety report with their alarm counts, their plates as texts. */
+export function readTroubleCounts(rows: unknown): TroubleCount[] {
+  return readRecords<TroubleCount>(rows, { texts: ['tractorNo'] })
 }
