@@ -3,7 +3,7 @@
  * typed fields and never cast.
  */
 import type { CarPosition, FleetCarStatus, HybridRankRow, RankingRow, TroubleCount, TrendRow } from './fleet'
-import { isRecord, readRecord, readRecords } from './read'
+import { isRecord, readNumber, readRecord, readRecords } from './read'
 import type { Numeric } from './types'
 
 /** A device of a vehicle's panel. */
@@ -62,4 +62,22 @@ export function readTrendRows(rows: unknown): TrendRow[] {
 /** The vehicles of the safety report with their alarm counts, their plates as texts. */
 export function readTroubleCounts(rows: unknown): TroubleCount[] {
   return readRecords<TroubleCount>(rows, { texts: ['tractorNo'] })
+}
+
+/** One fuel reading: its moment in milliseconds, and the litres in the tank. */
+export type FuelReading = [time: number, litres: number]
+
+/**
+ * The readings of a day's fuel reply as pairs, in its order; a reading without both numbers is
+ * left out. Null when `data` is no list, or a list none of whose entries is a reading.
+ */
+export function readFuelCurve(data: unknown): FuelReading[] | null {
+  if (!Array.isArray(data)) return null
+  const pairs = data.flatMap((item): FuelReading[] => {
+    if (!isRecord(item)) return []
+    const t = readNumber(item.t)
+    const q = readNumber(item.q)
+    return t === null || q === null ? [] : [[t, q]]
+  })
+  return pairs.length || !data.length ? pairs : null
 }
