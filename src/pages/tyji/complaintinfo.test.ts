@@ -53,6 +53,7 @@ describe('the complaint detail', () => {
   it.each<[FaultMode, string]>([
     ['drop', '网络异常，请重试'],
     ['empty200', '服务器响应异常'],
+    ['wrongTypes', '服务器响应异常'],
   ])('under %s says the complaint did not come, and a pull-down brings it', async (mode, message) => {
     const fault = injectFault(mode, 'market.complaintInfo')
     const h = await open(803)
