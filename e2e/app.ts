@@ -38,7 +38,14 @@ export function pageHost(page: Page, path: string) {
 /** From a cold start to the home tab, skipping the welcome countdown. */
 export async function toHome(page: Page): Promise<void> {
   await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
+  // The welcome counts down on its own and opens the home tab when it ends: on a busy machine it
+  // can end before a tap on its skip button lands, and that tap would wait for a button gone for
+  // good. The skip is pressed in one step in the page, only if the welcome is still on top.
+  await expect(topPage(page)).toHaveAttribute('data-page', /^pages\/index\/(init|index)$/)
+  await page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('.page-host')].find((host) => host.checkVisibility())
+    top?.querySelector<HTMLElement>('.welcome__skip')?.click()
+  })
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 }
 
