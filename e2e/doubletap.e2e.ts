@@ -78,11 +78,11 @@ test('a double tap on a brand or on a back arrow closes one page; two deliberate
   expect(await stack(page)).toEqual(underPicker)
   await expect(form(page).locator('[data-row="品牌"]')).toContainText(name)
 
-  // Once the revealed page has settled, a tap on its arrow is a back of its own. The form comes
-  // back where it was scrolled to, and its arrow scrolls with it: the tap at the arrow's place is
-  // taken once the arrow is in view, or it would land above the screen, on nothing.
+  // Once the revealed page has settled, a tap at the same place is a back of its own.
   const back = form(page).locator('.page-frame__back')
   await expect(shield(page)).toHaveCount(0)
+  // a tap that met the shield is retried by scrolling its row to the top, which takes the form's
+  // head out of view: the arrow is brought back before its place is read
   await back.scrollIntoViewIfNeeded()
   const box = (await back.boundingBox())!
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
