@@ -17,7 +17,7 @@
 import { expect, type Page } from '@playwright/test'
 import { pagesConfig, tabPagePaths } from '../src/app.config'
 import { pageQueries } from '../src/test/walk/pageQueries'
-import { liftFaults, logIn, pullDown, switchFault, topPage } from './app'
+import { liftFaults, logIn, pullDown, skipWelcome, switchFault, topPage } from './app'
 
 /** Where the walk's shares leave their results and the table. */
 export const WALK_OUT = 'test-results/walk'
@@ -203,7 +203,7 @@ const isTab = (path: string) => tabPagePaths.includes(path)
 /** The app started again in the same world, past the welcome picture to the home tab, still logged in. */
 export async function restartApp(page: Page): Promise<void> {
   await page.goto('/')
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   await expect(topPage(page)).toHaveAttribute('data-page', HOME.slice(1))
 }
 
