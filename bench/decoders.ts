@@ -12,7 +12,7 @@
  * - Command: a built suspension command turned into the bytes of a Bluetooth LE write and handed
  *   to the kit's write (its radio stubbed).
  */
-import { ebsFieldTable, ebsFrame, ebsSampleFrames } from '@mock/ebs'
+import { ebsFieldTable, ebsFrame, ebsSampleFrames } from '@mock/domains/device/ebs'
 import { asEbsFieldTable, EBS_CONFIG_KEY } from '@/common/ebs/config'
 import { ab2hex, createEbsDecoder, hexToDecArray } from '@/common/ebs/frames'
 import { bleBytes, bleHexText, fuelSavingCommand, heightStepCommand, hex2buf, type SuspensionCommand } from '@/common/command/frames'

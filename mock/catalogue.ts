@@ -5,25 +5,43 @@
 import { http, type RequestHandler } from 'msw'
 import { endpointKey, endpoints } from './endpoints'
 import { api, notModelled } from './http'
-import type { Modelled } from './registry'
-import * as domainModels from './models'
+import { unplaced, type Modelled } from './registry'
+import { homeDomainModelled } from './domains/home'
+import { userDomainModelled } from './domains/user'
+import { deviceDomainModelled } from './domains/device'
+import { mydeviceDomainModelled } from './domains/mydevice'
+import { noticeDomainModelled } from './domains/notice'
+import { rigDomainModelled } from './domains/rig'
+import { fleetDomainModelled } from './domains/fleet'
+import { groupDomainModelled } from './domains/group'
+import { recruitDomainModelled } from './domains/recruit'
+import { marketDomainModelled } from './domains/market'
+import { orderDomainModelled } from './domains/order'
+import { mallDomainModelled } from './domains/mall'
+import { payDomainModelled } from './domains/pay'
 
-const models: Modelled[] = Object.values(domainModels)
+/** One handler module per server domain, as the endpoint table names them. */
+const domains: Modelled[] = [
+  homeDomainModelled,
+  userDomainModelled,
+  deviceDomainModelled,
+  mydeviceDomainModelled,
+  noticeDomainModelled,
+  rigDomainModelled,
+  fleetDomainModelled,
+  groupDomainModelled,
+  recruitDomainModelled,
+  marketDomainModelled,
+  orderDomainModelled,
+  mallDomainModelled,
+  payDomainModelled,
+]
 
-const modelled: Modelled = {}
-for (const model of models) {
-  for (const [key, resolver] of Object.entries(model)) {
-    // two models of one endpoint would leave one of them silently unreached
-    if (key in modelled) throw new Error(`fake back end: ${key} is modelled twice`)
-    modelled[key] = resolver
-  }
-}
+const modelled: Modelled = Object.assign({}, ...domains)
 
-const known = new Set(endpoints.map((endpoint) => endpointKey(endpoint.method, endpoint.path)))
-for (const key of Object.keys(modelled)) {
-  // a model for a path the table does not know would never be reached
-  if (!known.has(key)) throw new Error(`fake back end: ${key} is modelled but not in the endpoint table`)
-}
+// a slice whose endpoint's domain does not list it would leave that endpoint silently unmodelled
+const missed = unplaced(modelled)
+if (missed.length) throw new Error(`fake back end: ${missed.join(', ')} is modelled but not taken by its domain`)
 
 /** The endpoints answered from the seeded world, keyed "METHOD /path". */
 export const modelledKeys: ReadonlySet<string> = new Set(Object.keys(modelled))

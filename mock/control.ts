@@ -12,9 +12,9 @@ import { CONTROL_BASE } from './controlBase'
 import { faultHandlers, parseFaultSwitch, type FaultSwitch } from './faults'
 import { bodyJson } from './http'
 import { resetOverrides, use } from './overrides'
-import { walletPaid } from './pay'
-import { auctionControlHandlers } from './auction'
-import { chatControlHandlers } from './support'
+import { walletPaid } from './domains/pay/pay'
+import { auctionControlHandlers } from './domains/market/auction'
+import { chatControlHandlers } from './domains/home/support'
 import { world } from './world'
 
 function isPaymentRequest(value: unknown): value is PaymentRequest {

@@ -1,5 +1,5 @@
 /**
- * Frames as a simulated EBS unit sends them, laid out as the field table of mock/ebs.ts reads
+ * Frames as a simulated EBS unit sends them, laid out as the field table of mock/domains/device/ebs.ts reads
  * them. The demo's phone sends these, so this file holds nothing of the server's side.
  */
 import { calculateCrc16 } from '@/common/ebs/crc'

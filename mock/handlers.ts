@@ -1,13 +1,12 @@
 import { http, type RequestHandler, type WebSocketHandler } from 'msw'
 import { settings } from '@/settings'
 import { catalogueHandlers } from './catalogue'
-import { auctionPayHandlers } from './auction'
 import { unknownEndpoint } from './http'
 import { socketHandlers } from './sockets'
-import { fileHandlers } from './files'
-import { commandHandlers } from './command'
-import { userCentreHandlers } from './userCentre'
-import { memberHandlers } from './member'
+import { fileHandlers } from './domains/files'
+import { commandHandlers } from './domains/command'
+import { userCentreHandlers } from './domains/user'
+import { auctionPayHandlers, memberHandlers } from './domains/market'
 export { resetWorld } from './world'
 
 /** Anything under a server base the handlers above do not answer is an error that names it. */

@@ -4,8 +4,8 @@
  */
 import { ws, type WebSocketHandler } from 'msw'
 import { settings } from '@/settings'
-import { auctionSocketHandlers } from './auctionSocket'
-import { chatSocketHandlers } from './support'
+import { auctionSocketHandlers } from './domains/market/auctionSocket'
+import { chatSocketHandlers } from './domains/home/support'
 
 export const NOT_MODELLED_CLOSE = 4501
 

@@ -44,7 +44,7 @@ export interface WorldOrder {
   detailList: WorldOrderLine[]
   payChannel?: 'wxpay' | 'alipay'
   payTime?: string
-  /** One of the mall's couriers (mock/checkout.ts). */
+  /** One of the mall's couriers (mock/domains/mall/checkout.ts). */
   expressCompanyId?: number
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/http'
-import { ebsFieldTable, ebsModelled } from '@mock/ebs'
+import { ebsFieldTable, ebsModelled } from '@mock/domains/device/ebs'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { EBS_CONFIG_KEY, getEbsConfigInfo, readStoredFieldTable } from './config'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ebsFieldTable, ebsFrame, ebsSampleFrames } from '@mock/ebs'
+import { ebsFieldTable, ebsFrame, ebsSampleFrames } from '@mock/domains/device/ebs'
 import { setStorageSync } from '@/kit/storage'
 import { EBS_CONFIG_KEY } from './config'
 import { calculateCrc16 } from './crc'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ebsSampleFrames } from '@mock/ebs'
+import { ebsSampleFrames } from '@mock/domains/device/ebs'
 import { fullUuid, setBleBackend, type BleBackend, type BleValueChangeEvent } from '@/kit/ble'
 import { installSimBle, type SimBle } from '@/kit/sim/ble'
 import { addEbsUnit, SIM_EBS_UNIT, type SimEbsUnit } from '@/kit/sim/ebsUnit'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { ebsFieldTable, ebsSampleFrames } from '@mock/ebs'
+import { ebsFieldTable, ebsSampleFrames } from '@mock/domains/device/ebs'
 import { crc16Modbus } from './crc'
 import { ab2hex, createEbsDecoder, hexToDecArray, type EbsFrameResult } from './frames'
 import type { EbsFieldTable, EbsMode } from './types'

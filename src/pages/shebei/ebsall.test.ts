@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { ebsFieldTable, ebsSampleFrames } from '@mock/ebs'
+import { ebsFieldTable, ebsSampleFrames } from '@mock/domains/device/ebs'
 import { api } from '@mock/http'
 import { server } from '@mock/node'
 import { issueToken } from '@mock/session'

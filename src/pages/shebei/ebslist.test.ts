@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { ebsSampleFrames } from '@mock/ebs'
+import { ebsSampleFrames } from '@mock/domains/device/ebs'
 import { api } from '@mock/http'
 import { server } from '@mock/node'
 import { setBleBackend } from '@/kit/ble'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { commandController } from '@mock/command'
+import { commandController } from '@mock/domains/command/command'
 import { fail } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'

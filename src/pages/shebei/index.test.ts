@@ -1,4 +1,4 @@
-import { commandController } from '@mock/command'
+import { commandController } from '@mock/domains/command/command'
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
-import { commandController } from '@mock/command'
+import { commandController } from '@mock/domains/command/command'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { settings } from '@/settings'

@@ -8,6 +8,7 @@ import { MANY_ROWS } from '@mock/faults'
 import { ROWS_AT_ONCE } from '@/composables/drawnRows'
 import { PULL_DOWN_MS } from '@/kit/timers'
 import { getStorageSync } from '@/kit/storage'
+import { captureConsole } from '@/test/console'
 import { injectFault } from '@/test/faults'
 import { openPage, type PageHarness } from '@/test/harness'
 
@@ -53,7 +54,7 @@ const lists: ListPage[] = [
   { url: '/pages/user/sharelist', target: 'user.InvitLiist', row: '[data-testid="invitee"]', empty: '暂无邀请记录', folded: true },
 ]
 
-describe.each(lists)('$url without its list', ({ url, target, row, empty, folded, refusal, many = true }) => {
+describe.each(lists)('$url without its list', ({ url, target, row, empty, refusal }) => {
   it.each([
     ['drop', '网络异常，请重试'],
     ['html500', '服务器响应异常'],
@@ -80,7 +81,10 @@ describe.each(lists)('$url without its list', ({ url, target, row, empty, folded
     expect(h.text()).toContain(empty)
   })
 
-  it.runIf(many)(`${MANY_ROWS} rows draw a screenful, and more as the user nears the end`, async () => {
+})
+
+describe.each(lists.filter((list) => list.many !== false))('$url under thousands of rows', ({ url, target, row, folded }) => {
+  it(`draws a screenful of ${MANY_ROWS} rows, and more as the user nears the end`, async () => {
     injectFault('rows3000', target)
     const h = await open(url)
     if (folded) await h.tap('[data-testid="invitee-more"]')
@@ -215,9 +219,13 @@ describe('the support chat without its history', () => {
     ['missing', '服务器响应异常'],
     ['nulls', '服务器响应异常'],
   ] as const)('under %s says so in the list, keeps the chat usable, and "重新加载" brings the history', async (mode, text) => {
+    const chatLog = captureConsole('info')
+    const errors = captureConsole('error')
     const fault = injectFault(mode, 'home.MessageList')
     const h = await open('/pages/user/kefu')
     expect(failed(h)).toBe(`加载失败${text}重新加载`)
+    expect(chatLog).toContain('[chat socket] WebSocket 已连接')
+    if (mode === 'drop') expect(errors.join('\n')).toContain('获取消息列表失败')
     expect(h.findAll('[data-testid="chat-row"]')).toHaveLength(0)
     expect(h.find('[data-testid="chat-input"]')).not.toBeNull()
 
