@@ -19,8 +19,8 @@ import { $EventBus } from '@/kit/bus'
 import { navigateBack, navigateTo } from '@/kit/page'
 import { usePageTimeout } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
-import { noAddress, type CheckoutAddress } from '@/pages/shop/checkout'
-import { readDeliveryAddress } from '@/pages/user/addressBook'
+import { noAddress, type CheckoutAddress } from '@/common/checkout'
+import { readDeliveryAddress } from '@/common/address'
 
 /** How long "支付成功" shows before the page goes back. */
 export const PAID_BACK_MS = 1000

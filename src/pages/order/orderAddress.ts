@@ -5,7 +5,7 @@
 import type { MallOrder, OrderAddressUpdate } from '@/api/order'
 import { readText } from '@/api/read'
 import type { Id } from '@/api/types'
-import { noAddress, type CheckoutAddress } from '@/pages/shop/checkout'
+import { noAddress, type CheckoutAddress } from '@/common/checkout'
 
 /** The receiver, the region names (the county empty for a region of two levels) and the street. */
 export type OrderAddressForm = CheckoutAddress

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cartOrderBody, checkoutLines, feeLines, itemCount, linePoints, typedQuantity, withQuantity, type CheckoutLine } from './cartCheckout'
-import { noAddress } from './checkout'
+import { noAddress } from '@/common/checkout'
 
 function lines(...specs: { limit: number; score?: number; buyNum?: number; price?: number }[]): CheckoutLine[] {
   return checkoutLines(

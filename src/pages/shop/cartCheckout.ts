@@ -6,7 +6,7 @@ import type { CartLine, OrderLine, OrderRequest } from '@/api/mall'
 import { readNumber, readRecords } from '@/api/read'
 import type { Id, Numeric, YesNo } from '@/api/types'
 import { lineAmount, sumYuan } from '@/common/money'
-import { addressLine } from './checkout'
+import { addressLine } from '@/common/address'
 import type { SharedOrderFields } from './checkoutChain'
 
 /** A line as the page holds it: its quantity a number, its amount, and the points used on it. */

@@ -33,7 +33,7 @@ import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { LONG_TEXT_MAX, sentText } from '@/common/input'
 import { createTapGuard, useSubmit } from '@/common/submit'
 import { mainPayChoice, mainPayRequest, paymentStep, providerOf, shownPayOptions, type PayOptionId } from '@/common/payStep'
-import { addressOf, courierColumn, noAddress, type CheckoutAddress, type CourierEntry } from './checkout'
+import { addressOf, courierColumn, noAddress, type CheckoutAddress, type CourierEntry } from '@/common/checkout'
 
 const SUCCESS_DELAY_MS = 2000
 export const SUCCESS_PAGE = '/pages/order/success'

@@ -8,7 +8,7 @@ import { showToast } from '@/kit/ui'
 import { recognisedFields, type RecognisedFields } from '@/common/documentRecognition'
 import type { UploadPurpose } from '@/common/upload'
 import { useUploadSheet } from '@/composables/uploadSheet'
-import { storedPicture, type StoredPicture } from '@/pages/user/pictureUpload'
+import { storedPicture, type StoredPicture } from '@/components/picture'
 
 export interface CertificationUploadOptions {
   marketToken: () => string

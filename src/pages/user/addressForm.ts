@@ -7,7 +7,7 @@ import { isOk } from '@/api/read'
 import type { Id, RegionNode } from '@/api/types'
 import type { PickedRegion } from '@/components/AddressFields.vue'
 import { sentText } from '@/common/input'
-import { pickedNames } from './addressBook'
+import { pickedNames } from '@/common/address'
 
 /** How long "提交成功" or "修改成功" shows before the form goes back. */
 export const SAVED_MS = 1000

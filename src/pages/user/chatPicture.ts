@@ -2,12 +2,12 @@
  * The chat's picture send: one picture taken or chosen, stored on the main host, and its address
  * sent as a message. The upload step owns the single-flight guard (`isUploading`) and the loading
  * indicator; this adds the album's login test and hands a stored address to the chat. It has the
- * shape of the user centre's picture pick, so the same sheet and permission popup serve it.
+ * shape of the shared picture pick, so the same sheet and permission popup serve it.
  */
 import { hasToken } from '@/common/loginKeys'
 import { showToast } from '@/kit/ui'
 import { useUploadSheet } from '@/composables/uploadSheet'
-import type { PictureUpload } from './pictureUpload'
+import type { PictureUpload } from '@/components/picture'
 
 /** The sheet's entries: 1 the camera, 2 the album. */
 const ALBUM = 2

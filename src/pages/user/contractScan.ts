@@ -7,7 +7,7 @@ import { onHide, onUnload } from '@/kit/page'
 import { cancelScan, scanCode } from '@/kit/scan'
 import { showModal, showToast } from '@/kit/ui'
 import { useLatest } from '@/common/latest'
-import { bindTexts, deviceLabelScan } from '@/pages/shebei/bind'
+import { bindTexts, deviceLabelScan } from '@/common/device'
 
 export const contractTexts = {
   noDeviceNo: '设备号不能为空',

@@ -4,7 +4,7 @@
  * list last read.
  */
 import { isRecord, readText, valueIs } from '@/api/read'
-import { hidePhone } from '@/pages/shebei/bind'
+import { hidePhone } from '@/common/device'
 
 export const informationNotice =
   '你可以查阅岚拓驿对你的个人信息的收集情况。以下只统计2024年8月之后更新的岚拓驿APP所收集的信息。你使用旧版本岚拓驿期间的信息收集情况，岚拓驿无法完整统计到。'

@@ -12,7 +12,7 @@ import { ImageSlotType, uploadSheetTexts, uploadStep } from '@/common/upload'
 import { onUnload } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { usePermissionPopup } from '@/composables/permissionPopup'
-import { storedPicture } from '@/pages/user/pictureUpload'
+import { storedPicture } from '@/components/picture'
 import type { ListingForm, VehicleType } from './record'
 import { exampleOf, examplePictures, keepUpload, licenceFill, licenceSlots, opensChoiceSheet, removeUpload, type ExampleKey } from './slots'
 

@@ -1,7 +1,7 @@
-/** The rules of the one-item checkout that do not need the page: address, points, coupons, the order body. */
+/** The rules of a checkout that need no page: the address it sends, the points check, the courier column, the one-item order body. */
 import type { Courier, OrderRequest } from '@/api/mall'
 import { readRecords, readText } from '@/api/read'
-import { readDeliveryAddress } from '@/pages/user/addressBook'
+import { addressLine, readDeliveryAddress } from '@/common/address'
 import type { Id, Numeric, YesNo } from '@/api/types'
 
 export interface CheckoutAddress {
@@ -30,11 +30,6 @@ export function addressOf(data: unknown): CheckoutAddress | null {
   return { receiveName, receivePhone, provinceName, cityName, countyName, addressDetail }
 }
 
-/** Province, city, county and detail run together. */
-export function addressLine(a: CheckoutAddress): string {
-  return a.provinceName + a.cityName + a.countyName + a.addressDetail
-}
-
 export type ScoreDecision =
   | { kind: 'refused'; toast: string; useScoreNum?: number }
   | { kind: 'accepted'; scoreEnable: YesNo }
@@ -50,9 +45,6 @@ export function scoreDecision(v: number, balance: Numeric, limit: Numeric | unde
   if (v > max) return { kind: 'refused', toast: '积分超过商品可使用积分限制', useScoreNum: max }
   return { kind: 'accepted', scoreEnable: v === 0 ? 'N' : 'Y' }
 }
-
-// The line under a coupon's amount, as the user's coupon list shows it.
-export { couponCondition } from '@/pages/user/pointsCoupons'
 
 export interface CourierEntry {
   id: Id

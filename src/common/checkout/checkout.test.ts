@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressOf, couponCondition, orderBody, scoreDecision } from './checkout'
+import { couponCondition } from '@/common/points'
+import { addressOf, orderBody, scoreDecision } from './checkout'
 
 describe('scoreDecision', () => {
   it.each([

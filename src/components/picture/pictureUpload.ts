@@ -1,5 +1,5 @@
 /**
- * The user centre's picture pick: one picture taken or chosen and stored on the main host (the
+ * The picture pick: one picture taken or chosen and stored on the main host (the
  * profile's avatar, the company's licence). The upload step owns the single-flight guard and the
  * loading indicator, and ends both in every outcome; `useUploadSheet` wires it to the page's
  * choice sheet and permission popup.

@@ -1,5 +1,5 @@
 /**
- * What the bind and unbind pages share: the masked phone the SMS code goes to, the checks before
+ * What the bind and unbind pages and the contract scan share: the masked phone the SMS code goes to, the checks before
  * the confirmation popup, and the vehicle the company binding's choice answers with.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
