@@ -45,6 +45,14 @@ export default defineConfigWithVueTs(
     files: ['src/pages/**/*.vue', 'src/pages/**/*.ts', 'src/components/**/*.vue'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'navigator', 'document', 'location', 'history'],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // a type without a shape would be a bare claim about what the server sent
+          selector: 'CallExpression[callee.name=/^readRecords?$/][typeArguments][arguments.length<2]',
+          message: 'A typed record needs its shape: read it with one, or through a reader in src/api/<domain>Read.ts.',
+        },
+      ],
     },
   },
   // The layers' floors: the kit is the phone and the page runtime, the api the servers' calls

@@ -64,8 +64,11 @@ test('a double tap on a brand or on a back arrow closes one page; two deliberate
 
   // Once the revealed page has settled, a tap at the same place is a back of its own.
   const back = form(page).locator('.page-frame__back')
-  const box = (await back.boundingBox())!
   await expect(shield(page)).toHaveCount(0)
+  // a tap that met the shield is retried by scrolling its row to the top, which takes the form's
+  // head out of view: the arrow is brought back before its place is read
+  await back.scrollIntoViewIfNeeded()
+  const box = (await back.boundingBox())!
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/usedcar/sealcar')
 

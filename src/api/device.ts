@@ -106,6 +106,15 @@ export function BindCarBindDeviceIngo(body: VehicleDeviceLink): Promise<ReplyEnv
 }
 
 /** One service-renewal package. */
+/** A row of the company's device list. */
+export interface CompanyDeviceRow {
+  deviceNo: string
+  /** 0 online; 1 or no value offline. */
+  ifOnline?: Numeric | null
+  carNo?: string | null
+  deviceTypeName?: string | null
+}
+
 export interface RenewalPackage {
   id: Id
   menuName: string

@@ -25,6 +25,13 @@ export interface AlarmEvent {
   noticeTroubleTime: Numeric | null
 }
 
+/** A current fault, or fault code, of a hybrid unit. */
+export interface HybridFault {
+  deviceNo: string
+  troubleName: string
+  time: string
+}
+
 /** Pages the vehicle notices of one kind. */
 export function appGetTroubleInfoList(body: PagedQuery & { type: Numeric }): Promise<ListReply<TroubleNotice>> {
   return post('/notice/noticeTroubleInfo/appGetTroubleInfoList', body)

@@ -1,6 +1,7 @@
 /** The rules of a checkout that need no page: the address it sends, the points check, the courier column, the one-item order body. */
-import type { Courier, OrderRequest } from '@/api/mall'
-import { readRecords, readText } from '@/api/read'
+import type { OrderRequest } from '@/api/mall'
+import { readCourierRows } from '@/api/mallRead'
+import { readText } from '@/api/read'
 import { addressLine, readDeliveryAddress } from '@/common/address'
 import type { Id, Numeric, YesNo } from '@/api/types'
 
@@ -53,7 +54,7 @@ export interface CourierEntry {
 
 /** The picker's one column, in the server's order; a courier without an id is left out. */
 export function courierColumn(rows: unknown): CourierEntry[] {
-  return readRecords<Partial<Courier>>(rows).flatMap((r) => (r.id === undefined ? [] : [{ id: r.id, dictLabel: readText(r.name) }]))
+  return readCourierRows(rows).flatMap((r) => (r.id === undefined ? [] : [{ id: r.id, dictLabel: readText(r.name) }]))
 }
 
 export interface CheckoutState {

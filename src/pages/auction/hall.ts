@@ -1,5 +1,6 @@
 /** The auction hall's rules: prices in 万, the two columns, the running hour and its countdown. */
 import type { AuctionSession, AuctionSessionItem } from '@/api/types'
+import { readAuctionLots } from '@/api/marketRead'
 import { readRecords, readText, valueIs } from '@/api/read'
 import { formatWanPrice, listingTitle, type WanPriced } from '@/common/format'
 import { pad2 } from '@/common/date'
@@ -21,7 +22,7 @@ export function hallHours(data: AuctionSession[] | null | undefined): HallHour[]
   const hours = readRecords<AuctionSession>(data, { needs: ['time'] }).map((hour) => ({
     time: readText(hour.time),
     status: hour.status,
-    list: readRecords<AuctionSessionItem>(hour.list).map((lot) => formatWanPrice(lot, 'startPrice')),
+    list: readAuctionLots(hour.list).map((lot) => formatWanPrice(lot, 'startPrice')),
   }))
   return hours.length || !data.length ? hours : null
 }

@@ -101,6 +101,7 @@ export function useAuctionLot(kind: LotKind) {
   const joinShow = ref(false)
   const payShow = ref(false)
   const bidShow = ref(false)
+  /** `loginshow`: the login popup is open. */
   const loginshow = ref(false)
 
   const submitter = useSubmit()

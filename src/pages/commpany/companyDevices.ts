@@ -2,7 +2,9 @@
  * The company's devices: the list with its totals, and one device as its company or owner sees it.
  */
 import type { DeviceDetail } from '@/api/device'
-import { isRecord, readNumber, readRecords, readText } from '@/api/read'
+import type { CompanyDeviceRow } from '@/api/device'
+import { readCompanyDeviceRows } from '@/api/deviceRead'
+import { isRecord, readNumber, readText } from '@/api/read'
 import type { DeviceTypeCode, Id, Numeric } from '@/api/types'
 
 /** The detail as the page keeps it: every field present, empty texts for what the reply lacked. */
@@ -12,14 +14,7 @@ export interface DeviceDetailView extends Omit<DeviceDetail, 'deviceTypeCode' | 
   phonenumber: Numeric
 }
 
-/** A row of the company list. */
-export interface CompanyDeviceRow {
-  deviceNo: string
-  /** 0 online; 1 or no value offline. */
-  ifOnline?: Numeric | null
-  carNo?: string | null
-  deviceTypeName?: string | null
-}
+export type { CompanyDeviceRow } from '@/api/device'
 
 export interface CompanyTotals {
   deviceTotal: number
@@ -45,7 +40,7 @@ export function readCompanyList(data: unknown): { totals: CompanyTotals; list: C
   const record = isRecord(data) ? data : {}
   return {
     totals: { deviceTotal: count(record.deviceTotal), onlieDevice: count(record.onlieDevice), carTotal: count(record.carTotal) },
-    list: readRecords<CompanyDeviceRow>(record.list),
+    list: readCompanyDeviceRows(record.list),
   }
 }
 

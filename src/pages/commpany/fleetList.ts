@@ -2,7 +2,8 @@
  * The rules the fleet list shows the fleet's live state by.
  */
 import type { FleetCarStatus, FleetCarTotals } from '@/api/fleet'
-import { readNumber, readRecords } from '@/api/read'
+import { readFleetRows } from '@/api/fleetRead'
+import { readNumber } from '@/api/read'
 import type { Numeric } from '@/api/types'
 
 /** The chips in their order; the index is the `type` sent with the list. */
@@ -60,7 +61,7 @@ export function mileageText(mileage: Numeric | null | undefined): Numeric {
 
 /** Rows as the list shows them: today's kilometres formatted once, on arrival. */
 export function readRows(rows: unknown): FleetCarStatus[] {
-  return readRecords<FleetCarStatus>(rows).map((row) => ({ ...row, mileage: mileageText(row.mileage) }))
+  return readFleetRows(rows).map((row) => ({ ...row, mileage: mileageText(row.mileage) }))
 }
 
 /** Whether the row's `isBindDevice` reads as the number 0 (0, "0" or empty): no device bound. */

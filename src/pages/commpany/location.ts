@@ -1,6 +1,7 @@
 /** What the live-position page makes of its one position reply. */
 import type { CarPosition } from '@/api/fleet'
-import { isOk, readNumber, readRecord, readText, refusalText } from '@/api/read'
+import { readCarPosition } from '@/api/fleetRead'
+import { isOk, readNumber, readText, refusalText } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import { settings } from '@/settings'
 import type { MapData } from '@/view/markerMap'
@@ -25,21 +26,10 @@ function coordinate(value: unknown): number | null {
   return n === 0 ? null : n
 }
 
-/**
- * A success is no position at all when it has no record, a plate that is no text (a number in
- * its place means the record is not what it claims), or neither plate nor any coordinate.
- */
-function unreadable(data: Record<string, unknown>): boolean {
-  const { carNo, latitude, longitude } = data
-  if (carNo !== undefined && carNo !== null && typeof carNo !== 'string') return true
-  const absent = (value: unknown) => value === undefined || value === null
-  return absent(carNo) && absent(latitude) && absent(longitude)
-}
-
 export function positionOutcome(reply: ReplyEnvelope<CarPosition>, tk: string): PositionOutcome {
   if (!isOk(reply)) return { kind: 'failed', msg: refusalText(reply) }
-  const data = readRecord<CarPosition>(reply.data)
-  if (!data || unreadable(data as unknown as Record<string, unknown>)) return { kind: 'unreadable' }
+  const data = readCarPosition(reply.data)
+  if (!data) return { kind: 'unreadable' }
   const carNo = readText(data.carNo)
   const lng = coordinate(data.longitude)
   const lat = coordinate(data.latitude)

@@ -24,7 +24,7 @@ function coordinate(value: unknown): number | null {
 }
 
 export function readGroupCars(data: unknown): GroupCar[] {
-  return readRecords<Record<string, unknown>>(data).map((row) => {
+  return readRecords(data).map((row) => {
     const at = readNumber(row.serverReceiveTime)
     return {
       carId: readText(row.carId),

@@ -1,8 +1,9 @@
 /**
  * How the vehicle-notice pages read their records.
  */
-import type { AlarmEvent, TroubleNotice } from '@/api/notice'
-import { isOk, isRecord, readRecords } from '@/api/read'
+import type { AlarmEvent, HybridFault, TroubleNotice } from '@/api/notice'
+import { readAlarmRows, readHybridFaultRows, readNamedHybridFaults } from '@/api/noticeRead'
+import { isOk, isRecord } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import type { PagedReply } from '@/common/pagedList'
 import { serverTimeText } from '@/common/date'
@@ -10,12 +11,7 @@ import { serverTimeText } from '@/common/date'
 /** An alarm as the page lists it, its time already a date-time text in the server's zone. */
 export type AlarmRow = Omit<AlarmEvent, 'noticeTroubleTime'> & { noticeTroubleTime: string }
 
-/** A current fault, or fault code, of a hybrid unit. */
-export interface HybridFault {
-  deviceNo: string
-  troubleName: string
-  time: string
-}
+export type { HybridFault } from '@/api/notice'
 
 /** The kind of notice listed, as the list request's `type`. */
 export type NoticeType = 0 | 1
@@ -62,12 +58,12 @@ export function withAlarmTimes(reply: RowsReply): PagedReply<AlarmRow> {
   // a body that is no reply, or a success without its rows, goes on as it came: the list says it did not load
   if (!isRecord(reply) || (isOk(reply) && !Array.isArray(reply.rows))) return reply as PagedReply<AlarmRow>
   if (!isOk(reply)) return { code: reply.code, msg: reply.msg }
-  const rows = readRecords<AlarmEvent>(reply.rows).map((row) => ({ ...row, noticeTroubleTime: alarmTime(row.noticeTroubleTime) }))
+  const rows = readAlarmRows(reply.rows).map((row) => ({ ...row, noticeTroubleTime: alarmTime(row.noticeTroubleTime) }))
   return { ...reply, rows }
 }
 
 function faultRows(reply: RowsReply): HybridFault[] {
-  return isOk(reply) ? readRecords<HybridFault>(reply.rows) : []
+  return isOk(reply) ? readHybridFaultRows(reply.rows) : []
 }
 
 /** The faults, then the fault codes; a call answered other than 200 counts as none. */
@@ -84,6 +80,6 @@ export function faultsReply(faults: RowsReply, codes: RowsReply): { code: Numeri
   for (const reply of [faults, codes]) if (!isRecord(reply) || (isOk(reply) && !Array.isArray(reply.rows))) return reply
   if (!isOk(faults) && !isOk(codes)) return faults
   const sent = [faults, codes].reduce((n, reply) => n + (isOk(reply) && Array.isArray(reply.rows) ? reply.rows.length : 0), 0)
-  const merged = [faults, codes].flatMap((reply) => (isOk(reply) ? readRecords<HybridFault>(reply.rows, { needs: ['troubleName'], texts: ['deviceNo', 'troubleName', 'time'] }) : []))
+  const merged = [faults, codes].flatMap((reply) => (isOk(reply) ? readNamedHybridFaults(reply.rows) : []))
   return sent > 0 && !merged.length ? { code: 200 } : { code: 200, data: merged }
 }

@@ -5,7 +5,8 @@
  */
 import { reactive } from 'vue'
 import type { MallOrder, MallOrderLine, OrderReview, OrderReviewFields } from '@/api/order'
-import { readRecords, readText } from '@/api/read'
+import { readOrderLines, readReviewPictureUrls } from '@/api/orderRead'
+import { readText } from '@/api/read'
 import type { Id, YesNo } from '@/api/types'
 import { lineReview } from './orders'
 
@@ -32,7 +33,7 @@ export function emptyReviewForm(): ReviewForm {
  * first line that offers this page (an older link without a line id).
  */
 export function lineUnderReview(order: Pick<MallOrder, 'detailList'> | null, lineId: unknown, page: 'evaluate' | 'view'): MallOrderLine | null {
-  const lines = readRecords<MallOrderLine>(order?.detailList)
+  const lines = readOrderLines(order?.detailList)
   const wanted = readText(lineId)
   if (wanted !== '') return lines.find((line) => readText(line.id) === wanted) ?? null
   if (lines.length === 1) return lines[0] ?? null
@@ -42,7 +43,7 @@ export function lineUnderReview(order: Pick<MallOrder, 'detailList'> | null, lin
 /** A loaded review in the form: pictures and ids kept in pairs, so that each picture stays with its id. */
 export function formOfReview(review: Partial<OrderReview>): ReviewForm {
   const ids = Array.isArray(review.imageList) ? review.imageList : []
-  const urls = readRecords<{ showImgPath?: unknown }>(review.showImageList).map((entry) => readText(entry.showImgPath))
+  const urls = readReviewPictureUrls(review.showImageList)
   const pairs = Math.min(ids.length, urls.length)
   const anonymous = review.ifAnonymous === 'Y'
   return {

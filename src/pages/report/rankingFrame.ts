@@ -6,7 +6,7 @@
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { formatDateDay } from '@/common/date'
 import type { ReplyEnvelope } from '@/api/request'
-import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, readRecords, readText, replyMessage } from '@/api/read'
+import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, readText, replyMessage } from '@/api/read'
 import { onReachBottom, usePage } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { usePullDownRefresh } from '@/kit/timers'
@@ -55,10 +55,10 @@ export function withUnit(value: unknown, unit = ''): string {
  * A list field of a reply: absent counts as empty; anything else that is not a list is unreadable
  * (null), and so is a list of rows none of which is a row the page can show.
  */
-export function listOf<T extends object>(value: unknown, shows: (row: T) => boolean): T[] | null {
+export function listOf<T extends object>(value: unknown, read: (rows: unknown[]) => T[], shows: (row: T) => boolean): T[] | null {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value)) return null
-  const rows = readRecords<T>(value).filter(shows)
+  const rows = read(value).filter(shows)
   return rows.length || !value.length ? rows : null
 }
 

@@ -4,8 +4,7 @@
  * its own setup (so its hooks are the page's) and hands the result to its component.
  */
 import { reactive } from 'vue'
-import { readRecords } from '@/api/read'
-import type { RankingRow } from '@/api/fleet'
+import { readRankingRows } from '@/api/fleetRead'
 import { navigateBack, navigateTo, onLoad, onUnload } from '@/kit/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { usePullDownRefresh } from '@/kit/timers'
@@ -61,7 +60,7 @@ export function useOwnFleetRanking<D>(page: OwnFleetPage<D>): OwnFleetRanking {
   const handOver = page.handOver
 
   onLoad(() => {
-    if (handOver) list.info = readRecords<RankingRow>(getStorageSync(handOver.key)).map((row) => rankEntry(row, handOver.measure))
+    if (handOver) list.info = readRankingRows(getStorageSync(handOver.key)).map((row) => rankEntry(row, handOver.measure))
     else void ranking?.reload('load')
   })
 

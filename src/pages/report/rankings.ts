@@ -15,6 +15,7 @@ import {
   type RankingReply,
   type RankingRow,
 } from '@/api/fleet'
+import { readHybridRankRows, readRankingRows } from '@/api/fleetRead'
 import { isRecord, readNumber, readText } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import type { DaySpan } from './period'
@@ -127,8 +128,8 @@ export function readRankingReply(data: RankingReply | undefined, how: RankingRea
   if (!isRecord(data)) return null
   const record: Partial<RankingReply> = data
   const shows = showsRow<RankingRow>(how.measure)
-  const list = listOf<RankingRow>(record.list, shows)
-  const own = listOf<RankingRow>(record.rankingList, shows)
+  const list = listOf(record.list, readRankingRows, shows)
+  const own = listOf(record.rankingList, readRankingRows, shows)
   if (!list || !own) return null
   const figure = (value: unknown) => (how.fuel ? (value ?? 0) : value)
   return {
@@ -146,8 +147,8 @@ export function readHybridReply(data: HybridRankingReply | undefined, measure: H
   if (!isRecord(data)) return null
   const record: Partial<HybridRankingReply> = data
   const shows = showsRow<HybridRankRow>(measure)
-  const list = listOf<HybridRankRow>(record.list, shows)
-  const own = listOf<HybridRankRow>(record.my, shows)
+  const list = listOf(record.list, readHybridRankRows, shows)
+  const own = listOf(record.my, readHybridRankRows, shows)
   if (!list || !own) return null
   const sum: Partial<HybridRankingReply['sum']> = isRecord(record.sum) ? record.sum : {}
   return {

@@ -4,6 +4,7 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { appGetOilDayList, appGetVEMOMileageList, type FuelTrend, type MileageTrend, type TrendRow } from '@/api/fleet'
+import { readTrendRows } from '@/api/fleetRead'
 import { isRecord, readList, readNumber, readText } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import { onLoad } from '@/kit/page'
@@ -86,7 +87,7 @@ export interface TrendData {
  */
 export function readTrend(data: unknown, page: Pick<TrendPage, 'measure'>): TrendData | null {
   if (!isRecord(data)) return null
-  const rows = listOf<TrendRow>(data.list, (row) => readText(row.tractorNo) !== '' || readNumber(row[page.measure]) !== null)
+  const rows = listOf(data.list, readTrendRows, (row) => readText(row.tractorNo) !== '' || readNumber(row[page.measure]) !== null)
   if (!rows) return null
   if (data.table !== undefined && data.table !== null && !Array.isArray(data.table)) return null
   return { info: data, rows, table: readList(data.table) }

@@ -3,7 +3,7 @@
  * totals that belong to the same reply. The totals are taken only from a reply that is still the
  * latest: one overtaken by a pull-down or a new show is dropped by the list, and its totals with it.
  */
-import { isOk, isRecord, readRecords, readText } from '@/api/read'
+import { isOk, isRecord } from '@/api/read'
 import type { PagedQuery, ReplyEnvelope } from '@/api/request'
 import type { Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
@@ -16,6 +16,8 @@ export interface RigPage<R> {
 
 export interface RigListOptions<R, D extends RigPage<R>> {
   fetch: (query: PagedQuery) => Promise<ReplyEnvelope<D>>
+  /** The rows of a page's `infos`, each with its id; the others are no rows. */
+  read: (infos: unknown[]) => R[]
   /** The reply's totals, from each code-200 reply that the list applies. */
   onTotals: (data: Partial<D>) => void
 }
@@ -36,7 +38,7 @@ export function useRigList<R extends object, D extends RigPage<R>>(options: RigL
       if (!isOk(body)) return { code: body.code as PagedReply<R>['code'] }
       if (!isRecord(body.data) || !Array.isArray(body.data.infos)) return { code: body.code as PagedReply<R>['code'] }
       // a row without its id is no row; a page whose rows all lack one is a reply without its data
-      const rows = readRecords<R>(body.data.infos).filter((row) => readText((row as { id?: unknown }).id) !== '')
+      const rows = options.read(body.data.infos)
       if (!rows.length && body.data.infos.length) return { code: body.code as PagedReply<R>['code'] }
       const data = body.data as Partial<D>
       options.onTotals(data)

@@ -2,7 +2,9 @@
  * The renewal page's records and the few rules it shows them by.
  */
 import type { DeviceDetail, RenewalPackage } from '@/api/device'
-import { isRecord, readNumber, readRecords, readText } from '@/api/read'
+import { readCouponRows } from '@/api/couponRead'
+import { readRenewalPackageRows } from '@/api/deviceRead'
+import { isRecord, readNumber, readText } from '@/api/read'
 import type { Id, Numeric, UserCoupon } from '@/api/types'
 
 export type { RenewalPackage } from '@/api/device'
@@ -18,7 +20,7 @@ export function renewalDevice(data: unknown): RenewalDevice {
 
 /** The packages of a `deviceMenu` reply's `data`; anything but a list of records is none. */
 export function renewalPackages(data: unknown): RenewalPackage[] {
-  return readRecords<RenewalPackage>(data)
+  return readRenewalPackageRows(data)
 }
 
 /** The device card of a reply, or null for a reply without it (no record, no device number as a text). */
@@ -54,5 +56,5 @@ export function couponCondition(coupon: Pick<UserCoupon, 'couponType' | 'withAmo
 
 /** The coupon list of a reply; anything but a list of records is an empty one. */
 export function couponList(data: unknown): UserCoupon[] {
-  return readRecords<UserCoupon>(data)
+  return readCouponRows(data)
 }

@@ -3,7 +3,8 @@
  * figures worked out from the ticked ones.
  */
 import type { CartLine } from '@/api/mall'
-import { readNumber, readRecords } from '@/api/read'
+import { readCartLines } from '@/api/mallRead'
+import { readNumber } from '@/api/read'
 import type { Id } from '@/api/types'
 import { lineAmount, sumYuan } from '@/common/money'
 
@@ -15,7 +16,7 @@ export interface CartRow extends Omit<CartLine, 'buyNum'> {
 
 /** The reply's lines, each unticked, with a missing or unreadable quantity read as 1. */
 export function toRows(data: unknown): CartRow[] {
-  return readRecords<CartLine>(data).map((line) => ({ ...line, buyNum: readNumber(line.buyNum) ?? 1, isChecked: false }))
+  return readCartLines(data).map((line) => ({ ...line, buyNum: readNumber(line.buyNum) ?? 1, isChecked: false }))
 }
 
 /** The ticked lines' ids, in list order. */

@@ -3,7 +3,8 @@
  * both calculations are asked with, the points rule per line and the cart order body.
  */
 import type { CartLine, OrderLine, OrderRequest } from '@/api/mall'
-import { readNumber, readRecords } from '@/api/read'
+import { readCartLines } from '@/api/mallRead'
+import { readNumber } from '@/api/read'
 import type { Id, Numeric, YesNo } from '@/api/types'
 import { lineAmount, sumYuan } from '@/common/money'
 import { addressLine } from '@/common/address'
@@ -20,7 +21,7 @@ export interface CheckoutLine extends Omit<CartLine, 'buyNum'> {
 
 /** The lines of the reply, in the server's order, none of their points used yet. */
 export function checkoutLines(data: unknown): CheckoutLine[] {
-  return readRecords<CartLine>(data).map((line) => {
+  return readCartLines(data).map((line) => {
     const buyNum = readNumber(line.buyNum) ?? 1
     return { ...line, buyNum, sumPrice: lineAmount(line.goodsPrice, buyNum), score: 0 }
   })

@@ -3,7 +3,7 @@
  * numbers and the public review rows.
  */
 import type { GoodsReview, MallSku } from '@/api/mall'
-import { readRecords } from '@/api/read'
+import { readGoodsReviews, readReviewPictures } from '@/api/mallRead'
 import type { Id, Numeric } from '@/api/types'
 
 /** A review with the URLs of its pictures. */
@@ -68,14 +68,11 @@ export function shopPhones(data: unknown): string[] {
 
 /** The non-empty picture URLs of a review, in order; none when the list is missing or not a list. */
 export function reviewPictures(review: Pick<GoodsReview, 'showImageList'>): string[] {
-  return readRecords(review.showImageList).flatMap((item) => {
-    const src = item.showImgPath
-    return typeof src === 'string' && src !== '' ? [src] : []
-  })
+  return readReviewPictures(review.showImageList)
 }
 
 export function reviewRows(data: unknown): ReviewRow[] {
-  return readRecords<GoodsReview>(data).map((review) => ({ ...review, pictures: reviewPictures(review) }))
+  return readGoodsReviews(data).map((review) => ({ ...review, pictures: reviewPictures(review) }))
 }
 
 export function reviewerShown(review: Pick<GoodsReview, 'ifAnonymous'>): boolean {

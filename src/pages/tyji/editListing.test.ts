@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApplytractorEdit, ApplytrailerEdit, appGetInfo, trailerEdit, tractorEdit } from '@/api/market'
 import { setStorageSync } from '@/kit/storage'
-import { initialListingForm } from '@/pages/usedcar/listingForm/record'
+import { initialListingForm } from '@/components/listingForm'
 import { issueToken } from '@mock/session'
 import { companyDriver, demoUser, world } from '@mock/world'
 import { canSave, editBlock, editEndpoint, editRequest, initTagSelection, prefillOf, slotsOf, syncTagData, type ReviewStatus } from './editListing'

@@ -7,7 +7,7 @@ import type { ListingOption, TractorListingEdit, TrailerListingFields } from '@/
 import { isRecord, readText, valueIs } from '@/api/read'
 import type { Id, YesNo } from '@/api/types'
 import { ImageSlotType } from '@/common/upload'
-import { tractorBody, trailerBody, type ListingForm, type StoredPicture, type VehicleType } from '@/pages/usedcar/listingForm/record'
+import { tractorBody, trailerBody, type ListingForm, type StoredPicture, type VehicleType } from '@/components/listingForm'
 
 /** The review status of an own listing: "Y" passed, "N" under review, "B" failed; "" before the prefill. */
 export type ReviewStatus = 'Y' | 'N' | 'B' | ''

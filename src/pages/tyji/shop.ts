@@ -3,7 +3,7 @@ import type { ListingQuery, ShopQuery } from '@/api/market'
 import type { PagedQuery } from '@/api/request'
 import type { UsedVehicleListing } from '@/api/types'
 import type { QueryInput } from '@/kit/page'
-import { listingTarget, type PageTarget } from '@/pages/usedcar/feed'
+import { listingTarget, type PageTarget } from '@/components/listing'
 
 /** The kind tabs; the index is sent as the grid's `type` (0 all, 1 tractors, 2 trailers). */
 export const kindTabs = ['全部车辆', '牵引车', '挂车'] as const

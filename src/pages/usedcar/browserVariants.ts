@@ -7,7 +7,7 @@
 import type { BrowseCarType, ListingQuery } from '@/api/market'
 import type { Id } from '@/api/types'
 import type { PagedQuery } from '@/api/request'
-import { listingTarget, type PageTarget } from './feed'
+import { listingTarget, type PageTarget } from '@/components/listing'
 import { filterQuery, selectSourcePanel, selectSourceQuick, type FilterState, type SourceId } from './filters'
 
 export type BrowserName = 'tab' | 'official' | 'buyCar'

@@ -5,11 +5,12 @@
 import { BrowseList, collectionList } from '@/api/market'
 import type { PagedQuery } from '@/api/request'
 import type { FavouriteListing, UsedVehicleListing } from '@/api/types'
-import { isRecord, readRecords } from '@/api/read'
+import { readFavouriteRows } from '@/api/marketRead'
+import { isRecord } from '@/api/read'
 import type { PagedReply } from '@/common/pagedList'
 import { onReachBottom, onShow } from '@/kit/page'
 import { usePullDownRefresh } from '@/kit/timers'
-import { createListingFeed, type ListingFeed } from './feed'
+import { createListingFeed, type ListingFeed } from '@/components/listing'
 
 export type CollectionKind = 'favourites' | 'history'
 
@@ -24,7 +25,7 @@ export async function fetchCollection(kind: CollectionKind, query: PagedQuery): 
   const reply = await collectionList(query)
   // a reply without its rows goes on as it came, for the feed to tell
   if (!isRecord(reply) || !Array.isArray(reply.rows)) return reply as unknown as PagedReply<UsedVehicleListing>
-  return { ...reply, rows: readRecords<FavouriteListing>(reply.rows).map(favouriteCard) }
+  return { ...reply, rows: readFavouriteRows(reply.rows).map(favouriteCard) }
 }
 
 /** Each kind's title and what it says while it has nothing. */

@@ -10,7 +10,7 @@ import { getStorageSync } from '@/kit/storage'
 import { getSystemInfoSync, setSystemInfoProvider } from '@/kit/system'
 import { settings } from '@/settings'
 import { openPage, type PageHarness } from '@/test/harness'
-import { complaintBody, emptyComplaint, withoutPicture, withPicture } from './complaintForm'
+import { complaintBody, emptyComplaint, withoutPicture, withPicture } from '@/components/listing'
 
 const UPLOAD = `${settings.marketUploadBase}/common/upload`
 let media: SimMedia

@@ -9,6 +9,8 @@
 import type { ListingFilterPreset, ListingOption } from '@/api/market'
 import type { Id, YesNo } from '@/api/types'
 import { isRecord, valueIs } from '@/api/read'
+// the reader alone, not the form's index: the browsers must not load the form's components
+import { conditionTags } from '@/components/listingForm/options'
 
 export type FilterPreset = ListingFilterPreset
 export type ConditionTag = ListingOption
@@ -416,6 +418,5 @@ export function brandIndex(data: unknown): Pick<FilterOptions, 'brandList' | 'in
   return { brandList, indexList: Object.keys(brandList).sort() }
 }
 
-export function conditionList(data: unknown): ConditionTag[] {
-  return entries<ConditionTag>(data)
-}
+/** The browsers' condition tags are the listing form's: one reader for both. */
+export const conditionList: (data: unknown) => ConditionTag[] = conditionTags

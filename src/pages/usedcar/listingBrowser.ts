@@ -25,7 +25,7 @@ import { formatWanPrice } from '@/common/format'
 import { useLatest } from '@/common/latest'
 import { useStateBarHeight } from '@/components/stateBar'
 import { CITY_EVENT, readCityEvent } from './cities'
-import { createListingFeed, type ListingCardRow } from './feed'
+import { createListingFeed, type ListingCardRow } from '@/components/listing'
 import { browserQuery, browserTarget, browserVariants, MARKET_TAB, quickSourceTap, type BrowserName } from './browserVariants'
 import {
   brandIndex,
@@ -66,6 +66,7 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
   const stateBarHeight = useStateBarHeight()
 
   const current = ref(0)
+  /** `diqu` (region): the city name shown in the head. */
   const diqu = ref('')
   const vehicleCityCode = ref<Id | undefined>(undefined)
   /** The filter block is pinned under the state bar (van-sticky keeps its place in the page meanwhile). */
@@ -73,6 +74,7 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
   const filterOpen = ref(false)
   const show = ref(false)
   const UsedCarInfo = ref<ListingCardRow | null>(null)
+  /** `shaixuanShow` (filter shown): the filter panel is open. */
   const shaixuanShow = ref(false)
   const showCategoryIndex = ref(0)
 
@@ -170,6 +172,7 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     void feed.reachBottom()
   }
 
+  /** `xiangqing` (detail): opens a listing's detail page. */
   function xiangqing(row: Pick<ListingCardRow, 'id' | 'type' | 'ifAuthentication'>) {
     if (variant.closesOffer) show.value = false
     const target = browserTarget(variant, row)
@@ -299,6 +302,7 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
     afterChange(changeRange(filters, dimension, pair))
   }
 
+  /** `chongzhi` (reset): clears every filter. */
   function chongzhi() {
     resetFilters(filters)
     void CarList()

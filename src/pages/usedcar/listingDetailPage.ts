@@ -15,9 +15,8 @@ import { loginPagePath, profileIsEmpty } from '@/common/loginPrompt'
 import { useListingShare } from '@/common/share'
 import { useSubmit } from '@/common/submit'
 import { useStateBarHeight } from '@/components/stateBar'
-import { detailOf } from './listingDetail'
+import { detailOf, useShownListing } from '@/components/listing'
 import { desensitizePhoneNumber } from './phoneMask'
-import { useShownListing } from './shownListing'
 import { useCallPhone } from '@/composables/callPhone'
 import { settings } from '@/settings'
 
@@ -33,6 +32,7 @@ export function useListingDetail(certified: boolean) {
   // answered 200: the seller's full number is for signed-in members only.
   const haveAuth = ref(1)
   const ifpyq = ref('')
+  /** `loginshow`: the login popup is open. */
   const loginshow = ref(false)
   const stateBarHeight = useStateBarHeight()
   const submitter = useSubmit()
@@ -93,6 +93,7 @@ export function useListingDetail(certified: boolean) {
     info.value = { ...info.value, ifCollection: on ? 'Y' : 'N' }
   }
 
+  /** `shoucang` (favourite): keeps the listing among the user's favourites. */
   async function shoucang() {
     if (profileIsEmpty(userinfo.value)) {
       loginshow.value = true

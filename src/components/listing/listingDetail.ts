@@ -1,5 +1,6 @@
 /** The listing detail's display rules: price, title, media split and the vehicle data tables. */
-import { readNumber, readRecord, readRecords } from '@/api/read'
+import { readNumber, readRecord } from '@/api/read'
+import { readImageRefs } from '@/api/marketRead'
 import type { ImageRef, UsedVehicleListing } from '@/api/types'
 import { formatWanPrice, listingTitle, type PriceUnit } from '@/common/format'
 import { carTypeNumber, VIDEO_KIND } from './photos'
@@ -9,7 +10,7 @@ export type ListingDetail = Omit<UsedVehicleListing, 'price'> & { price: UsedVeh
 export function detailOf(listing: UsedVehicleListing): ListingDetail {
   // the remark goes to the rich-text view, the pictures to the gallery: both must be what they say
   const read = readRecord<UsedVehicleListing>(listing, { texts: ['remark'] }) ?? listing
-  return formatWanPrice({ ...read, imgList: readRecords<ImageRef>(read.imgList) })
+  return formatWanPrice({ ...read, imgList: readImageRefs(read.imgList) })
 }
 
 /** Year, brand, horsepower and engine run together; a missing year adds nothing. */

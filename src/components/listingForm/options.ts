@@ -5,7 +5,6 @@
 import type { ListingOption } from '@/api/market'
 import { isRecord, readText } from '@/api/read'
 import type { Id, RegionNode } from '@/api/types'
-import { conditionList } from '../filters'
 import type { SeriesChoice } from './record'
 
 export interface PickerEntry {
@@ -45,9 +44,12 @@ export function seriesOptions(data: unknown): Record<SeriesOptionList, PickerEnt
   >
 }
 
-/** The condition tags of a vehicle type. */
+/** The condition tags of a vehicle type (`ByTypeAndCarType`'s `data`): entries with an id and a name. */
 export function conditionTags(data: unknown): ListingOption[] {
-  return conditionList(data)
+  if (!Array.isArray(data)) return []
+  return data.filter(
+    (entry): entry is ListingOption => isRecord(entry) && (typeof entry.id === 'number' || typeof entry.id === 'string') && typeof entry.name === 'string',
+  )
 }
 
 function regionNodes(value: unknown): RegionNode[] {

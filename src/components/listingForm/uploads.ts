@@ -110,6 +110,7 @@ export function useListingUploads(options: ListingUploadOptions) {
     sheetTexts: uploadSheetTexts,
     /** What the example popup shows for the slot tapped and the form's type. */
     example: computed(() => exampleOf(samples.value, step.upload_type.value, options.type())),
+    /** `shangchuan` (upload), `paishe` (shoot), `xiangce` (album), `shanchu` (delete): the slot's picture steps. */
     shangchuan,
     paishe: () => start(step.paishe),
     xiangce: () => start(step.xiangce),

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { readCarPanel, readCarPosition, readFuelCurve } from './fleetRead'
+
+describe('reading a vehicle position', () => {
+  it.each([
+    ['no record', [1, 2], null],
+    ['a plate that is a number', { carNo: 123, latitude: 30, longitude: 120 }, null],
+    ['neither plate nor coordinate', { latitude: null }, null],
+    ['a plate alone', { carNo: '沪A1' }, { carNo: '沪A1', latitude: null, longitude: null }],
+    ['coordinates as texts, an object as none', { latitude: '30.5', longitude: {} }, { carNo: undefined, latitude: '30.5', longitude: null }],
+  ])('%s', (_case, data, read) => {
+    expect(readCarPosition(data)).toEqual(read)
+  })
+})
+
+describe('reading a vehicle panel', () => {
+  it.each([
+    ['a plate', { carNo: '沪A1', deviceList: 'x' }, { carNo: '沪A1', deviceList: [] }],
+    ['a blank plate', { carNo: ' ' }, null],
+    ['a plate that is a number', { carNo: 5 }, null],
+  ])('%s', (_case, data, read) => {
+    expect(readCarPanel(data)).toEqual(read)
+  })
+})
+
+describe('reading a fuel curve', () => {
+  it.each([
+    ['no list', { t: 1 }, null],
+    ['an empty list', [], []],
+    ['readings as numbers or texts, the broken ones left out', [{ t: 1, q: '2.5' }, { t: 'x', q: 1 }, null, { t: '3', q: 4 }], [[1, 2.5], [3, 4]]],
+    ['a list none of whose entries is a reading', [{ t: null, q: 1 }], null],
+  ])('%s', (_case, data, read) => {
+    expect(readFuelCurve(data)).toEqual(read)
+  })
+})
