@@ -99,7 +99,8 @@ describe('vehicle track playback', () => {
     ['an HTML page', () => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'text/html' } })],
     ['a success without its list', () => HttpResponse.json({ code: 200, data: { carNo: '京A12345' } })],
     ['rows none of which has a position', () => ok({ carNo: null, list: [{ longitude: null, latitude: null }] })],
-  ])('%s shows the failed-load state in place of the map, unmasked; asking again draws the track', async (_, reply) => {
+  ])('%s shows the failed-load state in place of the map, unmasked; asking again draws the track', async (what, reply) => {
+    const errors = captureConsole('error')
     server.use(http.post(api(TRACK), reply, { once: true }))
     const h = await open('/pages/map/guiji?carId=1')
     expect(h.find('.load-failed')?.textContent).toContain('加载失败')
@@ -109,9 +110,11 @@ describe('vehicle track playback', () => {
     expect(h.find('.load-failed')).toBeNull()
     expect(h.find('#mapContainer')).not.toBeNull()
     expect(info(h)).toContain('车牌:京A12345')
+    if (what === 'no reply') expect(errors.join('\n')).toContain('[map/guiji] the track got no reply')
   })
 
   it('a track on the map stays when a later span gets no reply, and a toast says so', async () => {
+    const errors = captureConsole('error')
     const h = await open('/pages/map/guiji?carId=1')
     const before = info(h)
     server.use(http.post(api(TRACK), () => HttpResponse.error()))
@@ -119,6 +122,7 @@ describe('vehicle track playback', () => {
     expect(h.toasts()).toContain('网络异常，请重试')
     expect(h.find('.load-failed')).toBeNull()
     expect(info(h)).toBe(before)
+    expect(errors.join('\n')).toContain('[map/guiji] the track got no reply')
   })
 
   it('a track of one point keeps the times "00:00"; play ends at once with "回放完成", and the replay button resets first', async () => {
@@ -168,10 +172,14 @@ describe('trip bill track playback', () => {
   })
 
   it('a bill track that got no reply shows the failed-load state', async () => {
+    const errors = captureConsole('error')
+    const logged = captureConsole('info')
     server.use(http.post(api(BILL), () => HttpResponse.error(), { once: true }))
     const h = await open('/pages/map/billguiji?deviceNo=VM20230001&fromTime=2025-03-18%2008%3A00%3A00&endTime=2025-03-18%2012%3A00%3A00')
     expect(h.find('.load-failed')?.textContent).toContain('加载失败')
     await h.tap('.load-failed__retry')
     expect(info(h)).toContain('车牌:京A12345')
+    expect(errors.join('\n')).toContain('[map/billguiji] the track got no reply')
+    expect(logged.join('\n')).toContain('地图初始化完成')
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import type { FaultMode } from '@mock/faults'
+import { captureConsole } from '@/test/console'
 import { injectFault } from '@/test/faults'
 import { openPage, type PageHarness } from '@/test/harness'
 
@@ -12,6 +13,9 @@ const loggedIn = () => ({ storage: { token: issueToken(demoUser.userId) } })
 const failed = (h: PageHarness) => h.find('.load-failed')?.textContent?.replace(/\s+/g, '') ?? ''
 const NO_REPLY = '网络异常，请重试'
 const UNREADABLE = '服务器响应异常'
+// the memory controller's page asks the phone for its place, which a test machine does not have
+const NO_POSITION = '[control] no position: 1001 not supported on this device'
+const asksForPosition = (url: string) => url.startsWith('/pages/shebei/memory')
 
 // page, the read that fails ('*': every read, for the pages of the command server), and a text only the loaded page shows
 const pages: [url: string, target: string, shown: string][] = [
@@ -28,9 +32,12 @@ const pages: [url: string, target: string, shown: string][] = [
 
 describe('a device page whose data did not come', () => {
   it.each(pages)('%s says so without a reply, and asking again brings it', async (url, target, shown) => {
+    const info = captureConsole('info')
+    const warnings = captureConsole('warn')
     const fault = injectFault('drop', target)
     const h = await openPage(url, loggedIn())
     expect(failed(h)).toMatch(new RegExp(`^加载失败${NO_REPLY}(重新加载|下拉即可刷新)$`))
+    if (asksForPosition(url)) expect(info).toContain(NO_POSITION)
     expect(h.find('.page-frame, .devices__header')).toBeTruthy()
 
     fault.lift()
@@ -39,6 +46,8 @@ describe('a device page whose data did not come', () => {
     await h.settle()
     expect(failed(h)).toBe('')
     if (shown) expect(h.text()).toContain(shown)
+    // the command server's pages log the settings read that got no reply
+    if (target === '*') expect(warnings.join('\n')).toContain('device settings not answered')
   })
 
   it.each(
@@ -48,9 +57,11 @@ describe('a device page whose data did not come', () => {
       [url, 'wrongTypes', target],
     ]),
   )('%s under %s says the reply could not be read and draws no stray value', async (url, mode, target) => {
+    const info = captureConsole('info')
     injectFault(mode, target)
     const h = await openPage(url, loggedIn())
     expect(failed(h)).toMatch(new RegExp(`^加载失败${UNREADABLE}`))
+    if (asksForPosition(url)) expect(info).toContain(NO_POSITION)
     expect(h.text()).not.toMatch(/不是数字|null|undefined|NaN/)
   })
 
