@@ -67,4 +67,27 @@ export default defineConfigWithVueTs(
     ['common', 'composables', 'components', 'view', 'pages', 'mock'],
     'The api imports only the kit and the settings; the app installs its policies from above (e.g. onRefusedLogin).',
   ),
+  // The shared pieces serve every area: none of them knows a page or the fake back end.
+  floor(
+    ['src/common/**/*.ts', 'src/composables/**/*.ts', 'src/components/**/*.ts', 'src/components/**/*.vue', 'src/view/**/*.ts'],
+    ['pages', 'mock'],
+    'Shared pieces import no page and no fake back end: what an area needs of them goes through their surface.',
+  ),
+  {
+    // An area's pages import their own folder ('./') and the shared pieces, never another area's insides:
+    // a piece two areas use has its home in src/components or src/common.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/pages', '@/pages/*'], message: 'Import your own area by ./ and shared pieces from src/components or src/common.' },
+            { regex: '^\\.\\./', message: 'A page imports no other area: a piece two areas use has its home in src/components or src/common.' },
+          ],
+        },
+      ] as ['error', unknown],
+    },
+  },
 )

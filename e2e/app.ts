@@ -38,8 +38,21 @@ export function pageHost(page: Page, path: string) {
 /** From a cold start to the home tab, skipping the welcome countdown. */
 export async function toHome(page: Page): Promise<void> {
   await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+}
+
+/**
+ * Presses the welcome's skip button, if the welcome is still on top. Its countdown opens the home tab by
+ * itself after five seconds: on a busy machine it can end before a tap lands, and that tap would
+ * wait for a button gone for good. So the skip is pressed in one step in the page.
+ */
+export async function skipWelcome(page: Page): Promise<void> {
+  await expect(topPage(page)).toHaveCount(1)
+  await page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('.page-host')].find((host) => host.checkVisibility())
+    top?.querySelector<HTMLElement>('.welcome__skip')?.click()
+  })
 }
 
 /** From a cold start through the login prompt and the password login, back on the home tab. */

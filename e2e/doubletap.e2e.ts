@@ -6,7 +6,12 @@ const DOUBLE_TAP_GAP_MS = 80
 
 const shield = (page: Page) => page.getByTestId('input-shield')
 
-/** Two real taps at the centre of `target`, as a hurried finger makes them. */
+/**
+ * Two real taps at the centre of `target`, as a hurried finger makes them. The gap between them is
+ * kept on the page's clock, which stands still meanwhile: on a busy machine the runner alone can
+ * take longer than the page's hold between two taps it sends, and the second would then be a
+ * deliberate tap of its own. The clock runs on once the page has had both presses.
+ */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   // the user has seen the page before tapping: taps held just after it opened are not these
   await expect(shield(page)).toHaveCount(0)
@@ -14,9 +19,18 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('nothing to tap')
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
+  await page.evaluate(() => {
+    const w = window as unknown as { presses?: number }
+    if (w.presses === undefined) document.addEventListener('pointerdown', () => (w.presses = (w.presses ?? 0) + 1), { capture: true })
+    w.presses = 0
+  })
+  // a second ahead of the page's clock, so the runner's own delay cannot put it in the past
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(DOUBLE_TAP_GAP_MS)
+  await page.clock.runFor(DOUBLE_TAP_GAP_MS)
   await page.touchscreen.tap(x, y)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { presses: number }).presses)).toBe(2)
+  await page.clock.resume()
 }
 
 const stack = (page: Page) => page.locator('.page-host').evaluateAll((hosts) => hosts.map((h) => h.getAttribute('data-page')))
@@ -43,6 +57,8 @@ async function openBrands(page: Page): Promise<Locator> {
 }
 
 test('a double tap on a brand or on a back arrow closes one page; two deliberate backs close two', async ({ page }) => {
+  // the page's clock runs as the real one, except while a double tap holds it
+  await page.clock.install()
   await toListingForm(page)
   const underPicker = await stack(page)
 

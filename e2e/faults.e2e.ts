@@ -5,7 +5,7 @@
  * every page under every fault; this checks that the same holds in Chromium with the demo build.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { liftFaults, logIn, navigateTo, pageHost, pullDown, startApp, switchFault, tab, toast, topPage } from './app'
+import { liftFaults, logIn, navigateTo, pageHost, pullDown, skipWelcome, startApp, switchFault, tab, toast, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -75,7 +75,7 @@ test('the home tab asks again on a pull-down for the banners that never came', a
   const errors = pageErrors(page)
   await startApp(page)
   await switchFault(page, 'drop', '/hotspot/*')
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   const home = pageHost(page, 'pages/index/index')
   await expect(home.locator('.home__row-time').first()).toBeVisible()
@@ -90,7 +90,7 @@ test('the demo switches faults from its address: ?fault=mode:target', async ({ p
   const errors = pageErrors(page)
   await page.goto('/?fault=html500:mall.*')
   await expect(topPage(page)).toHaveCount(1)
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   await tab(page, 1).tap()
   const mall = await stillWhole(page, 'pages/shop/index', false)
   await expect(mall.locator('[data-goods]')).toHaveCount(0)

@@ -35,7 +35,8 @@ test('from the fleet list to a vehicle: its timeline and speed chart drawn, a dr
   // five days, each with its label and its coloured stretches
   await expect(info.locator('.car-info__strip--loading')).toHaveCount(0)
   await expect(info.locator('.car-info__day-label')).toHaveCount(5)
-  expect(await info.locator('[data-day="0"] .car-info__bar').count()).toBeGreaterThan(3)
+  const outlines = await info.locator('[data-day="0"] .car-info__bars path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d') ?? ''))
+  expect(outlines.join('').match(/M/g)?.length ?? 0).toBeGreaterThan(3)
   await still(page)
   await page.screenshot({ path: `${shots}/carinfo-timeline.png` })
 

@@ -134,7 +134,8 @@ test('an address is saved by keyboard alone, its region chosen in the picker', a
   const picker = page.locator('.van-cascader:visible')
   await expect(picker).toBeVisible()
   for (let level = 0; level < 3; level++) {
-    await expect(picker.locator('[role="menuitemradio"]:focus')).toHaveCount(1)
+    // the column just opened holds the focus: the column before keeps it until the new one is shown
+    await expect(picker.locator('[role="tabpanel"]').nth(level).locator('[role="menuitemradio"]:focus')).toHaveCount(1)
     await page.keyboard.press('ArrowDown')
     await page.keyboard.press('Enter')
   }

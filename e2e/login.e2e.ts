@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, smsInbox, startApp, storeAtStart, stored, toast, toHome, topPage } from './app'
+import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, skipWelcome, smsInbox, startApp, storeAtStart, stored, toast, toHome, topPage } from './app'
 
 /** The app's confirmation that shows `message`. */
 const confirmDialog = (page: Page, message: string) =>
@@ -75,7 +75,7 @@ test('an SMS login counts the code down and switches to the user tab', async ({ 
 test('a stored token that the server refuses leads to the login page', async ({ page }) => {
   await storeAtStart(page, 'token', 'expired-token')
   await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   // The home tab asks for the profile with the stored token; the 401 reply opens the login page.
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
   await expect(toast(page)).toHaveText('请登录')

@@ -104,7 +104,7 @@ test('search, the discount list and the partner page', async ({ page }) => {
   await mall.locator('[data-shortcut="爆款折扣"]').tap()
   const discount = topPage(page)
   await expect(discount.locator('.page-frame__title')).toHaveText('爆款折扣')
-  await expect(discount.locator('.sort-bar__tab')).toHaveText(['综合', '销量', '价格'])
+  await expect(discount.locator('.tab-row__tab')).toHaveText(['综合', '销量', '价格'])
   await expect(discount.locator('[data-goods]')).toHaveCount(6)
   await page.screenshot({ path: `${shots}/mall-discount.png` })
   await back(page, 'pages/shop/index')

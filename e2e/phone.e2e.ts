@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
-import { logIn, pageHost, startApp, stored, tab, toast, toDevices, topPage } from './app'
+import { logIn, pageHost, skipWelcome, startApp, stored, tab, toast, toDevices, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -51,7 +51,7 @@ async function cameraFilming(page: Page, picture: string): Promise<void> {
 
 test('the marketplace tab finds its city from the phone\'s position', async ({ page }) => {
   await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   await tab(page, 3).tap()
   const market = pageHost(page, 'pages/usedcar/index')
   await expect(market.locator('[data-testid="city"]')).toHaveText('石家庄市')
@@ -62,7 +62,7 @@ test('the marketplace tab finds its city from the phone\'s position', async ({ p
 
 test('a listing is shared to WeChat: the card with its query, then the Moments link', async ({ page }) => {
   await startApp(page)
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   await tab(page, 3).tap()
   const market = pageHost(page, 'pages/usedcar/index')
   // the listing the tab offers on opening, a private one, which the public detail page shows

@@ -44,6 +44,22 @@ async function chooseBrand(page: Page, name: string) {
   await expect(row(form(page), '品牌')).toContainText(name)
 }
 
+/**
+ * The texts of the toasts shown from now on. A toast fades on the page's clock: on a busy machine
+ * it can come and go between two looks of an assertion, so each one is noted as it shows.
+ */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { toastsSeen: string[] }).toastsSeen = seen
+    new MutationObserver(() => {
+      for (const shown of document.querySelectorAll<HTMLElement>('.van-toast'))
+        if (shown.checkVisibility() && shown.textContent?.trim() && !seen.includes(shown.textContent)) seen.push(shown.textContent)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
+}
+
 test('publishes a certified tractor: sell type, brand, series, licence recognition, the fee and its payment', async ({ page }) => {
   await logIn(page)
   await page.locator('.app-tabbar__item[data-tab="3"]').tap()
@@ -105,8 +121,9 @@ test('publishes a certified tractor: sell type, brand, series, licence recogniti
   await page.locator('.pay-type__confirm').tap()
   const wallet = page.locator('.van-action-sheet', { hasText: '支付成功' })
   await expect(wallet).toBeVisible()
+  const toasts = await watchToasts(page)
   await wallet.getByText('支付成功').tap()
-  await expect(toast(page)).toContainText('支付成功')
+  await expect.poll(toasts).toContainEqual(expect.stringContaining('支付成功'))
   const success = page.locator('[data-testid="success-overlay"]')
   await expect(success).toContainText('信息资料已提交，请注意接听官方审核电话。')
   await shot(page, 'publish-success')

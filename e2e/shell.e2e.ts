@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { lifecycle, startApp, topPage } from './app'
+import { lifecycle, skipWelcome, startApp, topPage } from './app'
 
 /** A page's host shows at once; the page itself is there once its code has loaded, as a user waits for. */
 async function readied(page: Page, path: string): Promise<void> {
@@ -12,7 +12,7 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/init')
 
   // The welcome page hands over to the home tab.
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   await readied(page, 'pages/index/index')
 

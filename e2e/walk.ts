@@ -17,7 +17,7 @@
 import { expect, type Page } from '@playwright/test'
 import { pagesConfig, tabPagePaths } from '../src/app.config'
 import { pageQueries } from '../src/test/walk/pageQueries'
-import { liftFaults, logIn, pullDown, switchFault, topPage } from './app'
+import { liftFaults, logIn, pullDown, skipWelcome, switchFault, topPage } from './app'
 
 /** Where the walk's shares leave their results and the table. */
 export const WALK_OUT = 'test-results/walk'
@@ -38,6 +38,8 @@ export const walkedPages: readonly string[] = pagesConfig.pages.map((entry) => e
 
 const HOME = '/pages/index/index'
 const PAST_TIME_OUT_MS = 61_000
+/** How often `hang` moves the clock at most: a page that asks again after every failure keeps hanging. */
+const MOVES_MAX = 3
 const QUIET_MS = 400
 const SETTLE_MAX_MS = 8_000
 
@@ -201,7 +203,7 @@ const isTab = (path: string) => tabPagePaths.includes(path)
 /** The app started again in the same world, past the welcome picture to the home tab, still logged in. */
 export async function restartApp(page: Page): Promise<void> {
   await page.goto('/')
-  await topPage(page).locator('.welcome__skip').tap()
+  await skipWelcome(page)
   await expect(topPage(page)).toHaveAttribute('data-page', HOME.slice(1))
 }
 
@@ -254,6 +256,38 @@ export async function openClean(page: Page, path: string): Promise<CleanOpen> {
   return { seen: await look(page) }
 }
 
+/** Waits until the top page's own content is there: its code has come and its load has asked. */
+async function drawn(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        topPage(page).evaluate((host) => {
+          const content = host.querySelector(':scope > .van-pull-refresh > .van-pull-refresh__track') ?? host
+          return [...content.children].some((child) => !child.classList.contains('van-pull-refresh__head'))
+        }),
+      { timeout: SETTLE_MAX_MS },
+    )
+    .toBe(true)
+}
+
+/**
+ * Moves the clock past the time-out of every request that hangs. A time-out runs from when its
+ * request was made, and some are made only after a first move: the browser opens six connections
+ * to a host, so six hung requests of the home tab hold back the code of a tab opened over it until
+ * the move ends them, and that tab asks only once its code has come; a page may also wait on one
+ * read before its own. So after each move the walk waits for the page to draw and its requests to
+ * go quiet, and moves again while some are still out.
+ */
+async function pastTimeOut(page: Page): Promise<void> {
+  const inFlight = inFlightOf.get(page) ?? (() => 0)
+  for (let move = 0; move < MOVES_MAX; move++) {
+    await page.clock.fastForward(PAST_TIME_OUT_MS)
+    await drawn(page)
+    await settle(page)
+    if (inFlight() === 0) return
+  }
+}
+
 /** One page under one mode, held or not; `clean` is its open without faults. */
 export async function walkOne(page: Page, path: string, mode: string, clean: CleanOpen): Promise<Held> {
   const problems = new Set<Problem>()
@@ -272,15 +306,7 @@ export async function walkOne(page: Page, path: string, mode: string, clean: Cle
       problems.add('stuckMask')
       notes.push('a mask takes the back arrow\'s taps while the request hangs')
     }
-    await page.clock.fastForward(PAST_TIME_OUT_MS)
-    // requests that went out only once others had given up (a page that waits on one read before
-    // its own, a tab whose creation waited on a timer) hang as long: the clock passes their time-out too
-    const inFlight = inFlightOf.get(page) ?? (() => 0)
-    for (let round = 0; round < 3; round++) {
-      await page.waitForTimeout(500)
-      if (inFlight() === 0) break
-      await page.clock.fastForward(PAST_TIME_OUT_MS)
-    }
+    await pastTimeOut(page)
   }
   await settle(page)
   const seen = await look(page)

@@ -4,7 +4,6 @@ import { setPayBackend, type PayProvider } from '@/kit/pay'
 import { installSimPay, type SimPayAnswer } from '@/kit/sim/pay'
 import { onUiEvent } from '@/kit/ui'
 import {
-  createTapGuard,
   mainPayChoice,
   mainPayRequest,
   marketPayRequest,
@@ -178,26 +177,5 @@ describe('pay-create bodies and the pay-type choice', () => {
   it('the QR code is offered only to allowed users', () => {
     expect(shownPayOptions().map((o) => o.name)).toEqual(['微信支付', '支付宝支付'])
     expect(shownPayOptions(true).map((o) => o.name)).toEqual(['微信支付', '支付宝支付', '二维码支付'])
-  })
-})
-
-describe('createTapGuard', () => {
-  it('a second tap while the first is in flight does nothing; afterwards, and after a failure, taps work again', async () => {
-    const guard = createTapGuard()
-    let release!: () => void
-    const task = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
-    const first = guard.run(task)
-    const second = guard.run(task)
-    expect(guard.busy).toBe(true)
-    release()
-    await Promise.all([first, second])
-    expect(task).toHaveBeenCalledTimes(1)
-    expect(guard.busy).toBe(false)
-
-    await expect(guard.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom')
-    const third = guard.run(task)
-    release()
-    await third
-    expect(task).toHaveBeenCalledTimes(2)
   })
 })

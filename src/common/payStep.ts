@@ -184,34 +184,3 @@ export async function paymentStep(options: PaymentStepOptions): Promise<PayOutco
   if (!current()) return { kind: 'abandoned' }
   return result.ok ? { kind: 'paid' } : failed(result.reason)
 }
-
-// ---- one payment at a time --------------------------------------------------------------------
-
-export interface TapGuard {
-  /** True while a guarded task runs. */
-  readonly busy: boolean
-  /** Runs the task unless one is still running; a tap meanwhile does nothing. */
-  run(task: () => Promise<void>): Promise<void>
-}
-
-/**
- * A second tap on "pay" while the first one's order, pay-create or wallet is still going would
- * create a second order or payment; behind this guard it does nothing.
- */
-export function createTapGuard(): TapGuard {
-  let busy = false
-  return {
-    get busy() {
-      return busy
-    },
-    async run(task) {
-      if (busy) return
-      busy = true
-      try {
-        await task()
-      } finally {
-        busy = false
-      }
-    },
-  }
-}

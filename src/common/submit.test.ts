@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inPage } from '@/test/inPage'
 import { $EventBus } from '@/kit/bus'
 import * as ui from '@/kit/ui'
-import { useSubmit, NO_REPLY_TEXT } from './submit'
+import { createTapGuard, useSubmit, NO_REPLY_TEXT } from './submit'
 
 const nav = vi.hoisted(() => {
   const state: { top: unknown; back: ReturnType<typeof vi.fn> } = { top: null, back: vi.fn() }
@@ -109,5 +109,61 @@ describe('the submit helper', () => {
     ui.answerModal(true)
     expect(await sent).toEqual({ code: 200 })
     expect(result.busy.value).toBe(false)
+  })
+})
+
+const stay = { notify: null, back: 0 } as const
+
+describe('a write sent from a dialog', () => {
+  it.each([
+    ['a success', () => Promise.resolve({ code: 200 }), 'ok', ['删除成功']],
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '不可删除' }), 'refused', ['不可删除']],
+    ['no reply', () => Promise.reject(new Error('offline')), 'unanswered', [NO_REPLY_TEXT]],
+  ] as const)('%s is told apart, with the page\'s own callbacks still run', async (_name, call, outcome, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { result } = inPage(() => useSubmit())
+    const seen: string[] = []
+    const told = await result.submitForOutcome({
+      call,
+      success: '删除成功',
+      onSuccess: () => seen.push('success'),
+      onFailure: () => seen.push('failure'),
+      ...stay,
+    })
+    expect(told).toBe(outcome)
+    expect(seen).toEqual([outcome === 'ok' ? 'success' : 'failure'])
+    expect(toasts).toEqual(shown)
+  })
+
+  it('a second tap while the first is on its way sends nothing and is unanswered', async () => {
+    const { result } = inPage(() => useSubmit())
+    let answer = (_: { code: number }) => {}
+    const call = vi.fn(() => new Promise<{ code: number }>((resolve) => (answer = resolve)))
+    const first = result.submitForOutcome({ call, ...stay })
+    expect(await result.submitForOutcome({ call, ...stay })).toBe('unanswered')
+    answer({ code: 200 })
+    expect(await first).toBe('ok')
+    expect(call).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('createTapGuard', () => {
+  it('a second tap while the first is in flight does nothing; afterwards, and after a failure, taps work again', async () => {
+    const guard = createTapGuard()
+    let release!: () => void
+    const task = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+    const first = guard.run(task)
+    const second = guard.run(task)
+    expect(guard.busy).toBe(true)
+    release()
+    await Promise.all([first, second])
+    expect(task).toHaveBeenCalledTimes(1)
+    expect(guard.busy).toBe(false)
+
+    await expect(guard.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom')
+    const third = guard.run(task)
+    release()
+    await third
+    expect(task).toHaveBeenCalledTimes(2)
   })
 })

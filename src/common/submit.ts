@@ -16,10 +16,14 @@ export const SUCCESS_RETURN_MS = 2000
 /** What the user sees when a write gets no reply at all. */
 export const NO_REPLY_TEXT = '网络异常，请稍后重试'
 
-interface ReplyLike {
+/** What every write's reply has: a code, and perhaps a message for a refusal. */
+export interface ReplyLike {
   code?: unknown
   msg?: unknown
 }
+
+/** "ok" and "refused" are the server's answers; "unanswered" covers no reply and nothing sent. */
+export type SubmitOutcome = 'ok' | 'refused' | 'unanswered'
 
 type Notice = { [K in keyof AppEvents]: { name: K; payload: AppEvents[K] } }[keyof AppEvents]
 
@@ -50,6 +54,11 @@ export interface SubmitOptions<R extends ReplyLike> {
 export interface Submitter {
   /** Resolves with the reply of a success, or undefined when nothing was sent or it failed. */
   submit<R extends ReplyLike>(options: SubmitOptions<R>): Promise<R | undefined>
+  /**
+   * The same write, telling how it ended: a confirmation dialog closes once the server has
+   * answered, either way, and stays open when no answer came, so the same write can be sent again.
+   */
+  submitForOutcome<R extends ReplyLike>(options: SubmitOptions<R>): Promise<SubmitOutcome>
   /** True from the tap until the reply (and the wait before going back) is over. */
   readonly busy: Readonly<Ref<boolean>>
 }
@@ -59,9 +68,64 @@ function messageOf(reply: ReplyLike | undefined): string {
   return typeof msg === 'string' || typeof msg === 'number' ? String(msg).trim() : ''
 }
 
+// ---- one tap at a time ------------------------------------------------------------------------
+
+export interface TapGuard {
+  /** True while a guarded task runs. */
+  readonly busy: boolean
+  /** The same, to draw a button's loading state from. */
+  readonly busyRef: Readonly<Ref<boolean>>
+  /** Takes the guard unless it is taken; false means a task is still running. */
+  enter(): boolean
+  /** Gives the guard back. */
+  leave(): void
+  /** Runs the task unless one is still running; a tap meanwhile does nothing. */
+  run(task: () => Promise<void>): Promise<void>
+}
+
+/**
+ * A second tap while the first one's work is still going (a payment, a password being
+ * enciphered, a write) would start it twice; behind this guard it does nothing. Every write's
+ * single flight is one of these.
+ */
+export function createTapGuard(): TapGuard {
+  const busy = ref(false)
+  const enter = () => {
+    if (busy.value) return false
+    busy.value = true
+    return true
+  }
+  const leave = () => {
+    busy.value = false
+  }
+  return {
+    get busy() {
+      return busy.value
+    },
+    busyRef: readonly(busy),
+    enter,
+    leave,
+    async run(task) {
+      if (!enter()) return
+      try {
+        await task()
+      } finally {
+        leave()
+      }
+    },
+  }
+}
+
+// ---- the write ----------------------------------------------------------------------------------
+
+interface Sent<R> {
+  outcome: SubmitOutcome
+  reply?: R
+}
+
 export function useSubmit(): Submitter {
   const page = usePage()
-  const busy = ref(false)
+  const guard = createTapGuard()
   let pendingNotice: Notice | null = null
   let pendingBack = 0
 
@@ -72,7 +136,7 @@ export function useSubmit(): Submitter {
   }
 
   const afterWait = usePageTimeout(() => {
-    busy.value = false
+    guard.leave()
     tell()
     // The user may have opened another page meanwhile: only the page on top goes back.
     if (pendingBack > 0 && currentPage() === page) navigateBack(pendingBack)
@@ -81,14 +145,14 @@ export function useSubmit(): Submitter {
   // Leaving during the wait still lets the lists below know that something changed.
   onUnload(tell)
 
-  async function submit<R extends ReplyLike>(options: SubmitOptions<R>): Promise<R | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
+  async function send<R extends ReplyLike>(options: SubmitOptions<R>): Promise<Sent<R>> {
+    const unanswered: Sent<R> = { outcome: 'unanswered' }
+    if (!guard.enter()) return unanswered
     let waiting = false
     try {
       if (options.confirm !== undefined) {
         const answer = await showModal({ content: options.confirm })
-        if (!answer.confirm) return undefined
+        if (!answer.confirm) return unanswered
       }
       if (options.loading !== undefined) showLoading({ title: options.loading, mask: true })
       let reply: R
@@ -98,7 +162,7 @@ export function useSubmit(): Submitter {
         console.error('[submit] the write got no reply', error)
         showToast(NO_REPLY_TEXT)
         options.onFailure?.(undefined)
-        return undefined
+        return unanswered
       } finally {
         if (options.loading !== undefined) hideLoading()
       }
@@ -106,7 +170,7 @@ export function useSubmit(): Submitter {
         const text = messageOf(reply) || options.failure
         if (text && options.toastRefusal !== false) showToast(text)
         options.onFailure?.(reply)
-        return undefined
+        return { outcome: 'refused', reply }
       }
       const success = typeof options.success === 'function' ? options.success(reply) : options.success
       if (success) showToast(success)
@@ -119,11 +183,20 @@ export function useSubmit(): Submitter {
       } else {
         tell()
       }
-      return reply
+      return { outcome: 'ok', reply }
     } finally {
-      if (!waiting) busy.value = false
+      if (!waiting) guard.leave()
     }
   }
 
-  return { submit, busy: readonly(busy) }
+  return {
+    async submit(options) {
+      const sent = await send(options)
+      return sent.outcome === 'ok' ? sent.reply : undefined
+    },
+    async submitForOutcome(options) {
+      return (await send(options)).outcome
+    },
+    busy: guard.busyRef,
+  }
 }

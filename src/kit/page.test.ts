@@ -4,6 +4,7 @@ import { probeLog, probeOptions, resetProbe } from '@/test/fixtures/probe'
 import { openPage } from '@/test/harness'
 import { $EventBus } from './bus'
 import { appHidden, appShown, getCurrentPages, INPUT_HOLD_MS, launch, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, switchTab } from './page'
+import { PULL_DOWN_MS } from './timers'
 
 // Every page is the probe, so the runtime's hooks can be watched on any path.
 vi.mock('@/kit/pages', () => ({
@@ -156,6 +157,15 @@ describe('page runtime', () => {
     await h.settle()
     expect(await h.pullDown()).toBe(true)
     expect(probeLog.filter((e) => e.endsWith('pullDown'))).toEqual(['notice/index:pullDown'])
+  })
+
+  it('ends a pull on its own when the page has no pull-down action', async () => {
+    probeOptions.pullsDown = false
+    const h = await openPage('/pages/notice/index', { fakeClock: true })
+    expect(await h.pullDown()).toBe(true)
+    expect(h.page.refreshing.value).toBe(true)
+    await h.clock(PULL_DOWN_MS)
+    expect(h.page.refreshing.value).toBe(false)
   })
 
   it('lets a page keep itself open on the back key, and never pops a root', async () => {

@@ -433,11 +433,16 @@ export const onPageScroll = (fn: (event: { scrollTop: number }) => unknown) => r
 /** Return true to keep the page open when the system back key is pressed. */
 export const onBackPress = (fn: (event: { from: string }) => boolean | void) => register('backPress', fn)
 
+/** How long a pull shows on a page that has no pull-down action (as long as one that has). */
+const BARE_PULL_MS = 1000
+
 /** The user pulled the page down. Pages whose route does not allow it never hear of it. */
 export function pullDown(page: PageInstance | undefined = currentPage()): boolean {
   if (!page || page.state !== 'loaded' || !page.route.enablePullDownRefresh) return false
   page.refreshing.value = true
-  call(page, 'pullDownRefresh')
+  // a page without a pull-down action of its own would leave the spinner turning for good
+  if (!page.hooks.get('pullDownRefresh')?.size) setTimeout(() => stopPullDownRefresh(page), BARE_PULL_MS)
+  else call(page, 'pullDownRefresh')
   return true
 }
 

@@ -140,6 +140,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     showDialog({
       title,
       message: options.content,
+      className: 'kit-modal',
       showCancelButton: showCancel,
       cancelButtonText: cancelText,
       confirmButtonText: confirmText,

@@ -16,6 +16,7 @@ import {
   mileageSeries,
   speedBand,
   speedSeries,
+  stripPaths,
   timelinePoints,
   timelineStretches,
   type Reading,
@@ -73,6 +74,18 @@ describe('the timeline', () => {
       { from: 25, to: 75, band: 'fast' },
     ])
   })
+
+  it('outlines each colour of a strip once, every stretch in its place', () => {
+    const paths = stripPaths([
+      { from: 0, to: 10.12345, band: 'slow' },
+      { from: 10.12345, to: 20, band: 'fast' },
+      { from: 30, to: 40, band: 'slow' },
+    ])
+    expect(paths).toEqual([
+      { band: 'slow', d: 'M0 0H10.123V1H0ZM30 0H40V1H30Z' },
+      { band: 'fast', d: 'M10.123 0H20V1H10.123Z' },
+    ])
+  })
 })
 
 describe('the chart series', () => {
@@ -115,7 +128,9 @@ describe('vehicle detail', () => {
     // each day from its local midnight, four days ago to today
     expect(tableBodies(h)).toEqual([6, 7, 8, 9, 10].map((day) => ({ deviceNo: 'VM20230001', date: new Date(2026, 2, day).getTime() })))
     expect(h.findAll('.car-info__day-label').map((l) => l.textContent)).toEqual(['03-06', '03-07', '03-08', '03-09', '03-10'])
-    expect(h.findAll('[data-day="0"] .car-info__bar').length).toBeGreaterThan(3)
+    const day0 = h.findAll('[data-day="0"] .car-info__bars path')
+    expect(day0.length).toBeGreaterThan(1)
+    expect(day0.flatMap((path) => path.getAttribute('d')?.match(/M/g) ?? []).length).toBeGreaterThan(3)
     expect(h.text()).toContain('张伟')
     expect(h.findAll('[data-testid="device-row"]')).toHaveLength(3)
   })
@@ -142,6 +157,25 @@ describe('vehicle detail', () => {
     expect(data).not.toContainEqual([1, 999])
     // the hybrid unit reports km/h: nothing of m/h size
     expect(Math.max(...data.map(([, v]) => v))).toBeLessThan(200)
+  })
+
+  it('draws a day of a reading every 30 s, its speed changing each time, as one shape per colour', async () => {
+    vi.setSystemTime(new Date(2026, 2, 10, 23, 59))
+    const speeds = [20_000, 60_000, 100_000]
+    server.use(
+      http.post(api(TABLE), async ({ request }) => {
+        const { date } = (await request.json()) as { date: number }
+        return ok(Array.from({ length: 2880 }, (_, i) => ({ t: date + i * 30_000, s: speeds[i % 3], m: i })))
+      }),
+    )
+    const h = await open('1')
+    expect(h.findAll('.car-info__strip--loading')).toHaveLength(0)
+    for (const day of [0, 4]) {
+      const paths = h.findAll(`[data-day="${day}"] .car-info__bars path`)
+      expect(paths.map((path) => path.getAttribute('class')).sort()).toEqual(['car-info__band--fast', 'car-info__band--mid', 'car-info__band--slow'])
+      // the first and the last reading stand: the 2,878 between them each colour their 30 s
+      expect(paths.map((path) => path.getAttribute('d')?.match(/M/g)?.length ?? 0).reduce((a, b) => a + b)).toBe(2878)
+    }
   })
 
   it('a day whose reply is no list ends the chain there', async () => {

@@ -113,6 +113,28 @@ export function timelineStretches(points: readonly TimelinePoint[]): Stretch[] {
   return out.filter((s) => s.band !== 'still')
 }
 
+/** One band's share of a day's strip: the outline of all its stretches, in a box 100 wide and 1 high. */
+export interface StripPath {
+  band: SpeedBand
+  d: string
+}
+
+const pathNumber = (value: number) => String(Math.round(value * 1000) / 1000)
+
+/**
+ * A day's stretches as one outline per colour, so that a day of thousands of readings draws four
+ * shapes, not thousands of boxes; the stretches keep their places to a thousandth of the strip.
+ */
+export function stripPaths(stretches: readonly Stretch[]): StripPath[] {
+  const byBand = new Map<SpeedBand, string[]>()
+  for (const { from, to, band } of stretches) {
+    const parts = byBand.get(band) ?? []
+    parts.push(`M${pathNumber(from)} 0H${pathNumber(to)}V1H${pathNumber(from)}Z`)
+    byBand.set(band, parts)
+  }
+  return [...byBand].map(([band, parts]) => ({ band, d: parts.join('') }))
+}
+
 /** The hour labels under the strips. */
 export const HOUR_LABELS: readonly string[] = Array.from({ length: 13 }, (_, i) => String(i * 2))
 

@@ -8,7 +8,7 @@ import { demoUser } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShowing } from '@/test/confirmDialog'
-import { groupMapData, pointsOf, readGroupCars } from './groupMap'
+import { groupMapData, pointsOf, readGroupCars, slotCars, swipedTo, type SwipeAnchor } from './groupMap'
 
 beforeAll(() => import('./index.vue'))
 afterEach(() => closeToast(true))
@@ -37,6 +37,26 @@ describe('the group map rows', () => {
   })
 })
 
+describe('the card swipe of a large group', () => {
+  it.each<[string, SwipeAnchor, number, number[]]>([
+    ['a small group, one slot each', { slot: 0, car: 0 }, 2, [0, 1]],
+    ['the first vehicle in slot 0', { slot: 0, car: 0 }, 3000, [0, 1, 2999]],
+    ['vehicle 7 in slot 2', { slot: 2, car: 7 }, 3000, [8, 6, 7]],
+    ['the last vehicle in slot 1', { slot: 1, car: 2999 }, 3000, [2998, 2999, 0]],
+  ])('%s: slots show %j', (_, anchor, count, shown) => {
+    expect(slotCars(anchor, count)).toEqual(shown)
+  })
+
+  it('walks the vehicles one by one, either way and round the end, as the swipe loops through its slots', () => {
+    const count = 5
+    let anchor: SwipeAnchor = { slot: 0, car: 0 }
+    const forward = [1, 2, 0, 1, 2, 0].map((slot) => (anchor = swipedTo(anchor, slot, count)).car)
+    expect(forward).toEqual([1, 2, 3, 4, 0, 1])
+    const back = [2, 1, 0].map((slot) => (anchor = swipedTo(anchor, slot, count)).car)
+    expect(back).toEqual([0, 4, 3])
+  })
+})
+
 describe('group map', () => {
   it("shows the first group's vehicles as cards and the placed ones as pins", async () => {
     const h = await open()
@@ -47,6 +67,13 @@ describe('group map', () => {
     await vi.waitFor(() => expect(labels(h)).toEqual(['京A12345']))
     await h.tap('[data-testid="replay"]')
     expect(h.navigations.at(-1)).toMatchObject({ path: 'pages/map/guiji', query: { carId: '1', type: '1' } })
+  })
+
+  it('draws three cards of a group of 3,000 vehicles, the first in view', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ carId: i + 1, carNo: `京A${String(i).padStart(5, '0')}`, status: '在线', longitude: '115.46', latitude: '38.87' }))
+    server.use(http.get(api(CARS), () => ok(many)))
+    const h = await open()
+    expect(cards(h).map((card) => card?.slice(0, 7))).toEqual(['京A00000', '京A00001', '京A02999'])
   })
 
   it('without a group offers to add one, and shows no cards', async () => {

@@ -76,3 +76,31 @@ export function emptyMapData(updateKey: number, tk: string): MapData {
 export function onlineBadge(status: string): { text: string; online: boolean } {
   return status === '在线' ? { text: '在线', online: true } : { text: '离线', online: false }
 }
+
+/**
+ * The card swipe holds at most this many slots, whatever the number of vehicles: the card in view
+ * and one on either side. A swipe of thousands of slots would take seconds to lay out.
+ */
+export const SWIPE_SLOTS = 3
+
+/** Which vehicle the slot in view shows: the swipe loops through the slots, the vehicles through them. */
+export interface SwipeAnchor {
+  slot: number
+  car: number
+}
+
+/** The vehicle each slot shows: the one in view, the next to its right and the one before to its left (round the loop). */
+export function slotCars(anchor: SwipeAnchor, count: number): number[] {
+  if (count <= SWIPE_SLOTS) return Array.from({ length: count }, (_, i) => i)
+  const wrap = (i: number) => ((i % count) + count) % count
+  return Array.from({ length: SWIPE_SLOTS }, (_, slot) => {
+    const step = (slot - anchor.slot + SWIPE_SLOTS) % SWIPE_SLOTS
+    return wrap(anchor.car + (step === 1 ? 1 : step === 0 ? 0 : -1))
+  })
+}
+
+/** The anchor once the swipe has come to `slot`: the vehicle that slot already showed. */
+export function swipedTo(anchor: SwipeAnchor, slot: number, count: number): SwipeAnchor {
+  if (count <= SWIPE_SLOTS) return { slot, car: slot }
+  return { slot, car: slotCars(anchor, count)[slot] ?? 0 }
+}

@@ -21,7 +21,7 @@ function loginPopupOpen(h: PageHarness): boolean {
 
 const listSent = (h: PageHarness) => h.requests.filter((r) => r.path.endsWith(listPath)).map((r) => r.body)
 const cardTexts = (h: PageHarness) => h.findAll('.notices__text').map((e) => e.textContent)
-const activeTab = (h: PageHarness) => h.find('.notices__tab--active')?.textContent?.trim()
+const activeTab = (h: PageHarness) => h.find('.tab-row__tab--active')?.textContent?.trim()
 
 /** `count` notices of either kind, numbered from 1, answered page by page. */
 function manyNotices(count: number) {

@@ -17,9 +17,8 @@ import { usePageTimeout } from '@/kit/timers'
 import { showToast } from '@/kit/ui'
 import { useLatest } from '@/common/latest'
 import { SHORT_TEXT_MAX, sentText } from '@/common/input'
-import { createTapGuard, mainPayChoice, mainPayRequest, paymentStep, providerOf, shownPayOptions, type PayOptionId } from '@/common/payStep'
-import { useSubmit, type SubmitOptions } from '@/common/submit'
-import { submitWithOutcome } from '@/common/submitOutcome'
+import { mainPayChoice, mainPayRequest, paymentStep, providerOf, shownPayOptions, type PayOptionId } from '@/common/payStep'
+import { createTapGuard, type SubmitOptions, useSubmit } from '@/common/submit'
 import { lineRefund, lineReview, orderRefund, stateCode, type OrderAction } from './orders'
 
 export const SUCCESS_PAGE = '/pages/order/success'
@@ -167,7 +166,7 @@ export function useOrderActions(options: OrderActionsOptions) {
 
   /** Sends one action from its popup; the popup closes once the server has answered. */
   async function send<R extends { code?: unknown; msg?: unknown }>(submit: SubmitOptions<R>, answered: (ok: boolean) => void) {
-    const outcome = await submitWithOutcome(writes, submit)
+    const outcome = await writes.submitForOutcome(submit)
     if (outcome !== 'unanswered') answered(outcome === 'ok')
   }
 

@@ -31,8 +31,8 @@ import { showToast } from '@/kit/ui'
 import { useLatest } from '@/common/latest'
 import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { LONG_TEXT_MAX, sentText } from '@/common/input'
-import { useSubmit } from '@/common/submit'
-import { createTapGuard, mainPayChoice, mainPayRequest, paymentStep, providerOf, shownPayOptions, type PayOptionId } from '@/common/payStep'
+import { createTapGuard, useSubmit } from '@/common/submit'
+import { mainPayChoice, mainPayRequest, paymentStep, providerOf, shownPayOptions, type PayOptionId } from '@/common/payStep'
 import { addressOf, courierColumn, noAddress, type CheckoutAddress, type CourierEntry } from '@/common/checkout'
 
 const SUCCESS_DELAY_MS = 2000

@@ -23,7 +23,7 @@ describe('the goods list', () => {
     const h = await openPage('/pages/shop/good?type=0', { realPages: REAL_PAGES, below: ['/pages/shop/index'] })
     expect(title(h)).toBe('维修配件')
     expect(bodies(h)).toEqual([{ goodsTagList: [], classCodeList: [], goodsType: '0', pageSize: 10, pageNum: 1, sortField: '', sortOrder: 'desc' }])
-    expect(h.find('.sort-bar__tab--active')?.textContent?.trim()).toBe('综合')
+    expect(h.find('.tab-row__tab--active')?.textContent?.trim()).toBe('综合')
     expect(h.find('[data-goods="301"]')?.textContent).toBe('智能空气悬挂控制器¥3980已售出86')
     expect(shown(h)).toHaveLength(10)
 
@@ -66,7 +66,7 @@ describe('the goods list', () => {
     expect(shown(h)).toEqual([308, 306, 304])
     expect(arrow()).toContain('van-icon-arrow-up')
     await h.tap('[data-sort="2"]')
-    expect(h.find('.sort-bar__tab--active')?.textContent?.trim()).toBe('销量')
+    expect(h.find('.tab-row__tab--active')?.textContent?.trim()).toBe('销量')
     expect(bodies(h).slice(1).map((b) => [b.sortField, b.sortOrder, b.pageNum])).toEqual([
       ['goods_price', 'desc', 1],
       ['goods_price', 'asc', 1],

@@ -21,7 +21,7 @@ describe('the goods search', () => {
     // the field stands in the bar in place of a title
     expect(h.find('.page-frame__title input[name=goodsName]')).not.toBeNull()
     expect(h.find('.page-frame__title')?.textContent?.trim()).toBe('')
-    expect(h.findAll('.sort-bar__tab').map((e) => e.textContent?.trim())).toEqual(['综合', '销量', '价格', '全部'])
+    expect(h.findAll('.tab-row__tab').map((e) => e.textContent?.trim())).toEqual(['综合', '销量', '价格', '全部'])
     expect(bodies(h)).toEqual([{ goodsTagList: [], classCodeList: [], pageSize: 10, pageNum: 1, sortField: '', sortOrder: 'desc', goodsName: '' }])
     await h.reachBottom()
     expect(shown(h)).toHaveLength(15)

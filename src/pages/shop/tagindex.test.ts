@@ -17,7 +17,7 @@ describe('the discount list', () => {
   it('always reads "爆款折扣", lists the discounted goods and sorts them by three tabs', async () => {
     const h = await openPage('/pages/shop/tagindex?type=1&goodCalsstitle=别的', { realPages: REAL_PAGES })
     expect(h.find('.page-frame__title')?.textContent).toBe('爆款折扣')
-    expect(h.findAll('.sort-bar__tab').map((e) => e.textContent?.trim())).toEqual(['综合', '销量', '价格'])
+    expect(h.findAll('.tab-row__tab').map((e) => e.textContent?.trim())).toEqual(['综合', '销量', '价格'])
     expect(h.find('[data-testid="filter"], [data-testid="cart"]')).toBeNull()
     expect(bodies(h)).toEqual([{ goodsTagList: [], classCodeList: [], goodsType: '1', pageSize: 10, pageNum: 1, sortField: '', sortOrder: 'desc' }])
 

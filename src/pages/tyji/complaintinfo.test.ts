@@ -2,9 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import type { FaultMode } from '@mock/faults'
 import { api } from '@mock/http'
 import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
+import { injectFault } from '@/test/faults'
 import { openPage } from '@/test/harness'
 
 const previews = vi.hoisted(() => [] as unknown[][])
@@ -46,5 +48,19 @@ describe('the complaint detail', () => {
     const h = await open(801)
     expect(h.find('[data-testid="complaint"]')).toBeNull()
     expect(h.toasts()).toEqual([])
+  })
+
+  it.each<[FaultMode, string]>([
+    ['drop', '网络异常，请重试'],
+    ['empty200', '服务器响应异常'],
+    ['wrongTypes', '服务器响应异常'],
+  ])('under %s says the complaint did not come, and a pull-down brings it', async (mode, message) => {
+    const fault = injectFault(mode, 'market.complaintInfo')
+    const h = await open(803)
+    expect(h.find('.load-failed')?.textContent?.replace(/\s+/g, '')).toBe(`加载失败${message}下拉即可刷新`)
+    fault.lift()
+    await h.pullDown()
+    expect(h.find('.load-failed')).toBeNull()
+    expect(h.find('[data-testid="state"]')?.textContent).toBe('商家责任')
   })
 })

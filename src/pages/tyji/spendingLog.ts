@@ -9,7 +9,6 @@ import type { DictItem, Id } from '@/api/types'
 import { createPagedList } from '@/common/pagedList'
 import { useReply } from '@/common/reply'
 import { useSubmit } from '@/common/submit'
-import { submitWithOutcome } from '@/common/submitOutcome'
 import { nameSpending, type NamedSpending } from './spending'
 
 /** A payment is one with its order number; its figures are drawn as texts. */
@@ -68,7 +67,7 @@ export function useSpendingLog() {
 
   /** The server decides whether the payment may be refunded; the page does not check again. */
   async function confirmRefund(): Promise<void> {
-    const outcome = await submitWithOutcome(refunding, {
+    const outcome = await refunding.submitForOutcome({
       call: () => appAddFundRefundApply({ businessId: businessId.value, type: 4 }),
       success: (reply) => readText(reply.data),
       notify: null,

@@ -61,6 +61,7 @@ export const pageQueries: Readonly<Record<string, Record<string, string>>> = {
   'pages/usedcar/officalinfo': { carId: '1', carType: '0' },
   'pages/usedcar/complaint': { carId: '1', carType: '0', ifAuthentication: 'Y' },
   'pages/tyji/service': { type: '3' },
+  'pages/tyji/complaintinfo': { id: '803' },
   'pages/user/detail': { type: '3' },
   'pages/tyji/editcar': { carId: '7', carType: '0' },
 }

@@ -35,6 +35,7 @@ export const SILENT_REFUSALS: readonly string[] = [
   'pages/report/zonghe',
   'pages/tyji/service',
   'pages/tyji/tousu',
+  'pages/tyji/complaintinfo',
   'pages/tyji/promotion',
   'pages/tyji/moneylog',
   'pages/tyji/person',
