@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCarPanel, readCarPosition, readFuelCurve } from './fleetRead'
+import { readCarPanel, readCarPosition, readFuelCurve, readTrackList } from './fleetRead'
 
 describe('reading a vehicle position', () => {
   it.each([
@@ -31,5 +31,17 @@ describe('reading a fuel curve', () => {
     ['a list none of whose entries is a reading', [{ t: null, q: 1 }], null],
   ])('%s', (_case, data, read) => {
     expect(readFuelCurve(data)).toEqual(read)
+  })
+})
+
+describe('reading a track reply', () => {
+  const points = [{ lat: 1 }]
+  it.each([
+    ['a page with its list', { code: 200, data: { list: points } }, points],
+    ['a page whose list is no list, left for the track reader', { code: 200, data: { list: 'x' } }, 'x'],
+    ['a reply without a page', { code: 200, data: 'x' }, undefined],
+    ['a body that is no reply', 'oops', undefined],
+  ])('%s', (_case, body, list) => {
+    expect(readTrackList(body)).toEqual(list)
   })
 })

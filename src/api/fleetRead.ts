@@ -81,3 +81,8 @@ export function readFuelCurve(data: unknown): FuelReading[] | null {
   })
   return pairs.length || !data.length ? pairs : null
 }
+
+/** The list of a track reply's page as sent (the track's reader takes its points); undefined when the reply carries no page. */
+export function readTrackList(body: unknown): unknown {
+  return isRecord(body) && isRecord(body.data) ? body.data.list : undefined
+}
