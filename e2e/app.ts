@@ -19,6 +19,7 @@ export async function stayLocal(page: Page): Promise<void> {
 /** Opens the app and waits for its first page. */
 export async function startApp(page: Page): Promise<void> {
   await stayLocal(page)
+  await recordToasts(page)
   await page.goto('/')
   await expect(topPage(page)).toHaveCount(1)
 }
@@ -86,9 +87,100 @@ export async function navigateTo(page: Page, url: string, query: Record<string, 
   )
 }
 
-/** The toast on show, whichever kind (text, success, fail, loading). */
+/**
+ * The toast on show now, whichever kind (text, success, fail, loading): for checks that none shows.
+ * A toast's text is checked with `expectToast`, which does not race its fading.
+ */
 export function toast(page: Page) {
   return page.locator('.van-toast:visible')
+}
+
+interface ToastRecord {
+  /** The text of every toast shown since the document loaded, in order. */
+  shown: string[]
+  /** How many of them a check has matched or passed over: later checks look after them. */
+  read: number
+}
+
+const recording = new WeakSet<Page>()
+
+/**
+ * Notes the text of every toast as it shows, from each load of the page on. A toast fades 1.5 s
+ * after it shows: on a busy machine a check can start after it has gone, so checks read the notes.
+ * Vant keeps one toast element and shows each toast in it by changing its text, its kind or its
+ * display, so the notes are taken on any of those changes. A toast shown again with the text it is
+ * showing changes nothing on the screen, and is not noted again.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  if (recording.has(page)) return
+  recording.add(page)
+  await page.addInitScript(() => {
+    const record: ToastRecord = { shown: [], read: 0 }
+    ;(window as unknown as { __toasts: ToastRecord }).__toasts = record
+    // the text noted for each toast element while it shows; it shows a new toast when that changes
+    const noted = new WeakMap<Element, string>()
+    const toasts = document.getElementsByClassName('van-toast')
+    const look = () => {
+      for (const element of toasts) {
+        const showing = element instanceof HTMLElement && element.style.display !== 'none' && !element.classList.contains('van-fade-leave-active')
+        const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim()
+        if (!showing || !text) noted.delete(element)
+        else if (noted.get(element) !== text) {
+          noted.set(element, text)
+          record.shown.push(text)
+        }
+      }
+    }
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+  })
+}
+
+async function toastRecord(page: Page): Promise<ToastRecord> {
+  const record = await page.evaluate(() => (window as unknown as { __toasts?: ToastRecord }).__toasts)
+  if (!record) throw new Error('no toasts are recorded on this page: open it with startApp, or call recordToasts before it loads')
+  return record
+}
+
+/**
+ * Waits for a toast with `text` (its whole text, or a match of the pattern) shown after the toasts
+ * earlier checks matched or `markToasts` passed over, however briefly it showed. The toasts up to
+ * it count as read.
+ *
+ * A toast shown again while one with the same text still shows is not seen: where a step repeats
+ * a toast soon after the last, `markToasts` first.
+ */
+export async function expectToast(page: Page, text: string | RegExp, { timeout }: { timeout?: number } = {}): Promise<void> {
+  const matches = (shown: string) => (typeof text === 'string' ? shown === text.replace(/\s+/g, ' ').trim() : text.test(shown))
+  let found = -1
+  await expect
+    .poll(
+      async () => {
+        const { shown, read } = await toastRecord(page)
+        const unread = shown.slice(read)
+        const at = unread.findIndex(matches)
+        found = at < 0 ? -1 : read + at
+        return unread
+      },
+      { message: `a toast ${String(text)} after the toasts read`, timeout },
+    )
+    .toContainEqual(typeof text === 'string' ? text.replace(/\s+/g, ' ').trim() : expect.stringMatching(text))
+  await page.evaluate((upTo) => {
+    const record = (window as unknown as { __toasts: ToastRecord }).__toasts
+    record.read = Math.max(record.read, upTo)
+  }, found + 1)
+}
+
+/**
+ * From now on: the toasts shown so far count as read, and a toast still showing (but a loading one)
+ * is let go first (one shown again with its text would not be seen), so the next `expectToast`
+ * matches only a toast of the steps that follow.
+ */
+export async function markToasts(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible:not(.van-toast--loading)').filter({ hasText: /\S/ })).toHaveCount(0)
+  await page.evaluate(() => {
+    const record = (window as unknown as { __toasts: ToastRecord }).__toasts
+    record.read = record.shown.length
+  })
 }
 
 /** A tab of the tab bar, by its index (0 home, 2 devices, ...). */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { companyMode, logIn, navigateTo, pageHost, stored, tab, toast, topPage } from './app'
+import { companyMode, expectToast, logIn, navigateTo, pageHost, stored, tab, toast, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 const confirm = (page: Page, message: string) =>
@@ -65,7 +65,7 @@ test('a company adds a tractor and a trailer in one go and sees both in the arch
 
   await add.getByTestId('save').tap()
   await confirm(page, '确认保存车辆信息？').tap()
-  await expect(toast(page)).toHaveText('添加成功')
+  await expectToast(page, '添加成功')
   await onTop(page, 'pages/car/index')
   await expect(archive.locator('.car-archive__card')).toHaveCount(6)
   await expect(archive.locator('[data-car="京A55667"]')).toContainText('汕德卡C7H')
@@ -90,13 +90,13 @@ test('the vehicle choice of a binding adds the vehicle it lacks and binds it', a
   await typePlate(page, add.getByTestId('tractor-form'), 0, ['鲁', 'B', '1', '2', '3', '4', '5'])
   await add.getByTestId('save').tap()
   await confirm(page, '确认保存车辆信息？').tap()
-  await expect(toast(page)).toHaveText('添加成功')
+  await expectToast(page, '添加成功')
 
   await onTop(page, 'pages/commpany/car')
   await choice.locator('[data-car]', { hasText: '鲁B12345' }).tap()
   await choice.getByTestId('confirm').tap()
   await confirm(page, '确认将此车辆与设备绑定？').tap()
-  await expect(toast(page)).toHaveText('绑定成功')
+  await expectToast(page, '绑定成功')
   await onTop(page, 'pages/commpany/deviceInfo')
   await expect(pageHost(page, 'pages/commpany/deviceInfo').locator('[data-row="car"]')).toHaveText('鲁B12345')
 })
@@ -128,7 +128,7 @@ test('a tractor is edited with a new trailer, the detail reloads, and a delete r
   await expect(edit.getByTestId('partner')).toHaveText('冀B1122挂')
   await edit.getByTestId('save').tap()
   await confirm(page, '确认修改车辆信息？').tap()
-  await expect(toast(page)).toHaveText('修改车辆信息成功')
+  await expectToast(page, '修改车辆信息成功')
 
   await onTop(page, 'pages/car/carInfo')
   await expect(detail.locator('[data-field="partner"]')).toHaveText('冀B1122挂')
@@ -138,7 +138,7 @@ test('a tractor is edited with a new trailer, the detail reloads, and a delete r
   await onTop(page, 'pages/car/edit')
   await edit.getByTestId('delete').tap()
   await confirm(page, '确认删除此车辆？').tap()
-  await expect(toast(page)).toHaveText('删除车辆成功')
+  await expectToast(page, '删除车辆成功')
   await onTop(page, 'pages/car/index')
   await expect(archive.locator('[data-car="京A12345"]')).toHaveCount(0)
   await expect(archive.locator('[data-car="冀B1122挂"]')).toContainText('暂未关联')
@@ -158,7 +158,7 @@ test('an expired maintenance is renewed to a day next year and leaves the due li
   await pickOption(page, 0, String(new Date().getFullYear() + 1))
   await page.screenshot({ path: `${SHOTS}/car-baoyang-date.png` })
   await picker(page).locator('.van-picker__confirm').tap()
-  await expect(toast(page)).toHaveText('设置成功')
+  await expectToast(page, '设置成功')
   await expect(due).toContainText('暂无数据')
 })
 
@@ -179,7 +179,7 @@ test('a driver is added, edited and deleted', async ({ page }) => {
   await shot(page, 'driver-add')
   await add.getByTestId('save').tap()
   await confirm(page, '确认保存司机信息？').tap()
-  await expect(toast(page)).toHaveText('添加成功')
+  await expectToast(page, '添加成功')
   await onTop(page, 'pages/driver/index')
   await expect(list.locator('.drivers__row', { hasText: '陈建国' })).toContainText('13622220001')
 
@@ -191,7 +191,7 @@ test('a driver is added, edited and deleted', async ({ page }) => {
   await shot(page, 'driver-deatil')
   await detail.getByTestId('save').tap()
   await confirm(page, '确认修改司机信息？').tap()
-  await expect(toast(page)).toHaveText('修改信息成功')
+  await expectToast(page, '修改信息成功')
   await onTop(page, 'pages/driver/index')
   await expect(list.locator('.drivers__row', { hasText: '陈建国' })).toContainText('13622220002')
 
@@ -199,7 +199,7 @@ test('a driver is added, edited and deleted', async ({ page }) => {
   await onTop(page, 'pages/driver/deatil')
   await detail.getByTestId('delete').tap()
   await confirm(page, '确认删除司机信息？').tap()
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await onTop(page, 'pages/driver/index')
   await expect(list.locator('.drivers__row', { hasText: '陈建国' })).toHaveCount(0)
 })
@@ -247,7 +247,7 @@ test('a fleet publishes a driver-wanted post for the whole country and finds it 
   await shot(page, 'find-addDriver', true)
   await form.getByTestId('publish').tap()
   await confirm(page, '确定发布此条信息？').tap()
-  await expect(toast(page)).toHaveText('发布成功')
+  await expectToast(page, '发布成功')
 
   await onTop(page, 'pages/find/index')
   await board.locator('[data-tab="findDriver"]').tap()

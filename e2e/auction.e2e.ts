@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, store, topPage } from './app'
+import { expectToast, logIn, navigateTo, pageHost, store, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -59,13 +59,13 @@ test('the hall, a lot, a pushed price, joining with the agreement and the deposi
   const pay = page.locator('[data-testid="pay-popup"]')
   await expect(pay).toBeVisible()
   await pay.getByRole('button', { name: '确认支付' }).tap()
-  await expect(page.locator('.van-toast:visible')).toContainText('请阅读并同意驮运集竞卖协议')
+  await expectToast(page, '请阅读并同意驮运集竞卖协议')
   await pay.locator('[data-testid="agree"] .van-checkbox__icon').tap()
   await page.screenshot({ path: '/tmp/auction20-pay.png' })
   await pay.getByRole('button', { name: '确认支付' }).tap()
   const wallet = page.locator('.van-action-sheet:visible')
   await wallet.getByText('支付成功').tap()
-  await expect(page.locator('.van-toast:visible')).toContainText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(lot.locator('[data-row="bid"]')).toBeVisible()
 
   // a rival outbids: the server pushes the lot, which names the viewer as paid, and the page follows
@@ -81,7 +81,7 @@ test('the hall, a lot, a pushed price, joining with the agreement and the deposi
   await expect(bid.locator('[data-testid="bid-field"]')).toHaveValue('206000.00')
   await page.screenshot({ path: '/tmp/auction20-bid.png' })
   await bid.getByRole('button', { name: '立即出价' }).tap()
-  await expect(page.locator('.van-toast:visible')).toContainText('出价成功')
+  await expectToast(page, '出价成功')
   // the bid comes back over the socket
   await expect(lot.locator('[data-testid="leading-price"]')).toHaveText('¥206000')
   await expect(lot.locator('[data-testid="bid-row"]').first()).toContainText('演**户')
@@ -109,13 +109,13 @@ test('a dropped socket reconnects after 3 s, also after refused reconnects, and 
   // two refusals in a row, then the third reconnect is taken
   await command(page, 'drop', { refuse: 2 })
   await expect.poll(async () => (await socketSide(page)).accepted, { timeout: 15_000 }).toBe(3)
-  expect((await socketSide(page)).closes.map((c) => c.code)).toEqual([4100, 4100, 4101, 4101])
+  await expect.poll(async () => (await socketSide(page)).closes.map((c) => c.code)).toEqual([4100, 4100, 4101, 4101])
   await command(page, 'bid', { auctionId: 703 })
   await expect(lot.locator('[data-testid="leading-price"]')).toHaveText('¥205000')
 
   await page.goBack()
   await expect.poll(async () => (await socketSide(page)).open).toBe(0)
-  expect((await socketSide(page)).closes.at(-1)).toEqual({ code: 1000, reason: 'normal close' })
+  await expect.poll(async () => (await socketSide(page)).closes.at(-1)).toEqual({ code: 1000, reason: 'normal close' })
 })
 
 test('a goods lot and the bid ranking', async ({ page }) => {

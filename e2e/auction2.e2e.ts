@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { axeFindings, DEMO_PHONE, logIn, navigateTo, pageHost, smsInbox, tab, toast, topPage } from './app'
+import { axeFindings, DEMO_PHONE, expectToast, logIn, navigateTo, pageHost, smsInbox, tab, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -39,13 +39,13 @@ test('starting an auction of an own listing and paying its examine fee', async (
 
   await add.locator('[data-testid="submit"]').tap()
   await confirm(page, '确认提交竞卖信息？')
-  await expect(toast(page)).toContainText('提交成功')
+  await expectToast(page, '提交成功')
   const pay = page.locator('[data-testid="pay-popup"]')
   await expect(pay).toBeVisible()
   await pay.locator('[data-option="2"]').tap()
   await pay.getByRole('button', { name: '确认支付' }).tap()
   await walletPays(page)
-  await expect(toast(page)).toContainText('支付成功')
+  await expectToast(page, '支付成功')
   // back to where it was opened from
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
@@ -68,12 +68,12 @@ test('a refund and a receipt of won goods from the own auctions', async ({ page 
 
   await lot.locator('[data-testid="refund"]').tap()
   await confirm(page, '确认要将商品进行退款？')
-  await expect(toast(page)).toContainText('退款申请已提交')
+  await expectToast(page, '退款申请已提交')
   await expect(lot.locator('[data-testid="refunding"]')).toHaveText('申请退款中')
 
   await lot.locator('[data-testid="receive"]').tap()
   await confirm(page, '确认已经收到拍卖所得的商品？')
-  await expect(toast(page)).toContainText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(lot.locator('[data-testid="receive"]')).toHaveCount(0)
 
   await own.locator('[data-tab="2"]').tap()
@@ -95,7 +95,7 @@ test('confirming a sold deal with an SMS code', async ({ page }) => {
   await page.screenshot({ path: `${shots}/auction-record.png` })
   await record.locator('[data-testid="confirm"]').tap()
   await confirm(page, '确认此订单双方已达成一致？')
-  await expect(toast(page)).toContainText('确认成功')
+  await expectToast(page, '确认成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/auction/order')
   // the list below read itself again: the deal is done
   await expect(own.locator('[data-testid="started"][data-id="711"]')).toContainText('已成交')
@@ -128,7 +128,7 @@ test('checking out a won lot with an address picked from the book', async ({ pag
 
   await checkout.locator('[data-testid="pay"]').tap()
   await walletPays(page)
-  await expect(toast(page)).toContainText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/auction/order')
   await expect(own.locator('[data-testid="won"][data-id="708"] [data-testid="pay"]')).toHaveCount(0)
   await expect(own.locator('[data-testid="won"][data-id="708"] [data-testid="refund"]')).toBeVisible()

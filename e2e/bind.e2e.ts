@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, navigateTo, pageHost, showCode, smsInbox, stored, toast, toDevices, topPage, withScanningCamera } from './app'
+import { expectToast, logIn, navigateTo, pageHost, showCode, smsInbox, stored, toast, toDevices, topPage, withScanningCamera } from './app'
 
 const NEW_DEVICE = 'VM20230099'
 
@@ -37,7 +37,7 @@ test('a device number read by the camera is bound with the SMS code and shows on
   await expect(confirm).toBeVisible()
   await page.screenshot({ path: 'test-results/bind-confirm.png' })
   await confirm.locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('添加成功')
+  await expectToast(page, '添加成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
   await expect(devices.locator(`.devices__card[data-mid="${NEW_DEVICE}"][data-card="vemo"]`)).toBeVisible()
 })
@@ -49,11 +49,11 @@ test('where the browser cannot scan, the scan says "扫描失败" and the number
   await pageHost(page, 'pages/shebei/index').locator('[data-testid="add"]').tap()
   const add = pageHost(page, 'pages/shebei/add')
   await add.locator('[data-testid="scan"]').tap()
-  await expect(toast(page)).toHaveText('扫描失败')
+  await expectToast(page, '扫描失败')
   await expect(page.locator('.kit-scan')).toHaveCount(0)
   await add.locator('input[name=deviceNo]').fill(NEW_DEVICE)
   await add.locator('[data-testid="confirm"]').tap()
-  await expect(toast(page)).toHaveText('请填写验证码')
+  await expectToast(page, '请填写验证码')
 })
 
 test('a device is unbound from the devices tab with the SMS code and leaves the tab', async ({ page }) => {
@@ -74,7 +74,7 @@ test('a device is unbound from the devices tab with the SMS code and leaves the 
   await page.screenshot({ path: 'test-results/bind-unbind.png' })
   await unbind.locator('[data-testid="confirm"]').tap()
   await page.locator('[data-testid="confirm-popup"] [data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('解绑成功')
+  await expectToast(page, '解绑成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
   await expect(card).toHaveCount(0)
 })
@@ -99,7 +99,7 @@ test('a tyre sensor scanned at a wheel is saved on the phone and the server', as
   await expect(popup.locator('input[name=content]')).toHaveValue('c0ffee42')
   await page.screenshot({ path: 'test-results/bind-tiresetting-popup.png' })
   await setup.locator('[data-testid="tire-save"]').tap()
-  await expect(toast(page)).toHaveText('保存成功')
+  await expectToast(page, '保存成功')
   await expect(popup).toBeHidden()
   await expect(setup.locator('.tires__box[data-position="9"]')).toHaveText('c0ffee42')
   await expect.poll(() => stored(page, 'tireConfig')).toEqual({ '9': { tireId: 'c0ffee42', id: 9 } })

@@ -100,12 +100,12 @@ test('a dropped socket says so and reconnects 3 s later, a message typed while i
   await expect.poll(async () => (await chatSide(page)).accepted).toBe(2)
   await expect.poll(async () => (await chatSide(page)).received).toEqual(['还在吗'])
   await expect(chat.locator('[data-testid="chat-row"]').last()).toContainText('客服正在为您处理')
-  expect((await chatSide(page)).closes.map((c) => c.code)).toEqual([4100, 4101])
+  await expect.poll(async () => (await chatSide(page)).closes.map((c) => c.code)).toEqual([4100, 4101])
 
   await chat.locator('.page-frame [aria-label="返回"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
   await expect.poll(async () => (await chatSide(page)).open).toBe(0)
-  expect((await chatSide(page)).closes.at(-1)?.code).toBe(1000)
+  await expect.poll(async () => (await chatSide(page)).closes.at(-1)?.code).toBe(1000)
   // well past the 3 s a reconnect waits, no socket is opened: every timer due has run, and a
   // socket it opened would have been reported before the page answers the evaluation after it
   const opened: string[] = []

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, navigateTo, pageHost, still, topPage } from './app'
+import { expectToast, logIn, navigateTo, pageHost, still, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -31,7 +31,7 @@ test('buys one goods item from its detail page and pays with the demo wallet', a
   const wallet = page.locator('.van-action-sheet')
   await expect(wallet).toBeVisible()
   await wallet.getByText('支付成功').tap()
-  await expect(page.locator('.van-toast')).toContainText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/success', { timeout: 5000 })
   expect(page.url()).toContain('order_id=')
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { companyMode, logIn, pageHost, still, toast, topPage } from './app'
+import { companyMode, expectToast, logIn, pageHost, still, topPage } from './app'
 
 
 test('a company manages a device: its vehicle, another vehicle, and a renewal', async ({ page }) => {
@@ -31,7 +31,7 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await still(page)
   await page.screenshot({ path: 'test-results/company-device-unbind-car.png' })
   await page.locator('[data-testid="car-popup"] [data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toContainText('解绑成功')
+  await expectToast(page, '解绑成功')
   await expect(detail.locator('[data-row="car"]')).toHaveText('暂未绑定')
 
   await detail.locator('[data-action="bindCar"]').tap()
@@ -42,7 +42,7 @@ test('a company manages a device: its vehicle, another vehicle, and a renewal', 
   await page.screenshot({ path: 'test-results/company-car.png' })
   await cars.locator('[data-testid="confirm"]').tap()
   await page.locator('[data-testid="bind-popup"] [data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toContainText('绑定成功')
+  await expectToast(page, '绑定成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/deviceInfo')
   await expect(detail.locator('[data-row="car"]')).toHaveText('京A6789挂')
 

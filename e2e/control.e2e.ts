@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, pageHost, toast, toDevices, topPage } from './app'
+import { expectToast, logIn, markToasts, pageHost, toDevices, topPage } from './app'
 
 test('the suspension card opens its control page: the height follows a command, and a memory height is stored and applied', async ({ page }) => {
   await logIn(page)
@@ -11,22 +11,22 @@ test('the suspension card opens its control page: the height follows a command, 
 
   const setHeight = control.locator('[data-testid="set-height"]')
   const height = control.locator('[data-testid="height"]')
-  const shown = toast(page)
   await expect(setHeight).toHaveText('23.5cm')
   await expect(height).toHaveText('23.5cm')
   await expect(control.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/wangluo1.png')
 
   // Fuel-saving is on (the card said so): the height buttons wait until it is switched off.
   await control.locator('[data-testid="plus"]').tap()
-  await expect(shown).toHaveText('节油模式下禁止操作')
+  await expectToast(page, '节油模式下禁止操作')
   await control.locator('[data-testid="fuel"] .van-switch').tap()
-  await expect(shown).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(control.locator('[data-testid="fuel"] .van-switch')).not.toHaveClass(/van-switch--on/)
 
   // Over the command server; the next reading (every 5 s) shows the suspension there.
+  await markToasts(page)
   await control.locator('[data-testid="plus"]').tap()
   await expect(setHeight).toHaveText('23.6cm')
-  await expect(shown).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(height).toHaveText('23.6cm', { timeout: 12_000 })
   await page.screenshot({ path: 'test-results/control-page.png', fullPage: true })
 
@@ -39,7 +39,7 @@ test('the suspension card opens its control page: the height follows a command, 
   await expect(save).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/control-memory-save.png' })
   await save.getByRole('button', { name: '确定' }).tap()
-  await expect(shown).toHaveText('记忆高度保存成功')
+  await expectToast(page, '记忆高度保存成功')
   await expect(control.locator('.memory-card__row[data-slot="3"]')).toContainText('装货')
 
   // Apply "空载", then the stored one; the readings follow each.

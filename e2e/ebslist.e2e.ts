@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { expectToast, logIn, navigateTo, pageHost, topPage } from './app'
 
 const UNIT = 'EBSEB20230003'
 
@@ -17,7 +17,7 @@ test('the Bluetooth EBS reader: search, pick the unit, see its alarms and blocks
   await expect(confirm).toContainText('确定进行蓝牙搜索？')
   await page.screenshot({ path: '/tmp/ebslist-shots/ebslist-confirm.png' })
   await confirm.getByRole('button', { name: '确定' }).tap()
-  await expect(page.locator('.van-toast:visible')).toContainText('蓝牙搜索中')
+  await expectToast(page, '蓝牙搜索中')
 
   const picker = list.locator('[data-testid="picker"]')
   await expect(picker).toBeVisible({ timeout: 8000 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, still, tab, toast, topPage } from './app'
+import { expectToast, logIn, navigateTo, pageHost, still, tab, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
@@ -76,7 +76,7 @@ test('corrects a rejected trailer: its values in the form, the length checked, a
   await form.locator('input[name="carLong"]').fill('21')
   await form.locator('[data-testid="submit"]').tap()
   await page.locator('[data-testid="confirm-popup-trailer"]').getByRole('button', { name: '确定' }).tap()
-  await expect(toast(page)).toContainText('车厢长度超出最大限度,请重新输入')
+  await expectToast(page, '车厢长度超出最大限度,请重新输入')
 
   await form.locator('input[name="carLong"]').fill('13.5')
   await form.locator('[data-testid="submit"]').tap()
@@ -109,7 +109,7 @@ test('real name: a failed face check says so, a passed one certifies and leads t
     await sheet.getByText(answer, { exact: true }).tap()
   }
   await attempt('人脸比对不通过')
-  await expect(toast(page)).toContainText('人脸认证失败')
+  await expectToast(page, '人脸认证失败')
   await attempt('人脸比对通过')
   const success = page.locator('[data-testid="success-popup"]')
   await expect(success).toContainText('恭喜您实名认证成功!')
@@ -134,7 +134,7 @@ test('a rejected driver licence shows the reason and is corrected with a new sec
   await expect(licence.locator('[data-kind="2"] img')).toHaveAttribute('src', /\/market\/\d+\.jpg$/)
   await licence.locator('[data-testid="update"]').tap()
   await page.locator('[data-testid="update-popup"]').getByRole('button', { name: '确定' }).tap()
-  await expect(toast(page)).toContainText('信息修改成功,请耐心等待审核')
+  await expectToast(page, '信息修改成功,请耐心等待审核')
   await expect(licence.locator('[data-testid="reason"]')).toBeHidden()
   await expect(licence.locator('[data-testid="submit"]')).toBeVisible()
 })

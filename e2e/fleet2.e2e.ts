@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { axeFindings, companyMode, logIn, navigateTo, pageHost, toast, topPage } from './app'
+import { axeFindings, companyMode, expectToast, logIn, navigateTo, pageHost, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -35,8 +35,8 @@ test('from the fleet list to a vehicle: its timeline and speed chart drawn, a dr
   // five days, each with its label and its coloured stretches
   await expect(info.locator('.car-info__strip--loading')).toHaveCount(0)
   await expect(info.locator('.car-info__day-label')).toHaveCount(5)
-  const outlines = await info.locator('[data-day="0"] .car-info__bars path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d') ?? ''))
-  expect(outlines.join('').match(/M/g)?.length ?? 0).toBeGreaterThan(3)
+  const outlines = () => info.locator('[data-day="0"] .car-info__bars path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d') ?? ''))
+  await expect.poll(async () => (await outlines()).join('').match(/M/g)?.length ?? 0).toBeGreaterThan(3)
   await still(page)
   await page.screenshot({ path: `${shots}/carinfo-timeline.png` })
 
@@ -60,7 +60,7 @@ test('from the fleet list to a vehicle: its timeline and speed chart drawn, a dr
   await page.screenshot({ path: `${shots}/driver.png` })
   await drivers.getByRole('button', { name: '绑定司机' }).tap()
   await confirmOk(page, '确认绑定该司机到此车辆?').tap()
-  await expect(toast(page)).toHaveText('绑定成功')
+  await expectToast(page, '绑定成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commpany/carinfo')
   await expect(info.locator('[data-row="second-driver"]')).toContainText('王磊')
 
@@ -114,7 +114,7 @@ test('the home tab\'s "GPS定位" opens the group map; its panel reaches group m
   const box = (await slider.boundingBox())!
   await slider.click({ position: { x: box.width - 1, y: box.height / 2 } })
   await expect(track.getByTestId('track-info')).not.toContainText('时间:未知')
-  await expect(toast(page)).toHaveText('回放完成', { timeout: 10_000 })
+  await expectToast(page, '回放完成', { timeout: 10_000 })
   await expect(track.getByTestId('play')).toHaveAttribute('data-status', 'ended')
   await page.screenshot({ path: `${shots}/guiji-ended.png` })
   await track.getByTestId('play').tap()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { expectToast, logIn, navigateTo, pageHost, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -27,7 +27,7 @@ test('a goods item: pictures, reviews, a variant put into the cart and a buy han
   await expect(add.locator('.sku-sheet__price')).toHaveText('¥5680')
   await page.screenshot({ path: `${shots}/goods-sku-sheet.png` })
   await add.locator('[data-testid="confirm"]').tap()
-  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await expectToast(page, '加入购物车成功')
   await expect(detail.locator('[data-testid="cart"] .van-badge')).toHaveText('2')
 
   // the cart holds the new line

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { axeFindings, logIn, navigateTo, pageHost, stored, tab, toast, toHome, topPage } from './app'
+import { axeFindings, expectToast, logIn, navigateTo, pageHost, stored, tab, toast, toHome, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -75,7 +75,7 @@ test('help centre: a tab of questions, an answer, then a feedback of the chosen 
   await expect(feedback.locator('[data-testid="type-chip"]')).toHaveText(['功能建议', '问题反馈', '其他'])
   await feedback.locator('[data-testid="submit"]').tap()
   await page.locator('.confirm-dialog [data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('请描述您所反馈的问题')
+  await expectToast(page, '请描述您所反馈的问题')
   await expect(page.locator('.confirm-dialog')).toBeHidden()
 
   await feedback.locator('[data-testid="type-chip"]', { hasText: '问题反馈' }).tap()
@@ -89,7 +89,7 @@ test('help centre: a tab of questions, an answer, then a feedback of the chosen 
     if (request.url().endsWith('/app/back')) sent.push(request.postData() ?? '')
   })
   await page.locator('.confirm-dialog [data-testid="confirm-ok"]').dblclick()
-  await expect(toast(page)).toHaveText('提交成功')
+  await expectToast(page, '提交成功')
   await expect(feedback.locator('textarea[name="content"]')).toHaveValue('')
   await expect(feedback.locator('[data-testid="type-chip"]', { hasText: '问题反馈' })).toHaveAttribute('aria-checked', 'true')
   expect(sent.map((body) => JSON.parse(body) as unknown)).toEqual([{ type: 1, content: '蓝牙模式下偶尔断开，需要重新连接。' }])

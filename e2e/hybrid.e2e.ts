@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, toast, toDevices, topPage } from './app'
+import { expectToast, logIn, markToasts, pageHost, toDevices, topPage } from './app'
 
 // The seeded figures were reported in China.
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -22,7 +22,6 @@ test('the hybrid card opens its control page: a height step, the axle, and a mem
 
   const setHeight = control.locator('[data-testid="set-height"]')
   const height = control.locator('[data-testid="height"]')
-  const shown = toast(page)
   await expect(setHeight).toHaveText('21cm')
   await expect(height).toHaveText('21cm')
   await expect(control.locator('[data-testid="net"]')).toHaveAttribute('src', '/static/shebei/wangluo1.png')
@@ -32,14 +31,15 @@ test('the hybrid card opens its control page: a height step, the axle, and a mem
   // The step goes to the hybrid server; the next reading (every 5 s) shows the suspension there.
   await control.locator('[data-testid="plus"]').tap()
   await expect(setHeight).toHaveText('21.1cm')
-  await expect(shown).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(height).toHaveText('21.1cm', { timeout: 12_000 })
 
   // The axle was lifted: lowering it brings the fourth wheel down.
   const axle = control.locator('[data-testid="axle"] .van-switch')
   await expect(axle).toHaveClass(/van-switch--on/)
+  await markToasts(page)
   await axle.tap()
-  await expect(shown).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(axle).not.toHaveClass(/van-switch--on/)
   await expect(control.locator('.vehicle__wheel--raised')).toHaveCount(0)
 
@@ -51,16 +51,18 @@ test('the hybrid card opens its control page: a height step, the axle, and a mem
   await expect(save.locator('input[name="memoryHeight"]')).toHaveValue('21.1')
   await expect(save).toHaveCSS('opacity', '1')
   await page.screenshot({ path: `${shots}/hybrid-memory-save.png` })
+  await markToasts(page)
   await save.getByRole('button', { name: '确定' }).tap()
-  await expect(shown).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(control.locator('.memory-card__row[data-slot="3"] .memory-card__name')).toHaveText('装货')
 
   // Apply "常用": the set height goes back to 21 cm and the reading follows.
+  await markToasts(page)
   await control.locator('.memory-card__row[data-slot="1"]').getByRole('button', { name: '使用' }).tap()
   // the confirmation opens over the whole app
   await page.locator('[data-testid="memory-use"]').getByRole('button', { name: '确定' }).tap()
   await expect(setHeight).toHaveText('21cm')
-  await expect(shown).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(page.locator('[data-testid="memory-use"]')).toBeHidden()
   await expect(height).toHaveText('21cm', { timeout: 12_000 })
 })

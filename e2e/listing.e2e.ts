@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, navigateTo, toHome, topPage } from './app'
+import { expectToast, logIn, navigateTo, toHome, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -16,7 +16,7 @@ test('signed in, a listing shows in full, keeps a favourite and opens its photo 
   await page.screenshot({ path: `${shots}/listing-detail.png` })
 
   await info.locator('[data-testid="favourite"]').tap()
-  await expect(page.locator('.van-toast')).toContainText('收藏成功')
+  await expectToast(page, '收藏成功')
   await expect(info.locator('[data-testid="favourite-on"]')).toBeVisible()
 
   await info.locator('[data-testid="detail-block"]').first().scrollIntoViewIfNeeded()

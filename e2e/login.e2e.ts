@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_PHONE, logIn, pageHost, skipWelcome, smsInbox, startApp, storeAtStart, stored, toast, toHome, topPage } from './app'
+import { DEMO_PASSWORD, DEMO_PHONE, expectToast, logIn, pageHost, skipWelcome, smsInbox, startApp, storeAtStart, stored, toHome, topPage } from './app'
 
 /** The app's confirmation that shows `message`. */
 const confirmDialog = (page: Page, message: string) =>
@@ -30,11 +30,11 @@ test('logged out, a password login lands on the home tab with the token stored',
   await page.screenshot({ path: 'test-results/login-page.png' })
 
   await passwordLogin(page, DEMO_PHONE, 'wrong-password')
-  await expect(toast(page)).toHaveText('用户不存在/密码错误')
+  await expectToast(page, '用户不存在/密码错误')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
 
   await passwordLogin(page, DEMO_PHONE, DEMO_PASSWORD)
-  await expect(toast(page)).toHaveText('登录成功')
+  await expectToast(page, '登录成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   await expect(page.locator('.app-tabbar')).toBeVisible()
   // Logged in, the home tab counts the unread notices on its tab.
@@ -53,7 +53,7 @@ test('an SMS login counts the code down and switches to the user tab', async ({ 
   await expect(button).toHaveText('获取验证码')
   await sms.locator('input[name=mobile]').fill('1380000000')
   await button.tap()
-  await expect(toast(page)).toHaveText('请输入正确手机号')
+  await expectToast(page, '请输入正确手机号')
 
   await sms.locator('input[name=mobile]').fill(DEMO_PHONE)
   await button.tap()
@@ -67,7 +67,7 @@ test('an SMS login counts the code down and switches to the user tab', async ({ 
 
   await sms.locator('input[name=code]').fill(code)
   await sms.getByRole('button', { name: '登录' }).tap()
-  await expect(toast(page)).toHaveText('登录成功')
+  await expectToast(page, '登录成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/code')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index', { timeout: 4000 })
 })
@@ -78,7 +78,7 @@ test('a stored token that the server refuses leads to the login page', async ({ 
   await skipWelcome(page)
   // The home tab asks for the profile with the stored token; the 401 reply opens the login page.
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
-  await expect(toast(page)).toHaveText('请登录')
+  await expectToast(page, '请登录')
 })
 
 test('registration checks its fields, then creates an account that can log in', async ({ page }) => {
@@ -91,23 +91,23 @@ test('registration checks its fields, then creates an account that can log in', 
   const submit = register.getByRole('button', { name: '注册' })
 
   await submit.tap()
-  await expect(toast(page)).toHaveText('请输入正确手机号')
+  await expectToast(page, '请输入正确手机号')
   await register.locator('input[name=mobile]').fill(phone)
   await submit.tap()
-  await expect(toast(page)).toHaveText('请输入验证码')
+  await expectToast(page, '请输入验证码')
   await register.locator('.login__code-button').tap()
   await register.locator('input[name=code]').fill(await inbox.next(phone))
   await submit.tap()
-  await expect(toast(page)).toHaveText('请输入登录密码')
+  await expectToast(page, '请输入登录密码')
   await register.locator('input[name=pwd]').fill('road"trip\\1')
   await submit.tap()
-  await expect(toast(page)).toHaveText('请先同意用户协议')
+  await expectToast(page, '请先同意用户协议')
 
   await register.locator('.van-checkbox').tap()
   await expect(register.locator('.van-checkbox')).toHaveAttribute('aria-checked', 'true')
   await page.screenshot({ path: 'test-results/login-register.png' })
   await submit.tap()
-  await expect(toast(page)).toHaveText('注册成功')
+  await expectToast(page, '注册成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index', { timeout: 4000 })
   expect(await stored(page, 'token')).toBeUndefined()
 
@@ -141,7 +141,7 @@ test('freeway traffic: follow an expressway and unfollow it again', async ({ pag
   const followPopup = confirmDialog(page, '确认关注此高速动态？')
   await expect(followPopup).toBeVisible()
   await followPopup.getByRole('button', { name: '确定' }).tap()
-  await expect(toast(page)).toHaveText('关注成功')
+  await expectToast(page, '关注成功')
   await expect(followPopup).toBeHidden()
   await expect(g15).toContainText('取消关注')
 
@@ -155,6 +155,6 @@ test('freeway traffic: follow an expressway and unfollow it again', async ({ pag
   const unfollowPopup = confirmDialog(page, '确认取消关注？')
   await expect(unfollowPopup).toBeVisible()
   await unfollowPopup.getByRole('button', { name: '确定' }).tap()
-  await expect(toast(page)).toHaveText('取消成功')
+  await expectToast(page, '取消成功')
   await expect(cards).toHaveText([/G4京港澳高速\s*取消关注/, /G1京哈高速\s*取消关注/])
 })

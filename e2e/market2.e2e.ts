@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, pickFromAlbum, toast, topPage } from './app'
+import { expectToast, logIn, navigateTo, pageHost, pickFromAlbum, toast, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
@@ -46,7 +46,7 @@ test('a certified listing from the home tab opens its certified detail; a compla
   const popup = page.locator('[data-testid="complaint-popup"]')
   await expect(popup).toContainText('确认提交投诉信息？')
   await popup.locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('提交成功')
+  await expectToast(page, '提交成功')
   await expect(complaint.locator('[data-testid="complaint-picture"]')).toHaveCount(0)
   await expect(complaint.locator('[data-testid="complaint-text"] textarea')).toHaveValue('')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, toast, topPage } from './app'
+import { expectToast, logIn, pageHost, toast, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
@@ -58,7 +58,7 @@ test('the user tab’s member entry opens the member centre with its four tabs',
   // a refund request: the row loses its button once the server has it
   await centre.locator('[data-order="TY2024102001"] [data-testid="refund"]').tap()
   await confirm(page, '确定此订单申请退款？')
-  await expect(toast(page)).toHaveText('退款申请已提交，请耐心等待审核')
+  await expectToast(page, '退款申请已提交，请耐心等待审核')
   await expect(centre.locator('[data-order="TY2024102001"] [data-testid="refund"]')).toHaveCount(0)
 })
 
@@ -74,7 +74,7 @@ test('a listing is taken off sale and put back on sale from its own page', async
 
   await listing.locator('[data-testid="sale"]').tap()
   await confirm(page, '确认下架此车辆？')
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(listing.locator('[data-testid="sale"]')).toHaveText('上架')
 
   await listing.locator('[data-testid="more"]').tap()
@@ -98,7 +98,7 @@ test('a listing is taken off sale and put back on sale from its own page', async
   await page.screenshot({ path: `${SHOTS}/member-tuiguang.png` })
   await promote.locator('[data-testid="submit"]').tap()
   await confirm(page, '确认推广此车辆')
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(promote.locator('[data-testid="count"]')).toHaveValue('')
 
   await page.goBack()
@@ -140,7 +140,7 @@ test('the merchant deletes a listing off sale and the shop grid reloads without 
   await listing.locator('[data-testid="more"]').tap()
   await listing.locator('[data-item="删除"]').tap()
   await confirm(page, '确认删除此车辆？')
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tyji/merchant')
   await expect(shop.locator('[data-listing]')).toHaveCount(2)
   await expect(shop.locator('[data-listing="8"]')).toHaveCount(0)
@@ -162,7 +162,7 @@ test('promotion rights are bought through the simulated payment and join the rem
   await rights.locator('.pay-type__confirm').tap()
   await expect(walletSheet(page)).toBeVisible()
   await walletSheet(page).getByText('支付成功').tap()
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
 
   await pageHost(page, 'pages/user/index').locator('[data-entry="myVehicles"]').tap()
@@ -199,7 +199,7 @@ test('an appeal with a picture', async ({ page }) => {
 
   await appeal.locator('[data-testid="submit"]').tap()
   await confirm(page, '确认提交申诉信息？')
-  await expect(toast(page)).toHaveText('提交成功')
+  await expectToast(page, '提交成功')
   await expect(appeal.locator('[data-testid="appeal-picture"]')).toHaveCount(0)
   await expect(appeal.locator('[data-testid="appeal-text"] textarea')).toHaveValue('')
 })

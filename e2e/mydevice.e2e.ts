@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, showCode, smsInbox, toast, topPage, withScanningCamera } from './app'
+import { expectToast, logIn, navigateTo, pageHost, showCode, smsInbox, toast, topPage, withScanningCamera } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -38,7 +38,7 @@ test('my devices lists each device once, opens its detail, and drops a device un
   await unbind.locator('input[name=code]').fill(await inbox.next())
   await unbind.locator('[data-testid="confirm"]').tap()
   await page.locator('[data-testid="confirm-popup"] [data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('解绑成功')
+  await expectToast(page, '解绑成功')
 
   // back past the detail to the list, which heard `ifupdate` on the way
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/mydevice')
@@ -54,12 +54,12 @@ test('the contract binding sends a scanned device number with a scanned chassis 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/saomiao')
 
   await scan.locator('[data-testid="confirm"]').tap()
-  await expect(toast(page)).toHaveText('设备号不能为空')
+  await expectToast(page, '设备号不能为空')
 
   await scanCode(page, 'scan-device', 'VM20230001')
   await expect(scan.locator('input[name=deviceNo]')).toHaveValue('VM20230001')
   await scan.locator('[data-testid="confirm"]').tap()
-  await expect(toast(page)).toHaveText('底盘号不能为空')
+  await expectToast(page, '底盘号不能为空')
 
   await scanCode(page, 'scan-contract', 'LZZ1BLSJ7PN123456')
   await expect(scan.locator('input[name=contractNo]')).toHaveValue('LZZ1BLSJ7PN123456')
@@ -68,7 +68,7 @@ test('the contract binding sends a scanned device number with a scanned chassis 
   const sent = page.waitForRequest((request) => request.url().endsWith('/app/contract/appAdd'))
   await scan.locator('[data-testid="confirm"]').tap()
   expect((await sent).postDataJSON()).toEqual({ deviceNo: 'VM20230001', contractNo: 'LZZ1BLSJ7PN123456' })
-  await expect(toast(page)).toHaveText('提交成功')
+  await expectToast(page, '提交成功')
   await expect(scan.locator('input[name=deviceNo]')).toHaveValue('')
   await expect(scan.locator('input[name=contractNo]')).toHaveValue('')
 })

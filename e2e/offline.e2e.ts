@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { logIn, pageHost, still, stored, toast, toDevices, topPage } from './app'
+import { expectToast, logIn, markToasts, pageHost, still, stored, toDevices, topPage } from './app'
 
 const CONTROLLER = 'VM20230001'
 
@@ -69,7 +69,7 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
 
   await offline.locator('[data-testid="plus"]').tap()
   await expect(offline.locator('[data-testid="set-height"]')).toHaveText('23.6cm')
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
 
   // the cached reading has the axle raised; lowering it goes out over the link
   const axle = offline.locator('[data-testid="axle-switch"]')
@@ -92,8 +92,10 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   // the popup fades in
   await still(page)
   await page.screenshot({ path: 'test-results/setting-confirm.png' })
+  // the axle's command may have said "操作成功" too
+  await markToasts(page)
   await confirm.locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/lixian')
   await expect(offline.locator('[data-testid="mode"]')).toHaveAttribute('src', '/static/shebei/lany.png')
 
@@ -102,7 +104,7 @@ test('offline, a controller from the cached list is driven over Bluetooth LE wit
   await expect(offline.locator('[data-testid="fuel-switch"]')).toHaveClass(/van-switch--on/)
   await expect(offline.locator('[data-testid="axle-switch"]')).toHaveClass(/van-switch--disabled/)
   await offline.locator('[data-testid="plus"]').tap()
-  await expect(toast(page)).toHaveText('节油模式下禁止操作')
+  await expectToast(page, '节油模式下禁止操作')
 
   expect(requests.map((r) => r.url())).toEqual([])
   await offline.locator('.page-frame__back').tap()
@@ -119,7 +121,7 @@ test('offline without caches, a typed number is found by its advertised name and
   const entry = offline.locator('[data-testid="number-entry"]')
   await expect(entry).toContainText('请输入设备号')
   await entry.locator('[data-testid="entry-ok"]').tap()
-  await expect(toast(page)).toHaveText('请输入设备号')
+  await expectToast(page, '请输入设备号')
   await entry.locator('input[name="deviceNo"]').fill('VM20230099')
   await still(page)
   await page.screenshot({ path: 'test-results/lixian-entry.png' })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { expectToast, logIn, navigateTo, pageHost, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -18,7 +18,7 @@ test('the order list pays an unpaid order, confirms a receipt and filters by tab
   await page.screenshot({ path: `${shots}/orders-pay.png` })
   await orders.locator('.pay-type').getByText('确认支付').tap()
   await page.locator('.van-action-sheet').getByText('支付成功').tap()
-  await expect(page.locator('.van-toast')).toContainText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(card(601)).toContainText('待发货')
 
   await card(602).locator('[data-action="receipt"]').tap()

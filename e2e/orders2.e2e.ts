@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { albumPicture, logIn, navigateTo, pageHost, pickFromAlbum, toast, topPage } from './app'
+import { albumPicture, expectToast, logIn, navigateTo, pageHost, pickFromAlbum, toast, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -57,7 +57,7 @@ test('cart: two lines ticked, checkout with another address, paid, the success p
 
   await checkout.locator('[data-testid="pay"]').tap()
   await page.locator('.van-action-sheet:visible').getByText('支付成功').tap()
-  await expect(toast(page)).toContainText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/success', { timeout: 5000 })
   const success = pageHost(page, 'pages/order/success')
   await expect(success.locator('[data-testid="amount"]')).toHaveText('¥1219.99')
@@ -83,7 +83,7 @@ test('cancel on the detail page: the list below reloads without the order', asyn
   await expect(info.locator('[data-testid="state"]')).toHaveText('订单已关闭')
   await info.locator('[data-testid="bar"] [data-action="cancel"]').tap()
   await confirm(page, 'cancel-popup', '确认取消订单？')
-  await expect(toast(page)).toContainText('取消成功')
+  await expectToast(page, '取消成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/index')
   await expect(pageHost(page, 'pages/order/index').locator('.order-list__card[data-order="610"]')).toHaveCount(0)
 })
@@ -103,7 +103,7 @@ test('refund of one line of a two-line order with a return number', async ({ pag
   await expect(toast(page)).toBeHidden()
   await page.screenshot({ path: `${shots}/orders2-return.png` })
   await dialog(page, 'return-popup').locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toContainText('退款申请已提交')
+  await expectToast(page, '退款申请已提交')
   await info.locator('[data-testid="bar"] [data-action="refund"]').tap()
   await expect(sheet.locator('[data-line="6072"]')).toContainText('审核中')
 })
@@ -125,7 +125,7 @@ test('a review with two pictures, then changed, then deleted', async ({ page }) 
   await page.screenshot({ path: `${shots}/orders2-evaluate.png` })
   await evaluate.locator('[data-testid="submit"]').tap()
   await confirm(page, 'submit-popup', '确认提交订单评价？')
-  await expect(toast(page)).toContainText('评价成功')
+  await expectToast(page, '评价成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/info')
   await expect(info.locator('[data-testid="state"]')).toHaveText('您的快递已签售，祝您生活愉快～')
   await expect(info.locator('[data-testid="bar"]')).toContainText('查看评价')
@@ -141,7 +141,7 @@ test('a review with two pictures, then changed, then deleted', async ({ page }) 
   await edit.locator('[data-testid="text"] textarea').fill('用了一个月，依旧厚实。')
   await edit.locator('[data-testid="submit"]').tap()
   await confirm(page, 'save-popup', '确认修改订单评价？')
-  await expect(toast(page)).toContainText('修改评价成功')
+  await expectToast(page, '修改评价成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/info')
 
   await navigateTo(page, '/pages/shop/evallist', { good_id: '312' })
@@ -159,7 +159,7 @@ test('a review with two pictures, then changed, then deleted', async ({ page }) 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/editEval')
   await edit.locator('[data-testid="delete"]').tap()
   await confirm(page, 'delete-popup', '确认删除订单评价？')
-  await expect(toast(page)).toContainText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/info')
 })
 
@@ -183,7 +183,7 @@ test('the address of an order waiting for shipment changes and the detail reload
   await page.screenshot({ path: `${shots}/orders2-editAddress.png` })
   await form.locator('[data-testid="save"]').tap()
   await confirm(page, 'save-popup', '确定修改此收货地址信息？')
-  await expect(toast(page)).toContainText('修改成功')
+  await expectToast(page, '修改成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/editAddress')
   await form.locator('.page-frame__back').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/info')
@@ -207,6 +207,6 @@ test('the tracking steps of a shipped order', async ({ page }) => {
   await page.screenshot({ path: `${shots}/orders2-wuliu.png` })
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await tracking.locator('[data-testid="copy"]').tap()
-  await expect(toast(page)).toContainText('单号已复制')
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1234567890')
+  await expectToast(page, '单号已复制')
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('SF1234567890')
 })

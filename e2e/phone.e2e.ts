@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
-import { logIn, pageHost, skipWelcome, startApp, stored, tab, toast, toDevices, topPage } from './app'
+import { expectToast, logIn, pageHost, skipWelcome, startApp, stored, tab, toDevices, topPage } from './app'
 
 const shots = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -78,7 +78,7 @@ test('a listing is shared to WeChat: the card with its query, then the Moments l
   await page.screenshot({ path: `${shots}/phone-share-sheet.png` })
 
   await sheet.locator('[data-testid="share-friend"]').tap()
-  await expect(toast(page)).toHaveText('（演示）已发送给微信好友')
+  await expectToast(page, '（演示）已发送给微信好友')
   await expect(sheet).toBeHidden()
   const shared = () => page.evaluate(() => (window as unknown as { __phone: { shared: unknown[] } }).__phone.shared)
   const [card] = (await shared()) as { scene: string; type: number; title: string; miniProgram: { path: string } }[]
@@ -88,7 +88,7 @@ test('a listing is shared to WeChat: the card with its query, then the Moments l
 
   await detail.locator('[data-testid="share"]').tap()
   await sheet.locator('[data-testid="share-moments"]').tap()
-  await expect(toast(page)).toHaveText('（演示）已分享到微信朋友圈')
+  await expectToast(page, '（演示）已分享到微信朋友圈')
   expect((await shared()).at(-1)).toMatchObject({ scene: 'WXSceneTimeline', type: 0, href: expect.stringMatching(/\/moments\?type=1&carId=\d+&carType=[01]$/) })
 })
 

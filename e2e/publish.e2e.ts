@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, still, toast, topPage } from './app'
+import { expectToast, logIn, markToasts, navigateTo, pageHost, still, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const shots = process.env.E2E_SHOTS ?? 'test-results'
@@ -42,22 +42,6 @@ async function chooseBrand(page: Page, name: string) {
   await brands.locator('[data-brand]', { hasText: name }).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/usedcar/addcar')
   await expect(row(form(page), '品牌')).toContainText(name)
-}
-
-/**
- * The texts of the toasts shown from now on. A toast fades on the page's clock: on a busy machine
- * it can come and go between two looks of an assertion, so each one is noted as it shows.
- */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { toastsSeen: string[] }).toastsSeen = seen
-    new MutationObserver(() => {
-      for (const shown of document.querySelectorAll<HTMLElement>('.van-toast'))
-        if (shown.checkVisibility() && shown.textContent?.trim() && !seen.includes(shown.textContent)) seen.push(shown.textContent)
-    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
 }
 
 test('publishes a certified tractor: sell type, brand, series, licence recognition, the fee and its payment', async ({ page }) => {
@@ -121,9 +105,9 @@ test('publishes a certified tractor: sell type, brand, series, licence recogniti
   await page.locator('.pay-type__confirm').tap()
   const wallet = page.locator('.van-action-sheet', { hasText: '支付成功' })
   await expect(wallet).toBeVisible()
-  const toasts = await watchToasts(page)
+  await markToasts(page)
   await wallet.getByText('支付成功').tap()
-  await expect.poll(toasts).toContainEqual(expect.stringContaining('支付成功'))
+  await expectToast(page, '支付成功')
   const success = page.locator('[data-testid="success-overlay"]')
   await expect(success).toContainText('信息资料已提交，请注意接听官方审核电话。')
   await shot(page, 'publish-success')
@@ -153,7 +137,7 @@ test('a trailer over its length limit is not sent, and within it is published', 
   await listing.locator('input[name="carLong"]').fill('20.5')
   await listing.locator('input[name="price"]').fill('98000')
   await listing.locator('[data-testid="submit"]').tap()
-  await expect(toast(page)).toHaveText('车厢长度超出最大限度,请重新输入')
+  await expectToast(page, '车厢长度超出最大限度,请重新输入')
   await shot(page, 'publish-trailer-limit')
 
   await listing.locator('input[name="carLong"]').fill('13')

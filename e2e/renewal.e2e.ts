@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, navigateTo, pageHost, topPage } from './app'
+import { expectToast, logIn, navigateTo, pageHost, topPage } from './app'
 
 /** The demo wallet's sheet: "支付成功", "支付失败", or its cancel. */
 const walletSheet = (page: Page) => page.locator('.van-action-sheet')
@@ -12,7 +12,7 @@ test('renews a device with a coupon and pays it with the demo wallet', async ({ 
   await expect(renewal.locator('.renewal__package')).toHaveCount(3)
 
   await renewal.locator('[data-testid="pay-now"]').tap()
-  await expect(page.locator('.van-toast')).toContainText('请选择续费年限')
+  await expectToast(page, '请选择续费年限')
 
   await renewal.locator('.renewal__package', { hasText: '2年' }).tap()
   await renewal.locator('[data-testid="coupon-value"]').tap()
@@ -50,29 +50,29 @@ test('renewal orders: a failed payment, a paid one, a refund and a cancelled ord
 
   await unpaid.getByText('立即支付').tap()
   await orders.getByRole('button', { name: '确认支付' }).tap()
-  await expect(page.locator('.van-toast')).toContainText('请选择支付方式')
+  await expectToast(page, '请选择支付方式')
   await orders.locator('.pay-type__row[data-option="2"]').tap()
   await orders.getByRole('button', { name: '确认支付' }).tap()
   await walletSheet(page).getByText('支付失败').tap()
-  await expect(page.locator('.van-toast')).toContainText('支付失败')
+  await expectToast(page, '支付失败')
   await expect(unpaid).toContainText('立即支付')
 
   await unpaid.getByText('立即支付').tap()
   await orders.getByRole('button', { name: '确认支付' }).tap()
   await walletSheet(page).getByText('支付成功').tap()
-  await expect(page.locator('.van-toast')).toContainText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(unpaid).toContainText('申请退款')
 
   await unpaid.getByText('申请退款').tap()
   // the confirmations show over the page, outside its host
   await page.locator('[data-testid="refund-popup"] [data-testid="confirm-ok"]').tap()
-  await expect(page.locator('.van-toast')).toContainText('退款申请已提交')
+  await expectToast(page, '退款申请已提交')
   await expect(unpaid).toContainText('退款中')
 
   const refunded = orders.locator('.orders__card[data-order="3404"]')
   await refunded.getByText('取消订单').tap()
   await page.locator('[data-testid="delete-popup"] [data-testid="confirm-ok"]').tap()
-  await expect(page.locator('.van-toast')).toContainText('订单取消成功')
+  await expectToast(page, '订单取消成功')
   await expect(orders.locator('.orders__card')).toHaveCount(3)
   await page.screenshot({ path: 'test-results/device-orders-after.png' })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { chartAtRest, logIn, pageHost, stored, topPage } from './app'
+import { chartAtRest, expectToast, logIn, pageHost, stored, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -181,7 +181,7 @@ test('a bill: its detail, a fee edited, the detail read again, and its track', a
   await edit.locator('[data-testid="save"]').tap()
   await expect(page.locator('[data-testid="confirm-message"]')).toHaveText('确定修改费用金额？')
   await page.locator('[data-testid="confirm-ok"]').tap()
-  await expect(page.locator('.van-toast')).toContainText('修改成功')
+  await expectToast(page, '修改成功')
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/zhangdan/list')
   await expect(detail.locator('[data-type="3"] [data-testid="amount"]')).toHaveText(`${tollBefore + 100}元`)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, toDevices, topPage } from './app'
+import { expectToast, logIn, pageHost, toDevices, topPage } from './app'
 
 const RIG = 'DR20230006'
 
@@ -70,7 +70,7 @@ test('marking a pending fault handled turns its badge and the list’s counts', 
   await page.screenshot({ path: 'test-results/rig-detail.png' })
 
   await detail.getByRole('button', { name: '标记为已处理' }).tap()
-  await expect(page.locator('.van-toast')).toContainText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(detail.locator('.fault__badge')).toHaveText('已处理')
   await expect(detail.getByRole('button', { name: '标记为已处理' })).toHaveCount(0)
 

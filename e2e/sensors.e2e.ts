@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, toDevices, topPage } from './app'
+import { expectToast, logIn, pageHost, toDevices, topPage } from './app'
 
 const card = (page: Page, mid: string, type: string) => pageHost(page, 'pages/shebei/index').locator(`.devices__card[data-mid="${mid}"][data-card="${type}"]`)
 
@@ -71,7 +71,7 @@ test('a loaded calibration sets the load the devices tab then shows', async ({ p
   await expect(confirm).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/sensors-weighing-popup.png' })
   await confirm.locator('[data-testid="confirm-ok"]').tap()
-  await expect(page.locator('.van-toast')).toContainText('载物标定成功')
+  await expectToast(page, '载物标定成功')
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shebei/index')
   await expect(card(page, 'VM20230001', 'weight')).toContainText('20000')

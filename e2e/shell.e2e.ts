@@ -38,9 +38,12 @@ test('the app starts, switches tabs, pushes a page and goes back with the browse
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   await expect(page.locator('.app-tabbar')).toBeVisible()
 
-  const trace = await lifecycle(page)
-  const fromHome = trace.slice(trace.lastIndexOf('pages/index/index:load'))
-  expect(fromHome).toEqual([
+  // the hooks run around the change of the host on top: wait for the whole walk in the trace
+  const fromHome = async () => {
+    const trace = await lifecycle(page)
+    return trace.slice(trace.lastIndexOf('pages/index/index:load'))
+  }
+  await expect.poll(fromHome).toEqual([
     'pages/index/index:load',
     'pages/index/index:show',
     'pages/index/index:ready',

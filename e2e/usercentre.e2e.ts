@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { albumPicture, DEMO_PASSWORD, DEMO_PHONE, logIn, pickFromAlbum, pageHost, smsInbox, storedKeys, tab, toast, toDevices, topPage } from './app'
+import { albumPicture, DEMO_PASSWORD, DEMO_PHONE, expectToast, logIn, pageHost, pickFromAlbum, smsInbox, storedKeys, tab, toast, toDevices, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 const DRIVER_PHONE = '13511110001'
@@ -44,7 +44,7 @@ test('settings, then a profile with a new avatar, then logout: nothing is left i
   await profile.locator('[data-testid="save"]').tap()
   await expect(dialog(page)).toContainText('确认修改用户信息？')
   await dialog(page).locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('修改成功')
+  await expectToast(page, '修改成功')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
   const tab = pageHost(page, 'pages/user/index')
   await expect(tab.locator('[data-testid="nick-name"]')).toHaveText('车队长老陈')
@@ -81,7 +81,7 @@ test('company verification: a first submission with a licence picture goes under
   await verify.locator('input[name=legalName]').fill('张伟')
   await verify.locator('input[name=linkPhoneNo]').fill(DRIVER_PHONE)
   await verify.locator('[data-testid="submit"]').tap()
-  await expect(toast(page)).toHaveText('请上传营业执照')
+  await expectToast(page, '请上传营业执照')
 
   await verify.locator('[data-testid="licence"]').tap()
   await pickFromAlbum(page, await albumPicture(page, '营业执照', 30))
@@ -91,7 +91,7 @@ test('company verification: a first submission with a licence picture goes under
   await verify.locator('[data-testid="submit"]').tap()
   await expect(dialog(page)).toContainText('确认提交公司认证信息？')
   await dialog(page).locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('提交成功，请等待审核')
+  await expectToast(page, '提交成功，请等待审核')
   await expect(verify.locator('[data-testid="status-review"]')).toBeVisible()
   await expect(verify.locator('[data-testid="submit"]')).toHaveText('修改')
   await expect(verify.locator('input[name=companyName]')).toHaveValue('张伟运输有限公司')
@@ -128,7 +128,7 @@ test('alarm switches: a confirmed flip is saved and reads back when the page ope
   await expect(dialog(page)).toContainText('确认提交此操作？')
   await page.screenshot({ path: `${SHOTS}/usercentre-alarms-confirm.png` })
   await dialog(page).locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
 
   const oil = alarms.locator('[data-field="ifOil"] .van-switch')
   await oil.tap()
@@ -168,7 +168,7 @@ test('account deletion closes the account and clears every key of the session', 
   await deletion.locator('[data-testid="confirm"]').tap()
   await expect(dialog(page)).toContainText('确认注销账号？')
   await dialog(page).locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('账号已注销')
+  await expectToast(page, '账号已注销')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
 
   await expect.poll(async () => (await storedKeys(page)).filter((key) => key !== 'iflixian')).toEqual([])
@@ -178,7 +178,7 @@ test('account deletion closes the account and clears every key of the session', 
   await login.locator('input[name=mobile]').fill(DEMO_PHONE)
   await login.locator('input[name=pwd]').fill(DEMO_PASSWORD)
   await login.getByRole('button', { name: '登录' }).tap()
-  await expect(toast(page)).toHaveText('用户不存在/密码错误')
+  await expectToast(page, '用户不存在/密码错误')
   await page.goBack()
   await page.goBack()
   await page.goBack()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, pageHost, stored, toast, toHome, topPage } from './app'
+import { expectToast, logIn, pageHost, stored, toast, toHome, topPage } from './app'
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
 
@@ -43,10 +43,10 @@ test('logged in, the user tab shows the profile, signs in once a day, switches t
   await page.screenshot({ path: `${SHOTS}/usertab-tools.png` })
 
   await tab.locator('[data-testid="sign-in"]').tap()
-  await expect(toast(page)).toHaveText('签到成功')
+  await expectToast(page, '签到成功')
   await expect(tab.locator('.user-tab__counter-value').first()).toHaveText('330')
   await tab.locator('[data-testid="sign-in"]').tap()
-  await expect(toast(page)).toHaveText('今日已签到')
+  await expectToast(page, '今日已签到')
   await expect(tab.locator('.user-tab__counter-value').first()).toHaveText('330')
 
   await tab.locator('[data-testid="mode-switch"]').tap()
@@ -56,13 +56,13 @@ test('logged in, the user tab shows the profile, signs in once a day, switches t
   await expect(toast(page)).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/usertab-mode-popup.png` })
   await modePopup.locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('切换成功')
+  await expectToast(page, '切换成功')
   await expect(modePopup).toBeHidden()
   await expect(tab.locator('[data-testid="mode-label"]')).toHaveText('公司模式')
   await tab.locator('[data-testid="mode-switch"]').tap()
   await expect(modePopup).toContainText('是否确认切换个人模式？')
   await modePopup.locator('[data-testid="confirm-ok"]').tap()
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(tab.locator('[data-testid="mode-label"]')).toHaveText('个人模式')
 
   await tab.locator('[data-entry="allOrders"]').tap()
