@@ -19,6 +19,8 @@ async function toOwnAuctions(page: Page) {
   await logIn(page)
   await tab(page, 4).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
+  // the tab counts the user logged in once the profile has come: until then an entry asks for a login
+  await expect(pageHost(page, 'pages/user/index').locator('[data-testid="nick-name"]')).not.toHaveText('请登录')
   await pageHost(page, 'pages/user/index').locator('[data-entry="auctionOrders"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/auction/order')
   return pageHost(page, 'pages/auction/order')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, logIn, pageHost, toast, topPage } from './app'
+import { expectToast, logIn, markToasts, pageHost, toast, topPage } from './app'
 
 // A developer running journeys beside others points this at a folder of their own.
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results'
@@ -86,8 +86,9 @@ test('a listing is taken off sale and put back on sale from its own page', async
   await listing.locator('[data-testid="sale"]').tap()
   await confirm(page, '确认上架此车辆？')
   await expect(listing.locator('[data-testid="sale"]')).toHaveText('下架')
-  // the kit's toast keeps the timer of a showing toast with the same text: let this one go first
-  await expect(toast(page)).toBeHidden()
+  // putting it back said "操作成功" as the promotion will; and the kit's toast keeps the timer of a
+  // showing toast with the same text: let this one go first
+  await markToasts(page)
 
   await listing.locator('[data-testid="promote"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tyji/tuiguang')
