@@ -4,6 +4,7 @@
  */
 import type { CartLine, Courier, GoodsClass, GoodsReview, GoodsReviewPage, MallGoodsDetail, MallNavBlock, MallSku } from './mall'
 import { isOk, isRecord, readNumber, readRecord, readRecords, readText } from './read'
+import { UNREADABLE_LIST_REPLY, type HandedReply } from './homeRead'
 import type { ReplyEnvelope } from './request'
 import type { HotItem, Numeric } from './types'
 
@@ -160,15 +161,6 @@ export function readAddressReply(body: unknown): AddressReply {
   if (!isRecord(body)) return { kind: 'unreadable' }
   return isOk(body) ? { kind: 'answered', data: body.data } : { kind: 'refused' }
 }
-
-/** A list reply the page hands on untouched: a refusal with its code and message, or a success without rows (what a paged list takes for a reply it cannot read). */
-export interface HandedReply {
-  code: number | string
-  msg?: string
-}
-
-/** A success without rows: a body that is no reply at all goes on as this, so the list says it did not load. */
-export const UNREADABLE_LIST_REPLY: HandedReply = { code: 200 }
 
 /** What a reviews reply is: a success with its `data` (read by `readGoodsReviewPage`), or a reply to hand on as it is. */
 export type ReviewReply = { kind: 'answered'; code: number | string; data: unknown } | { kind: 'other'; body: HandedReply }
