@@ -2,7 +2,7 @@
  * Readers of the home server's replies: each narrows one reply type once, so the pages read
  * typed fields and never cast.
  */
-import type { BillStatistics, TripBill } from './home'
+import type { BillStatistics, ServiceStation, TripBill } from './home'
 import { isOk, isRecord, readList, readNumber, readRecord, readRecords, readText } from './read'
 import { usedVehicleListingShape, type Freeway, type HotItem, type Id, type NewsArticle, type NewsFeedItem, type TrafficNotice, type UsedVehicleListing, type UserProfile } from './types'
 
@@ -145,4 +145,26 @@ export function readBillStatistics(data: unknown): ReadBillStatistics | null {
 /** The monthly figures of a statistics list as numbers, in order; one that is no number counts 0. */
 export function readMonthFigures(values: readonly unknown[]): number[] {
   return values.map((value) => readNumber(value) ?? 0)
+}
+
+// ---- service stations ------------------------------------------------------------------------
+
+/** The stations of a map reply, each row a list of seven values; a row that is no list is left out. */
+export function readServiceStations(data: unknown): ServiceStation[] {
+  if (!Array.isArray(data)) return []
+  return data.flatMap((row: unknown) => {
+    if (!Array.isArray(row)) return []
+    const values: unknown[] = row
+    return [
+      {
+        lng: readNumber(values[0]),
+        lat: readNumber(values[1]),
+        name: readText(values[2]),
+        address: readText(values[3]),
+        contact: readText(values[4]),
+        phone: readText(values[5]),
+        image: readText(values[6]),
+      },
+    ]
+  })
 }
