@@ -6,7 +6,7 @@ import type { CartLine, Courier, GoodsClass, GoodsReview, GoodsReviewPage, MallG
 import { isOk, isRecord, readNumber, readRecord, readRecords, readText } from './read'
 import { UNREADABLE_LIST_REPLY, type HandedReply } from './homeRead'
 import type { ReplyEnvelope } from './request'
-import type { HotItem, Numeric } from './types'
+import type { HotItem, Numeric, RegionNode, UserCoupon } from './types'
 
 /** A cart line as read: its quantity a number, or null where none that reads came. */
 export interface ReadCartLine extends Omit<CartLine, 'buyNum'> {
@@ -66,9 +66,9 @@ export function readMallCarousel(data: unknown): HotItem[] | null {
   return isRecord(data) ? readRecords<HotItem>(data.topCarouselImage, { texts: ['showImgPath'] }) : null
 }
 
-/** The mall tab's picture blocks, each with its pictures as a list. */
-export function readMallNavBlocks(rows: unknown): MallNavBlock[] {
-  return readRecords<MallNavBlock>(rows, { lists: ['infoList'] })
+/** The mall tab's picture blocks, each with its pictures as a list; null when the rows are no list. */
+export function readMallNavBlocks(rows: unknown): MallNavBlock[] | null {
+  return Array.isArray(rows) ? readRecords<MallNavBlock>(rows, { lists: ['infoList'] }) : null
 }
 
 /** A grid picture's size as numbers (null where none that reads came) and its four margins, each 0 where it is no number. */
@@ -169,4 +169,14 @@ export function readReviewReply(body: ReplyEnvelope<GoodsReviewPage | null>): Re
   if (!isRecord(body)) return { kind: 'other', body: UNREADABLE_LIST_REPLY }
   if (!isOk(body)) return { kind: 'other', body: { code: body.code, msg: body.msg } }
   return { kind: 'answered', code: body.code, data: body.data }
+}
+
+/** The region tree of a success; none for anything else. */
+export function readRegionTree(reply: unknown): RegionNode[] {
+  return isOk(reply) && isRecord(reply) && Array.isArray(reply.data) ? reply.data : []
+}
+
+/** The coupons of a checkout's coupon reply as sent; none when `data` is no list. */
+export function readCheckoutCoupons(data: unknown): UserCoupon[] {
+  return Array.isArray(data) ? data : []
 }

@@ -61,7 +61,7 @@ export function readOrderWithLines(data: unknown): MallOrder | null {
   return readRecord<MallOrder>(data, { needs: ['id'], lists: ['detailList'] })
 }
 
-/** The user's review of an order line, with its id, its text as a text; null for anything else. */
+/** The user's review of an order line, with its id, its text as a text and its upload ids as a list; null for anything else. */
 export function readOrderReview(data: unknown): OrderReview | null {
-  return readRecord<OrderReview>(data, { needs: ['id'], texts: ['evalContent'] })
+  return readRecord<OrderReview>(data, { needs: ['id'], texts: ['evalContent'], lists: ['imageList'] })
 }

@@ -40,7 +40,7 @@ export function lineUnderReview(order: Pick<MallOrder, 'detailList'> | null, lin
 
 /** A loaded review in the form: pictures and ids kept in pairs, so that each picture stays with its id. */
 export function formOfReview(review: Partial<OrderReview>): ReviewForm {
-  const ids = Array.isArray(review.imageList) ? review.imageList : []
+  const ids = review.imageList ?? []
   const urls = readReviewPictureUrls(review.showImageList)
   const pairs = Math.min(ids.length, urls.length)
   const anonymous = review.ifAnonymous === 'Y'

@@ -20,7 +20,7 @@ import {
   type ShippingItem,
 } from '@/api/mall'
 import { PayOrder } from '@/api/pay'
-import { readAddressReply, readMoneyFigure, readPointsBalance } from '@/api/mallRead'
+import { readAddressReply, readCheckoutCoupons, readMoneyFigure, readPointsBalance } from '@/api/mallRead'
 import { isOk, MALFORMED_REPLY_TEXT, replyMessage } from '@/api/read'
 import { PayBusinessType, type Id, type Numeric, type UserCoupon, type WxPayBean, type YesNo } from '@/api/types'
 import { couponList as fetchCoupons, integralList, UserInfo } from '@/api/user'
@@ -281,7 +281,7 @@ export function useCheckout(options: CheckoutOptions) {
       if (reply.msg) showToast(reply.msg)
       return
     }
-    state.couponList = Array.isArray(reply.data) ? reply.data : []
+    state.couponList = readCheckoutCoupons(reply.data)
   }
 
   /** Everything a checkout asks for at load besides its goods. */

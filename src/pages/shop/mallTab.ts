@@ -3,15 +3,15 @@
  * sized, and what a tapped picture opens.
  */
 import type { MallNavBlock } from '@/api/mall'
-import { readGridPictureSize, readMallNavBlocks } from '@/api/mallRead'
+import { readGridPictureSize } from '@/api/mallRead'
 import { valueIs } from '@/api/read'
 import type { HotItem } from '@/api/types'
 import { hotItemRoute } from '@/common/hotItemRoute'
 import { noNavigation, type NavDecision } from '@/common/serverNav'
 
 /** The blocks of the mall tab are those placed at position "2" (the text, not the number). */
-export function mallBlocks(rows: unknown): MallNavBlock[] {
-  return readMallNavBlocks(rows).filter((row) => row.positionType === '2')
+export function mallBlocks(blocks: readonly MallNavBlock[]): MallNavBlock[] {
+  return blocks.filter((row) => row.positionType === '2')
 }
 
 // The mall tab opens goods lists, goods, and news; a picture of any other kind does nothing here.
