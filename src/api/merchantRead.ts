@@ -177,7 +177,7 @@ export interface ReceivedPicture {
   imgId: string
   /**
    * The entry as the save sends it back, with every field it came with; null when its id is no
-   * id or its slot neither a number nor a text. Its address goes back only when it came as a text.
+   * id or its slot neither a number nor a text.
    */
   sent: SentImageRef | null
 }
