@@ -144,6 +144,11 @@ export function readAuctionOrderId(data: unknown): string {
   return readText(data)
 }
 
+/** The id of an order a write created (the examine fee's, the won lot's), as sent; null for none. */
+export function readCreatedOrderId(data: unknown): Id | null {
+  return typeof data === 'number' || (typeof data === 'string' && data !== '') ? data : null
+}
+
 /** A marketplace setting's value as a text ("Y" or "N" for a switch); '' for none. */
 export function readMarketSetting(data: unknown): string {
   return readText(data)

@@ -7,7 +7,7 @@
  */
 import { reactive } from 'vue'
 import { DefaultAddress } from '@/api/mall'
-import { readAuctionCouriers, readShipFee, readWonGoods } from '@/api/auctionRead'
+import { readAuctionCouriers, readCreatedOrderId, readShipFee, readWonGoods } from '@/api/auctionRead'
 import { addAuctionOrder, calcShipAmount, createPay, expressCompany, getGoodInfo, type WonGoods } from '@/api/market'
 import { isOk } from '@/api/read'
 import { PayBusinessType, type Id, type Numeric } from '@/api/types'
@@ -242,8 +242,8 @@ export function useWonCheckout() {
         notify: null,
         back: 0,
       })
-      const orderId = created?.data
-      if (orderId === undefined || orderId === null || orderId === '') return
+      const orderId = created ? readCreatedOrderId(created.data) : null
+      if (orderId === null) return
       const outcome = await paymentStep({
         create: () => createPay(marketPayRequest(channel, PayBusinessType.market.wonGoodsOrder, orderId)),
         provider: providerOf(channel),
