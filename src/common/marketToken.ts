@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getsorelToken } from '@/api/market'
 import { isOk, readText } from '@/api/read'
-import { setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { useLatest } from './latest'
 
 export function useMarketToken() {
@@ -27,4 +27,9 @@ export function useMarketToken() {
   }
 
   return { token, read }
+}
+
+/** The marketplace token as the app stored it from its reply, as a text ('' when none is kept). */
+export function storedMarketToken(): string {
+  return readText(getStorageSync('usedtoken'))
 }
