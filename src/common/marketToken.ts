@@ -29,7 +29,7 @@ export function useMarketToken() {
   return { token, read }
 }
 
-/** The marketplace token as the app stored it from its reply, as a text ('' when none is kept). */
+/** The marketplace token last stored; '' when none is, or what is stored is no text. */
 export function storedMarketToken(): string {
   return readText(getStorageSync('usedtoken'))
 }
