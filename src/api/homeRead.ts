@@ -4,7 +4,7 @@
  */
 import type { BillStatistics, ServiceStation, TripBill } from './home'
 import { isOk, isRecord, readList, readNumber, readRecord, readRecords, readText } from './read'
-import { usedVehicleListingShape, type Freeway, type HotItem, type Id, type NewsArticle, type NewsFeedItem, type TrafficNotice, type UsedVehicleListing, type UserProfile } from './types'
+import type { Freeway, HotItem, Id, NewsArticle, NewsFeedItem, TrafficNotice, UserProfile } from './types'
 
 /** An article with its body as a text, its other texts as texts; null for anything else. */
 export function readNewsArticle(data: unknown): NewsArticle | null {
@@ -67,11 +67,6 @@ export function readSignedInProfile(data: unknown): UserProfile | null {
 /** The news rows of the home feed that carry their id, their texts as texts. */
 export function readNewsFeedRows(rows: unknown): NewsFeedItem[] {
   return readRecords<NewsFeedItem>(rows, { texts: ['showIcon', 'title', 'describe', 'createTime'], needs: ['id'] })
-}
-
-/** The listings of the home feed's other tags that carry their id, their card texts as texts. */
-export function readUsedVehicleListingRows(rows: unknown): UsedVehicleListing[] {
-  return readRecords<UsedVehicleListing>(rows, usedVehicleListingShape)
 }
 
 /** The expressways of a list that carry their id, their names as texts. */

@@ -6,7 +6,8 @@
  */
 import { reactive } from 'vue'
 import { getCarList, mangeList } from '@/api/market'
-import { readNewsFeedRows, readRowsReply, readUsedVehicleListingRows } from '@/api/homeRead'
+import { readNewsFeedRows, readRowsReply } from '@/api/homeRead'
+import { readListingRows } from '@/api/marketRead'
 import { MALFORMED_REPLY_TEXT } from '@/api/read'
 import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import type { Id, NewsFeedItem, UsedVehicleListing } from '@/api/types'
@@ -104,7 +105,7 @@ export function useHomeFeed(pageSize = 10) {
         feed.loading = false
         const read = readRowsReply(reply.value)
         if (read.kind === 'refused') return
-        const rows = read.kind === 'rows' ? readUsedVehicleListingRows(read.rows) : []
+        const rows = read.kind === 'rows' ? readListingRows(read.rows) : []
         if (read.kind === 'unreadable' || (read.rows.length > 0 && !rows.length)) return failed(pageNum, MALFORMED_REPLY_TEXT)
         feed.failure = ''
         feed.total = read.total ?? 0
