@@ -14,8 +14,10 @@ describe('reading a vehicle position', () => {
 })
 
 describe('reading a vehicle panel', () => {
+  const noTexts = { carLocation: '', mainDriverName: '', secondDriverName: '', speedDeviceNo: '', mileageDeviceNo: '', oilDeviceNo: '' }
   it.each([
-    ['a plate', { carNo: '沪A1', deviceList: 'x' }, { carNo: '沪A1', deviceList: [] }],
+    ['a plate', { carNo: '沪A1', deviceList: 'x' }, { carNo: '沪A1', deviceList: [], ...noTexts }],
+    ['shown fields that are no texts', { carNo: '沪A1', carLocation: null, mainDriverName: 7, oilDeviceNo: {} }, { carNo: '沪A1', deviceList: [], ...noTexts, mainDriverName: '7' }],
     ['a blank plate', { carNo: ' ' }, null],
     ['a plate that is a number', { carNo: 5 }, null],
   ])('%s', (_case, data, read) => {
