@@ -4,8 +4,22 @@
  */
 import type { CompanyDeviceRow, DeviceDetail } from './device'
 import { readCompanyDeviceRows } from './deviceRead'
-import type { CarNotice, CarPanel, CarPosition, FleetCarStatus, FleetCarTotals, HybridRankRow, RankingRow, SeriesReading, TroubleCount, TrendRow } from './fleet'
-import { isOk, isRecord, readNumber, readRecord, readRecords, readText } from './read'
+import type {
+  CarNotice,
+  CarPanel,
+  CarPosition,
+  FleetCarStatus,
+  FleetCarTotals,
+  HybridRankingReply,
+  HybridRankRow,
+  RankingReply,
+  RankingRow,
+  ReportOverview,
+  SeriesReading,
+  TroubleCount,
+  TrendRow,
+} from './fleet'
+import { isOk, isRecord, readList, readNumber, readRecord, readRecords, readText } from './read'
 import type { DeviceTypeCode, Id, Numeric } from './types'
 
 /**
@@ -226,4 +240,191 @@ export function readFuelCurve(data: unknown): FuelReading[] | null {
 /** The list of a track reply's page as sent (the track's reader takes its points); undefined when the reply carries no page. */
 export function readTrackList(body: unknown): unknown {
   return isRecord(body) && isRecord(body.data) ? body.data.list : undefined
+}
+
+/** Whether a body is a reply at all: an error page or broken JSON is unreadable, never a refusal. */
+export function isReplyBody(body: unknown): boolean {
+  return isRecord(body)
+}
+
+/** A figure as the server sent it when it is a number or a numeric text; null for none (absent, blank, of the wrong type). */
+export function readFigure(value: unknown): Numeric | null {
+  if (readNumber(value) === null) return null
+  return typeof value === 'number' || typeof value === 'string' ? value : null
+}
+
+/** The report overview's figures as texts, each shown as the server sent it; '' for what it lacked. */
+export function readReportOverview(data: unknown): Record<keyof ReportOverview, string> {
+  const record = isRecord(data) ? data : {}
+  const text = (key: keyof ReportOverview) => readText(record[key])
+  return {
+    totalCar: text('totalCar'),
+    totalMileage: text('totalMileage'),
+    averageMileage: text('averageMileage'),
+    attendanceTime: text('attendanceTime'),
+    totalOil: text('totalOil'),
+    averageOil: text('averageOil'),
+    totalTrouble: text('totalTrouble'),
+  }
+}
+
+/**
+ * A list field of a reply: absent counts as empty; anything else that is not a list is unreadable
+ * (null), and so is a list of rows none of which is a row the page can show.
+ */
+function listOf<T extends object>(value: unknown, read: (rows: unknown[]) => T[], shows: (row: T) => boolean): T[] | null {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) return null
+  const rows = read(value).filter(shows)
+  return rows.length || !value.length ? rows : null
+}
+
+/** The rank a server sent, null for none: empty, 0 or not a number. */
+export function readRank(value: unknown): number | null {
+  const rank = readNumber(value)
+  return rank === null || rank === 0 ? null : rank
+}
+
+/** One vehicle of a ranking as read. */
+export interface RankEntry {
+  /** Its place, null when it has none (empty or 0). */
+  rank: number | null
+  deviceNo: string
+  /** The measure as the server sent it; null for none. */
+  value: Numeric | null
+  tips: string
+}
+
+/** A ranking reply's rows and figures, read once. */
+export interface RankingData {
+  /** The page's rows of the whole ranking. */
+  rows: RankEntry[]
+  /** The user's own vehicles, best first. */
+  own: RankEntry[]
+  /** The own vehicles as received, for the hand-over to the own-fleet page. */
+  ownAsSent: unknown[]
+  total: number
+  /** The stats card's values by name, as sent; null for none. */
+  figures: Record<string, Numeric | null>
+  tips: string
+}
+
+export type RankingMeasure = 'mileageTotal' | 'emptyAndWeightRatio' | 'oilTotal'
+export type HybridMeasure = 'brakeCount' | 'saveFuel100' | 'oilSaving100'
+
+/** A ranking row as an entry of its measure. */
+export function rankEntry(row: RankingRow, measure: RankingMeasure): RankEntry {
+  return { rank: readRank(row.rank), deviceNo: readText(row.deviceNo), value: readFigure(row[measure]), tips: readText(row.tips) }
+}
+
+function hybridEntry(row: HybridRankRow, measure: HybridMeasure): RankEntry {
+  return { rank: readRank(row.index), deviceNo: readText(row.deviceNo), value: readFigure(row[measure]), tips: readText(row.tips) }
+}
+
+/** A row shows something when it has a device number or a measure; one with neither is left out. */
+const showsRow =
+  <T extends { deviceNo?: unknown }>(measure: keyof T) =>
+  (row: T): boolean =>
+    readText(row.deviceNo) !== '' || readNumber(row[measure]) !== null
+
+/** How a ranking reply is read: its measure, the name of its average, and whether absent figures count as 0 (the fuel pages). */
+export interface RankingReading {
+  measure: RankingMeasure
+  average: 'averageMileage' | 'averageRatio' | 'averageOil'
+  fuel?: boolean
+}
+
+/** A ranking reply's rows and figures; null for a reply without its data (no record, lists that are no lists). */
+export function readRankingData(data: RankingReply | undefined, how: RankingReading): RankingData | null {
+  if (!isRecord(data)) return null
+  const record: Partial<RankingReply> = data
+  const shows = showsRow<RankingRow>(how.measure)
+  const list = listOf(record.list, readRankingRows, shows)
+  const own = listOf(record.rankingList, readRankingRows, shows)
+  if (!list || !own) return null
+  const figure = (value: unknown) => readFigure(how.fuel ? (value ?? 0) : value)
+  return {
+    rows: list.map((row) => rankEntry(row, how.measure)),
+    own: own.map((row) => rankEntry(row, how.measure)),
+    ownAsSent: own,
+    total: readNumber(record.total) ?? 0,
+    figures: { totalCar: figure(record.totalCar), median: figure(record.median), average: figure(record[how.average]) },
+    tips: readText(record.tips),
+  }
+}
+
+/** A hybrid ranking reply's rows and figures; null for a reply without its data. */
+export function readHybridRankingData(data: HybridRankingReply | undefined, measure: HybridMeasure): RankingData | null {
+  if (!isRecord(data)) return null
+  const record: Partial<HybridRankingReply> = data
+  const shows = showsRow<HybridRankRow>(measure)
+  const list = listOf(record.list, readHybridRankRows, shows)
+  const own = listOf(record.my, readHybridRankRows, shows)
+  if (!list || !own) return null
+  const sum: Partial<HybridRankingReply['sum']> = isRecord(record.sum) ? record.sum : {}
+  return {
+    rows: list.map((row) => hybridEntry(row, measure)),
+    own: own.map((row) => hybridEntry(row, measure)),
+    ownAsSent: own,
+    total: readNumber(record.total) ?? 0,
+    figures: { sum: readFigure(sum.sum), total: readFigure(sum.total), avg: readFigure(sum.avg) },
+    tips: '',
+  }
+}
+
+/** A trend tractor as read: its plate and the report's measure. */
+export interface TrendEntry {
+  tractorNo: string
+  /** The measure as the server sent it; null for none. */
+  value: Numeric | null
+}
+
+/** A trend reply's figures, its points and its tractors. */
+export interface TrendData {
+  /** The reply's figures by name, as sent; null for none. */
+  figures: Record<string, Numeric | null>
+  rows: TrendEntry[]
+  table: unknown[]
+}
+
+/**
+ * What a trend page needs of a reply: its figures, its points as a list and its tractors; null for a
+ * reply without them (no record, a field that should be a list and is none, rows of nothing).
+ */
+export function readTrendData(data: unknown, measure: 'mileageTotal' | 'oilTotal'): TrendData | null {
+  if (!isRecord(data)) return null
+  const rows = listOf(data.list, readTrendRows, (row) => readText(row.tractorNo) !== '' || readNumber(row[measure]) !== null)
+  if (!rows) return null
+  if (data.table !== undefined && data.table !== null && !Array.isArray(data.table)) return null
+  return {
+    figures: Object.fromEntries(Object.entries(data).map(([name, value]) => [name, readFigure(value)])),
+    rows: rows.map((row) => ({ tractorNo: row.tractorNo, value: readFigure(row[measure]) })),
+    table: readList(data.table),
+  }
+}
+
+/** A tractor of the safety report as read. */
+export interface TroubleEntry {
+  tractorNo: string
+  /** The alarms as the server sent their count; null for none. */
+  troubleTotal: Numeric | null
+}
+
+/** The safety report's tractors with their alarm counts, rows of nothing left out; null when the reply's `data` is no list. */
+export function readTroubleReport(data: unknown): TroubleEntry[] | null {
+  if (!Array.isArray(data)) return null
+  const rows = listOf(data, readTroubleCounts, (row) => readText(row.tractorNo) !== '' || readNumber(row.troubleTotal) !== null)
+  return rows && rows.map((row) => ({ tractorNo: row.tractorNo, troubleTotal: readFigure(row.troubleTotal) }))
+}
+
+/**
+ * The composite report's seven indicators of each family, as numbers (0 for one that is none); a
+ * missing list is empty. Null for a reply without its record.
+ */
+export function readDeviceFamilies(data: unknown): { vemo: number[]; hybrid: number[] } | null {
+  if (!isRecord(data)) return null
+  return {
+    vemo: readList<Numeric>(data.vemo).map((v) => readNumber(v) ?? 0),
+    hybrid: readList<Numeric>(data.hybrid).map((v) => readNumber(v) ?? 0),
+  }
 }
