@@ -242,6 +242,65 @@ export function readTrackList(body: unknown): unknown {
   return isRecord(body) && isRecord(body.data) ? body.data.list : undefined
 }
 
+/** A point of a track: its place, the time in ms and km/h. */
+export interface TrackPointReading {
+  lon: number
+  lat: number
+  t: number
+  s: number
+}
+
+/** The rows of a vehicle's positions as track points: speed in m/h becomes km/h. Rows without a position are left out. */
+export function readVehicleTrackPoints(list: unknown): TrackPointReading[] {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((row: unknown): TrackPointReading[] => {
+    if (!isRecord(row)) return []
+    const lon = readNumber(row.longitude)
+    const lat = readNumber(row.latitude)
+    if (lon === null || lat === null) return []
+    return [{ lon, lat, t: readNumber(row.serverReceiveTime) ?? 0, s: (readNumber(row.s) ?? 0) / 1000 }]
+  })
+}
+
+/** A trip bill's track: points as they come, less those without a position. */
+export function readBillTrackPoints(list: unknown): TrackPointReading[] {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((row: unknown): TrackPointReading[] => {
+    if (!isRecord(row)) return []
+    const lon = readNumber(row.lon)
+    const lat = readNumber(row.lat)
+    if (lon === null || lat === null) return []
+    return [{ lon, lat, t: readNumber(row.t) ?? 0, s: readNumber(row.s) ?? 0 }]
+  })
+}
+
+/**
+ * A track reply as the player takes it: unreadable when the body is no reply, or a success without
+ * a list of rows or whose rows hold no point; refused (nothing to show, nothing to say) for a
+ * refusal; else its points, none for a day without rows, and the plate it names ('' for none).
+ */
+export type TrackRead = { kind: 'unreadable' } | { kind: 'refused' } | { kind: 'track'; points: TrackPointReading[]; carNo: string }
+
+function readTrack(body: unknown, readPoints: (list: unknown) => TrackPointReading[]): TrackRead {
+  if (!isRecord(body)) return { kind: 'unreadable' }
+  if (!isOk(body)) return { kind: 'refused' }
+  const list = readTrackList(body)
+  const points = readPoints(list)
+  if (!Array.isArray(list) || (list.length > 0 && !points.length)) return { kind: 'unreadable' }
+  const data = isRecord(body.data) ? body.data : {}
+  return { kind: 'track', points, carNo: readText(data.carNo) }
+}
+
+/** A vehicle's track reply. */
+export function readVehicleTrack(body: unknown): TrackRead {
+  return readTrack(body, readVehicleTrackPoints)
+}
+
+/** A trip bill's track reply (of the home server's bill track). */
+export function readBillTrack(body: unknown): TrackRead {
+  return readTrack(body, readBillTrackPoints)
+}
+
 /** Whether a body is a reply at all: an error page or broken JSON is unreadable, never a refusal. */
 export function isReplyBody(body: unknown): boolean {
   return isRecord(body)
