@@ -1,5 +1,5 @@
 /** What the group map makes of a group's vehicles: their cards, their pins and the map's record. */
-import { readNumber, readRecords, readText } from '@/api/read'
+import { readGroupCarRows } from '@/api/groupRead'
 import type { Id } from '@/api/types'
 import { timestampToTime } from '@/common/date'
 import type { MapData, MapPoint } from '@/view/markerMap'
@@ -17,26 +17,9 @@ export interface GroupCar {
   latitude: number | null
 }
 
-/** A coordinate of 0 (or none) is no position: such a vehicle has a card but no pin. */
-function coordinate(value: unknown): number | null {
-  const n = readNumber(value)
-  return n === null || n === 0 ? null : n
-}
-
+/** A group's vehicles as their cards show them: the time text of the last report, empty when none came. */
 export function readGroupCars(data: unknown): GroupCar[] {
-  return readRecords(data).map((row) => {
-    const at = readNumber(row.serverReceiveTime)
-    return {
-      carId: readText(row.carId),
-      carNo: readText(row.carNo),
-      status: readText(row.status),
-      mainDriverName: readText(row.mainDriverName),
-      carLocation: readText(row.carLocation),
-      serverReceiveTime: at !== null && at > 0 ? timestampToTime(at) : '',
-      longitude: coordinate(row.longitude),
-      latitude: coordinate(row.latitude),
-    }
-  })
+  return readGroupCarRows(data).map(({ receivedAt, ...car }) => ({ ...car, serverReceiveTime: receivedAt === null ? '' : timestampToTime(receivedAt) }))
 }
 
 /**
