@@ -60,6 +60,11 @@ export function readFleetRows(rows: unknown): FleetCarStatus[] {
   }))
 }
 
+/** A page of the fleet list: a success's rows read, anything else as it came, for the list to tell. */
+export function readFleetListReply<B extends { rows?: unknown }>(body: B): B {
+  return isOk(body) && Array.isArray(body.rows) ? { ...body, rows: readFleetRows(body.rows) } : body
+}
+
 /** The fleet's totals; totals without a single number in them are none. */
 export function readFleetTotals(data: FleetCarTotals | undefined): FleetCarTotals | null {
   return isRecord(data) && Object.values(data).some((value) => readNumber(value) !== null) ? data : null

@@ -49,6 +49,16 @@ export function readGroupCarRows(data: unknown): GroupCarReading[] {
 }
 
 /**
+ * A group's vehicles as a reply brings them: null when that is no list, or a list of rows none of
+ * which names its vehicle (the reply is then without its data); an empty list is a group without vehicles.
+ */
+export function readGroupCarList(data: unknown): GroupCarReading[] | null {
+  if (!Array.isArray(data)) return null
+  const cars = readGroupCarRows(data).filter((car) => car.carId.trim() !== '')
+  return cars.length || !data.length ? cars : null
+}
+
+/**
  * One group as the form edits it. Without its name as a text, or with vehicles that are no list,
  * it is not the group asked for; vehicles without their id are left out, as nothing could send them back.
  */
