@@ -43,6 +43,39 @@ interface RealNameFields {
 /** The first call of an attempt also sends `eidToken` and `isMiniApp`; the second completes it. */
 export type RealNameRequest = RealNameFields | (RealNameFields & { eidToken: ''; isMiniApp: false })
 
+/** An earlier real-name attempt as the form shows it again (`getRealNameAuthentication`'s `data`). */
+export interface RealNameRecord {
+  realName: string
+  idCard: string
+  frontOfIDCardId: Id
+  frontOfIDCardPath: string
+  reverseOfIDCardId: Id
+  reverseOfIDCardPath: string
+}
+
+/** A driver certification's review: "Y" certified, "B" rejected, "N" not certified (or waiting for review). */
+export type LicenceStatus = 'Y' | 'B' | 'N' | ''
+
+/** A driver certification as the form shows it again (`carAuthenticationInfo`'s `data`). */
+export interface DriverLicenceRecord {
+  id: Id
+  driverLicenseHome: Id
+  driverLicenseHomePath: string
+  driverLicenseSupplementary: Id
+  driverLicenseSupplementaryPath: string
+  status: LicenceStatus
+  examineRemark: string
+}
+
+/** A member's certification flag: "Y", "N", or "" until the profile says. */
+export type CertFlag = 'Y' | 'N' | ''
+
+/** The member's two certification flags, as the certification pages read them off the profile. */
+export interface CertFlags {
+  realName: CertFlag
+  driver: CertFlag
+}
+
 export interface DriverCertification {
   /** The name and number recognised on a main page uploaded during the visit; left out without one. */
   driverName?: string
@@ -534,8 +567,20 @@ export function CityList(query: { keyWord: string }): Promise<ReplyEnvelope<City
   return get('/sorel/system/region/appGetRegionByCity', query)
 }
 
+/** The city picker's lists as read: the cities located before, and each letter holding at least one city, in the reply's order. */
+export interface CityGroups {
+  old: LocatedCity[]
+  letters: { letter: string; list: MarketCity[] }[]
+}
+
+/** The city the server names for a position. */
+export interface AddressCity {
+  code: Id
+  name: string
+}
+
 /** The city of a position. */
-export function getAddress(body: PositionQuery): Promise<ReplyEnvelope<{ code: Id; name: string }>> {
+export function getAddress(body: PositionQuery): Promise<ReplyEnvelope<AddressCity>> {
   return post('/sorel/system/common/getAddress', body)
 }
 
@@ -667,8 +712,14 @@ export function BrowseList(body: PagedQuery): Promise<ListReply<UsedVehicleListi
   return post('/usedCar/browse/appGetList', body)
 }
 
+/** One entry of the search history. */
+export interface SearchHistoryEntry {
+  id: Id
+  keyword: string
+}
+
 /** The search history. */
-export function Searchlist(): Promise<ListReply<{ id: Id; keyword: string }>> {
+export function Searchlist(): Promise<ListReply<SearchHistoryEntry>> {
   return get('/usedCar/searchHistory/appGetList')
 }
 
