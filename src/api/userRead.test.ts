@@ -41,7 +41,8 @@ describe('readTabProfile', () => {
     ['a success without data', { code: 200 }, null],
     ['a profile without its user id', { code: 200, data: { nickName: 'a', userId: ' ' } }, null],
     ['a number where the name belongs', { code: 200, data: { userId: 'u1', nickName: 7 } }, null],
-    ['a profile with a number id and no name', { code: 200, data: { userId: 12, nickName: null } }, { userId: 12, nickName: null }],
+    ['a profile with a number id and no name', { code: 200, data: { userId: 12, nickName: null } }, { userId: 12, nickName: null, roleIds: [] }],
+    ['roles that are no ids are left out', { code: 200, data: { userId: 'u', roleIds: [3, null, 'r', {}] } }, { userId: 'u', roleIds: [3, 'r'] }],
   ])('%s', (_name, body, expected) => {
     expect(readTabProfile(body)).toEqual(expected)
   })

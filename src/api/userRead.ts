@@ -5,8 +5,8 @@
  */
 import type { AlarmSwitchField, AlarmSwitches, ChatMessage, InstructionDoc } from './home'
 import type { RenewalOrder } from './mydevice'
-import { codeIs, isOk, isRecord, readNumber, readRecord, readRecords, readText, readWholeNumber } from './read'
-import type { DeviceRecord, DictItem, FleetDriver, Id, LetterGroups, ServiceAgreementKind, UserProfile } from './types'
+import { codeIs, isOk, isRecord, readList, readNumber, readRecord, readRecords, readText, readWholeNumber } from './read'
+import type { DeviceRecord, DictItem, FleetDriver, Id, LetterGroups, RegionNode, ServiceAgreementKind, UserProfile } from './types'
 import type { AboutInfo, HelpCategory, HelpItem, Invitee } from './user'
 
 /** Whether a body is a reply the server refused: a reply record whose code is not 200. */
@@ -48,7 +48,15 @@ export function readTabProfile(body: unknown): UserProfile | null {
   const data = dataOf(body)
   if (!isRecord(data) || readText(data.userId).trim() === '') return null
   if (data.nickName !== undefined && data.nickName !== null && typeof data.nickName !== 'string') return null
-  return readRecord<UserProfile>(data)
+  const profile = readRecord<UserProfile>(data)
+  // a role that is neither a number nor a text names no role
+  return profile && { ...profile, roleIds: readList(data.roleIds).filter((id): id is Id => typeof id === 'string' || typeof id === 'number') }
+}
+
+/** The user's invitation code of a `UserInfo` reply; '' for a refusal, a body that is no reply, or a code that is no text. */
+export function readInvitationCode(body: unknown): string {
+  const data = dataOf(body)
+  return isOk(body) && isRecord(data) && typeof data.invitationCode === 'string' ? data.invitationCode : ''
 }
 
 /** A profile record as the server sent it (or as the app stored it from a reply); null for anything else. */
@@ -67,6 +75,14 @@ export interface ProfileTexts {
 export function readProfileTexts(profile: unknown): ProfileTexts {
   const record = isRecord(profile) ? profile : {}
   return { nickName: readText(record.nickName), phonenumber: readText(record.phonenumber), showAvatar: readText(record.showAvatar) }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The address forms' region tree
+
+/** The region tree of a `newAddressList` reply's `data`, as sent; anything that is no list is no tree. */
+export function readRegionTree(data: unknown): RegionNode[] {
+  return readList<RegionNode>(data)
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,6 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { newAddressList, type AddressFields } from '@/api/mall'
 import { isOk } from '@/api/read'
+import { readRegionTree } from '@/api/userRead'
 import type { Id, RegionNode } from '@/api/types'
 import type { PickedRegion } from '@/components/AddressFields.vue'
 import { sentText } from '@/common/input'
@@ -52,7 +53,7 @@ export function useAddressForm() {
       // No reply: the picker has no tree; typed and recognised names still stand.
       return
     }
-    tree.value = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
+    tree.value = isOk(reply) ? readRegionTree(reply.data) : []
   }
 
   function picked(nodes: PickedRegion[]) {
