@@ -3,6 +3,7 @@
  * never meant) and no longer than the field can sensibly hold, so a pasted page of text never
  * reaches the server. The inputs carry the same limits as `maxlength`, so nothing is cut unseen.
  */
+import { readNumber } from '@/api/read'
 
 /** A search word: a plate, a goods or place name, a keyword. */
 export const SEARCH_TEXT_MAX = 30
@@ -40,4 +41,9 @@ export const passwordTooLongText = '密码过长，请重新输入'
 
 export function passwordTooLong(password: string): boolean {
   return new TextEncoder().encode(JSON.stringify(password)).length > PASSWORD_BYTES_MAX
+}
+
+/** A number typed into a field (or put there by the page) as a number; blank, or no number, is null. */
+export function typedNumber(value: unknown): number | null {
+  return readNumber(value)
 }

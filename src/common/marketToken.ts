@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { getsorelToken } from '@/api/market'
 import { isOk, readText } from '@/api/read'
-import { setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { useLatest } from './latest'
 
 export function useMarketToken() {
@@ -27,4 +27,9 @@ export function useMarketToken() {
   }
 
   return { token, read }
+}
+
+/** The marketplace token last stored; '' when none is, or what is stored is no text. */
+export function storedMarketToken(): string {
+  return readText(getStorageSync('usedtoken'))
 }

@@ -1,9 +1,6 @@
 /** How a complaint against a listing stands, and what its seller may still do about it. */
-import { valueIs, type RecordShape } from '@/api/read'
+import { valueIs } from '@/api/read'
 import type { ListingComplaint } from '@/api/types'
-
-/** A complaint is one with its id (its appeal and detail open by it); its texts are drawn as texts. */
-export const complaintShape: RecordShape<ListingComplaint> = { texts: ['usedCarTitle', 'content'], needs: ['id'] }
 
 export interface ComplaintState {
   /** Empty for a state the app does not know. */
@@ -31,7 +28,7 @@ export function complaintState(status: unknown): ComplaintState {
 
 /** The buyer's pictures of a complaint, by address. */
 export function complaintPictures(complaint: Pick<ListingComplaint, 'imgList'> | null | undefined): string[] {
-  return (complaint?.imgList ?? []).map((img) => img.imgPath).filter((path): path is string => typeof path === 'string' && path !== '')
+  return (complaint?.imgList ?? []).map((img) => img.imgPath).filter((path) => path !== '')
 }
 
 /** An appeal carries up to three pictures and up to 500 characters. */

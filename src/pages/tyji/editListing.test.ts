@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApplytractorEdit, ApplytrailerEdit, appGetInfo, trailerEdit, tractorEdit } from '@/api/market'
+import { readListingEdit } from '@/api/merchantRead'
 import { setStorageSync } from '@/kit/storage'
 import { initialListingForm } from '@/components/listingForm'
 import { issueToken } from '@mock/session'
@@ -60,9 +61,15 @@ const tractor = {
   ],
 }
 
+/** The prefill of a listing as the edit page reads it: null for anything but a listing record. */
+function prefillOfReply(data: unknown, type: 0 | 1) {
+  const record = readListingEdit(data)
+  return record && prefillOf(record, type)
+}
+
 describe('the prefill', () => {
   it('maps a tractor: texts as received, flags to their choices, places by whether a county came, the slots by type', () => {
-    const prefill = prefillOf(tractor, 0)!
+    const prefill = prefillOfReply(tractor, 0)!
     expect(prefill.form).toMatchObject({
       brandId: 31,
       seriesId: 3101,
@@ -85,14 +92,14 @@ describe('the prefill', () => {
   })
 
   it('maps a trailer’s own fields; a trailer has no slot 13; missing lists and an unknown status are empty', () => {
-    const prefill = prefillOf({ ...tractor, model: '高栏', hub: '钢制', carLong: 13, status: 'X', tagList: undefined, tagNameList: undefined }, 1)!
+    const prefill = prefillOfReply({ ...tractor, model: '高栏', hub: '钢制', carLong: 13, status: 'X', tagList: undefined, tagNameList: undefined }, 1)!
     expect(prefill.form).toMatchObject({ TrailerbrandId: 31, TrailerbrandName: '解放', TrailerCategoryName: '高栏', hub: '钢制', carLong: '13' })
     expect(prefill.form.brandId).toBeUndefined()
     expect(prefill.state).toMatchObject({ status: '', model: '', tagIdList: [] })
     expect(prefill.tagText).toBe('')
-    expect(slotsOf(tractor.imgList, 1).slots[13]).toBeUndefined()
-    expect(prefillOf(null, 0)).toBeNull()
-    expect(prefillOf('listing', 1)).toBeNull()
+    expect(slotsOf(readListingEdit(tractor)!.imgList, 1).slots[13]).toBeUndefined()
+    expect(prefillOfReply(null, 0)).toBeNull()
+    expect(prefillOfReply('listing', 1)).toBeNull()
   })
 })
 
@@ -151,7 +158,7 @@ function logIn(userId: string) {
 /** The save the edit page would send for the listing as it stands. */
 async function saveAsIs(carId: number, type: 0 | 1) {
   const reply = await appGetInfo({ id: carId, isManager: true })
-  const prefill = prefillOf(reply.data, type)!
+  const prefill = prefillOfReply(reply.data, type)!
   const form = initialListingForm(0)
   Object.assign(form, prefill.form)
   form.tags[type].selectedID = prefill.state.tagIdList

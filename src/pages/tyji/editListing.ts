@@ -4,17 +4,14 @@
  * preselection and their sync, and the two save bodies.
  */
 import type { ListingOption, TractorListingEdit, TrailerListingFields } from '@/api/market'
-import { isRecord, readText, valueIs } from '@/api/read'
-import type { Id, YesNo } from '@/api/types'
+import type { ListingEditRecord, ReceivedPicture } from '@/api/merchantRead'
+import { valueIs } from '@/api/read'
+import type { Id } from '@/api/types'
 import { ImageSlotType } from '@/common/upload'
 import { tractorBody, trailerBody, type ListingForm, type StoredPicture, type VehicleType } from '@/components/listingForm'
 
 /** The review status of an own listing: "Y" passed, "N" under review, "B" failed; "" before the prefill. */
 export type ReviewStatus = 'Y' | 'N' | 'B' | ''
-
-export function reviewStatusOf(value: unknown): ReviewStatus {
-  return value === 'Y' || value === 'N' || value === 'B' ? value : ''
-}
 
 export type EditCall = 'tractorEdit' | 'ApplytractorEdit' | 'trailerEdit' | 'ApplytrailerEdit'
 
@@ -54,46 +51,36 @@ export interface EditState {
   selectedAreas: Id[]
 }
 
-const yes = (value: unknown): YesNo => (value === 'Y' ? 'Y' : 'N')
-const isId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-const ids = (...values: unknown[]): Id[] => values.filter(isId)
+const ids = (...values: (Id | undefined)[]): Id[] => values.filter((value) => value !== undefined)
 
 /** The picture slots a received picture list fills: a slot's picture, or the video (12). */
-export function slotsOf(imgList: unknown, type: VehicleType): { slots: Partial<Record<number, StoredPicture>>; videoSrc: string } {
+export function slotsOf(imgList: readonly ReceivedPicture[], type: VehicleType): { slots: Partial<Record<number, StoredPicture>>; videoSrc: string } {
   const slots: Partial<Record<number, StoredPicture>> = {}
   let videoSrc = ''
-  for (const entry of Array.isArray(imgList) ? imgList : []) {
-    if (!isRecord(entry)) continue
-    const path = readText(entry.imgPath)
+  for (const entry of imgList) {
+    const path = entry.imgPath
     if (valueIs(entry.imgType, ImageSlotType.video)) {
       videoSrc = path
       continue
     }
-    const slot = Number(readText(entry.imgType))
+    const slot = Number(entry.imgType)
     const fills = (slot >= 4 && slot <= 11) || (slot === 13 && type === 0)
-    if (fills && path !== '') slots[slot] = { url: path, id: readText(entry.imgId) }
+    if (fills && path !== '') slots[slot] = { url: path, id: entry.imgId }
   }
   return { slots, videoSrc }
 }
 
 /** The received pictures as the save sends them back: every field they came with. */
-function receivedPictures(imgList: unknown): ListingForm['imgList'] {
-  if (!Array.isArray(imgList)) return []
-  return imgList.flatMap((entry) => {
-    if (!isRecord(entry) || !isId(entry.imgId)) return []
-    const type = entry.imgType
-    if (typeof type !== 'string' && typeof type !== 'number') return []
-    return [{ ...entry, imgId: entry.imgId, imgType: type, ...(typeof entry.imgPath === 'string' ? { imgPath: entry.imgPath } : {}) }]
-  })
+function receivedPictures(imgList: readonly ReceivedPicture[]): ListingForm['imgList'] {
+  return imgList.flatMap((entry) => (entry.sent ? [entry.sent] : []))
 }
 
 /**
  * The listing's values in the form's fields, for its kind (0 tractor, 1 trailer), and the edit
- * state beside them. Null for anything but a listing record.
+ * state beside them.
  */
-export function prefillOf(listing: unknown, type: VehicleType): { form: Partial<ListingForm>; state: EditState; tagText: string } | null {
-  if (!isRecord(listing)) return null
-  const t = (key: string) => readText(listing[key])
+export function prefillOf(listing: ListingEditRecord, type: VehicleType): { form: Partial<ListingForm>; state: EditState; tagText: string } {
+  const t = (key: keyof ListingEditRecord['text']) => listing.text[key]
   const vehicleCounty = t('vehicleCountyName')
   const licenseCounty = t('licenseCountyName')
   const selectedArea = vehicleCounty
@@ -102,11 +89,11 @@ export function prefillOf(listing: unknown, type: VehicleType): { form: Partial<
   const selectedAreas = licenseCounty
     ? ids(listing.licenseProvinceCode, listing.licenseCityCode, listing.licenseCountyCode)
     : ids(listing.licenseProvinceCode, listing.licenseCityCode)
-  const names = Array.isArray(listing.tagNameList) ? listing.tagNameList.map(readText).filter((name) => name !== '') : []
+  const names = listing.tagNameList
   const { slots, videoSrc } = slotsOf(listing.imgList, type)
   const common: Partial<ListingForm> = {
     vin: t('vin'),
-    ifStages: yes(listing.ifStages),
+    ifStages: listing.ifStages,
     price: t('price'),
     phone: t('phone'),
     vehicleProvinceName: t('vehicleProvinceName'),
@@ -127,9 +114,9 @@ export function prefillOf(listing: unknown, type: VehicleType): { form: Partial<
   const kind: Partial<ListingForm> =
     type === 0
       ? {
-          brandId: isId(listing.brandId) ? listing.brandId : '',
+          brandId: listing.brandId ?? '',
           brandName: t('brandName'),
-          seriesId: isId(listing.seriesId) ? listing.seriesId : '',
+          seriesId: listing.seriesId ?? '',
           seriesName: t('seriesName'),
           engine: t('engine'),
           horsepower: t('horsepower'),
@@ -140,14 +127,14 @@ export function prefillOf(listing: unknown, type: VehicleType): { form: Partial<
           fuel: t('fuel'),
           vehicleWeight: t('vehicleWeight'),
           tractionWeight: t('tractionWeight'),
-          liquidDelay: yes(listing.liquidDelay),
+          liquidDelay: listing.liquidDelay,
           forceDueDate: t('forceDueDate'),
           businessDueDate: t('businessDueDate'),
-          ifTransferTable: yes(listing.ifTransferTable),
+          ifTransferTable: listing.ifTransferTable,
           mileage: t('mileage'),
         }
       : {
-          TrailerbrandId: isId(listing.brandId) ? listing.brandId : '',
+          TrailerbrandId: listing.brandId ?? '',
           TrailerbrandName: t('brandName'),
           TrailerCategoryName: t('model'),
           carLong: t('carLong'),
@@ -162,9 +149,9 @@ export function prefillOf(listing: unknown, type: VehicleType): { form: Partial<
   return {
     form: { ...common, ...kind },
     state: {
-      status: reviewStatusOf(listing.status),
+      status: listing.status ?? '',
       model: type === 0 ? t('model') : '',
-      tagIdList: Array.isArray(listing.tagList) ? listing.tagList.filter(isId) : [],
+      tagIdList: listing.tagList,
       selectedArea,
       selectedAreas,
     },

@@ -3,7 +3,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, merchantSeller } from '@mock/world'
 import { injectFault } from '@/test/faults'
 import { openPage, type PageHarness } from '@/test/harness'
-import { readMemberRecord } from './memberRecord'
+import { readMemberRecord } from '@/api/merchantRead'
 
 // What the member centre's pages do when their data does not come: they say so where the content
 // would be, ask again, keep a refusal quiet where the page shows nothing for one, and spend no

@@ -1,12 +1,9 @@
 /** The promotion channels: their tiles with the counts left, and the tags of spent promotions. */
 import type { PromotionChannel, PromotionRecord } from '@/api/market'
-import { readText, valueIs, type RecordShape } from '@/api/read'
+import { valueIs } from '@/api/read'
 import type { MarketplaceMember, Numeric } from '@/api/types'
 
 type CountField = 'messageNum' | 'smsNum' | 'popNum'
-
-/** A spent promotion is one with its count. */
-export const promotionRecordShape: RecordShape<PromotionRecord> = { needs: ['num'] }
 
 export interface ChannelDefinition {
   code: PromotionChannel
@@ -41,6 +38,7 @@ export function promotionTag(type: unknown): string {
   return promotionChannels.find((channel) => valueIs(type, channel.code))?.tag ?? ''
 }
 
-export function recordTitle(carTitle: unknown): string {
-  return readText(carTitle) || '未知车辆'
+/** The title of a spent promotion's listing; one that is gone has none. */
+export function recordTitle(carTitle: PromotionRecord['carTitle']): string {
+  return carTitle || '未知车辆'
 }

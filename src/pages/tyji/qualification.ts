@@ -1,5 +1,4 @@
 /** The merchant's qualification record: the review state and the three cards of fields and pictures. */
-import { readText } from '@/api/read'
 import type { MerchantShop } from '@/api/types'
 
 export interface ExamineBlock {
@@ -11,12 +10,12 @@ export interface ExamineBlock {
 
 /** The block above the cards; none for a record without a known state. */
 export function examineBlock(shop: Partial<MerchantShop> | null | undefined): ExamineBlock | null {
-  const name = readText(shop?.name)
+  const name = shop?.name ?? ''
   switch (shop?.examineStatus) {
     case 'N':
       return { picture: '/static/tyji/examine-wait.svg', text: `“${name}”的资料正在审核中，预计3-5个工作日审核完成。` }
     case 'Y':
-      return { picture: '/static/tyji/examine-pass.svg', text: `“${name}”的资料已审核通过`, expiry: readText(shop.expoireTime) }
+      return { picture: '/static/tyji/examine-pass.svg', text: `“${name}”的资料已审核通过`, expiry: shop.expoireTime ?? '' }
     case 'B':
       return { picture: '/static/tyji/examine-reject.svg', text: `“${name}”的资料审核驳回,请修改后再次提交` }
     default:
@@ -65,5 +64,5 @@ export const qualificationCards: readonly QualificationCard[] = [
 
 /** The premises pictures, by address. */
 export function premisesPictures(shop: Partial<MerchantShop> | null | undefined): string[] {
-  return (shop?.environmentList ?? []).map((entry) => readText(entry.imgUrl)).filter((url) => url !== '')
+  return (shop?.environmentList ?? []).map((entry) => entry.imgUrl).filter((url) => url !== '')
 }

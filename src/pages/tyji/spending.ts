@@ -1,7 +1,7 @@
 /** The spending log's rows: what each payment was for, how it was paid, and whether it may be refunded. */
 import type { SpendingRecord } from '@/api/market'
-import { readText, valueIs } from '@/api/read'
-import type { DictItem } from '@/api/types'
+import { valueIs } from '@/api/read'
+import type { DictItem, Numeric } from '@/api/types'
 
 export type NamedSpending = SpendingRecord & { name: string }
 
@@ -11,10 +11,10 @@ export const UNKNOWN_BUSINESS = '未知业务类型'
  * The label of the first dictionary entry whose value is the row's business type. Both sides are
  * compared as the texts they were sent as (so 3 and "3" match, "03" and "3" do not).
  */
-export function spendingName(businessType: unknown, dictionary: readonly DictItem[]): string {
-  const value = readText(businessType)
+export function spendingName(businessType: Numeric | null | undefined, dictionary: readonly DictItem[]): string {
+  const value = businessType === null || businessType === undefined ? '' : String(businessType)
   if (value === '') return UNKNOWN_BUSINESS
-  return dictionary.find((item) => readText(item.dictValue) === value)?.dictLabel ?? UNKNOWN_BUSINESS
+  return dictionary.find((item) => item.dictValue === value)?.dictLabel ?? UNKNOWN_BUSINESS
 }
 
 export function nameSpending(rows: readonly SpendingRecord[], dictionary: readonly DictItem[]): NamedSpending[] {
@@ -26,8 +26,8 @@ export function payTag(thirdSource: unknown): '支付宝' | '微信支付' {
   return valueIs(thirdSource, 1) ? '支付宝' : '微信支付'
 }
 
-export function amountText(payAmt: unknown): string {
-  return `-￥${readText(payAmt)}元`
+export function amountText(payAmt: Numeric): string {
+  return `-￥${payAmt}元`
 }
 
 export function refundable(row: Pick<SpendingRecord, 'isShowBtn'>): boolean {

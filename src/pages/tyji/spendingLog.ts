@@ -4,15 +4,13 @@
  */
 import { computed, ref } from 'vue'
 import { appAddFundRefundApply, DictType, moneyLog, type SpendingRecord } from '@/api/market'
-import { isOk, readRecords, readText, type RecordShape } from '@/api/read'
+import { readDictionary, readRefundNote, readSpendingRows } from '@/api/merchantRead'
+import { isOk } from '@/api/read'
 import type { DictItem, Id } from '@/api/types'
 import { createPagedList } from '@/common/pagedList'
 import { useReply } from '@/common/reply'
 import { useSubmit } from '@/common/submit'
 import { nameSpending, type NamedSpending } from './spending'
-
-/** A payment is one with its order number; its figures are drawn as texts. */
-export const spendingShape: RecordShape<NamedSpending> = { texts: ['time', 'orderNo'], needs: ['orderNo'] }
 
 export function useSpendingLog() {
   /**
@@ -20,7 +18,7 @@ export function useSpendingLog() {
    * without a word; no reply, or labels that are no list, show the failed-load state.
    */
   const labels = useReply(() => DictType({ dictType: 'pay_business_type' }), {
-    read: (reply) => (Array.isArray(reply.data) ? readRecords<DictItem>(reply.data, { texts: ['dictLabel', 'dictValue'], needs: ['dictValue'] }) : null),
+    read: (reply) => readDictionary(reply.data),
     refusal: 'silent',
   })
   const businessList = computed<DictItem[]>(() => labels.data ?? [])
@@ -28,15 +26,14 @@ export function useSpendingLog() {
   const list = createPagedList<NamedSpending>({
     async fetch(query) {
       const reply = await moneyLog(query)
-      // a refusal, or rows that are no list, the list itself tells
-      if (!isOk(reply) || !Array.isArray(reply.rows)) return { ...reply, rows: reply.rows as NamedSpending[] | undefined }
-      const rows = readRecords<NamedSpending>(reply.rows, spendingShape)
-      // none of the rows is a payment: the list reads them by the same shape and says it could not
-      if (!rows.length) return { ...reply, rows: reply.rows as NamedSpending[] }
+      // a refusal the list itself tells, and its rows are not read
+      if (!isOk(reply)) return { ...reply, rows: undefined }
+      const rows = readSpendingRows(reply.rows)
+      // rows that are no list, or none of which is a payment: a success without rows, which the list says it could not read
+      if (!rows) return { ...reply, rows: undefined }
       // rows are named by the labels held when their page arrives
       return { ...reply, rows: nameSpending(rows, businessList.value) }
     },
-    shape: spendingShape,
     // a refused page leaves the log as it was, silently
     onFailure: () => undefined,
   })
@@ -69,7 +66,7 @@ export function useSpendingLog() {
   async function confirmRefund(): Promise<void> {
     const outcome = await refunding.submitForOutcome({
       call: () => appAddFundRefundApply({ businessId: businessId.value, type: 4 }),
-      success: (reply) => readText(reply.data),
+      success: (reply) => readRefundNote(reply.data),
       notify: null,
       back: 0,
       onSuccess: () => void list.reload(),

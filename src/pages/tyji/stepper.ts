@@ -3,11 +3,11 @@
  * number the user may also type. A count never goes below 0, and only a whole number of at least
  * 1 is bought.
  */
-import { readNumber } from '@/api/read'
+import { typedNumber } from '@/common/input'
 
 /** What the field holds, as a number; an empty or unreadable text counts as 0. */
 export function countValue(count: unknown): number {
-  return readNumber(count) ?? 0
+  return typedNumber(count) ?? 0
 }
 
 /** The rights purchase: "+" adds the package's own step. */
@@ -27,7 +27,7 @@ export function decreased(count: unknown): number | null {
 
 /** The number of uses to buy, or null when the field holds no whole number of at least 1. */
 export function purchasable(count: unknown): number | null {
-  const value = readNumber(count)
+  const value = typedNumber(count)
   return value !== null && Number.isInteger(value) && value >= 1 ? value : null
 }
 
