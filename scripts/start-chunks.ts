@@ -7,11 +7,13 @@
  * The modules that several tab pages use, past what the entry holds, travel as one file
  * (`tab-shared`); each tab page travels in one file with the modules that it alone of the tabs
  * uses (`tab-shop`...); in the demo, the simulated phone parts travel as one file (`demo-phone`).
- * Everything else keeps the automatic split, and the entry keeps what it has.
+ * A module the app fetches on demand (the login prompt, which the home tab also draws) keeps a
+ * file of its own, so that fetching it never brings a tab page along. Everything else keeps the
+ * automatic split, and the entry keeps what it has.
  * (Asking for these files from the HTML, beside the entry, was tried: the entry, sharing the
  * line with them, came later, and the first paint with it.)
  */
-type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[] } | null }
+type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null }
 
 export const TAB_SHARED = 'tab-shared'
 export const DEMO_PHONE = 'demo-phone'
@@ -51,6 +53,7 @@ export function startChunks(root: string, tabPagePaths: readonly string[], { dem
     const ownTab = tabChunks.get(file)
     if (ownTab) return ownTab
     if (demo && importedBy(id, graph, (importer) => importer.startsWith(demoDir))) return DEMO_PHONE
+    if (graph.getModuleInfo(id)?.dynamicImporters.length) return null
     // a module of one tab page alone travels with that page; one of several, in the shared file
     const users = [...tabChunks].filter(([tab]) => importedBy(id, graph, (importer) => importer === tab))
     if (users.length === 1) return users[0][1]

@@ -9,7 +9,7 @@ import 'vant/es/style/base.css'
 import './styles.css'
 import App from './App.vue'
 import { $EventBus } from '@/kit/bus'
-import { appHidden, appShown, bindBrowserHistory, launch, navigateTo, onAppShow, onLifecycle, pageInAddress, switchTab } from '@/kit/page'
+import { appHidden, appShown, bindBrowserHistory, findRoute, isTabPath, launch, navigateTo, onAppShow, onLifecycle, pageInAddress, switchTab } from '@/kit/page'
 import { nameVantControls } from '@/kit/a11y'
 import { onAppRootShow } from '@/common/appRoot'
 import { appName, entryPagePath, tabPagePaths } from '@/app.config'
@@ -53,11 +53,14 @@ async function start(): Promise<void> {
   }
   // The page the address names (a reload, a link) opens in place of the entry.
   const address = window.location.hash
-  const firstPage = pageInAddress(address)?.path ?? (startTab ?? entryPagePath).replace(/^\//, '')
+  const named = pageInAddress(address)
+  const firstPage = named?.path ?? (startTab ?? entryPagePath).replace(/^\//, '')
   // The first page's file is fetched while the app gets ready, not after.
   prefetchPages([firstPage])
   document.title = appName
-  const app = createApp(App)
+  // A page the address names shows its head while the app gets ready (a tab draws its own).
+  const startingTitle = named && !isTabPath(named.path) ? (findRoute(named.path)?.navigationBarTitleText ?? null) : null
+  const app = createApp(App, { startingTitle })
   app.component('LoginPopup', defineAsyncComponent(() => import('@/components/LoginPopup.vue')))
   app.config.globalProperties.$EventBus = $EventBus
   app.mount('#app')

@@ -43,6 +43,39 @@ interface RealNameFields {
 /** The first call of an attempt also sends `eidToken` and `isMiniApp`; the second completes it. */
 export type RealNameRequest = RealNameFields | (RealNameFields & { eidToken: ''; isMiniApp: false })
 
+/** An earlier real-name attempt as the form shows it again (`getRealNameAuthentication`'s `data`). */
+export interface RealNameRecord {
+  realName: string
+  idCard: string
+  frontOfIDCardId: Id
+  frontOfIDCardPath: string
+  reverseOfIDCardId: Id
+  reverseOfIDCardPath: string
+}
+
+/** A driver certification's review: "Y" certified, "B" rejected, "N" not certified (or waiting for review). */
+export type LicenceStatus = 'Y' | 'B' | 'N' | ''
+
+/** A driver certification as the form shows it again (`carAuthenticationInfo`'s `data`). */
+export interface DriverLicenceRecord {
+  id: Id
+  driverLicenseHome: Id
+  driverLicenseHomePath: string
+  driverLicenseSupplementary: Id
+  driverLicenseSupplementaryPath: string
+  status: LicenceStatus
+  examineRemark: string
+}
+
+/** A member's certification flag: "Y", "N", or "" until the profile says. */
+export type CertFlag = 'Y' | 'N' | ''
+
+/** The member's two certification flags, as the certification pages read them off the profile. */
+export interface CertFlags {
+  realName: CertFlag
+  driver: CertFlag
+}
+
 export interface DriverCertification {
   /** The name and number recognised on a main page uploaded during the visit; left out without one. */
   driverName?: string
@@ -309,6 +342,153 @@ export interface AuctionItem {
   car?: Partial<UsedVehicleListing> & AuctionGoods
 }
 
+/** A picture or video of an auction lot as the lot pages read it; a goods picture carries its address in `url`. */
+export interface AuctionLotPicture extends ImageRef {
+  imgPath: string
+  /** "12" is the video. */
+  imgType: string
+  url: string
+}
+
+/** The vehicle or goods of an auction as the lot pages read it: the texts they show as texts, its pictures as a list. */
+export type AuctionLotCar = Omit<Partial<UsedVehicleListing> & AuctionGoods, 'name' | 'remark' | 'merchantId' | 'imgList'> & {
+  name: string
+  /** Rich text. */
+  remark: string
+  merchantId: string
+  imgList: AuctionLotPicture[]
+}
+
+/**
+ * An auction as the lot pages read it (`readAuctionLot`): ids and the figures they show as texts
+ * ('' where none came), the states they test as numbers (null where none reads).
+ */
+export interface AuctionDetail {
+  /** Undefined when the server sent none (the page then names the lot by the id it opened with). */
+  id?: string
+  /** 1 vehicle, 2 goods. */
+  type: number | null
+  /** 0 tractor, 1 trailer. */
+  carType: number | null
+  /** As sent: a local date-time text or milliseconds. */
+  startTime?: Numeric
+  startPrice: string
+  unsoldPrice: string
+  currentPrice: string
+  increments: string
+  buyDepositPrice: string
+  involvedNum: string
+  /** The viewer: 0 not joined, 1 joined with the deposit unpaid, 2 deposit paid; null when not known. */
+  involvedStatus: number | null
+  involvedOrderId: string
+  /** 0 not started, 1 running, 2 ended. */
+  auctionStatus: number | null
+  createId: string
+  finalId: string
+  phonenumber: string
+  ifShowButton: number | null
+  /** "N" while the seller has not paid the examine fee. */
+  ifPayExamine: string
+  examineOrderId: string
+  /** The figures a bid is reckoned from, in yuan; null where the server sent none that reads. */
+  figures: { currentPrice: number | null; startPrice: number | null; increments: number | null }
+  car: AuctionLotCar
+}
+
+/** One bid as a board shows it: every field a text, '' where none came. */
+export interface AuctionBidRow {
+  createName: string
+  price: string
+  createTimeStr: string
+  createId: string
+  auctionId: string
+}
+
+/** The bid log as the lot pages read it (`readAuctionBidLog`). */
+export interface AuctionBidBoard {
+  /** Null where the log gives none that reads (the page then takes the lot's own). */
+  currentPrice: number | null
+  /** Leading bid first. */
+  bids: AuctionBidRow[]
+}
+
+/** A participant's standing in a live update: their marketplace id and 0, 1 or 2 (null when it does not read). */
+export interface AuctionStanding {
+  userId: string
+  status: number | null
+}
+
+/** A live price update of one lot, as the auction socket pushes it (`readAuctionPush`). */
+export interface AuctionPush {
+  currentPrice: number
+  /** The step the update names; null when it names none that reads. */
+  increments: number | null
+  standings: AuctionStanding[]
+  /** Leading bid first; every bid names this lot. */
+  bids: AuctionBidRow[]
+}
+
+/** A lot of an auction hour as the hall reads it: its id and kind of vehicle as texts for the page it opens. */
+export type AuctionHallLot = Omit<AuctionSessionItem, 'id' | 'carType'> & { id: string; carType: string }
+
+/** One of the day's hours as the hall reads it (`readAuctionHours`). */
+export interface AuctionHour {
+  time: string
+  status: AuctionSession['status']
+  list: AuctionHallLot[]
+}
+
+/** A row of the member's own auctions (started, won or joined); each tab reads its own fields. */
+export interface OwnAuctionRow {
+  /** As sent when it is a number or a text (the refund sends it so). */
+  id?: Id
+  auctionId?: Id
+  /** 1 vehicle auction, 2 goods auction. */
+  type?: number | string
+  /** 0 tractor, 1 trailer, where the server sends it. */
+  carType?: number | string
+  imgPath?: string
+  /** Started auctions: 1 running, "Y" sold, "Z" unsold. */
+  status?: number | string
+  licensingYear?: unknown
+  brandName?: unknown
+  horsepower?: unknown
+  engine?: unknown
+  name?: string
+  orderNo?: string
+  startTime?: string
+  startPrice?: string
+  finalPrice?: string
+  finalTime?: string
+  ifComplete?: string
+  ifRefund?: string
+  ifPayOrder?: string
+  successPay?: string
+  ifSuccessPost?: string
+  ifSuccessReceive?: string
+  ifSuccessRefund?: string
+  /** Joined auctions: 0 not started, 1 running, 2 ended. */
+  auctionStatus?: number | string
+  ifTaken?: string
+  time?: string
+}
+
+/** A courier of the won lot's picker. */
+export interface AuctionCourier {
+  id: Id
+  name: string
+  /** "Y" for the default courier. */
+  ifDefault?: unknown
+}
+
+/** The won goods at checkout, the `data` of `getGoodInfo`. */
+export interface WonGoods {
+  imgPath: string
+  name: string
+  /** Yuan. */
+  price: Numeric
+}
+
 export interface WonItemShipping {
   auctionId: Id
   receiveId: Id
@@ -387,8 +567,20 @@ export function CityList(query: { keyWord: string }): Promise<ReplyEnvelope<City
   return get('/sorel/system/region/appGetRegionByCity', query)
 }
 
+/** The city picker's lists as read: the cities located before, and each letter holding at least one city, in the reply's order. */
+export interface CityGroups {
+  old: LocatedCity[]
+  letters: { letter: string; list: MarketCity[] }[]
+}
+
+/** The city the server names for a position. */
+export interface AddressCity {
+  code: Id
+  name: string
+}
+
 /** The city of a position. */
-export function getAddress(body: PositionQuery): Promise<ReplyEnvelope<{ code: Id; name: string }>> {
+export function getAddress(body: PositionQuery): Promise<ReplyEnvelope<AddressCity>> {
   return post('/sorel/system/common/getAddress', body)
 }
 
@@ -520,8 +712,14 @@ export function BrowseList(body: PagedQuery): Promise<ListReply<UsedVehicleListi
   return post('/usedCar/browse/appGetList', body)
 }
 
+/** One entry of the search history. */
+export interface SearchHistoryEntry {
+  id: Id
+  keyword: string
+}
+
 /** The search history. */
-export function Searchlist(): Promise<ListReply<{ id: Id; keyword: string }>> {
+export function Searchlist(): Promise<ListReply<SearchHistoryEntry>> {
   return get('/usedCar/searchHistory/appGetList')
 }
 

@@ -5,6 +5,10 @@
  * to (`useOwnPhone`, masked by `hidePhone`), the vehicle the company binding's choice answers with
  * (`readVehicleChoice`) and the wait before a bound page goes back (`BIND_RETURN_MS`). The pages'
  * look is `src/components/device/bind.css` (a `<style scoped src>` of it).
+ *
+ * Beside it, by path: what the control pages keep on the phone, read back — the hand-over record
+ * of the settings page (`handOver.ts`) and the controller's cached settings and readings
+ * (`controllerCache.ts`).
  */
 export {
   BIND_RETURN_MS,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { maskName, NAMELESS_BIDDER, readBoard } from './bids'
+import { readAuctionBids } from '@/api/auctionRead'
+import { maskedBoard, maskName, NAMELESS_BIDDER } from './bids'
 
 describe('bidder names', () => {
   it.each([
@@ -11,17 +12,25 @@ describe('bidder names', () => {
     // characters outside the basic plane count as one
     ['𠀀𠀁𠀂', '𠀀**𠀂'],
     ['', NAMELESS_BIDDER],
-    [null, NAMELESS_BIDDER],
-    [12345, '1**5'],
   ])('%s shows as %s', (name, shown) => {
     expect(maskName(name)).toBe(shown)
   })
 
   it('reads a board in the server’s order and leaves out what is no bid', () => {
-    const board = readBoard([{ createName: '王海涛', price: 500, createTimeStr: 't', createId: 9, auctionId: 7 }, 'x', null, { price: '450' }])
+    const readBoard = (list: unknown) => maskedBoard(readAuctionBids(list))
+    const board = readBoard([
+      { createName: '王海涛', price: 500, createTimeStr: 't', createId: 9, auctionId: 7 },
+      'x',
+      null,
+      { price: '450' },
+      { createName: null, price: 400 },
+      { createName: 12345, price: 350 },
+    ])
     expect(board).toEqual([
       { createName: '王**涛', price: '500', createTimeStr: 't', createId: '9', auctionId: '7' },
       { createName: NAMELESS_BIDDER, price: '450', createTimeStr: '', createId: '', auctionId: '' },
+      { createName: NAMELESS_BIDDER, price: '400', createTimeStr: '', createId: '', auctionId: '' },
+      { createName: '1**5', price: '350', createTimeStr: '', createId: '', auctionId: '' },
     ])
     expect(readBoard(undefined)).toEqual([])
   })

@@ -1,5 +1,4 @@
 /** The auction pages' bottom bar: which rows show for this viewer and this state of the auction. */
-import { readNumber, readText, valueIs } from '@/api/read'
 
 export type BarRow =
   /** "参加竞卖" with the deposit: opens the join confirmation. */
@@ -25,24 +24,26 @@ export interface BarState {
   kind: LotKind
   /** The viewer's marketplace id; empty when not logged in. */
   userId: string
-  createId: unknown
-  finalId: unknown
-  /** The viewer's standing: 0, 1, 2, or empty once an update no longer lists the viewer. */
-  involvedStatus: unknown
-  auctionStatus: unknown
-  ifShowButton: unknown
-  ifPayExamine: unknown
+  /** The seller's marketplace id; '' for none. */
+  createId: string
+  /** The winner's marketplace id; '' for none. */
+  finalId: string
+  /** The viewer's standing: 0, 1, 2, or null once an update no longer lists the viewer. */
+  involvedStatus: number | null
+  auctionStatus: number | null
+  ifShowButton: number | null
+  ifPayExamine: string
 }
 
 /** The rows, top to bottom; several can show at once. */
 export function bottomBarRows(state: BarState): BarRow[] {
   const me = state.userId
-  const winner = readText(state.finalId)
+  const winner = state.finalId
   // Nobody logged in is neither the seller nor the winner, even of an auction that names none.
-  const isSeller = me !== '' && me === readText(state.createId)
+  const isSeller = me !== '' && me === state.createId
   const isWinner = me !== '' && me === winner
-  const standing = readNumber(state.involvedStatus)
-  const status = readNumber(state.auctionStatus)
+  const standing = state.involvedStatus
+  const status = state.auctionStatus
   const rows: BarRow[] = []
   if (!isSeller) {
     if (standing === 0 && status !== 2) rows.push('join')
@@ -52,7 +53,7 @@ export function bottomBarRows(state: BarState): BarRow[] {
     if (status === 2 && !isWinner) rows.push('ended')
     if (status === 2 && isWinner && state.kind === 'goods') rows.push('endedPhone')
   }
-  if (valueIs(state.ifShowButton, 1)) rows.push('deposit')
+  if (state.ifShowButton === 1) rows.push('deposit')
   if (isSeller && state.ifPayExamine === 'N' && status !== 2) rows.push('examine')
   if (isSeller && status === 2) {
     if (state.kind === 'goods') rows.push('callPhone')
@@ -63,6 +64,6 @@ export function bottomBarRows(state: BarState): BarRow[] {
 
 /** The floating bid button stands over the page until the end, for everyone but the seller. */
 export function showsFloatingBid(state: Pick<BarState, 'userId' | 'createId' | 'auctionStatus'>): boolean {
-  const isSeller = state.userId !== '' && state.userId === readText(state.createId)
-  return !isSeller && readNumber(state.auctionStatus) !== 2
+  const isSeller = state.userId !== '' && state.userId === state.createId
+  return !isSeller && state.auctionStatus !== 2
 }

@@ -70,7 +70,7 @@ describe('reading the replies', () => {
     ['no rows at all is an empty tab', { code: 200, rows: [], total: 0 }, []],
     ['a row with its auction id alone is one', { code: 200, rows: [{ auctionId: 7 }], total: 1 }, [{ auctionId: 7 }]],
   ])('own auctions: %s', (_, reply, rows) => {
-    const read = ownListReply(reply as never)
+    const read = ownListReply(reply)
     // the paged list reads a success without a list of rows as a reply it could not read
     if (rows === undefined) expect(Array.isArray(read.rows)).toBe(false)
     else expect(read.rows).toMatchObject(rows)

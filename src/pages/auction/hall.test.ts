@@ -50,7 +50,7 @@ describe('the hall', () => {
     ['hours none of which has its time', [{ time: null, status: null, list: [] }], null],
     ['no hours today', [], []],
   ])('reads %s as %j', (_, data, expected) => {
-    expect(hallHours(data as never)).toEqual(expected)
+    expect(hallHours(data)).toEqual(expected)
   })
 
   it.each([

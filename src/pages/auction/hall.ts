@@ -1,30 +1,25 @@
 /** The auction hall's rules: prices in 万, the two columns, the running hour and its countdown. */
-import type { AuctionSession, AuctionSessionItem } from '@/api/types'
-import { readAuctionLots } from '@/api/marketRead'
-import { readRecords, readText, valueIs } from '@/api/read'
+import { readAuctionHours } from '@/api/auctionRead'
+import type { AuctionHallLot, AuctionHour } from '@/api/market'
+import { valueIs } from '@/api/read'
 import { formatWanPrice, listingTitle, type WanPriced } from '@/common/format'
 import { pad2 } from '@/common/date'
 
-export type HallLot = WanPriced<AuctionSessionItem, 'startPrice'>
+export type HallLot = WanPriced<AuctionHallLot, 'startPrice'>
 
 export interface HallHour {
   time: string
-  status: AuctionSession['status']
+  status: AuctionHour['status']
   list: HallLot[]
 }
 
-/** The hours as received, each lot's start price in 万 where it is above 10000. */
 /**
- * The day's hours, each with its lots; an hour without its time is left out. Null for a reply that holds no hours to read: no list, or a list of which none is an hour.
+ * The day's hours as `readAuctionHours` reads them, each lot's start price in 万 where it is above
+ * 10000; null for a reply that holds no hours to read.
  */
-export function hallHours(data: AuctionSession[] | null | undefined): HallHour[] | null {
-  if (!Array.isArray(data)) return null
-  const hours = readRecords<AuctionSession>(data, { needs: ['time'] }).map((hour) => ({
-    time: readText(hour.time),
-    status: hour.status,
-    list: readAuctionLots(hour.list).map((lot) => formatWanPrice(lot, 'startPrice')),
-  }))
-  return hours.length || !data.length ? hours : null
+export function hallHours(data: unknown): HallHour[] | null {
+  const hours = readAuctionHours(data)
+  return hours && hours.map((hour) => ({ ...hour, list: hour.list.map((lot) => formatWanPrice(lot, 'startPrice')) }))
 }
 
 export const hourStatusLabel = (status: unknown): string =>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readAuctionStandings } from '@/api/auctionRead'
 import { readLiveUpdate, standingOf } from './live'
 
 const bid = (auctionId: unknown, price = 650) => ({ createName: '王海涛', price, createTimeStr: '2024-06-03 10:20:00', createId: 9102, auctionId })
@@ -15,7 +16,7 @@ describe('a live update', () => {
     expect(readLiveUpdate(update(), '703')).toEqual({
       currentPrice: 650,
       increments: 50,
-      involvedStatusList: [{ '9001': 2 }],
+      standings: [{ userId: '9001', status: 2 }],
       board: [
         { createName: '王**涛', price: '650', createTimeStr: '2024-06-03 10:20:00', createId: '9102', auctionId: '703' },
         { createName: '王**涛', price: '600', createTimeStr: '2024-06-03 10:20:00', createId: '9102', auctionId: '703' },
@@ -62,12 +63,13 @@ describe('the viewer’s standing', () => {
     [[{ '9001': 2 }], 9001, 2],
     [[{ '9002': 1 }, { '9001': '1' }], '9001', 1],
     [[{ '9001': 0 }, { '9001': 2 }], '9001', 0],
-    [[{ '9002': 2 }], '9001', ''],
-    [[], '9001', ''],
-    [[{ '9001': 2 }], '', ''],
-    [['x', null, { '9001': 'joined' }], '9001', ''],
-    [undefined, '9001', ''],
+    [[{ '9002': 2 }], '9001', null],
+    [[], '9001', null],
+    [[{ '9001': 2 }], '', null],
+    [['x', null, {}, { '9001': 'joined' }], '9001', null],
+    [['x', { '9001': '2' }], '9001', 2],
+    [undefined, '9001', null],
   ])('in %j for %j is %j', (list, viewer, standing) => {
-    expect(standingOf(list, viewer)).toBe(standing)
+    expect(standingOf(readAuctionStandings(list), viewer)).toBe(standing)
   })
 })

@@ -13,11 +13,14 @@ import {
   offerPriceLog,
   payDepositPrice,
   SorelUserInfo,
-  type AuctionItem,
+  type AuctionDetail,
+  type AuctionLotCar,
+  type AuctionLotPicture,
 } from '@/api/market'
+import { readAuctionBidLog, readAuctionLot, readAuctionOrderId, readMarketplaceMember, readMarketSetting } from '@/api/auctionRead'
 import { configKeys } from '@/api/config'
-import { codeIs, isOk, readNumber, readText, valueIs } from '@/api/read'
-import { PayBusinessType, type ImageRef, type MarketPayBusinessType, type MarketplaceMember } from '@/api/types'
+import { codeIs, isOk } from '@/api/read'
+import { PayBusinessType, type MarketPayBusinessType, type MarketplaceMember } from '@/api/types'
 import { navigateTo, onLoad, onUnload } from '@/kit/page'
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
@@ -27,7 +30,7 @@ import { loginPagePath } from '@/common/loginPrompt'
 import { marketPayRequest, paymentStep } from '@/common/payStep'
 import { useListingShare } from '@/common/share'
 import { createTapGuard, useSubmit } from '@/common/submit'
-import { readBoard, type BoardBid } from './bids'
+import { maskedBoard, type BoardBid } from './bids'
 import { bottomBarRows, showsFloatingBid, type LotKind } from './bottomBar'
 import { readLiveUpdate, standingOf } from './live'
 import { FIRST_STEP, priceText, steppedPrice, typedPrice } from './stepper'
@@ -47,11 +50,7 @@ export const lotTexts = {
 /** The agreement the pay popup links to. */
 export const AGREEMENT_TYPE = 3
 
-type Lot = Partial<AuctionItem>
-type LotPicture = ImageRef & { url?: string }
-
-/** Ids compare as texts: the server sends them as numbers or texts. */
-const idText = (value: unknown) => readText(value)
+type Lot = Partial<AuctionDetail>
 
 /**
  * Connects the shared auction socket while the page lives and hands it `handler`; `onLink` hears
@@ -81,10 +80,10 @@ export function useAuctionLot(kind: LotKind) {
   const userId = ref('')
   const userinfo = ref<MarketplaceMember | null>(null)
   const otherInfo = ref<Lot>({})
-  const info = ref<NonNullable<AuctionItem['car']>>({})
+  const info = ref<Partial<AuctionLotCar>>({})
   /** Pictures without the videos; a goods picture carries its address in `url`. */
-  const imgList = ref<LotPicture[]>([])
-  const videoSrc = ref<LotPicture[]>([])
+  const imgList = ref<AuctionLotPicture[]>([])
+  const videoSrc = ref<AuctionLotPicture[]>([])
   const auctionBidDetailList = ref<BoardBid[]>([])
   const priceNum = ref(0)
   /** The current price that bids are built from; null until the lot has one. */
@@ -116,26 +115,26 @@ export function useAuctionLot(kind: LotKind) {
   /** The lot's own kind of vehicle decides its photo tabs; the query's only until the lot is read. */
   const lotCarType = computed(() => {
     const own = otherInfo.value.carType
-    return own !== undefined && own !== null && own !== '' ? readText(own) : carType.value
+    return own !== undefined && own !== null ? String(own) : carType.value
   })
 
-  const isSeller = computed(() => userId.value !== '' && userId.value === idText(otherInfo.value.createId))
+  const isSeller = computed(() => userId.value !== '' && userId.value === otherInfo.value.createId)
 
   const barRows = computed(() =>
     bottomBarRows({
       kind,
       userId: userId.value,
-      createId: otherInfo.value.createId,
-      finalId: otherInfo.value.finalId,
-      involvedStatus: otherInfo.value.involvedStatus,
-      auctionStatus: otherInfo.value.auctionStatus,
-      ifShowButton: otherInfo.value.ifShowButton,
-      ifPayExamine: otherInfo.value.ifPayExamine,
+      createId: otherInfo.value.createId ?? '',
+      finalId: otherInfo.value.finalId ?? '',
+      involvedStatus: otherInfo.value.involvedStatus ?? null,
+      auctionStatus: otherInfo.value.auctionStatus ?? null,
+      ifShowButton: otherInfo.value.ifShowButton ?? null,
+      ifPayExamine: otherInfo.value.ifPayExamine ?? '',
     }),
   )
 
   const floatingBid = computed(() =>
-    showsFloatingBid({ userId: userId.value, createId: otherInfo.value.createId, auctionStatus: otherInfo.value.auctionStatus }),
+    showsFloatingBid({ userId: userId.value, createId: otherInfo.value.createId ?? '', auctionStatus: otherInfo.value.auctionStatus ?? null }),
   )
 
   /** The leading bid's price on the board, or null while it is empty. */
@@ -146,7 +145,7 @@ export function useAuctionLot(kind: LotKind) {
   /** The step of this lot: a vehicle page follows the step of the last update, a goods page its own. */
   const liveIncrements = ref<number | null>(null)
   const increments = computed(() => {
-    const own = readNumber(otherInfo.value.increments)
+    const own = otherInfo.value.figures?.increments ?? null
     return kind === 'vehicle' ? (liveIncrements.value ?? own) : own
   })
 
@@ -187,9 +186,10 @@ export function useAuctionLot(kind: LotKind) {
   async function loadUser(): Promise<void> {
     try {
       const reply = await SorelUserInfo()
-      if (isOk(reply) && reply.data) {
-        userinfo.value = reply.data
-        userId.value = idText(reply.data.userId)
+      const read = isOk(reply) ? readMarketplaceMember(reply.data) : null
+      if (read) {
+        userinfo.value = read.member
+        userId.value = read.userId
       } else {
         userId.value = ''
         loginshow.value = true
@@ -204,7 +204,7 @@ export function useAuctionLot(kind: LotKind) {
   async function loadShareSetting(): Promise<void> {
     try {
       const reply = await appGetConfigKey({ configKey: configKeys.market.shareOnMoments })
-      ifpyq.value = isOk(reply) ? readText(reply.data) : 'N'
+      ifpyq.value = isOk(reply) ? readMarketSetting(reply.data) : 'N'
     } catch {
       ifpyq.value = 'N'
     }
@@ -217,13 +217,12 @@ export function useAuctionLot(kind: LotKind) {
     } catch {
       return // no reply: what was shown stays
     }
-    if (!isOk(reply) || !reply.data) return
-    const lot = reply.data
+    const lot = isOk(reply) ? readAuctionLot(reply.data) : null
+    if (!lot) return
     otherInfo.value = lot
-    info.value = lot.car ?? {}
-    const all = Array.isArray(info.value.imgList) ? info.value.imgList : []
-    imgList.value = all.filter((img) => readText(img.imgType) !== '12')
-    videoSrc.value = all.filter((img) => readText(img.imgType) === '12')
+    info.value = lot.car
+    imgList.value = lot.car.imgList.filter((img) => img.imgType !== '12')
+    videoSrc.value = lot.car.imgList.filter((img) => img.imgType === '12')
     const start = readServerTime(lot.startTime)
     if (start && start.getTime() > Date.now()) CountDown.value = start.getTime() - Date.now()
     onLotLoaded?.()
@@ -236,21 +235,22 @@ export function useAuctionLot(kind: LotKind) {
     const pushesBefore = pushes
     let reply
     try {
-      reply = await offerPriceLog({ auctionId: idText(otherInfo.value.id ?? carId.value) })
+      reply = await offerPriceLog({ auctionId: otherInfo.value.id ?? carId.value })
     } catch {
       return
     }
-    if (!isOk(reply) || !reply.data) return
+    const log = isOk(reply) ? readAuctionBidLog(reply.data) : null
+    if (!log) return
     if (pushes !== pushesBefore) {
       if (announce) showToast(lotTexts.refreshed)
       return
     }
-    const log = reply.data
-    const board = readBoard(log.auctionBidDetailList)
+    const board = maskedBoard(log.bids)
     priceNum.value = board.length
     auctionBidDetailList.value = board
-    const fromLog = readNumber(log.currentPrice)
-    const fromLot = readNumber(otherInfo.value.currentPrice) ?? readNumber(otherInfo.value.startPrice)
+    const fromLog = log.currentPrice
+    const figures = otherInfo.value.figures
+    const fromLot = figures ? (figures.currentPrice ?? figures.startPrice) : null
     priceChanged(fromLog !== null && fromLog !== 0 ? fromLog : fromLot)
     if (announce) showToast(lotTexts.refreshed)
   }
@@ -270,7 +270,7 @@ export function useAuctionLot(kind: LotKind) {
     pushes++
     // the member the page read is the viewer; the stored id stands in until that read is in
     const viewer = userId.value || getStorageSync('sorelUserId')
-    otherInfo.value = { ...otherInfo.value, involvedStatus: standingOf(update.involvedStatusList, viewer) }
+    otherInfo.value = { ...otherInfo.value, involvedStatus: standingOf(update.standings, viewer) }
     auctionBidDetailList.value = update.board
     priceNum.value = update.board.length
     priceChanged(update.currentPrice, kind === 'vehicle' ? update.increments : null)
@@ -297,8 +297,8 @@ export function useAuctionLot(kind: LotKind) {
 
   // ---- joining, the deposit and the examine fee -----------------------------------------
 
-  function openPay(orderId: unknown, type: MarketPayBusinessType): void {
-    order_id.value = idText(orderId)
+  function openPay(orderId: string, type: MarketPayBusinessType): void {
+    order_id.value = orderId
     businessType.value = type
     payShow.value = true
   }
@@ -320,7 +320,7 @@ export function useAuctionLot(kind: LotKind) {
       },
       onSuccess: (reply) => {
         joinShow.value = false
-        openPay(reply.data, PayBusinessType.market.auctionDeposit)
+        openPay(readAuctionOrderId(reply.data), PayBusinessType.market.auctionDeposit)
       },
       onFailure: () => {
         joinShow.value = false
@@ -334,14 +334,14 @@ export function useAuctionLot(kind: LotKind) {
   async function payDeposit(): Promise<void> {
     await submitter.submit({
       call: () => payDepositPrice({ auctionId: carId.value }),
-      onSuccess: (reply) => openPay(reply.data, PayBusinessType.market.auctionDeposit),
+      onSuccess: (reply) => openPay(readAuctionOrderId(reply.data), PayBusinessType.market.auctionDeposit),
       notify: null,
       back: 0,
     })
   }
 
   function payExamine(): void {
-    openPay(otherInfo.value.examineOrderId, PayBusinessType.market.auctionExamineFee)
+    openPay(otherInfo.value.examineOrderId ?? '', PayBusinessType.market.auctionExamineFee)
   }
 
   async function confirmPay(): Promise<void> {
@@ -351,9 +351,8 @@ export function useAuctionLot(kind: LotKind) {
     }
     // A deposit still unpaid is paid by the order the server keeps for this viewer.
     const deposit = businessType.value === PayBusinessType.market.auctionDeposit
-    const orderId = deposit && valueIs(otherInfo.value.involvedStatus, 1) && idText(otherInfo.value.involvedOrderId) !== ''
-      ? idText(otherInfo.value.involvedOrderId)
-      : order_id.value
+    const ownOrder = otherInfo.value.involvedOrderId ?? ''
+    const orderId = deposit && otherInfo.value.involvedStatus === 1 && ownOrder !== '' ? ownOrder : order_id.value
     const type = businessType.value
     await payGuard.run(async () => {
       paying.value = true
@@ -424,11 +423,11 @@ export function useAuctionLot(kind: LotKind) {
   // ---- the rest --------------------------------------------------------------------------
 
   function openShop(): void {
-    navigateTo('/pages/tyji/merchant', { merchantId: readText(info.value.merchantId) })
+    navigateTo('/pages/tyji/merchant', { merchantId: info.value.merchantId ?? '' })
   }
 
   function openRanking(): void {
-    navigateTo('/pages/auction/allprice', { auctionid: idText(otherInfo.value.id ?? carId.value) })
+    navigateTo('/pages/auction/allprice', { auctionid: otherInfo.value.id ?? carId.value })
   }
 
   function goLogin(): void {

@@ -20,11 +20,11 @@ describe('a won auction’s buttons', () => {
     ['shipped, refund asked for', goods({ ifSuccessPost: 'Y', ifSuccessRefund: 'S' }), ['receive', 'refunding']],
     ['refunded', goods({ ifSuccessRefund: 'Y' }), ['refunded']],
     ['goods with no payment state', goods({ successPay: undefined }), []],
-    ['vehicle waiting for the deal', { type: 1, finalPrice: 106000, ifRefund: 'N', ifPayOrder: 'Y', ifComplete: 'N' }, ['complete']],
-    ['vehicle deal confirmed', { type: 1, finalPrice: 106000, ifRefund: 'N', ifPayOrder: 'Y', ifComplete: 'Y' }, []],
-    ['vehicle deposit returned', { type: 1, finalPrice: 106000, ifRefund: 'Y', ifPayOrder: 'Y', ifComplete: 'N' }, []],
-    ['vehicle deposit unpaid', { type: 1, finalPrice: 106000, ifRefund: 'N', ifPayOrder: 'N', ifComplete: 'N' }, []],
-    ['vehicle without a price', { type: 1, finalPrice: null, ifRefund: 'N', ifPayOrder: 'Y', ifComplete: 'N' }, []],
+    ['vehicle waiting for the deal', { type: 1, finalPrice: '106000', ifRefund: 'N', ifPayOrder: 'Y', ifComplete: 'N' }, ['complete']],
+    ['vehicle deal confirmed', { type: 1, finalPrice: '106000', ifRefund: 'N', ifPayOrder: 'Y', ifComplete: 'Y' }, []],
+    ['vehicle deposit returned', { type: 1, finalPrice: '106000', ifRefund: 'Y', ifPayOrder: 'Y', ifComplete: 'N' }, []],
+    ['vehicle deposit unpaid', { type: 1, finalPrice: '106000', ifRefund: 'N', ifPayOrder: 'N', ifComplete: 'N' }, []],
+    ['vehicle without a price', { type: 1, finalPrice: undefined, ifRefund: 'N', ifPayOrder: 'Y', ifComplete: 'N' }, []],
   ] as [string, OwnAuctionRow, string[]][])('%s: %j', (_, row, actions) => {
     expect(wonActions(row)).toEqual(actions)
   })
@@ -34,10 +34,10 @@ describe('a started auction’s card', () => {
   it.each([
     [{ status: 1 }, '竞卖中', false],
     [{ status: '1' }, '竞卖中', false],
-    [{ status: 'Y', finalPrice: 53000, ifComplete: 'N' }, '已成交', true],
-    [{ status: 'Y', finalPrice: 53000, ifComplete: 'Y' }, '已成交', false],
+    [{ status: 'Y', finalPrice: '53000', ifComplete: 'N' }, '已成交', true],
+    [{ status: 'Y', finalPrice: '53000', ifComplete: 'Y' }, '已成交', false],
     // sold with no price: no badge, no price, no button
-    [{ status: 'Y', finalPrice: null, ifComplete: 'N' }, '', false],
+    [{ status: 'Y', finalPrice: undefined, ifComplete: 'N' }, '', false],
     [{ status: 'Y', finalPrice: '', ifComplete: 'N' }, '', false],
     [{ status: 'Z' }, '已流拍', false],
     [{ status: 0 }, '', false],

@@ -2,8 +2,9 @@
  * The member's own auctions in three tabs: the auctions they started, the ones they won and the
  * ones they joined. What each card shows and which buttons it offers follows from the row alone.
  */
-import { codeIs, isRecord, readNumber, readRecords, readText, replyMessage, valueIs } from '@/api/read'
-import type { ReplyEnvelope } from '@/api/request'
+import { readOwnAuctionPage } from '@/api/auctionRead'
+import type { OwnAuctionRow } from '@/api/market'
+import { valueIs } from '@/api/read'
 import { listingTitle } from '@/common/format'
 import type { PagedReply } from '@/common/pagedList'
 
@@ -15,46 +16,11 @@ export const ownTabs: { id: OwnTab; name: string; empty: string }[] = [
   { id: 2, name: '参与记录', empty: '暂无记录' },
 ]
 
-/** The fields the three lists carry; each tab reads its own. */
-export interface OwnAuctionRow {
-  id?: number | string
-  auctionId?: number | string
-  /** 1 vehicle auction, 2 goods auction. */
-  type?: number | string
-  /** 0 tractor, 1 trailer, where the server sends it. */
-  carType?: number | string
-  imgPath?: string
-  /** Started auctions: 1 running, "Y" sold, "Z" unsold. */
-  status?: number | string
-  licensingYear?: unknown
-  brandName?: unknown
-  horsepower?: unknown
-  engine?: unknown
-  name?: string
-  orderNo?: string
-  startTime?: string
-  startPrice?: number | string
-  finalPrice?: number | string | null
-  finalTime?: string
-  ifComplete?: string
-  ifRefund?: string
-  ifPayOrder?: string
-  successPay?: string
-  ifSuccessPost?: string
-  ifSuccessReceive?: string
-  ifSuccessRefund?: string
-  /** Joined auctions: 0 not started, 1 running, 2 ended. */
-  auctionStatus?: number | string
-  ifTaken?: string
-  time?: string
-}
-
-/** The texts a card draws; every other field the page reads through the helpers below. */
-export const ownRowTexts = ['imgPath', 'name', 'orderNo', 'startTime', 'finalTime', 'time'] as const
+export type { OwnAuctionRow }
 
 export const isGoods = (row: OwnAuctionRow) => valueIs(row.type, 2)
 
-const hasPrice = (value: unknown) => readText(value).trim() !== ''
+const hasPrice = (value: string | undefined) => (value ?? '').trim() !== ''
 
 /** A vehicle's title: year (or "未知"), brand, horsepower when present and engine. */
 export function vehicleTitle(row: OwnAuctionRow): string {
@@ -63,7 +29,7 @@ export function vehicleTitle(row: OwnAuctionRow): string {
 
 /** The title of a won or joined auction: the vehicle's, or the goods' name. */
 export function rowTitle(row: OwnAuctionRow): string {
-  return isGoods(row) ? readText(row.name) : vehicleTitle(row)
+  return isGoods(row) ? (row.name ?? '') : vehicleTitle(row)
 }
 
 // ---- started auctions -------------------------------------------------------------------------
@@ -135,7 +101,7 @@ export function joinedState(row: OwnAuctionRow): string | null {
 /** The deposit's return time, or "暂未退款" when the server has none; null while it is not returned. */
 export function depositReturnTime(row: OwnAuctionRow): string | null {
   if (row.ifRefund !== 'Y') return null
-  return readText(row.time).trim() || '暂未退款'
+  return (row.time ?? '').trim() || '暂未退款'
 }
 
 // ---- where a card leads -------------------------------------------------------------------------
@@ -156,19 +122,12 @@ function vehicleKind(row: OwnAuctionRow): string {
 
 /** The auction page a card opens: tab 2 names its auction by `auctionId`, the others by `id`. */
 export function cardTarget(row: OwnAuctionRow, tab: OwnTab): CardTarget {
-  const id = readText(tab === 2 ? row.auctionId : row.id)
+  const id = String((tab === 2 ? row.auctionId : row.id) ?? '')
   if (tab !== 0 && isGoods(row)) return { url: '/pages/auction/shop', query: { carId: id } }
   return { url: '/pages/auction/info', query: { carId: id, carType: vehicleKind(row) } }
 }
 
-/**
- * A tab's list reply, its rows read as the cards need them; a row with neither `id` nor
- * `auctionId` is none. A body that is no reply, a refusal, or a success whose rows are no list
- * goes on as it came, and one whose rows are none of them without its rows, so the list tells
- * each (the failed-load state, or nothing for a refusal) rather than drawing an empty tab.
- */
-export function ownListReply(reply: ReplyEnvelope): PagedReply<OwnAuctionRow> {
-  if (!isRecord(reply) || !codeIs(reply, 200) || !Array.isArray(reply.rows)) return reply as PagedReply<never>
-  const rows = readRecords<OwnAuctionRow>(reply.rows, { texts: ownRowTexts }).filter((row) => readText(row.id) !== '' || readText(row.auctionId) !== '')
-  return { code: reply.code, msg: replyMessage(reply), rows: rows.length || !reply.rows.length ? rows : undefined, total: readNumber(reply.total) ?? 0 }
+/** A tab's list reply, its rows read as the cards need them (see `readOwnAuctionPage`). */
+export function ownListReply(reply: unknown): PagedReply<OwnAuctionRow> {
+  return readOwnAuctionPage(reply)
 }

@@ -6,7 +6,7 @@
  * numbers, never as texts.
  */
 
-import { readNumber } from '@/api/read'
+import { toFen } from '@/common/money'
 
 export const FIRST_STEP = 1
 
@@ -45,8 +45,7 @@ export const AMOUNT_STEP = 100
 
 /** What an amount field holds, in fen; null when it holds no number (empty or typed text). */
 function heldFen(field: string | number): number | null {
-  const value = readNumber(field)
-  return value === null ? null : Math.round(value * 100)
+  return toFen(field)
 }
 
 /** "+": the amount plus 100 yuan, as a number; a field without a number counts as 0. */

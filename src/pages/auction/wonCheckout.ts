@@ -7,8 +7,9 @@
  */
 import { reactive } from 'vue'
 import { DefaultAddress } from '@/api/mall'
-import { addAuctionOrder, calcShipAmount, createPay, expressCompany, getGoodInfo } from '@/api/market'
-import { isOk, isRecord, readRecords, readText } from '@/api/read'
+import { readAuctionCouriers, readCreatedOrderId, readShipFee, readWonGoods } from '@/api/auctionRead'
+import { addAuctionOrder, calcShipAmount, createPay, expressCompany, getGoodInfo, type WonGoods } from '@/api/market'
+import { isOk } from '@/api/read'
 import { PayBusinessType, type Id, type Numeric } from '@/api/types'
 import { useLatest } from '@/common/latest'
 import { useReply } from '@/common/reply'
@@ -25,12 +26,7 @@ import { readDeliveryAddress } from '@/common/address'
 /** How long "支付成功" shows before the page goes back. */
 export const PAID_BACK_MS = 1000
 
-export interface WonGoods {
-  imgPath: string
-  name: string
-  /** Yuan. */
-  price: Numeric
-}
+export type { WonGoods }
 
 export interface CourierEntry {
   id: Id
@@ -52,26 +48,16 @@ export function checkoutTotal(fee: FeeState, yunfei: unknown, price: unknown): n
 
 /** The couriers of the picker in the reply's order, and the first one marked default. */
 export function readCouriers(data: unknown): { columns: CourierEntry[]; chosen: CourierEntry | null } {
-  const rows = readRecords<{ id?: Id; name?: unknown; ifDefault?: unknown }>(data, { needs: ['id'] })
-  const columns = rows.map((r) => ({ id: r.id ?? '', name: readText(r.name) }))
+  const rows = readAuctionCouriers(data)
+  const columns = rows.map((r) => ({ id: r.id, name: r.name }))
   const first = rows.findIndex((r) => r.ifDefault === 'Y')
   return { columns, chosen: first < 0 ? null : (columns[first] ?? null) }
 }
 
-export function readWonGoods(data: unknown): WonGoods {
-  const record = isRecord(data) ? data : {}
-  const price = record.price
-  return {
-    imgPath: readText(record.imgPath),
-    name: readText(record.name),
-    price: typeof price === 'number' || typeof price === 'string' ? price : '',
-  }
-}
-
 /** The goods of a reply that holds them: a record with a price in yuan; none otherwise. */
 export function readWonGoodsReply(data: unknown): WonGoods | null {
-  if (!isRecord(data)) return null
   const goods = readWonGoods(data)
+  if (!goods) return null
   return toFen(goods.price) === null ? null : goods
 }
 
@@ -195,8 +181,8 @@ export function useWonCheckout() {
       return
     }
     if (!reply.current) return
-    const fee = reply.value.data
-    if (isOk(reply.value) && (typeof fee === 'number' || typeof fee === 'string')) {
+    const fee = isOk(reply.value) ? readShipFee(reply.value.data) : null
+    if (fee !== null) {
       state.yunfei = fee
       state.fee = 'priced'
     } else {
@@ -246,7 +232,7 @@ export function useWonCheckout() {
   function pay() {
     return payGuard.run(async () => {
       if (state.paid || !goods.data) return
-      if (!readText(state.address.provinceCode)) {
+      if (String(state.address.provinceCode ?? '') === '') {
         showToast('请添加收货地址')
         return
       }
@@ -256,8 +242,8 @@ export function useWonCheckout() {
         notify: null,
         back: 0,
       })
-      const orderId = created?.data
-      if (orderId === undefined || orderId === null || orderId === '') return
+      const orderId = created ? readCreatedOrderId(created.data) : null
+      if (orderId === null) return
       const outcome = await paymentStep({
         create: () => createPay(marketPayRequest(channel, PayBusinessType.market.wonGoodsOrder, orderId)),
         provider: providerOf(channel),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VehicleBrandNode } from '@/api/types'
-import { brandColumns, confirmBrand, readBrandTree } from './brands'
+import { readBrandTree } from '@/api/carRead'
+import { brandColumns, confirmBrand } from './brands'
 
 const tree: VehicleBrandNode[] = [
   {

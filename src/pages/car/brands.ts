@@ -3,24 +3,7 @@
  * brand shown there on the second. A confirmed model is the vehicle's brand, shown after its
  * brand's name; a brand without models is the vehicle's brand itself.
  */
-import { isRecord, readRecords, readText } from '@/api/read'
 import type { Id, VehicleBrandNode } from '@/api/types'
-
-/** A brand tree as the server sends it; entries without an id or a name are left out. */
-export function readBrandTree(data: unknown): VehicleBrandNode[] {
-  return readRecords(data).flatMap((entry) => {
-    const node = readBrandNode(entry)
-    return node ? [node] : []
-  })
-}
-
-function readBrandNode(entry: unknown): VehicleBrandNode | null {
-  if (!isRecord(entry)) return null
-  const classId = typeof entry.classId === 'number' ? entry.classId : readText(entry.classId)
-  const className = readText(entry.className)
-  if (classId === '' || className === '') return null
-  return { classId, className, children: readBrandTree(entry.children) }
-}
 
 export interface WheelOption {
   text: string

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dueDetail, dueTitle, heldFromDue, listCode, readReminders, reminderDetail, reminderUpdate, statusChip } from './reminders'
+import { readReminders } from '@/api/carRead'
+import { dueDetail, dueTitle, heldFromDue, listCode, reminderDetail, reminderUpdate, statusChip } from './reminders'
 
 const held = { id: 502, manageKey: 'engine_oil', manageType: 'maintain_type', typeName: '更换机油机滤' }
 

@@ -9,9 +9,9 @@ import {
   type TractorReminderUpdate,
   type TrailerReminderUpdate,
 } from '@/api/fleet'
-import { readRecords, readText, valueIs } from '@/api/read'
+import { valueIs } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
-import type { Id, ReminderKind, VehicleReminder } from '@/api/types'
+import type { Id, Numeric, ReminderKind, VehicleReminder } from '@/api/types'
 
 export type ReminderTab = '0' | '1' | '2' | '3'
 
@@ -45,33 +45,15 @@ export function listCode(tab: ReminderTab, tractor: boolean): ReminderKind | nul
   return tractor ? code : `trailer_${code}`
 }
 
-const idOrEmpty = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : readText(value))
-
-/** A reminder list of either form; a reply without a list has none. */
-export function readReminders(value: unknown): VehicleReminder[] {
-  return readRecords(value).map((row) => ({
-    id: idOrEmpty(row.id),
-    manageId: idOrEmpty(row.manageId),
-    manageKey: readText(row.manageKey),
-    manageType: readText(row.manageType),
-    typeName: readText(row.typeName),
-    manageTypeName: readText(row.manageTypeName),
-    setType: readText(row.setType),
-    setNextDate: readText(row.setNextDate),
-    setNextMileage: readText(row.setNextMileage),
-    status: readText(row.status),
-    carId: idOrEmpty(row.carId),
-    carNo: readText(row.carNo),
-    carType: readText(row.carType),
-  }))
-}
+/** A figure of a reminder as its line shows it; '' for none. */
+const shown = (value: Numeric | null | undefined): string => (value === null || value === undefined ? '' : String(value))
 
 export const byMileage = (reminder: Pick<VehicleReminder, 'setType'>): boolean => valueIs(reminder.setType, 1)
 
 /** The line under a reminder's name on the vehicle detail; empty when nothing is set. */
 export function reminderDetail(tab: ReminderTab, reminder: VehicleReminder): string {
   if (tab === '1') {
-    if (byMileage(reminder)) return `下次保养里程:${readText(reminder.setNextMileage)}公里`
+    if (byMileage(reminder)) return `下次保养里程:${shown(reminder.setNextMileage)}公里`
     return reminder.setNextDate ? `下次保养日期:${reminder.setNextDate}` : ''
   }
   return reminder.setNextDate ? `到期时间:${reminder.setNextDate}` : ''
@@ -108,7 +90,7 @@ export function dueTitle(kind: DueKind | null): string {
 
 /** A due card's line: the date, or for a mileage reminder the bare kilometres. */
 export function dueDetail(row: VehicleReminder): string {
-  return byMileage(row) ? `保养公里：${readText(row.setNextMileage)}` : `到期日期：${readText(row.setNextDate)}`
+  return byMileage(row) ? `保养公里：${shown(row.setNextMileage)}` : `到期日期：${shown(row.setNextDate)}`
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -136,7 +118,7 @@ export function heldFromDetail(reminder: VehicleReminder): HeldReminder {
 export function heldFromDue(row: VehicleReminder): { held: HeldReminder; vehicle: ReminderVehicle } {
   return {
     held: { id: row.manageId ?? '', manageKey: row.manageKey, manageType: row.manageType, typeName: row.typeName },
-    vehicle: { tractor: !valueIs(row.carType, 1), id: row.carId ?? '', plate: readText(row.carNo) },
+    vehicle: { tractor: !valueIs(row.carType, 1), id: row.carId ?? '', plate: row.carNo ?? '' },
   }
 }
 

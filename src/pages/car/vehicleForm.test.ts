@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { readTractorRecord } from '@/api/carRead'
+import { readCardata } from '@/common/cardata'
 import {
   addCarBody,
   emptyTractorForm,
   emptyTrailerForm,
   kindFlags,
-  readCardata,
-  readTractorRecord,
   tickedKinds,
   tractorFormOf,
   tractorUpdateBody,

@@ -1,10 +1,12 @@
 /**
- * The tractor and trailer forms of the add and edit pages, the bodies they send, the records they
- * read, and the `Cardata` hand-over between the partner chooser, the edit page and the detail.
+ * The tractor and trailer forms of the add and edit pages, the bodies they send, the forms of the
+ * records they read, and the `Cardata` hand-over between the partner chooser, the edit page and the
+ * detail.
  * Typed values go out as the texts entered; a field never filled is the empty text.
  */
 import type { AddCarRequest } from '@/api/fleet'
-import { isRecord, readText, valueIs } from '@/api/read'
+import type { TractorRecord, TrailerRecord } from '@/api/carRead'
+import { valueIs } from '@/api/read'
 import type { FleetTractorRecord, FleetTrailerRecord, Id } from '@/api/types'
 
 export interface TractorForm {
@@ -97,51 +99,8 @@ export function addCarBody(tractor: TractorForm, trailer: TrailerForm, kinds: re
   }
 }
 
-const idOf = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : readText(value))
-
-/** A tractor record of `GetBaseInfo`; null when the reply holds none. */
-export function readTractorRecord(data: unknown): FleetTractorRecord | null {
-  if (!isRecord(data)) return null
-  return {
-    id: idOf(data.id),
-    tractorNo: readText(data.tractorNo),
-    tractorNoType: readText(data.tractorNoType),
-    tractorNoTypeName: readText(data.tractorNoTypeName),
-    tractorBrand: idOf(data.tractorBrand),
-    tractorBrandName: readText(data.tractorBrandName),
-    tractorVinNo: readText(data.tractorVinNo),
-    tractorEngineNo: readText(data.tractorEngineNo),
-    tractorOwner: readText(data.tractorOwner),
-    trailerId: idOf(data.trailerId),
-    trailerNo: readText(data.trailerNo),
-    oilVolume: readText(data.oilVolume),
-    oilLong: readText(data.oilLong),
-    oilWidth: readText(data.oilWidth),
-    oilHeight: readText(data.oilHeight),
-  }
-}
-
-/** A trailer record of `GetTrailerInfo`; null when the reply holds none. */
-export function readTrailerRecord(data: unknown): FleetTrailerRecord | null {
-  if (!isRecord(data)) return null
-  return {
-    id: idOf(data.id),
-    trailerNo: readText(data.trailerNo),
-    trailerType: readText(data.trailerType),
-    trailerBrand: idOf(data.trailerBrand),
-    trailerBrandName: readText(data.trailerBrandName),
-    trailerVinNo: readText(data.trailerVinNo),
-    trailerLong: readText(data.trailerLong),
-    trailerWidth: readText(data.trailerWidth),
-    trailerHeight: readText(data.trailerHeight),
-    trailerOwner: readText(data.trailerOwner),
-    mainId: idOf(data.mainId),
-    tractorNo: readText(data.tractorNo),
-  }
-}
-
 /** The edit form of a stored tractor; the brand row shows the stored brand name alone. */
-export function tractorFormOf(record: FleetTractorRecord): { form: TractorForm; partner: Partner } {
+export function tractorFormOf(record: TractorRecord): { form: TractorForm; partner: Partner } {
   return {
     form: {
       tractorNo: record.tractorNo,
@@ -153,16 +112,16 @@ export function tractorFormOf(record: FleetTractorRecord): { form: TractorForm; 
       tractorVinNo: record.tractorVinNo,
       tractorEngineNo: record.tractorEngineNo,
       tractorOwner: record.tractorOwner,
-      oilVolume: readText(record.oilVolume),
-      oilLong: readText(record.oilLong),
-      oilWidth: readText(record.oilWidth),
-      oilHeight: readText(record.oilHeight),
+      oilVolume: record.oilVolume,
+      oilLong: record.oilLong,
+      oilWidth: record.oilWidth,
+      oilHeight: record.oilHeight,
     },
     partner: { id: record.trailerId ?? '', plate: record.trailerNo ?? '' },
   }
 }
 
-export function trailerFormOf(record: FleetTrailerRecord): { form: TrailerForm; partner: Partner } {
+export function trailerFormOf(record: TrailerRecord): { form: TrailerForm; partner: Partner } {
   return {
     form: {
       trailerNo: record.trailerNo,
@@ -170,9 +129,9 @@ export function trailerFormOf(record: FleetTrailerRecord): { form: TrailerForm; 
       trailerBrandName: record.trailerBrandName,
       brandText: record.trailerBrandName,
       trailerVinNo: record.trailerVinNo,
-      trailerLong: readText(record.trailerLong),
-      trailerWidth: readText(record.trailerWidth),
-      trailerHeight: readText(record.trailerHeight),
+      trailerLong: record.trailerLong,
+      trailerWidth: record.trailerWidth,
+      trailerHeight: record.trailerHeight,
       trailerOwner: record.trailerOwner,
     },
     partner: { id: record.mainId ?? '', plate: record.tractorNo ?? '' },
@@ -225,35 +184,4 @@ export function isTractor(type: unknown): boolean {
 // ---------------------------------------------------------------------------------------------
 // `Cardata`
 
-/** The chooser's pick: `type` is the edited record's kind, so "0" means a trailer was picked. */
-export type PartnerPick = {
-  car_id: string
-  type: string
-  selectedCarId: Id
-  selectedCarNo: string
-}
-
-/** The edit page's notice after a save or an unlink: the detail reloads. */
-export type VehicleChange = {
-  ifupdate: true
-  car_id: string
-  type: string
-}
-
-export type CardataPayload = { kind: 'pick'; pick: PartnerPick } | { kind: 'change'; change: VehicleChange }
-
-/**
- * Tells the shapes that travel under `Cardata` apart: a change notice (its `ifupdate` is true), a
- * partner pick, or anything else (the marketplace's bare true), which is null.
- */
-export function readCardata(payload: unknown): CardataPayload | null {
-  if (!isRecord(payload)) return null
-  if (payload.ifupdate === true) return { kind: 'change', change: { ifupdate: true, car_id: readText(payload.car_id), type: readText(payload.type) } }
-  if ('selectedCarId' in payload && 'selectedCarNo' in payload) {
-    return {
-      kind: 'pick',
-      pick: { car_id: readText(payload.car_id), type: readText(payload.type), selectedCarId: idOf(payload.selectedCarId), selectedCarNo: readText(payload.selectedCarNo) },
-    }
-  }
-  return null
-}
+export type { CardataPayload, PartnerPick, VehicleChange } from '@/common/cardata'

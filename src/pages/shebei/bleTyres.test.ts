@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildCacheTireIdMap, matchTireIdToPosition, readLastTireData, readServerTireMap, withReading } from './bleTyres'
+import { readServerTireMap } from '@/api/mydeviceRead'
+import { readLastTireData } from '@/common/tyres/stored'
+import { buildCacheTireIdMap, matchTireIdToPosition, withReading } from './bleTyres'
 
 const FRAME = 'A521FFFFFF01020A1B2C3D39D0'
 

@@ -4,10 +4,10 @@
  * is read in src/common/tyres/advertisement.ts.
  */
 import type { TpmsDataLog } from '@/api/mydevice'
-import type { TyreAdvertisementFields } from '@/common/tyres/advertisement'
-import { isRecord } from '@/api/read'
-import { readTireConfig, tyrePosition } from './tireSetup'
+import { readTireConfig, type BleTyreReading, type TireReadings } from '@/common/tyres/stored'
 import type { TyrePosition } from './wheels'
+
+export type { BleTyreReading, TireReadings } from '@/common/tyres/stored'
 
 export const LAST_TIRE_DATA_KEY = 'lastTireData'
 
@@ -23,17 +23,6 @@ export const bletireIcons = {
   idle: '/static/shebei/ble.png',
   receiving: '/static/shebei/lany.png',
 } as const
-
-/** `BleTyreReading`: one decoded advertisement of a sensor placed on a wheel. */
-export interface BleTyreReading extends TyreAdvertisementFields {
-  /** The `TyrePosition`. */
-  id: TyrePosition
-  /** When the phone heard it, ms since the epoch. */
-  updateTime: number
-}
-
-/** `tireData` and storage `lastTireData`: readings by position, null where a position has none. */
-export type TireReadings = (BleTyreReading | null)[]
 
 const idKey = (tireId: string) => tireId.trim().toUpperCase()
 
@@ -52,20 +41,6 @@ export function buildCacheTireIdMap(stored: unknown): Map<string, TyrePosition> 
   return map
 }
 
-/** `serverTireMap` from a `TpmsInfoList` reply's `data`: position → sensor id, by ascending position. */
-export function readServerTireMap(data: unknown): Map<TyrePosition, string> {
-  const map = new Map<TyrePosition, string>()
-  if (!isRecord(data)) return map
-  const entries: [TyrePosition, string][] = []
-  for (const [key, value] of Object.entries(data)) {
-    const position = tyrePosition(key)
-    if (position === null) continue
-    if (typeof value === 'string' || typeof value === 'number') entries.push([position, String(value)])
-  }
-  for (const [position, tireId] of entries.sort((a, b) => a[0] - b[0])) map.set(position, tireId)
-  return map
-}
-
 /** `matchTireIdToPosition`: the phone's bindings first, then the server's; null when neither knows the sensor. */
 export function matchTireIdToPosition(
   tireId: string,
@@ -77,26 +52,6 @@ export function matchTireIdToPosition(
   if (local !== undefined) return local
   for (const [position, id] of serverTireMap) if (id.toUpperCase() === c) return position
   return null
-}
-
-function isReading(r: unknown): r is BleTyreReading {
-  return (
-    isRecord(r) &&
-    typeof r.id === 'number' &&
-    typeof r.tireId === 'string' &&
-    typeof r.pressure === 'string' &&
-    typeof r.temperature === 'number' &&
-    typeof r.voltage === 'string' &&
-    typeof r.acceleration === 'number' &&
-    typeof r.advertisDataHex === 'string' &&
-    typeof r.updateTime === 'number'
-  )
-}
-
-/** Storage `lastTireData` as readings; anything that is not a reading reads as none. */
-export function readLastTireData(stored: unknown): TireReadings {
-  if (!Array.isArray(stored)) return []
-  return stored.map((value: unknown) => (isReading(value) ? value : null))
 }
 
 /** The readings with one position set; positions between stay null, so the list stores as it reads. */

@@ -5,7 +5,8 @@
  * every 5 s while the page is shown.
  */
 import { ref, type Ref } from 'vue'
-import { isOk, isRecord, MALFORMED_REPLY_TEXT, replyMessage, valueIs } from '@/api/read'
+import { isRefusal } from '@/api/deviceRead'
+import { codeIs, isOk, MALFORMED_REPLY_TEXT, replyMessage } from '@/api/read'
 import { CommandValueError } from '@/common/command/frames'
 import { malformedReplyCode, type CommandReply, type CommandResponse } from '@/common/command/server'
 import { NO_REPLY_READ_TEXT } from '@/common/reply'
@@ -130,7 +131,7 @@ export const messageOrFailed = (reply: CommandReply): string => replyMessage(rep
  */
 export function readFailureText(error: unknown, body: unknown): string {
   if (error) return NO_REPLY_READ_TEXT
-  const unreadable = !isRecord(body) || isOk(body) || valueIs(body.code, malformedReplyCode)
+  const unreadable = !isRefusal(body) || codeIs(body, malformedReplyCode)
   return unreadable ? MALFORMED_REPLY_TEXT : ''
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { allDataOnLink, bleModeOf, readGroupSummary, readRow, rowValue } from './ebsPage'
+import { readEbsGroupSummary, readEbsRow } from '@/api/deviceRead'
+import { allDataOnLink, bleModeOf, rowValue } from './ebsPage'
 
 describe('a panel row’s value', () => {
   it.each([
@@ -12,15 +13,15 @@ describe('a panel row’s value', () => {
     [{ value: 0, unit: '次' }, true, '0 次'],
     [{ value: null, unit: null }, true, '0'],
   ])('%j (zero when empty: %s) shows %j', (row, zeroWhenEmpty, shown) => {
-    expect(rowValue(readRow({ variableDescription: 'x', ...row }), zeroWhenEmpty)).toBe(shown)
+    expect(rowValue(readEbsRow({ variableDescription: 'x', ...row }), zeroWhenEmpty)).toBe(shown)
   })
 })
 
 describe('the server’s group summary', () => {
   it('reads rows of any shape without failing, and tells a missing alarm row from an empty one', () => {
-    expect(readGroupSummary([])).toEqual({ running: [], alarms: null, groups: [] })
-    expect(readGroupSummary([null, { ebsDtoList: [] }, 'x'])).toEqual({ running: [], alarms: [], groups: [] })
-    const summary = readGroupSummary([
+    expect(readEbsGroupSummary([])).toEqual({ running: [], alarms: null, groups: [] })
+    expect(readEbsGroupSummary([null, { ebsDtoList: [] }, 'x'])).toEqual({ running: [], alarms: [], groups: [] })
+    const summary = readEbsGroupSummary([
       { ebsDtoList: [{ variableDescription: '运行时间', value: '1.00', unit: 'h' }, 'junk'] },
       { ebsDtoList: [{ variableDescription: '报警总数', value: 1, unit: null, handle: null }] },
       [{ message: '制动信息', status: null, ebsDtoList: null }],

@@ -2,7 +2,8 @@
  * What the EBS page and the EBS all-data page show: the server's summaries read into one shape,
  * the group-mode lists built from the decoded frames, and the texts of cells, rows and alarm cards.
  */
-import { isRecord, readText, valueIs } from '@/api/read'
+import { readEbsRow, type EbsGroupSummary, type EbsRow, type EbsRowGroup } from '@/api/deviceRead'
+import { valueIs } from '@/api/read'
 import type { EbsResultStore } from '@/common/ebs/results'
 import { ALARM_COUNT_DESCRIPTION, ALARM_TAG, type EbsGroup } from '@/common/ebs/types'
 
@@ -28,74 +29,12 @@ const RUNNING_ICONS: readonly (readonly [string, string])[] = [
   ['防侧翻计数', ebsPictures.cefan],
 ]
 
-/** One value as the EBS pages show it, from a server row or a decoded frame. */
-export interface EbsRow {
-  variableDescription: string
-  value: string | number | null
-  /** null when the server sends none. */
-  unit: string | null
-  reason: string
-  handle: string
-  ifShow?: string
-}
-
-export interface EbsRowGroup {
-  message: string
-  /** "正常", "异常" or empty; the server's text as it came. */
-  status: string
-  ebsDtoList: EbsRow[]
-}
-
-function readValue(value: unknown): string | number | null {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null
-}
-
-export function readRow(value: unknown): EbsRow {
-  const record = isRecord(value) ? value : {}
-  const unit = record.unit
-  return {
-    variableDescription: readText(record.variableDescription),
-    value: readValue(record.value),
-    unit: typeof unit === 'string' ? unit : typeof unit === 'number' ? String(unit) : null,
-    reason: readText(record.reason),
-    handle: readText(record.handle),
-    ...(record.ifShow === undefined ? {} : { ifShow: readText(record.ifShow) }),
-  }
-}
-
-const readRows = (value: unknown): EbsRow[] => (Array.isArray(value) ? value.map(readRow) : [])
-
-function readGroup(value: unknown): EbsRowGroup {
-  const record = isRecord(value) ? value : {}
-  return { message: readText(record.message), status: readText(record.status), ebsDtoList: readRows(record.ebsDtoList) }
-}
-
-/** The rows of `ConfigAreaGroup`: running state, current alarms, status data by group. */
-export interface GroupSummary {
-  running: EbsRow[]
-  /** null when the reply has no alarm row; the alarm area then reads "暂无报警信息". */
-  alarms: EbsRow[] | null
-  groups: EbsRowGroup[]
-}
-
-export function readGroupSummary(info: readonly unknown[]): GroupSummary {
-  const [running, alarms, groups] = info
-  return {
-    running: isRecord(running) ? readRows(running.ebsDtoList) : [],
-    alarms: isRecord(alarms) ? readRows(alarms.ebsDtoList) : null,
-    groups: Array.isArray(groups) ? groups.map(readGroup) : [],
-  }
-}
+export type { EbsRow, EbsRowGroup } from '@/api/deviceRead'
 
 /** Whether a summary holds what it came for: rows that came name what they are (none at all is fine). */
-export function summaryReadable(summary: GroupSummary): boolean {
+export function summaryReadable(summary: EbsGroupSummary): boolean {
   const rows = [...summary.running, ...(summary.alarms ?? [])]
   return !rows.length || rows.some((row) => row.variableDescription !== '')
-}
-
-/** The four lists of `EBSInfo`, one per panel E1 to E4. */
-export function readAreaMap(info: readonly unknown[]): [EbsRow[], EbsRow[], EbsRow[], EbsRow[]] {
-  return [readRows(info[0]), readRows(info[1]), readRows(info[2]), readRows(info[3])]
 }
 
 export interface RunningCell {
@@ -187,7 +126,7 @@ export interface GroupModeLists {
 }
 
 function asRowGroup(group: EbsGroup): EbsRowGroup {
-  return { message: group.message, status: group.status, ebsDtoList: group.ebsDtoList.map(readRow) }
+  return { message: group.message, status: group.status, ebsDtoList: group.ebsDtoList.map(readEbsRow) }
 }
 
 export function groupModeLists(store: EbsResultStore): GroupModeLists {

@@ -2,9 +2,10 @@
  * What the Bluetooth EBS reader shows of the decoded frames: the four block panels and the alarm
  * cards.
  */
+import { readEbsRow } from '@/api/deviceRead'
 import type { EbsAreaLists } from '@/common/ebs/frames'
 import type { EbsGroup, EbsItem } from '@/common/ebs/types'
-import { alarmCard as cardOfRow, readRow, type EbsAlarmCard } from './ebsPage'
+import { alarmCard as cardOfRow, type EbsAlarmCard } from './ebsPage'
 
 export type { EbsAlarmCard } from './ebsPage'
 
@@ -64,7 +65,7 @@ export function ebsPanels(lists: Pick<EbsAreaLists, EbsPanelName>): EbsPanel[] {
 
 /** A decoded alarm always has its cause line. */
 export function alarmCard(item: EbsItem): EbsAlarmCard {
-  return cardOfRow(readRow(item), 'frames')
+  return cardOfRow(readEbsRow(item), 'frames')
 }
 
 /** The cards of the alarm group, in merge order; none before an alarm frame was decoded. */

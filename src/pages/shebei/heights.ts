@@ -3,7 +3,7 @@
  * limits, the default limits, where a height stands on the gauge and how a height is written.
  * Heights are mm on the wire and in the caches, cm on screen.
  */
-import { isRecord } from '@/api/read'
+import { readCachedReading } from '@/common/device/controllerCache'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 
 /** "+" is 1, "-" is -1. */
@@ -83,13 +83,12 @@ type CachedReadingKey = 'latsGetDeviceInfo' | 'latsHyDeviceInfo'
 
 export function keepSetHeight(key: CachedReadingKey, cm: number | null): void {
   if (cm === null) return
-  const cached = getStorageSync(key)
-  setStorageSync(key, { ...(isRecord(cached) ? cached : {}), setHeight: Math.round(cm * 10) })
+  setStorageSync(key, { ...readCachedReading(getStorageSync(key)), setHeight: Math.round(cm * 10) })
 }
 
 /** The set height (cm) of the cached reading under `key`, when it is this controller's (or names none). */
 export function cachedSetHeight(key: CachedReadingKey, deviceNo: string): number | null {
-  const cached = getStorageSync(key)
-  if (!isRecord(cached) || (cached.mid !== undefined && cached.mid !== deviceNo)) return null
+  const cached = readCachedReading(getStorageSync(key))
+  if (!cached || (cached.mid !== undefined && cached.mid !== deviceNo)) return null
   return mmToCm(cached.setHeight)
 }

@@ -3,25 +3,13 @@
  * grids of four cells.
  */
 import type { HybridStatusRecord } from '@/api/device'
-import { isRecord, readNumber } from '@/api/read'
+import { hybridFigures, readHybridStatus } from '@/api/deviceRead'
 import { serverTimeText } from '@/common/date'
 import { finiteOrNull } from './control'
 
 export type { HybridStatusRecord } from '@/api/device'
 
-type Figure = Exclude<keyof HybridStatusRecord, 't'>
-
-const FIGURES: readonly Figure[] = [
-  'soc',
-  'todayMileage',
-  'todayOil',
-  'todayOilSaving',
-  'errNum',
-  'totalMileage',
-  'totalSave',
-  'totalFuel',
-  'oil100',
-]
+type Figure = (typeof hybridFigures)[number]
 
 export interface TakenIn {
   record: HybridStatusRecord
@@ -36,16 +24,15 @@ export interface TakenIn {
  * as the server writes its times (China time), in any zone the phone is set to.
  */
 export function takeInHybridStatus(data: unknown, now: Date): TakenIn | null {
-  if (isRecord(data) && Object.keys(data).length === 0) {
+  const sent = readHybridStatus(data)
+  // a reply without a record, or whose figures came but none of them as a number, is no report
+  if (!sent) return null
+  if (Object.keys(sent).length === 0) {
     const record: HybridStatusRecord = {}
-    for (const figure of FIGURES) record[figure] = 0
+    for (const figure of hybridFigures) record[figure] = 0
     return { record, time: serverTimeText(now) }
   }
-  // a reply without a record, or whose figures came but none of them as a number, is no report
-  if (!isRecord(data)) return null
-  const sent = FIGURES.filter((figure) => data[figure] !== undefined)
-  if (sent.length && !sent.some((figure) => readNumber(data[figure]) !== null)) return null
-  return { record: data, time: serverTimeText(data.t) }
+  return { record: sent, time: serverTimeText(sent.t) }
 }
 
 /** The battery picture by charge; none while the charge is unknown. */

@@ -25,14 +25,22 @@ const EMPTY_NAME = '暂无记忆'
  * slot 6 always "降到底" at 50 mm, whatever the server holds.
  */
 export function fillMemorySlots(stored: ControlHeightMemory | null | undefined): ControlHeightMemory {
-  const slots: Record<string, string | number> = {}
-  for (const slot of SAVE_SLOTS) {
-    slots[`rememberHeight${slot}`] = stored ? stored[`rememberHeight${slot}`] : 0
-    slots[`rememberHeight${slot}Name`] = stored ? stored[`rememberHeight${slot}Name`] : EMPTY_NAME
+  const height = (slot: SaveSlot) => (stored ? stored[`rememberHeight${slot}`] : 0)
+  const name = (slot: SaveSlot) => (stored ? stored[`rememberHeight${slot}Name`] : EMPTY_NAME)
+  return {
+    rememberHeight1: height(1),
+    rememberHeight1Name: name(1),
+    rememberHeight2: height(2),
+    rememberHeight2Name: name(2),
+    rememberHeight3: height(3),
+    rememberHeight3Name: name(3),
+    rememberHeight4: height(4),
+    rememberHeight4Name: name(4),
+    rememberHeight5: height(5),
+    rememberHeight5Name: name(5),
+    rememberHeight6: LOWEST.height,
+    rememberHeight6Name: LOWEST.name,
   }
-  slots.rememberHeight6 = LOWEST.height
-  slots.rememberHeight6Name = LOWEST.name
-  return slots as ControlHeightMemory
 }
 
 /** The icons of a memory card: the add button (a kit icon when none), each row's and the save popup's. */

@@ -3,7 +3,7 @@
  * left behind (the last settings and the last reading), the device list of the devices tab, and
  * the rules by which the page turns them into limits, heights and commands.
  */
-import { isRecord } from '@/api/read'
+import { readDeviceRecords } from '@/api/deviceRead'
 import type { DeviceRecord, Numeric } from '@/api/types'
 import { commandProtocol, parseVersionProperties, type CommandProtocol, type VersionProperties } from '@/common/command/frames'
 import type { DeviceLiveReading } from '@/common/command/server'
@@ -12,20 +12,13 @@ import type { HandOverState } from './params'
 
 export type CachedReading = Partial<DeviceLiveReading>
 
-/** A stored record, or null when the key is absent or holds something else. */
-export function readCached<T extends object>(value: unknown): T | null {
-  return isRecord(value) ? (value as T) : null
-}
-
 /**
  * The suspension controllers of the cached device list. Other units share the list, but the
  * offline page only speaks the suspension commands, which must never reach a brake or hybrid unit.
  */
 export function offlineDevices(list: unknown): DeviceRecord[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(
-    (d: unknown): d is DeviceRecord => isRecord(d) && d.typeCode === 'vemo' && typeof d.mid === 'string' && d.mid !== '',
-  )
+  // a number in place of the device number names no controller the commands can reach
+  return (readDeviceRecords(list) ?? []).filter((d) => d.typeCode === 'vemo' && typeof d.mid === 'string' && d.mid !== '')
 }
 
 const sameDevice = (a: unknown, b: string): boolean => b !== '' && (typeof a === 'string' || typeof a === 'number') && String(a) === b

@@ -14,6 +14,8 @@ import {
   type SuspensionCommand,
   type VersionProperties,
 } from '@/common/command/frames'
+import { readCachedControlState, readCachedReading } from '@/common/device/controllerCache'
+import { readHandOver } from '@/common/device/handOver'
 import { $EventBus } from '@/kit/bus'
 import { navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload } from '@/kit/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
@@ -21,8 +23,8 @@ import { hideLoading } from '@/kit/ui'
 import { controlKeys, controlTexts } from './control'
 import { useControlPage } from './controlPage'
 import { DEFAULT_HEIGHT_LIMITS, round1 } from './heights'
-import { choiceState, fuelParams, handOverMemory, offlineDevices, readCached, type CachedReading } from './offline'
-import { commandErrorText, readHandOver, type HandOverState } from './params'
+import { choiceState, fuelParams, handOverMemory, offlineDevices, type CachedReading } from './offline'
+import { commandErrorText, type HandOverState } from './params'
 import { useSuspensionLink } from './suspensionLink'
 
 export function useOfflineControl() {
@@ -292,8 +294,8 @@ export function useOfflineControl() {
 
   onLoad(() => {
     deviceList.value = offlineDevices(getStorageSync('devicelist'))
-    deviceInfo.value = readCached<HandOverState>(getStorageSync(controlKeys.initGetDeviceInfo))
-    devicelastInfo.value = readCached<CachedReading>(getStorageSync(controlKeys.latsGetDeviceInfo))
+    deviceInfo.value = readCachedControlState(getStorageSync(controlKeys.initGetDeviceInfo))
+    devicelastInfo.value = readCachedReading(getStorageSync(controlKeys.latsGetDeviceInfo))
   })
 
   onShow(() => {

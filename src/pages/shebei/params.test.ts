@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CommandValueError } from '@/common/command/frames'
-import { commandErrorText, heightRows, nearestRow, paramsCommand, paramsForm, readHandOver, savedHandOver, speedList, type HandOverRecord } from './params'
+import { readHandOver } from '@/common/device/handOver'
+import { commandErrorText, heightRows, nearestRow, paramsCommand, paramsForm, savedHandOver, speedList, type HandOverRecord } from './params'
 
 const record = (memory: Record<string, unknown>, extra: Partial<HandOverRecord> = {}): HandOverRecord => ({
   memory,

@@ -1,9 +1,8 @@
 /**
  * The fuel-saving parameters of one suspension controller as the settings page edits them: the
- * hand-over record a control page leaves under `cacheDeviceNo`, the two picker lists, and the
- * command the page sends.
+ * hand-over record a control page leaves under `cacheDeviceNo` (read in src/common/device/handOver.ts),
+ * the two picker lists, and the command the page sends.
  */
-import { isRecord, readText } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import {
   CommandValueError,
@@ -15,42 +14,9 @@ import {
   type SuspensionCommand,
   type VersionProperties,
 } from '@/common/command/frames'
-import type { DeviceControlState } from '@/common/command/server'
+import type { HandOverRecord, HandOverState } from '@/common/device/handOver'
 
-/** A controller's settings as a control page knows them; any field may be missing offline. */
-export type HandOverState = Partial<DeviceControlState>
-
-/** What a control page hands to the settings page (`cacheDeviceNo`) and gets back (`backData`). */
-export interface HandOverRecord {
-  memory: HandOverState
-  /** The classic address when the classic link was found by discovery, else empty. */
-  BlueToothAddress: string
-  deviceNo: string
-  /** The calling page's mode: 1 network, 2 Bluetooth. */
-  netType: number
-  deviceId: string
-  serviceId: string
-  characteristicId: string
-  ifexpired: Numeric
-}
-
-const text = readText
-
-/** The stored hand-over record, or null when there is none (the key is absent or holds no record). */
-export function readHandOver(value: unknown): HandOverRecord | null {
-  if (!isRecord(value)) return null
-  const ifexpired = value.ifexpired
-  return {
-    memory: isRecord(value.memory) ? value.memory : {},
-    BlueToothAddress: text(value.BlueToothAddress),
-    deviceNo: text(value.deviceNo),
-    netType: Number(value.netType) === 2 ? 2 : 1,
-    deviceId: text(value.deviceId),
-    serviceId: text(value.serviceId),
-    characteristicId: text(value.characteristicId),
-    ifexpired: typeof ifexpired === 'number' || typeof ifexpired === 'string' ? ifexpired : '',
-  }
-}
+export type { HandOverRecord, HandOverState } from '@/common/device/handOver'
 
 // ---------------------------------------------------------------------------------------------
 // Picker rows

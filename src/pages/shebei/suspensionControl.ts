@@ -30,6 +30,7 @@ import {
   type CommandReply,
   type DeviceLiveReading,
 } from '@/common/command/server'
+import { readBackData } from '@/common/device/handOver'
 import { $EventBus } from '@/kit/bus'
 import { getLocation, isLocationDenied, LocationError } from '@/kit/location'
 import { navigateBack, navigateTo, onBackPress, onLoad, onShow, onUnload } from '@/kit/page'
@@ -53,7 +54,7 @@ import { messageOrFailed, readFailureText, useControlPage, type Outcome } from '
 import { cachedSetHeight, finiteOrNull, keepSetHeight, mmToCm, round1 } from './heights'
 import { fillMemorySlots, memoryRows, type SaveSlot } from './memoryHeights'
 import type { HandOverState } from './params'
-import { readBackData, useSuspensionLink } from './suspensionLink'
+import { useSuspensionLink } from './suspensionLink'
 
 /**
  * The position asked for once at load and dropped: a phone that refuses it (1005) is asked for

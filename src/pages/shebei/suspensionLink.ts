@@ -4,14 +4,13 @@
  * that hands the link to the settings page.
  */
 import type { Ref } from 'vue'
-import { isRecord } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import { bleBytes, type CommandProtocol, type SuspensionCommand } from '@/common/command/frames'
 import { useBleLink } from '@/common/link/bleLink'
 import { classicLinkTexts, useClassicLink } from '@/common/link/classicLink'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/ui'
-import { readHandOver, type HandOverRecord, type HandOverState } from './params'
+import type { HandOver, HandOverState } from '@/common/device/handOver'
 
 export const suspensionLinkTexts = {
   writeFailed: '蓝牙发送失败，请重试',
@@ -29,9 +28,6 @@ export interface SuspensionLinkOptions {
   /** The frame form over Bluetooth LE; throws `CommandValueError` while it is not known. */
   protocol: () => CommandProtocol
 }
-
-/** What a page hands to the settings page; `memory` is empty while the page knows no settings. */
-export type HandOver = Omit<HandOverRecord, 'memory'> & { memory: HandOverState | null }
 
 export function useSuspensionLink(options: SuspensionLinkOptions) {
   const { page, deviceNo, moshi, successful, show } = options
@@ -77,11 +73,4 @@ export function useSuspensionLink(options: SuspensionLinkOptions) {
   }
 
   return { ble, classic, send, drop, handOver }
-}
-
-/** The record the settings page hands back, or null; its `memory` is null when it carries no settings. */
-export function readBackData(value: unknown): HandOver | null {
-  const record = readHandOver(value)
-  if (!record) return null
-  return { ...record, memory: isRecord(value) && isRecord(value.memory) ? record.memory : null }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { axleEnds, frontGroupShown, groupShown, onlineByLastRow, readingRows, wheelReading } from './tyres'
+import { readingRows } from '@/api/deviceRead'
+import { axleEnds, frontGroupShown, groupShown, onlineByLastRow, wheelReading } from './tyres'
 
 const now = 1_700_000_000_000
 

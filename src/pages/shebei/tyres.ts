@@ -3,30 +3,12 @@
  * index; values arrive ready to show (bar and ℃) and are shown as received.
  */
 import type { AxleTemperatureRow, TyreReadingRow } from '@/api/device'
-import { readNumber } from '@/api/read'
 import type { AxleGroup, TyrePosition } from './wheels'
 
 export type { AxleTemperatureRow, TyreReadingRow } from '@/api/device'
 
 /** A reading younger than this marks the device online. */
 export const ONLINE_WITHIN_MS = 30_000
-
-/** The rows of a 200 reply's `data`; anything but a list of lists reads as no rows. */
-export function readingRows(data: unknown): TyreReadingRow[] {
-  if (!Array.isArray(data)) return []
-  return data.map((row: unknown) => (Array.isArray(row) ? row : []))
-}
-
-/**
- * The rows of a 200 reply's `data`, or null for a reply without them: no list, or a list of rows
- * none of which holds its reading time as a number (`requireTime`).
- */
-export function readReadingRows(data: unknown, requireTime: boolean): TyreReadingRow[] | null {
-  if (!Array.isArray(data)) return null
-  const rows = readingRows(data)
-  if (requireTime && rows.length && !rows.some((row) => readNumber(row[0]) !== null)) return null
-  return rows
-}
 
 /** Whether the newest reading is under 30 s old; null while there is no reading to judge by. */
 export function onlineByLastRow(info: readonly TyreReadingRow[], now: number): boolean | null {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { abnormalWheels, asWearState, explanationShown, wearMark } from './wear'
+import { readWearFields } from '@/api/deviceRead'
+import { abnormalWheels, explanationShown, wearMark } from './wear'
 
 describe('brake-pad wear', () => {
   it.each([
@@ -33,8 +34,8 @@ describe('brake-pad wear', () => {
   })
 
   it('reads a reply that is not a record as nothing known', () => {
-    expect(asWearState(null)).toEqual({})
-    expect(asWearState([1, 0])).toEqual({})
-    expect(asWearState({ wearBackL: 1 })).toEqual({ wearBackL: 1 })
+    expect(readWearFields(null)).toEqual({})
+    expect(readWearFields([1, 0])).toEqual({})
+    expect(readWearFields({ wearBackL: 1 })).toEqual({ wearBackL: 1 })
   })
 })

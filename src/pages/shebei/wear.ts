@@ -2,7 +2,7 @@
  * Brake-pad wear by wheel, as the wear page draws it: a mark per wheel and the list of worn ones.
  */
 import type { WearState, WearWheel } from '@/api/device'
-import { isRecord, readNumber, valueIs } from '@/api/read'
+import { valueIs } from '@/api/read'
 
 export type { WearState, WearWheel } from '@/api/device'
 
@@ -43,20 +43,4 @@ export function abnormalWheels(state: WearState): string[] {
 /** The explanation card shows unless the alarm count is 0; a missing count still shows its title. */
 export function explanationShown(state: WearState): boolean {
   return !valueIs(state.discAlarmNum, 0)
-}
-
-/** A 200 reply's `data` as a `WearState`; anything but a record reads as nothing known. */
-export function asWearState(data: unknown): WearState {
-  return isRecord(data) ? data : {}
-}
-
-/**
- * A 200 reply's `data` as the page's state, or null for a reply without it: no record, or one
- * in which neither a wheel nor the alarm count holds a value the page can read.
- */
-export function readWearState(data: unknown): WearState | null {
-  if (!isRecord(data)) return null
-  const state = asWearState(data)
-  const known = wearRows.some(({ left, right }) => [left, right].some((wheel) => valueIs(state[wheel], 0) || valueIs(state[wheel], 1)))
-  return known || readNumber(state.discAlarmNum) !== null ? state : null
 }

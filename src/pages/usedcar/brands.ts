@@ -1,6 +1,6 @@
 /** The brand page's index: the server's groups of brands by key, and the order of their keys. */
-import { isRecord } from '@/api/read'
-import { brandIndex, type BrandEntry } from './filters'
+import { readBrandGroups, readOptionGroups } from '@/api/marketRead'
+import type { BrandEntry } from './filters'
 
 /** `formatIndexList`: the keys by character code, "#" (brands of no letter) last. */
 export function formatIndexList(keys: readonly string[]): string[] {
@@ -16,7 +16,10 @@ export interface BrandSections {
 
 /** `AllBrand`'s `data`; a key without brands gets no section. */
 export function brandSections(data: unknown): BrandSections {
-  const { brandList } = brandIndex(data)
+  return sectionsOf(readOptionGroups(data))
+}
+
+function sectionsOf(brandList: Record<string, BrandEntry[]>): BrandSections {
   const list = Object.fromEntries(Object.entries(brandList).filter(([, brands]) => brands.length > 0))
   return { list, indexList: formatIndexList(Object.keys(list)) }
 }
@@ -26,10 +29,8 @@ export function brandSections(data: unknown): BrandSections {
  * brand among what came (a search that finds nothing has only empty lists).
  */
 export function readBrandSections(data: unknown): BrandSections | null {
-  if (!isRecord(data)) return null
-  const sections = brandSections(data)
-  if (sections.indexList.length) return sections
-  return Object.values(data).every((value) => Array.isArray(value) && !value.length) ? sections : null
+  const groups = readBrandGroups(data)
+  return groups ? sectionsOf(groups) : null
 }
 
 /** The brand list asks with 1 tractor and 2 trailer; the query's type is "0" or "1" (empty is 0). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { licenceBody, licenceRecordOf, nextAttempt, realNameRecordOf, type AttemptEvent, type AttemptPhase, type AttemptState } from './certification'
+import { readLicenceRecord, readRealNameRecord } from '@/api/marketRead'
+import { licenceBody, nextAttempt, type AttemptEvent, type AttemptPhase, type AttemptState } from './certification'
 
 const at = (phase: AttemptPhase, certifyId = 'c-1'): AttemptState => ({ phase, certifyId, toast: '' })
 
@@ -26,11 +27,11 @@ describe('a real-name attempt', () => {
 
 describe('the records', () => {
   it('reads stored records and leaves anything else as none', () => {
-    expect(realNameRecordOf({ realName: '张伟', idCard: 1, frontOfIDCardId: 7 })).toMatchObject({ realName: '张伟', idCard: '1', frontOfIDCardId: '7', reverseOfIDCardPath: '' })
-    expect(realNameRecordOf(null)).toBeNull()
-    expect(licenceRecordOf({ id: 9, status: 'B', examineRemark: '模糊' })).toMatchObject({ id: '9', status: 'B', examineRemark: '模糊' })
-    expect(licenceRecordOf({ status: 'maybe' })?.status).toBe('')
-    expect(licenceRecordOf('')).toBeNull()
+    expect(readRealNameRecord({ realName: '张伟', idCard: 1, frontOfIDCardId: 7 })).toMatchObject({ realName: '张伟', idCard: '1', frontOfIDCardId: '7', reverseOfIDCardPath: '' })
+    expect(readRealNameRecord(null)).toBeNull()
+    expect(readLicenceRecord({ id: 9, status: 'B', examineRemark: '模糊' })).toMatchObject({ id: '9', status: 'B', examineRemark: '模糊' })
+    expect(readLicenceRecord({ status: 'maybe' })?.status).toBe('')
+    expect(readLicenceRecord('')).toBeNull()
   })
 
   it('a licence body sends file ids, and the recognised name and number only when a main page came this visit', () => {

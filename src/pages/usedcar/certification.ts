@@ -3,9 +3,9 @@
  * real-name attempt as a state machine (first call, face check, second call), and the driver
  * certification's record and bodies.
  */
-import type { DriverCertification } from '@/api/market'
-import { isRecord, readText, valueIs } from '@/api/read'
-import type { Id } from '@/api/types'
+import type { DriverCertification, DriverLicenceRecord, RealNameRecord } from '@/api/market'
+import { readCertifyId } from '@/api/marketRead'
+import { isOk, replyMessage } from '@/api/read'
 import { settings } from '@/settings'
 
 const filePicture = (name: string) => `${settings.fileBase}/used/auth/${name}`
@@ -20,39 +20,12 @@ export const certificationPictures = {
   licenceSupplementary: filePicture('licence-second-sample.png'),
 } as const
 
-/** A member's certification flag: "Y", "N", or "" until the profile says. */
-export type CertFlag = 'Y' | 'N' | ''
-
-export function certFlagOf(value: unknown): CertFlag {
-  return value === 'Y' || value === 'N' ? value : ''
-}
+export type { CertFlag, DriverLicenceRecord, LicenceStatus, RealNameRecord } from '@/api/market'
 
 // ---- real name ----------------------------------------------------------------------------------
 
-export interface RealNameRecord {
-  realName: string
-  idCard: string
-  frontOfIDCardId: Id
-  frontOfIDCardPath: string
-  reverseOfIDCardId: Id
-  reverseOfIDCardPath: string
-}
-
 export function emptyRealName(): RealNameRecord {
   return { realName: '', idCard: '', frontOfIDCardId: '', frontOfIDCardPath: '', reverseOfIDCardId: '', reverseOfIDCardPath: '' }
-}
-
-/** The stored record of an earlier attempt (`getRealNameAuthentication`'s `data`); null when none. */
-export function realNameRecordOf(data: unknown): RealNameRecord | null {
-  if (!isRecord(data)) return null
-  return {
-    realName: readText(data.realName),
-    idCard: readText(data.idCard),
-    frontOfIDCardId: readText(data.frontOfIDCardId),
-    frontOfIDCardPath: readText(data.frontOfIDCardPath),
-    reverseOfIDCardId: readText(data.reverseOfIDCardId),
-    reverseOfIDCardPath: readText(data.reverseOfIDCardPath),
-  }
 }
 
 export const FACE_FAILED_TEXT = '人脸认证失败'
@@ -79,9 +52,6 @@ export type AttemptEvent =
   /** A call got no reply at all. */
   | { kind: 'noReply'; text: string }
 
-const messageOf = (reply: unknown) => (isRecord(reply) ? readText(reply.msg).trim() : '')
-const okReply = (reply: unknown) => isRecord(reply) && valueIs(reply.code, 200)
-
 /**
  * One step of a real-name attempt. A refused first call keeps the id; a face check that did not
  * pass (abandoned included) empties it, so the next attempt starts a new check; a refused second
@@ -97,9 +67,8 @@ export function nextAttempt(state: AttemptState, event: AttemptEvent): AttemptSt
       return state.phase === 'firstCall' || state.phase === 'secondCall' ? back(event.text) : state
     case 'firstReply': {
       if (state.phase !== 'firstCall') return state
-      if (!okReply(event.reply)) return back(messageOf(event.reply) || SUBMIT_REFUSED_TEXT)
-      const data = isRecord(event.reply) ? event.reply.data : undefined
-      const certifyId = isRecord(data) ? readText(data.certifyId) : ''
+      if (!isOk(event.reply)) return back(replyMessage(event.reply) || SUBMIT_REFUSED_TEXT)
+      const certifyId = readCertifyId(event.reply)
       // a success that names no check has nothing to verify against
       if (certifyId === '') return back(REAL_NAME_FAILED_TEXT)
       return { phase: 'faceCheck', certifyId, toast: '' }
@@ -109,40 +78,12 @@ export function nextAttempt(state: AttemptState, event: AttemptEvent): AttemptSt
       return event.passed ? { ...state, phase: 'secondCall', toast: '' } : back(FACE_FAILED_TEXT, '')
     case 'secondReply':
       if (state.phase !== 'secondCall') return state
-      if (okReply(event.reply)) return { ...state, phase: 'passed', toast: '' }
-      return back(messageOf(event.reply) || REAL_NAME_FAILED_TEXT)
+      if (isOk(event.reply)) return { ...state, phase: 'passed', toast: '' }
+      return back(replyMessage(event.reply) || REAL_NAME_FAILED_TEXT)
   }
 }
 
 // ---- driver licence -----------------------------------------------------------------------------
-
-/** "Y" certified, "B" rejected, "N" not certified (or waiting for review). */
-export type LicenceStatus = 'Y' | 'B' | 'N' | ''
-
-export interface DriverLicenceRecord {
-  id: Id
-  driverLicenseHome: Id
-  driverLicenseHomePath: string
-  driverLicenseSupplementary: Id
-  driverLicenseSupplementaryPath: string
-  status: LicenceStatus
-  examineRemark: string
-}
-
-/** `carAuthenticationInfo`'s `data`; null for a user who never applied. */
-export function licenceRecordOf(data: unknown): DriverLicenceRecord | null {
-  if (!isRecord(data)) return null
-  const status = data.status
-  return {
-    id: readText(data.id),
-    driverLicenseHome: readText(data.driverLicenseHome),
-    driverLicenseHomePath: readText(data.driverLicenseHomePath),
-    driverLicenseSupplementary: readText(data.driverLicenseSupplementary),
-    driverLicenseSupplementaryPath: readText(data.driverLicenseSupplementaryPath),
-    status: status === 'Y' || status === 'B' || status === 'N' ? status : '',
-    examineRemark: readText(data.examineRemark),
-  }
-}
 
 /** The name and licence number read off a main page uploaded during this visit. */
 export interface RecognisedDriver {

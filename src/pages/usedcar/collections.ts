@@ -5,8 +5,7 @@
 import { BrowseList, collectionList } from '@/api/market'
 import type { PagedQuery } from '@/api/request'
 import type { FavouriteListing, UsedVehicleListing } from '@/api/types'
-import { readFavouriteRows } from '@/api/marketRead'
-import { isRecord } from '@/api/read'
+import { readFavouritePage } from '@/api/marketRead'
 import type { PagedReply } from '@/common/pagedList'
 import { onReachBottom, onShow } from '@/kit/page'
 import { usePullDownRefresh } from '@/kit/timers'
@@ -22,10 +21,7 @@ export function favouriteCard(row: FavouriteListing): UsedVehicleListing {
 
 export async function fetchCollection(kind: CollectionKind, query: PagedQuery): Promise<PagedReply<UsedVehicleListing>> {
   if (kind === 'history') return BrowseList(query)
-  const reply = await collectionList(query)
-  // a reply without its rows goes on as it came, for the feed to tell
-  if (!isRecord(reply) || !Array.isArray(reply.rows)) return reply as unknown as PagedReply<UsedVehicleListing>
-  return { ...reply, rows: readFavouriteRows(reply.rows).map(favouriteCard) }
+  return readFavouritePage(await collectionList(query), favouriteCard)
 }
 
 /** Each kind's title and what it says while it has nothing. */

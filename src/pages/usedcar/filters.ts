@@ -8,7 +8,8 @@
  */
 import type { ListingFilterPreset, ListingOption } from '@/api/market'
 import type { Id, YesNo } from '@/api/types'
-import { isRecord, valueIs } from '@/api/read'
+import { readFilterPresets, readOptionGroups } from '@/api/marketRead'
+import { valueIs } from '@/api/read'
 // the reader alone, not the form's index: the browsers must not load the form's components
 import { conditionTags } from '@/components/listingForm/options'
 
@@ -393,28 +394,20 @@ export function filterQuery(state: FilterState) {
 
 // ---- reading the option replies --------------------------------------------------------------
 
-function entries<T extends { id: Id; name: string }>(value: unknown): T[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(
-    (entry): entry is T => isRecord(entry) && (typeof entry.id === 'number' || typeof entry.id === 'string') && typeof entry.name === 'string',
-  )
-}
-
 /** The presets of `allFilter`'s `data`, keyed by group name; a missing group gives an empty list. */
 export function presetLists(data: unknown): Pick<FilterOptions, 'priceFilters' | 'yearFilters' | 'conditionFilters' | 'mileFilters'> {
-  const groups = isRecord(data) ? data : {}
+  const groups = readFilterPresets(data)
   return {
-    priceFilters: entries<FilterPreset>(groups['价格']),
-    yearFilters: entries<FilterPreset>(groups['年限']),
-    conditionFilters: entries<FilterPreset>(groups['车况']),
-    mileFilters: entries<FilterPreset>(groups['里程']),
+    priceFilters: groups['价格'] ?? [],
+    yearFilters: groups['年限'] ?? [],
+    conditionFilters: groups['车况'] ?? [],
+    mileFilters: groups['里程'] ?? [],
   }
 }
 
 /** `AllBrand`'s `data`: brands by letter, and the letters sorted as text. */
 export function brandIndex(data: unknown): Pick<FilterOptions, 'brandList' | 'indexList'> {
-  const brandList: Record<string, BrandEntry[]> = {}
-  if (isRecord(data)) for (const [letter, group] of Object.entries(data)) brandList[letter] = entries<BrandEntry>(group)
+  const brandList: Record<string, BrandEntry[]> = readOptionGroups(data)
   return { brandList, indexList: Object.keys(brandList).sort() }
 }
 

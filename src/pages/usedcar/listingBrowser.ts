@@ -6,8 +6,9 @@
  */
 import { computed, nextTick, reactive, ref } from 'vue'
 import { allFilter, AllBrand, appGetUsedCarPop, ByTypeAndCarType, getCarList, getsorelToken, type BrowseCarType } from '@/api/market'
-import { isOk, readRecord } from '@/api/read'
-import { usedVehicleListingShape, type Id, type UsedVehicleListing } from '@/api/types'
+import { readListing } from '@/api/marketRead'
+import { isOk } from '@/api/read'
+import type { Id } from '@/api/types'
 import { $EventBus } from '@/kit/bus'
 import {
   navigateBack,
@@ -226,7 +227,7 @@ export function useListingBrowser(name: BrowserName, browserOptions: ListingBrow
   async function getPop() {
     try {
       const reply = await appGetUsedCarPop()
-      const offer = isOk(reply) ? readRecord<UsedVehicleListing>(reply.data, usedVehicleListingShape) : null
+      const offer = isOk(reply) ? readListing(reply.data) : null
       if (offer) {
         UsedCarInfo.value = formatWanPrice(offer)
         show.value = true

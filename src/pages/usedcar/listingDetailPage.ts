@@ -7,8 +7,9 @@
 import { computed, ref } from 'vue'
 import { appGetConfigKey, appGetInfo, collection, ContactInfo, Removecollection, SorelUserInfo } from '@/api/market'
 import { configKeys } from '@/api/config'
-import { isOk, readNumber, readRecord } from '@/api/read'
-import type { MarketplaceMember, UsedVehicleListing } from '@/api/types'
+import { readListingDetail } from '@/api/marketRead'
+import { isOk } from '@/api/read'
+import type { MarketplaceMember } from '@/api/types'
 import { useReply } from '@/common/reply'
 import { navigateTo, onBackPress, onLoad } from '@/kit/page'
 import { loginPagePath, profileIsEmpty } from '@/common/loginPrompt'
@@ -47,9 +48,8 @@ export function useListingDetail(certified: boolean) {
   // refused one shows nothing. The page draws the listing and its actions only once it has one.
   const listing = useReply(() => appGetInfo({ id: carId.value, isManager: false }), {
     read: (reply) => {
-      // a listing without its id, or without a price that is a number, is none the page can show
-      const data = readRecord<UsedVehicleListing>(reply.data, { needs: ['id'] })
-      return data && readNumber(data.price) !== null ? detailOf(data) : null
+      const data = readListingDetail(reply.data)
+      return data ? detailOf(data) : null
     },
     refusal: 'silent',
     onData: (detail) => {

@@ -4,9 +4,9 @@
  * asked for at its answer; elsewhere at once. Meanwhile the phone's position (WGS 84) is read, and
  * the city is asked for again once it is known.
  */
-import { getAddress, type PositionQuery } from '@/api/market'
+import { getAddress, type AddressCity, type PositionQuery } from '@/api/market'
+import { readAddressCity } from '@/api/marketRead'
 import { isOk } from '@/api/request'
-import type { Id } from '@/api/types'
 import { getLocation } from '@/kit/location'
 import { explainsPermissions } from '@/kit/permissions'
 import { useLatest } from '@/common/latest'
@@ -22,17 +22,7 @@ export type Locate = () => Promise<Position>
 
 export const locatePhone: Locate = () => getLocation({ type: 'wgs84' })
 
-export interface LocatedCity {
-  code: Id
-  name: string
-}
-
-function readCity(data: unknown): LocatedCity | null {
-  if (typeof data !== 'object' || data === null) return null
-  const { code, name } = data as { code?: unknown; name?: unknown }
-  if (typeof name !== 'string' || (typeof code !== 'string' && typeof code !== 'number')) return null
-  return { code, name }
-}
+export type LocatedCity = AddressCity
 
 export interface CityLocationOptions {
   locate?: Locate
@@ -53,7 +43,7 @@ export function useCityLocation(options: CityLocationOptions) {
     try {
       const reply = await latest.run(getAddress(body))
       if (!reply.current || !isOk(reply.value)) return
-      const city = readCity(reply.value.data)
+      const city = readAddressCity(reply.value.data)
       if (city) options.onCity(city)
     } catch {
       // No reply: the city stays as it was.
