@@ -9,11 +9,6 @@ import { codeIs, isOk, isRecord, readList, readNumber, readRecord, readRecords, 
 import type { DeviceRecord, DictItem, FleetDriver, Id, LetterGroups, RegionNode, ServiceAgreementKind, UserProfile } from './types'
 import type { AboutInfo, HelpCategory, HelpItem, Invitee } from './user'
 
-/** Whether a body is a reply the server refused: a reply record whose code is not 200. */
-export function isRefusedReply(body: unknown): boolean {
-  return isRecord(body) && !isOk(body)
-}
-
 /** The `data` of a reply record; undefined for a body that is no reply. */
 function dataOf(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined
