@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url'
 import { createServer, type Connect, type Logger, type Plugin, type ViteDevServer } from 'vite'
 import { createNodeImportMeta, ESModulesEvaluator, ModuleRunner } from 'vite/module-runner'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
+import { gzippedBody } from './gzip-reply.ts'
 
 /** What mock/backend.ts exports (it is loaded at run time, so only its shape is named here). */
 interface Backend {
@@ -199,7 +200,7 @@ async function fetchRequestOf(request: IncomingMessage, response: ServerResponse
   return new Request(origin + (request.url ?? '/'), { method, headers, body, signal: aborted.signal })
 }
 
-async function send(reply: Response, response: ServerResponse): Promise<void> {
+async function send(reply: Response, response: ServerResponse, acceptEncoding: string | undefined): Promise<void> {
   // `HttpResponse.error()`: the connection drops, as a network failure does
   if (reply.type === 'error') {
     response.socket?.destroy()
@@ -212,7 +213,13 @@ async function send(reply: Response, response: ServerResponse): Promise<void> {
   })
   const cookies = reply.headers.getSetCookie()
   if (cookies.length) response.setHeader('set-cookie', cookies)
-  response.end(Buffer.from(await reply.arrayBuffer()))
+  const body = Buffer.from(await reply.arrayBuffer())
+  const gzipped = gzippedBody(body, acceptEncoding, reply.headers.get('content-encoding'))
+  response.setHeader('vary', 'accept-encoding')
+  if (!gzipped) return void response.end(body)
+  response.removeHeader('content-length')
+  response.setHeader('content-encoding', 'gzip')
+  response.end(gzipped)
 }
 
 /** Node 20 has no CloseEvent. */
@@ -319,7 +326,7 @@ function attach(middlewares: Connect.Server, httpServer: HttpServer | Http2Secur
       const backend = await worlds.get(worldOf(request))
       const reply = await backend.answer(await fetchRequestOf(request, response, origin), origin)
       if (!reply) return next()
-      await send(reply, response)
+      await send(reply, response, request.headers['accept-encoding'])
     }).catch((error: unknown) => {
       logger.error(`[fake back end] ${request.method} ${request.url}: ${String(error)}`)
       if (!response.headersSent) {

@@ -285,7 +285,18 @@ export function appGetActivityList(body: PagedQuery): Promise<ListReply<Activity
   return post('/news/info/appGetActivityList', body)
 }
 
-/** Service stations for the map. */
+/** A service station: the seven values of its row, by name (a plain record, so a map takes it as a pin). */
+export type ServiceStation = {
+  lng: number | null
+  lat: number | null
+  name: string
+  address: string
+  contact: string
+  phone: string
+  image: string
+}
+
+/** Service stations for the map; `data` is a list of rows, each a list of seven values. */
 export function ServiceList(query: ServiceStationQuery): Promise<ReplyEnvelope> {
   return get('/device/base/getDeviceMapList', query)
 }

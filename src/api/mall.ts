@@ -359,7 +359,14 @@ export function appPageTagList(body: GoodsQuery): Promise<ListReply<MallGoods>> 
   return post('/mall/goodsInfo/appPageTagList', body)
 }
 
+/** A block of the mall tab's navigation pictures. */
+export interface MallNavBlock {
+  positionType: string
+  rowNum: Numeric
+  infoList: HotItem[]
+}
+
 /** The mall tab's navigation pictures. */
-export function shopNavImg(query: { type: 1 }): Promise<ListReply<{ positionType: string; rowNum: Numeric; infoList: HotItem[] }>> {
+export function shopNavImg(query: { type: 1 }): Promise<ListReply<MallNavBlock>> {
   return get('/hotspot/info/appGetHotspotByType', query)
 }

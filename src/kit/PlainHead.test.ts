@@ -37,6 +37,17 @@ describe('the head a page shows before its file has come', () => {
     app.unmount()
   })
 
+  it('a page that pulls down shows the head inside what pulls, so nothing moves when the page comes', async () => {
+    const app = mount(App, { props: { startingTitle: null }, attachTo: document.body })
+    reLaunch('/pages/report/mileage')
+    await flushPromises()
+    const pulled = app.find('.page-host .van-pull-refresh')
+    expect(pulled.find('.plain-head').exists()).toBe(true)
+    // nothing stands above what pulls
+    expect(app.find('.page-host > .plain-head').exists()).toBe(false)
+    app.unmount()
+  })
+
   it('a tab draws its own head: nothing stands in for it', async () => {
     const app = mount(App, { props: { startingTitle: null }, attachTo: document.body })
     expect(app.find('.plain-head').exists()).toBe(false)

@@ -6,7 +6,8 @@
  */
 import { ref, type Ref } from 'vue'
 import { LoadList, MyConcern, concernLoad } from '@/api/home'
-import { isOk, isRecord, MALFORMED_REPLY_TEXT, readRecords } from '@/api/read'
+import { readFreewayRows, readRowsReply } from '@/api/homeRead'
+import { MALFORMED_REPLY_TEXT } from '@/api/read'
 import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import type { ListReply } from '@/api/request'
 import type { Freeway, Id } from '@/api/types'
@@ -47,14 +48,14 @@ async function fill(target: Ref<Freeway[]>, failure: Ref<string>, latest: Latest
     return
   }
   if (!result.current) return
-  const reply = result.value
-  if (!isRecord(reply)) return failed(MALFORMED_REPLY_TEXT)
-  if (!isOk(reply)) {
-    showMsg(reply)
+  const reply = readRowsReply(result.value)
+  if (reply.kind === 'refused') {
+    showMsg(reply.reply)
     return
   }
-  const rows = readRecords<Freeway>(reply.rows, { needs: ['id'], texts: ['name'] })
-  if (!Array.isArray(reply.rows) || (!rows.length && reply.rows.length)) return failed(MALFORMED_REPLY_TEXT)
+  if (reply.kind === 'unreadable') return failed(MALFORMED_REPLY_TEXT)
+  const rows = readFreewayRows(reply.rows)
+  if (!rows.length && reply.rows.length) return failed(MALFORMED_REPLY_TEXT)
   failure.value = ''
   target.value = rows.slice(0, FREEWAY_PAGE_SIZE)
 }

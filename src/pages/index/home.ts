@@ -6,9 +6,11 @@
  */
 import { reactive } from 'vue'
 import { getCarList, mangeList } from '@/api/market'
-import { isOk, isRecord, MALFORMED_REPLY_TEXT, readRecords, type RecordShape } from '@/api/read'
+import { readNewsFeedRows, readRowsReply } from '@/api/homeRead'
+import { readListingRows } from '@/api/marketRead'
+import { MALFORMED_REPLY_TEXT } from '@/api/read'
 import { NO_REPLY_READ_TEXT } from '@/common/reply'
-import { usedVehicleListingShape, type Id, type NewsFeedItem, type UsedVehicleListing } from '@/api/types'
+import type { Id, NewsFeedItem, UsedVehicleListing } from '@/api/types'
 import { formatWanPrice, type WanPriced } from '@/common/format'
 import { dynamicGrouping, mergeListingPage, shapeMixedRows, type MixedRow } from '@/common/homeLists'
 import { useLatest } from '@/common/latest'
@@ -45,8 +47,6 @@ export interface HomeFeed {
   failure: string
 }
 
-const newsRowShape: RecordShape<NewsFeedItem> = { texts: ['showIcon', 'title', 'describe', 'createTime'], needs: ['id'] }
-
 export function useHomeFeed(pageSize = 10) {
   const latest = useLatest()
   const feed = reactive<HomeFeed>({
@@ -67,13 +67,6 @@ export function useHomeFeed(pageSize = 10) {
   /** A page 1 that did not come says so while the list has nothing to show; a refusal says nothing. */
   function failed(pageNum: number, text: string) {
     if (pageNum === 1) feed.failure = shownRows() ? '' : text
-  }
-
-  /** Whether a reply can be read as a list: a record, and a success's `rows` a list with some usable row. */
-  function unreadable(reply: unknown, usable: number): boolean {
-    if (!isRecord(reply)) return true
-    if (!isOk(reply)) return false
-    return !Array.isArray(reply.rows) || (reply.rows.length > 0 && usable === 0)
   }
 
   function applyMixed(rows: NewsFeedItem[], pageNum: number) {
@@ -98,21 +91,24 @@ export function useHomeFeed(pageSize = 10) {
         const reply = await latest.run(mangeList({ pageSize, pageNum, ifShowUsedCarInfo: 1 }))
         if (!reply.current) return
         feed.loading = false
-        const rows = isRecord(reply.value) ? readRecords<NewsFeedItem>(reply.value.rows, newsRowShape) : []
-        if (unreadable(reply.value, rows.length)) return failed(pageNum, MALFORMED_REPLY_TEXT)
-        if (!isOk(reply.value)) return
+        // a body that is no list, or rows none of which is usable, did not load; a refusal says nothing
+        const read = readRowsReply(reply.value)
+        if (read.kind === 'refused') return
+        const rows = read.kind === 'rows' ? readNewsFeedRows(read.rows) : []
+        if (read.kind === 'unreadable' || (read.rows.length > 0 && !rows.length)) return failed(pageNum, MALFORMED_REPLY_TEXT)
         feed.failure = ''
-        feed.total = Number(reply.value.total) || 0
+        feed.total = read.total ?? 0
         applyMixed(rows, pageNum)
       } else {
         const reply = await latest.run(getCarList({ pageSize, pageNum, isManager: false, carTagList: [...feed.carTagList] }))
         if (!reply.current) return
         feed.loading = false
-        const rows = isRecord(reply.value) ? readRecords<UsedVehicleListing>(reply.value.rows, usedVehicleListingShape) : []
-        if (unreadable(reply.value, rows.length)) return failed(pageNum, MALFORMED_REPLY_TEXT)
-        if (!isOk(reply.value)) return
+        const read = readRowsReply(reply.value)
+        if (read.kind === 'refused') return
+        const rows = read.kind === 'rows' ? readListingRows(read.rows) : []
+        if (read.kind === 'unreadable' || (read.rows.length > 0 && !rows.length)) return failed(pageNum, MALFORMED_REPLY_TEXT)
         feed.failure = ''
-        feed.total = Number(reply.value.total) || 0
+        feed.total = read.total ?? 0
         applyListings(rows, pageNum)
       }
     } catch {

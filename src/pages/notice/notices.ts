@@ -3,7 +3,8 @@
  */
 import type { AlarmEvent, HybridFault, TroubleNotice } from '@/api/notice'
 import { readAlarmRows, readHybridFaultRows, readNamedHybridFaults } from '@/api/noticeRead'
-import { isOk, isRecord } from '@/api/read'
+import { readRowsReply, UNREADABLE_LIST_REPLY } from '@/api/homeRead'
+import { isOk } from '@/api/read'
 import type { Numeric } from '@/api/types'
 import type { PagedReply } from '@/common/pagedList'
 import { serverTimeText } from '@/common/date'
@@ -55,11 +56,12 @@ interface RowsReply {
 
 /** A reply of the alarm list with every alarm's time turned into a date-time text. */
 export function withAlarmTimes(reply: RowsReply): PagedReply<AlarmRow> {
-  // a body that is no reply, or a success without its rows, goes on as it came: the list says it did not load
-  if (!isRecord(reply) || (isOk(reply) && !Array.isArray(reply.rows))) return reply as PagedReply<AlarmRow>
-  if (!isOk(reply)) return { code: reply.code, msg: reply.msg }
-  const rows = readAlarmRows(reply.rows).map((row) => ({ ...row, noticeTroubleTime: alarmTime(row.noticeTroubleTime) }))
-  return { ...reply, rows }
+  const read = readRowsReply(reply)
+  // a body that is no reply, or a success without its rows, goes on as one the list cannot read: it says it did not load
+  if (read.kind === 'unreadable') return UNREADABLE_LIST_REPLY
+  if (read.kind === 'refused') return read.reply
+  const rows = readAlarmRows(read.rows).map((row) => ({ ...row, noticeTroubleTime: alarmTime(row.noticeTroubleTime) }))
+  return { code: 200, rows, total: read.total ?? 0 }
 }
 
 function faultRows(reply: RowsReply): HybridFault[] {
@@ -77,9 +79,13 @@ export function mergeFaults(faults: RowsReply, codes: RowsReply): HybridFault[] 
  * refused call counting as none. Rows that came but none of which is a fault make it unreadable.
  */
 export function faultsReply(faults: RowsReply, codes: RowsReply): { code: Numeric; msg?: string; data?: HybridFault[] } {
-  for (const reply of [faults, codes]) if (!isRecord(reply) || (isOk(reply) && !Array.isArray(reply.rows))) return reply
-  if (!isOk(faults) && !isOk(codes)) return faults
-  const sent = [faults, codes].reduce((n, reply) => n + (isOk(reply) && Array.isArray(reply.rows) ? reply.rows.length : 0), 0)
-  const merged = [faults, codes].flatMap((reply) => (isOk(reply) ? readNamedHybridFaults(reply.rows) : []))
+  const both = [readRowsReply(faults), readRowsReply(codes)]
+  // a success without data is what the page's read takes for a reply it cannot read
+  if (both.some((read) => read.kind === 'unreadable')) return UNREADABLE_LIST_REPLY
+  const [first] = both
+  if (first?.kind === 'refused' && both.every((read) => read.kind === 'refused')) return first.reply
+  const lists = both.flatMap((read) => (read.kind === 'rows' ? [read.rows] : []))
+  const sent = lists.reduce((n, rows) => n + rows.length, 0)
+  const merged = lists.flatMap((rows) => readNamedHybridFaults(rows))
   return sent > 0 && !merged.length ? { code: 200 } : { code: 200, data: merged }
 }

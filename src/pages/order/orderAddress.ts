@@ -3,7 +3,6 @@
  * and codes, and the street, read from the order and sent back as one address text.
  */
 import type { MallOrder, OrderAddressUpdate } from '@/api/order'
-import { readText } from '@/api/read'
 import type { Id } from '@/api/types'
 import { noAddress, type CheckoutAddress } from '@/common/checkout'
 
@@ -25,15 +24,15 @@ export function regionText(form: Pick<OrderAddressForm, 'provinceName' | 'cityNa
 export function formOfOrder(order: Partial<MallOrder>): { form: OrderAddressForm; area: Id[] } {
   const form: OrderAddressForm = {
     ...emptyOrderAddress,
-    receiveName: readText(order.expressReceivePersonName),
-    receivePhone: readText(order.expressReceivePhoneNum),
+    receiveName: order.expressReceivePersonName ?? '',
+    receivePhone: order.expressReceivePhoneNum ?? '',
   }
   const parts = order.addressCode
-  if (!parts || typeof parts !== 'object') return { form, area: [] }
-  form.provinceName = readText(parts.provinceName)
-  form.cityName = readText(parts.cityName)
-  form.countyName = readText(parts.countyName)
-  form.addressDetail = readText(parts.addressDetail)
+  if (!parts) return { form, area: [] }
+  form.provinceName = parts.provinceName ?? ''
+  form.cityName = parts.cityName ?? ''
+  form.countyName = parts.countyName ?? ''
+  form.addressDetail = parts.addressDetail ?? ''
   const codes = form.countyName ? [parts.provinceCode, parts.cityCode, parts.countyCode] : [parts.provinceCode, parts.cityCode]
   return { form, area: codes.filter((code): code is Id => code !== undefined && code !== null && code !== '') }
 }

@@ -4,7 +4,6 @@
  * channel as the order pages show them.
  */
 import type { MallOrder, MallOrderLine } from '@/api/order'
-import { readNumber, readRecord } from '@/api/read'
 
 export type { MallOrder, MallOrderLine }
 
@@ -147,17 +146,4 @@ export function payChannelText(channel: unknown): string {
   if (channel === 'wxpay') return '微信支付'
   if (channel === 'alipay') return '支付宝支付'
   return ''
-}
-
-/**
- * An order as its pages read it: null when it is no order (no id, or no amount that is a number),
- * its texts as texts and its lines a list whatever came.
- */
-export function readOrder(data: unknown): MallOrder | null {
-  const order = readRecord<MallOrder>(data, {
-    needs: ['id'],
-    texts: ['orderNo', 'createTime', 'payTime', 'payChannel', 'expressReceivePersonName', 'expressReceivePhoneNum', 'expressAddress', 'expressCompanyName'],
-    lists: ['detailList'],
-  })
-  return order && readNumber(order.actualPayAmt) !== null ? order : null
 }

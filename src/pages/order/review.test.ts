@@ -32,7 +32,7 @@ describe('the line a review is for', () => {
     ['without a name: the first line to review', order, '', 'evaluate', 2],
     ['without a name: the first reviewed line', order, undefined, 'view', 1],
     ['no order', null, '1', 'view', null],
-  ] as [string, { detailList: MallOrderLine[] } | null, unknown, 'evaluate' | 'view', number | null][])('%s', (_name, o, lineId, page, expected) => {
+  ] as [string, { detailList: MallOrderLine[] } | null, string | number | undefined, 'evaluate' | 'view', number | null][])('%s', (_name, o, lineId, page, expected) => {
     expect(lineUnderReview(o, lineId, page)?.id ?? null).toBe(expected)
   })
 })

@@ -5,8 +5,7 @@
  */
 import { reactive } from 'vue'
 import type { MallOrder, MallOrderLine, OrderReview, OrderReviewFields } from '@/api/order'
-import { readOrderLines, readReviewPictureUrls } from '@/api/orderRead'
-import { readText } from '@/api/read'
+import { findOrderLine, readOrderLines, readReviewPictureUrls } from '@/api/orderRead'
 import type { Id, YesNo } from '@/api/types'
 import { lineReview } from './orders'
 
@@ -32,23 +31,22 @@ export function emptyReviewForm(): ReviewForm {
  * The line a review page acts on: the one the query names; else the order's only line; else the
  * first line that offers this page (an older link without a line id).
  */
-export function lineUnderReview(order: Pick<MallOrder, 'detailList'> | null, lineId: unknown, page: 'evaluate' | 'view'): MallOrderLine | null {
+export function lineUnderReview(order: Pick<MallOrder, 'detailList'> | null, lineId: Id | undefined, page: 'evaluate' | 'view'): MallOrderLine | null {
   const lines = readOrderLines(order?.detailList)
-  const wanted = readText(lineId)
-  if (wanted !== '') return lines.find((line) => readText(line.id) === wanted) ?? null
+  if (lineId !== undefined && lineId !== '') return findOrderLine(lines, lineId) ?? null
   if (lines.length === 1) return lines[0] ?? null
   return lines.find((line) => lineReview(line.ifEval) === page) ?? null
 }
 
 /** A loaded review in the form: pictures and ids kept in pairs, so that each picture stays with its id. */
 export function formOfReview(review: Partial<OrderReview>): ReviewForm {
-  const ids = Array.isArray(review.imageList) ? review.imageList : []
+  const ids = review.imageList ?? []
   const urls = readReviewPictureUrls(review.showImageList)
   const pairs = Math.min(ids.length, urls.length)
   const anonymous = review.ifAnonymous === 'Y'
   return {
     starNum: Number(review.starNum) || 0,
-    evalContent: readText(review.evalContent),
+    evalContent: review.evalContent ?? '',
     pictures: urls.slice(0, pairs),
     imageList: ids.slice(0, pairs),
     anonymous,

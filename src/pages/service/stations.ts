@@ -1,41 +1,19 @@
 /** The service stations as the map and the card show them. */
-import { readNumber, readText } from '@/api/read'
+import type { ServiceStation } from '@/api/home'
+import { readServiceStations } from '@/api/homeRead'
 import type { MapData, MapPoint } from '@/view/markerMap'
 
 /** A station: the seven values of its row, and the pin the map draws for it. */
-export interface StationPoint extends MapPoint {
-  lng: number | null
-  lat: number | null
-  name: string
-  address: string
-  contact: string
-  phone: string
-  image: string
-}
+export type StationPoint = ServiceStation & MapPoint
 
 export interface UserPosition {
   lng: number
   lat: number
 }
 
-/** The rows of a reply, each a list of seven values; a row that is no list is left out. */
+/** The stations of a reply as the map's pins; a row that is no list is left out. */
 export function readStations(data: unknown): StationPoint[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((row: unknown) => {
-    if (!Array.isArray(row)) return []
-    const values = row as unknown[]
-    return [
-      {
-        lng: readNumber(values[0]),
-        lat: readNumber(values[1]),
-        name: readText(values[2]),
-        address: readText(values[3]),
-        contact: readText(values[4]),
-        phone: readText(values[5]),
-        image: readText(values[6]),
-      },
-    ]
-  })
+  return readServiceStations(data)
 }
 
 export const NO_POSITION_CENTRE: [number, number] = [105, 38]

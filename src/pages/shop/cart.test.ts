@@ -7,6 +7,7 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { $EventBus } from '@/kit/bus'
 import { getStorageSync } from '@/kit/storage'
+import { readCartLines } from '@/api/mallRead'
 import { openPage, type PageHarness } from '@/test/harness'
 import { overlayText } from '@/test/overlay'
 import { cartTotal, stepped, toRows, typedNum, type CartRow } from './cart'
@@ -27,12 +28,12 @@ describe('cart figures', () => {
   })
 
   it('arriving lines are unticked and a missing quantity reads as 1', () => {
-    expect(toRows([{ id: 1 }, { id: 2, buyNum: 3 }, { id: 3, buyNum: null }]).map((r) => [r.isChecked, r.buyNum])).toEqual([
+    expect(toRows(readCartLines([{ id: 1 }, { id: 2, buyNum: '3' }, { id: 3, buyNum: null }])).map((r) => [r.isChecked, r.buyNum])).toEqual([
       [false, 1],
       [false, 3],
       [false, 1],
     ])
-    expect(toRows(null)).toEqual([])
+    expect(toRows(readCartLines(null))).toEqual([])
   })
 
   it.each([

@@ -2,21 +2,19 @@
  * The cart's lines as the page holds them: each received line plus whether it is ticked, and the
  * figures worked out from the ticked ones.
  */
-import type { CartLine } from '@/api/mall'
-import { readCartLines } from '@/api/mallRead'
-import { readNumber } from '@/api/read'
+import type { ReadCartLine } from '@/api/mallRead'
 import type { Id } from '@/api/types'
 import { lineAmount, sumYuan } from '@/common/money'
 
 /** A line as the page holds it: its quantity always a number, and whether it is ticked. */
-export interface CartRow extends Omit<CartLine, 'buyNum'> {
+export interface CartRow extends Omit<ReadCartLine, 'buyNum'> {
   buyNum: number
   isChecked: boolean
 }
 
 /** The reply's lines, each unticked, with a missing or unreadable quantity read as 1. */
-export function toRows(data: unknown): CartRow[] {
-  return readCartLines(data).map((line) => ({ ...line, buyNum: readNumber(line.buyNum) ?? 1, isChecked: false }))
+export function toRows(lines: readonly ReadCartLine[]): CartRow[] {
+  return lines.map((line) => ({ ...line, buyNum: line.buyNum ?? 1, isChecked: false }))
 }
 
 /** The ticked lines' ids, in list order. */

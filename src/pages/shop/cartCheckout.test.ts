@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { cartOrderBody, checkoutLines, feeLines, itemCount, linePoints, typedQuantity, withQuantity, type CheckoutLine } from './cartCheckout'
+import { readCartLines } from '@/api/mallRead'
 import { noAddress } from '@/common/checkout'
 
 function lines(...specs: { limit: number; score?: number; buyNum?: number; price?: number }[]): CheckoutLine[] {
   return checkoutLines(
-    specs.map((s, i) => ({ id: 40 + i, skuId: 300 + i, goodsName: `商品${i}`, goodsPrice: s.price ?? 10, buyNum: s.buyNum ?? 1, limitScoreNum: s.limit, goodsFirstImg: `g${i}.jpg` })),
+    readCartLines(specs.map((s, i) => ({ id: 40 + i, skuId: 300 + i, goodsName: `商品${i}`, goodsPrice: s.price ?? 10, buyNum: s.buyNum ?? 1, limitScoreNum: s.limit, goodsFirstImg: `g${i}.jpg` }))),
   ).map((line, i) => ({ ...line, score: specs[i]!.score ?? 0 }))
 }
 
@@ -48,7 +49,7 @@ describe('quantities', () => {
   })
 
   it('a line without a quantity counts one', () => {
-    expect(checkoutLines([{ id: 1, goodsPrice: 5 }])[0]).toMatchObject({ buyNum: 1, sumPrice: 5, score: 0 })
+    expect(checkoutLines(readCartLines([{ id: 1, goodsPrice: 5 }]))[0]).toMatchObject({ buyNum: 1, sumPrice: 5, score: 0 })
   })
 })
 

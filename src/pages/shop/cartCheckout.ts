@@ -2,16 +2,15 @@
  * The cart checkout's lines: each ticked cart line with its own quantity and points, the fee lines
  * both calculations are asked with, the points rule per line and the cart order body.
  */
-import type { CartLine, OrderLine, OrderRequest } from '@/api/mall'
-import { readCartLines } from '@/api/mallRead'
-import { readNumber } from '@/api/read'
+import type { OrderLine, OrderRequest } from '@/api/mall'
+import { readPointsLimit, type ReadCartLine } from '@/api/mallRead'
 import type { Id, Numeric, YesNo } from '@/api/types'
 import { lineAmount, sumYuan } from '@/common/money'
 import { addressLine } from '@/common/address'
 import type { SharedOrderFields } from './checkoutChain'
 
 /** A line as the page holds it: its quantity a number, its amount, and the points used on it. */
-export interface CheckoutLine extends Omit<CartLine, 'buyNum'> {
+export interface CheckoutLine extends Omit<ReadCartLine, 'buyNum'> {
   buyNum: number
   /** `goodsPrice` × `buyNum`, worked in fen. */
   sumPrice: number
@@ -20,9 +19,9 @@ export interface CheckoutLine extends Omit<CartLine, 'buyNum'> {
 }
 
 /** The lines of the reply, in the server's order, none of their points used yet. */
-export function checkoutLines(data: unknown): CheckoutLine[] {
-  return readCartLines(data).map((line) => {
-    const buyNum = readNumber(line.buyNum) ?? 1
+export function checkoutLines(lines: readonly ReadCartLine[]): CheckoutLine[] {
+  return lines.map((line) => {
+    const buyNum = line.buyNum ?? 1
     return { ...line, buyNum, sumPrice: lineAmount(line.goodsPrice, buyNum), score: 0 }
   })
 }
@@ -75,13 +74,13 @@ export type LinePointsDecision = { kind: 'refused'; toast: string } | { kind: 'a
  * then refused when all lines together would use more than the balance (a balance not yet loaded
  * counts as 0); exactly the balance is allowed.
  */
-export function linePoints(lines: readonly CheckoutLine[], index: number, step: 1 | -1, balance: unknown): LinePointsDecision {
+export function linePoints(lines: readonly CheckoutLine[], index: number, step: 1 | -1, balance: number | ''): LinePointsDecision {
   const line = lines[index]
   if (!line) return { kind: 'refused', toast: '' }
   const candidate = step > 0 ? line.score + POINTS_STEP : Math.max(0, line.score - POINTS_STEP)
-  if (candidate > (readNumber(line.limitScoreNum) ?? 0)) return { kind: 'refused', toast: '本商品最高使用积分已达上限' }
+  if (candidate > (readPointsLimit(line) ?? 0)) return { kind: 'refused', toast: '本商品最高使用积分已达上限' }
   const total = pointsUsed(lines) - line.score + candidate
-  if (total > (readNumber(balance) ?? 0)) return { kind: 'refused', toast: '积分不足' }
+  if (total > (balance === '' ? 0 : balance)) return { kind: 'refused', toast: '积分不足' }
   return { kind: 'accepted', score: candidate }
 }
 

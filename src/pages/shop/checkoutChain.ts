@@ -20,7 +20,8 @@ import {
   type ShippingItem,
 } from '@/api/mall'
 import { PayOrder } from '@/api/pay'
-import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, replyMessage } from '@/api/read'
+import { readAddressReply, readCheckoutCoupons, readMoneyFigure, readPointsBalance } from '@/api/mallRead'
+import { isOk, MALFORMED_REPLY_TEXT, replyMessage } from '@/api/read'
 import { PayBusinessType, type Id, type Numeric, type UserCoupon, type WxPayBean, type YesNo } from '@/api/types'
 import { couponList as fetchCoupons, integralList, UserInfo } from '@/api/user'
 import { $EventBus } from '@/kit/bus'
@@ -79,8 +80,8 @@ export interface CheckoutChainState {
   couponId: Id
   couponMoney: Numeric
   ifCoupon: YesNo
-  /** The points balance. */
-  score: Numeric
+  /** The points balance; '' while none that reads as a number has come. */
+  score: number | ''
   remark: string
   radiovalue1: PayOptionId
   payChannel: 'wxpay' | 'alipay'
@@ -88,6 +89,7 @@ export interface CheckoutChainState {
   isQRCode: boolean | undefined
   hasUserId: boolean
   userId: Id
+  /** The page's estimate, then the server's figure (one that reads as a number); '' before either. */
   totalPrice: Numeric
   orderId: Id
   wxPayBean: WxPayBean | null
@@ -140,7 +142,7 @@ export function useCheckout(options: CheckoutOptions) {
   })
   const payOptions = computed(() => shownPayOptions(state.hasUserId))
   /** An order needs its goods, an address to send them to and an amount the server has a figure for. */
-  const canPay = computed(() => options.hasGoods() && state.address.provinceName !== '' && readNumber(state.totalPrice) !== null)
+  const canPay = computed(() => options.hasGoods() && state.address.provinceName !== '' && state.totalPrice !== '')
 
   // Only the latest inputs' replies count for the address, the shipping fee and the amount.
   const addressRequest = useLatest()
@@ -174,13 +176,14 @@ export function useCheckout(options: CheckoutOptions) {
       return
     }
     if (!reply.current) return
-    if (!isRecord(reply.value)) {
+    const answer = readAddressReply(reply.value)
+    if (answer.kind === 'unreadable') {
       addressFailed(MALFORMED_REPLY_TEXT)
       return
     }
     // a refusal leaves the address as it was, without a word
-    if (!isOk(reply.value)) return
-    const found = addressOf(reply.value.data)
+    if (answer.kind === 'refused') return
+    const found = addressOf(answer.data)
     // an address without its province is no address the order could go to
     if (found && !found.provinceName) {
       addressFailed(MALFORMED_REPLY_TEXT)
@@ -213,8 +216,9 @@ export function useCheckout(options: CheckoutOptions) {
     }
     if (!reply.current || !isOk(reply.value)) return
     // a fee that is no number is no fee: the one shown stays
-    if (readNumber(reply.value.data) === null) return
-    state.yunfei = reply.value.data ?? ''
+    const fee = readMoneyFigure(reply.value.data)
+    if (fee === null) return
+    state.yunfei = fee
     void getappCalcFee()
   }
 
@@ -228,9 +232,10 @@ export function useCheckout(options: CheckoutOptions) {
     }
     if (!reply.current || !isOk(reply.value)) return
     // an amount that is no number is no amount: the one shown stays
-    if (readNumber(reply.value.data) === null) return
+    const amount = readMoneyFigure(reply.value.data)
+    if (amount === null) return
     amountFromServer = true
-    state.totalPrice = reply.value.data ?? ''
+    state.totalPrice = amount
   }
 
   async function loadDefaultCourier() {
@@ -255,7 +260,7 @@ export function useCheckout(options: CheckoutOptions) {
       return
     }
     // a balance that is no number is none: nothing can be spent from it
-    state.score = readNumber(reply.data?.score?.score) ?? ''
+    state.score = readPointsBalance(reply.data) ?? ''
   }
 
   async function loadUser() {
@@ -276,7 +281,7 @@ export function useCheckout(options: CheckoutOptions) {
       if (reply.msg) showToast(reply.msg)
       return
     }
-    state.couponList = Array.isArray(reply.data) ? reply.data : []
+    state.couponList = readCheckoutCoupons(reply.data)
   }
 
   /** Everything a checkout asks for at load besides its goods. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readMallNavBlocks } from '@/api/mallRead'
 import type { HotItem } from '@/api/types'
 import { gridPictureStyle, mallBlocks, mallHotItemRoute } from './mallTab'
 
@@ -12,8 +13,8 @@ describe('the mall tab pictures', () => {
       { positionType: '1', rowNum: 1, infoList: [] },
       null,
     ]
-    expect(mallBlocks(blocks)).toEqual([blocks[0]])
-    expect(mallBlocks(undefined)).toEqual([])
+    expect(mallBlocks(readMallNavBlocks(blocks) ?? [])).toEqual([blocks[0]])
+    expect(readMallNavBlocks(undefined)).toBeNull()
   })
 
   it.each([

@@ -2,20 +2,16 @@
  * The mall tab's server-configured pictures: which grid blocks it shows, how a grid picture is
  * sized, and what a tapped picture opens.
  */
-import { readNumber, readRecords, valueIs } from '@/api/read'
-import type { HotItem, Numeric } from '@/api/types'
+import type { MallNavBlock } from '@/api/mall'
+import { readGridPictureSize } from '@/api/mallRead'
+import { valueIs } from '@/api/read'
+import type { HotItem } from '@/api/types'
 import { hotItemRoute } from '@/common/hotItemRoute'
 import { noNavigation, type NavDecision } from '@/common/serverNav'
 
-export interface NavBlock {
-  positionType: string
-  rowNum: Numeric
-  infoList: HotItem[]
-}
-
 /** The blocks of the mall tab are those placed at position "2" (the text, not the number). */
-export function mallBlocks(rows: unknown): NavBlock[] {
-  return readRecords<NavBlock>(rows, { lists: ['infoList'] }).filter((row) => row.positionType === '2')
+export function mallBlocks(blocks: readonly MallNavBlock[]): MallNavBlock[] {
+  return blocks.filter((row) => row.positionType === '2')
 }
 
 // The mall tab opens goods lists, goods, and news; a picture of any other kind does nothing here.
@@ -33,11 +29,9 @@ function rpx(value: number): string {
 /** A grid picture's size and its margins "top,right,bottom,left", all in rpx; no margins when none are given. */
 export function gridPictureStyle(item: HotItem): Record<string, string> {
   const style: Record<string, string> = {}
-  const width = readNumber(item.imgWidth)
-  const height = readNumber(item.imgHeight)
+  const { width, height, margins } = readGridPictureSize(item)
   if (width !== null) style.width = rpx(width)
   if (height !== null) style.height = rpx(height)
-  const margins = (item.imgMargin ?? '').split(',')
-  style.margin = [0, 1, 2, 3].map((i) => rpx(readNumber(margins[i]) ?? 0)).join(' ')
+  style.margin = margins.map(rpx).join(' ')
   return style
 }

@@ -2,9 +2,8 @@
  * Trip bills as the bill pages show them: the seven money items with their type codes, the list's
  * kilometres and hours, the short number form of its figures, and the body of a cost edit.
  */
-import type { BillFeeUpdate, BillStatistics, TripBill } from '@/api/home'
+import type { BillFeeUpdate, TripBill } from '@/api/home'
 import type { Id } from '@/api/types'
-import { isRecord, readNumber, readRecord, readText } from '@/api/read'
 import { pad2, parseLocalDate } from '@/common/date'
 
 export type FeeField = 'tsFee' | 'oilFee' | 'toll' | 'waterFee' | 'ureaFee' | 'repairFee' | 'otherFee'
@@ -30,27 +29,9 @@ export const FEE_ITEMS: readonly FeeItem[] = [
   { code: 7, field: 'otherFee', rowName: '其他费用', heading: '其他费用', picture: '/static/zhangdan/other.png' },
 ]
 
-/** The bill of a reply; null when the reply carries none, or a record without the bill's id. */
-export function readBill(data: TripBill | undefined): TripBill | null {
-  return readRecord<TripBill>(data, { needs: ['id'] })
-}
-
-const STATISTICS_AMOUNTS = ['profit', 'expenditure', ...FEE_ITEMS.map((item) => item.field)] as const
-
-/**
- * The sums of a statistics reply; what is missing stays missing. Null for a reply without them: no
- * record, monthly lists that are no lists, or not one amount that is a number.
- */
-export function readStatistics(data: BillStatistics | undefined): Partial<BillStatistics> | null {
-  if (!isRecord(data)) return null
-  const notList = (value: unknown) => value !== undefined && value !== null && !Array.isArray(value)
-  if (notList(data.profitList) || notList(data.expenditureList)) return null
-  return STATISTICS_AMOUNTS.some((key) => readNumber(data[key]) !== null) ? data : null
-}
-
 /** The item of a type code as a query carries it ("4"), or undefined for no item. */
-export function feeItem(type: unknown): FeeItem | undefined {
-  const code = readText(type).trim()
+export function feeItem(type: string | undefined): FeeItem | undefined {
+  const code = (type ?? '').trim()
   return FEE_ITEMS.find((item) => String(item.code) === code)
 }
 
@@ -99,9 +80,9 @@ export function shortNumber(value: unknown): string {
 }
 
 /** The hours from `fromTime` to `endTime` with two decimals; empty when either cannot be read. */
-export function operationDuration(fromTime: unknown, endTime: unknown): string {
-  const from = parseLocalDate(readText(fromTime))
-  const end = parseLocalDate(readText(endTime))
+export function operationDuration(fromTime: string, endTime: string): string {
+  const from = parseLocalDate(fromTime)
+  const end = parseLocalDate(endTime)
   if (!from || !end) return ''
   return ((end.getTime() - from.getTime()) / 3_600_000).toFixed(2)
 }
@@ -118,13 +99,13 @@ export function billForList(bill: TripBill): ListedBill {
 
 /** The card's span, "--" when either end is missing. */
 export function billSpan(bill: Pick<TripBill, 'fromTime' | 'endTime'>): string {
-  const from = readText(bill.fromTime)
-  const end = readText(bill.endTime)
+  const from = bill.fromTime
+  const end = bill.endTime
   return from && end ? `${from} - ${end}` : '--'
 }
 
 /** A text of the bill, "--" when it has none. */
-export const orDash = (value: unknown): string => readText(value) || '--'
+export const orDash = (value: string): string => value || '--'
 
 /** "2024年06月" */
 export function monthText(date: Date): string {

@@ -1,7 +1,7 @@
 /** The statistics' bar chart: one bar a month for the six months that end with the month shown. */
 import type { ChartOption } from '@/common/chart'
 import { chartColours } from '@/common/chartColours'
-import { readNumber } from '@/api/read'
+import { readMonthFigures } from '@/api/homeRead'
 
 /** Oldest first: for m = 3, "10月" to "3月". The labels carry no year. */
 export function monthLabels(month: number): string[] {
@@ -32,7 +32,7 @@ const EARLIER = chartColours.billEarlier
 
 /** The bars of `values` (in their order) under the six month labels; the sixth is the month shown. */
 export function statisticsOption(values: readonly unknown[], labels: readonly string[]): ChartOption {
-  const numbers = values.map((v) => readNumber(v) ?? 0)
+  const numbers = readMonthFigures(values)
   const { min, max } = valueAxisRange(numbers)
   // "¥" and four digits fit above a bar at 320 px; a longer figure may meet its neighbour's
   const staggered = numbers.some((value) => String(value).length > 4)
