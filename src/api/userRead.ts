@@ -6,7 +6,7 @@
 import type { AlarmSwitchField, AlarmSwitches, ChatMessage, InstructionDoc } from './home'
 import type { RenewalOrder } from './mydevice'
 import { codeIs, isOk, isRecord, readList, readNumber, readRecord, readRecords, readText, readWholeNumber } from './read'
-import type { DeviceRecord, DictItem, FleetDriver, Id, LetterGroups, RegionNode, ServiceAgreementKind, UserProfile } from './types'
+import type { DeviceRecord, DictItem, FleetDriver, Id, LetterGroups, ServiceAgreementKind, UserProfile } from './types'
 import type { AboutInfo, HelpCategory, HelpItem, Invitee } from './user'
 
 /** The `data` of a reply record; undefined for a body that is no reply. */
@@ -70,14 +70,6 @@ export interface ProfileTexts {
 export function readProfileTexts(profile: unknown): ProfileTexts {
   const record = isRecord(profile) ? profile : {}
   return { nickName: readText(record.nickName), phonenumber: readText(record.phonenumber), showAvatar: readText(record.showAvatar) }
-}
-
-// ---------------------------------------------------------------------------------------------
-// The address forms' region tree
-
-/** The region tree of a `newAddressList` reply's `data`, as sent; anything that is no list is no tree. */
-export function readRegionTree(data: unknown): RegionNode[] {
-  return readList<RegionNode>(data)
 }
 
 // ---------------------------------------------------------------------------------------------
