@@ -160,6 +160,24 @@ export interface FleetCarStatus {
   latitude?: Numeric
 }
 
+/** A vehicle's panel as the detail shows it: its plate, place, drivers and device numbers as texts. */
+export interface CarPanel extends FleetCarStatus {
+  carNo: string
+  carLocation: string
+  mainDriverName: string
+  secondDriverName: string
+  speedDeviceNo: string
+  mileageDeviceNo: string
+  oilDeviceNo: string
+}
+
+/** One reading of a device's chart series: time `t` in ms, speed `s`, odometer `m`. */
+export interface SeriesReading {
+  t: number
+  s: number
+  m: number
+}
+
 /** The whole fleet's counts; no filter or search applies to them. */
 export interface FleetCarTotals {
   onlineCarNum?: Numeric

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCarPanel, readCarPosition, readFuelCurve, readTrackList } from './fleetRead'
+import { readCarPanel, readCarPosition, readCompanyDevicePage, readFuelCurve, readTrackList, readVehicleTrack } from './fleetRead'
 
 describe('reading a vehicle position', () => {
   it.each([
@@ -14,8 +14,10 @@ describe('reading a vehicle position', () => {
 })
 
 describe('reading a vehicle panel', () => {
+  const noTexts = { carLocation: '', mainDriverName: '', secondDriverName: '', speedDeviceNo: '', mileageDeviceNo: '', oilDeviceNo: '' }
   it.each([
-    ['a plate', { carNo: '沪A1', deviceList: 'x' }, { carNo: '沪A1', deviceList: [] }],
+    ['a plate', { carNo: '沪A1', deviceList: 'x' }, { carNo: '沪A1', deviceList: [], ...noTexts }],
+    ['shown fields that are no texts', { carNo: '沪A1', carLocation: null, mainDriverName: 7, oilDeviceNo: {} }, { carNo: '沪A1', deviceList: [], ...noTexts, mainDriverName: '7' }],
     ['a blank plate', { carNo: ' ' }, null],
     ['a plate that is a number', { carNo: 5 }, null],
   ])('%s', (_case, data, read) => {
@@ -43,5 +45,32 @@ describe('reading a track reply', () => {
     ['a body that is no reply', 'oops', undefined],
   ])('%s', (_case, body, list) => {
     expect(readTrackList(body)).toEqual(list)
+  })
+})
+
+describe('reading a company device page', () => {
+  it.each([
+    ['a body that is no reply', null, { kind: 'unreadable' }],
+    ['a refusal', { code: 401, msg: '请登录' }, { kind: 'refused', code: 401, msg: '请登录' }],
+    ['a success whose list is no list', { code: 200, data: { list: {} } }, { kind: 'unreadable' }],
+    [
+      'totals as texts, a row without its number kept for the list to judge',
+      { code: 200, data: { deviceTotal: '2', onlieDevice: null, list: [{ deviceNo: 5 }, 'x'] } },
+      { kind: 'page', code: 200, page: { totals: { deviceTotal: 2, onlieDevice: 0, carTotal: 0 }, list: [{ deviceNo: '5', deviceTypeName: '' }] } },
+    ],
+  ])('%s', (_case, body, read) => {
+    expect(readCompanyDevicePage(body)).toEqual(read)
+  })
+})
+
+describe('reading a vehicle track', () => {
+  it.each([
+    ['a body that is no reply', 'oops', { kind: 'unreadable' }],
+    ['a refusal, whatever its list', { code: 500, data: { list: 'x' } }, { kind: 'refused' }],
+    ['a success without a list', { code: 200, data: {} }, { kind: 'unreadable' }],
+    ['rows none of which is a point', { code: 200, data: { list: [{ longitude: null }] } }, { kind: 'unreadable' }],
+    ['a day without rows', { code: 200, data: { list: [], carNo: '沪A1' } }, { kind: 'track', points: [], carNo: '沪A1' }],
+  ])('%s', (_case, body, read) => {
+    expect(readVehicleTrack(body)).toEqual(read)
   })
 })

@@ -10,6 +10,19 @@ export interface GroupVehicle {
   carNo: string
 }
 
+/** A vehicle of a group on the map, with its live state. */
+export interface GroupCarRow {
+  carId: Id
+  carNo: string
+  status: string
+  mainDriverName: string
+  carLocation: string
+  /** Milliseconds since the epoch of the last report. */
+  serverReceiveTime: number
+  longitude: number
+  latitude: number
+}
+
 /** A row of the group list. */
 export interface CarGroup {
   id: Id
@@ -34,7 +47,7 @@ export function GetAllList(body?: GroupQuery): Promise<ListReply<CarGroup>> {
 }
 
 /** A group's vehicles with positions for the map. */
-export function appGetCarInfoByGroupId(query: { carGroupId: Id }): Promise<ReplyEnvelope> {
+export function appGetCarInfoByGroupId(query: { carGroupId: Id }): Promise<ReplyEnvelope<GroupCarRow[]>> {
   return get('/device/base/appGetCarInfoByGroupId', query)
 }
 

@@ -8,14 +8,14 @@ import type { Id, Numeric } from './types'
 /** A rig's current state. */
 export interface RigStatus {
   /** 0 switched off, 1 running, 2 fault. */
-  systemStatus?: Numeric
+  systemStatus?: Numeric | null
   receiveTime?: string
-  todayRunTime?: Numeric
-  todayShutdownTime?: Numeric
-  todayHourOil?: Numeric
-  todayMeter?: Numeric
-  todayOil?: Numeric
-  errorNum?: Numeric
+  todayRunTime?: Numeric | null
+  todayShutdownTime?: Numeric | null
+  todayHourOil?: Numeric | null
+  todayMeter?: Numeric | null
+  todayOil?: Numeric | null
+  errorNum?: Numeric | null
 }
 
 /** One working day of a rig. */
@@ -26,10 +26,11 @@ export interface RigWorkDay {
   workType: Numeric
   startTime: string
   endTime: string
-  oneRunTime: Numeric
-  oneMeter: Numeric
-  oneOil: Numeric
-  oneHourOil: Numeric
+  /** The four figures: as received, or null for one that is no number. */
+  oneRunTime: Numeric | null
+  oneMeter: Numeric | null
+  oneOil: Numeric | null
+  oneHourOil: Numeric | null
   /** Only in a single day's reply: per hour, the [start minute, end minute] stretches worked. */
   workInfo?: WorkInfo
 }

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getInstanceByDom } from 'echarts/core'
 import { hourMinute, timeLineChart, useChart, type ChartHandle, type ChartOption } from './chart'
+import { nextTask } from '@/kit/nextTask'
 import { captureConsole } from '@/test/console'
 
 /** A ResizeObserver the test drives: `resize(w, h)` reports a new size of the observed element. */
@@ -100,8 +101,11 @@ describe('useChart', () => {
 
     laidOut(el.value!, 320, 240)
     ro.resize(320, 240)
-    expect(seriesIds(handle)).toEqual(['a'])
+    // the chart starts at once and draws in the next task, so the page can answer in between
     const chart = handle.instance()!
+    expect(seriesIds(handle)).toEqual([])
+    await nextTask()
+    expect(seriesIds(handle)).toEqual(['a'])
     expect(chart.getWidth()).toBe(320)
 
     const resize = vi.spyOn(chart, 'resize')
@@ -187,7 +191,8 @@ describe('the chart engine', () => {
     expect(model.queryComponents({ mainType: 'dataZoom' })).toHaveLength(1)
     expect([...warn.mock.calls, ...error.mock.calls]).toEqual([])
     // the grid the report charts ask for keeps the axis labels inside by the engine's own outer
-    // bounds, which it notes once
+    // bounds, which it notes once, as it lays the first drawing out (in the frame after it reads the option)
+    await vi.waitFor(() => expect(log).toHaveLength(1))
     expect(log).toEqual(['[ECharts] Specified `grid.containLabel` but no `use(LegacyGridContainLabel)`;use `grid.outerBounds` instead.'])
   })
 })

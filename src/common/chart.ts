@@ -16,6 +16,7 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components'
 import { oncePerFrame } from '@/kit/frame'
+import { nextTask } from '@/kit/nextTask'
 import { pad2 } from './date'
 import { chartColours } from './chartColours'
 
@@ -69,20 +70,23 @@ export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeR
   let unmounted = false
   let arrived: Promise<void> = Promise.resolve()
 
-  function draw(next: ChartOption | null) {
+  function draw(next: ChartOption | null, lazyUpdate = false) {
     if (!chart) return
     // Replace rather than merge: a row or series that has gone must not linger.
     // An empty record is a page's "no chart yet": an empty frame.
-    if (next && Object.keys(next).length) chart.setOption(next, { notMerge: true })
+    if (next && Object.keys(next).length) chart.setOption(next, { notMerge: true, lazyUpdate })
     else chart.clear()
   }
 
   // A chart started on an element without a size (a page under the top is hidden) would be drawn
-  // at nothing; it starts once the element is laid out.
-  function start(element: HTMLElement, width: number, height: number) {
+  // at nothing; it starts once the element is laid out. Starting the chart, reading its first
+  // option and drawing it are the heaviest steps of a chart page: each goes in a task of its own
+  // (the drawing in the next frame), so the page answers a tap between them.
+  async function start(element: HTMLElement, width: number, height: number): Promise<void> {
     if (!initChart || chart || width === 0 || height === 0) return
     chart = initChart(element)
-    draw(toValue(option))
+    await nextTask()
+    draw(toValue(option), true)
   }
 
   onMounted(() => {
@@ -92,9 +96,9 @@ export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeR
     arrived = new Promise<void>((resolve) => {
       oncePerFrame(() => {
         loadChartEngine().then(
-          (loaded) => {
+          async (loaded) => {
             initChart = loaded.initChart
-            if (!unmounted) start(element, element.clientWidth, element.clientHeight)
+            if (!unmounted) await start(element, element.clientWidth, element.clientHeight)
             resolve()
           },
           (error: unknown) => {
@@ -110,7 +114,7 @@ export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeR
       const box = entries[entries.length - 1]?.contentRect
       if (!box || box.width === 0 || box.height === 0) return
       if (chart) chart.resize()
-      else start(element, box.width, box.height)
+      else void start(element, box.width, box.height)
     })
     observer.observe(element)
   })

@@ -3,9 +3,10 @@
  * of the charts, built from the devices' readings (`SeriesPoint`: time `t` in ms, speed `s`,
  * odometer `m`).
  */
-import { isRecord, readNumber, readText } from '@/api/read'
+import type { SeriesReading } from '@/api/fleet'
 import type { TimePoint } from '@/common/chart'
 import { pad2 } from '@/common/date'
+import { keptRecord } from '@/common/keptValue'
 
 export const DAY_MS = 86_400_000
 /** A reading more than this long after the one before it stands for a halt. */
@@ -26,22 +27,7 @@ export function dayLabel(start: number): string {
   return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
-export interface Reading {
-  t: number
-  s: number
-  m: number
-}
-
-/** The readings of a reply's `data`, in its order; null when `data` is no list. Readings without a time are left out. */
-export function readReadings(data: unknown): Reading[] | null {
-  if (!Array.isArray(data)) return null
-  return data.flatMap((item) => {
-    if (!isRecord(item)) return []
-    const t = readNumber(item.t)
-    if (t === null) return []
-    return [{ t, s: readNumber(item.s) ?? 0, m: readNumber(item.m) ?? 0 }]
-  })
-}
+export type Reading = SeriesReading
 
 /** A timeline point: its time, km/h for the colour (0 standing) and its bar's length in per cent of the screen. */
 export interface TimelinePoint {
@@ -138,13 +124,6 @@ export function stripPaths(stretches: readonly Stretch[]): StripPath[] {
 /** The hour labels under the strips. */
 export const HOUR_LABELS: readonly string[] = Array.from({ length: 13 }, (_, i) => String(i * 2))
 
-/** Whether the panel's first device is a hybrid unit, whose series come in km/h and km. */
-export function firstDeviceIsHybrid(deviceList: unknown): boolean {
-  if (!Array.isArray(deviceList)) return false
-  const first: unknown = deviceList[0]
-  return isRecord(first) && readText(first.deviceTypeCode) === 'hybrid'
-}
-
 /** The speed chart's pairs: km/h, from m/h except for a hybrid unit. */
 export function speedSeries(readings: readonly Reading[], hybrid: boolean): TimePoint[] {
   return readings.map((r) => [r.t, hybrid ? r.s : r.s / 1000])
@@ -174,7 +153,8 @@ export interface KeptSeries {
 }
 
 function isTimelinePoint(value: unknown): value is TimelinePoint {
-  return isRecord(value) && typeof value.t === 'number' && typeof value.speed === 'number' && typeof value.width === 'number'
+  const point = keptRecord(value)
+  return point !== null && typeof point.t === 'number' && typeof point.speed === 'number' && typeof point.width === 'number'
 }
 
 function isTimePoint(value: unknown): value is TimePoint {
@@ -183,17 +163,14 @@ function isTimePoint(value: unknown): value is TimePoint {
 
 /** A kept day of this vehicle and this load; null for anything else. */
 export function keptDay(value: unknown, carId: string, load: string): TimelinePoint[] | null {
-  if (!isRecord(value) || value.carId !== carId || value.load !== load || !Array.isArray(value.points)) return null
-  return value.points.every(isTimelinePoint) ? value.points : null
+  const kept = keptRecord(value)
+  if (!kept || kept.carId !== carId || kept.load !== load || !Array.isArray(kept.points)) return null
+  return kept.points.every(isTimelinePoint) ? kept.points : null
 }
 
 /** A kept series of this vehicle; null for anything else. */
 export function keptSeries(value: unknown, carId: string): TimePoint[] | null {
-  if (!isRecord(value) || value.carId !== carId || !Array.isArray(value.series)) return null
-  return value.series.every(isTimePoint) ? value.series : null
-}
-
-/** The `data` of a reply whatever came back; the readings' `code` is not read. */
-export function replyData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined
+  const kept = keptRecord(value)
+  if (!kept || kept.carId !== carId || !Array.isArray(kept.series)) return null
+  return kept.series.every(isTimePoint) ? kept.series : null
 }

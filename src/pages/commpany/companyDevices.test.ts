@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { detailActions, onlineState, readCompanyList, readDetail, showsUser } from './companyDevices'
+import { readCompanyDeviceDetail, readCompanyDeviceList } from '@/api/fleetRead'
+import { detailActions, onlineState, showsUser } from './companyDevices'
 
 describe('the company list', () => {
   it.each([
@@ -15,8 +16,8 @@ describe('the company list', () => {
   })
 
   it('reads missing totals as 0 and anything but a list as no rows', () => {
-    expect(readCompanyList({ deviceTotal: '12', list: 'x' })).toEqual({ totals: { deviceTotal: 12, onlieDevice: 0, carTotal: 0 }, list: [] })
-    expect(readCompanyList(null).totals).toEqual({ deviceTotal: 0, onlieDevice: 0, carTotal: 0 })
+    expect(readCompanyDeviceList({ deviceTotal: '12', list: 'x' })).toEqual({ totals: { deviceTotal: 12, onlieDevice: 0, carTotal: 0 }, list: [] })
+    expect(readCompanyDeviceList(null).totals).toEqual({ deviceTotal: 0, onlieDevice: 0, carTotal: 0 })
   })
 })
 
@@ -39,7 +40,7 @@ describe('the device detail', () => {
   })
 
   it('keeps the vehicle fields as the server sent them, to send them back', () => {
-    const detail = readDetail({ deviceNo: 'A1', carId: 12, carType: 1, carNo: '冀B1122挂', nickName: null })
+    const detail = readCompanyDeviceDetail({ deviceNo: 'A1', carId: 12, carType: 1, carNo: '冀B1122挂', nickName: null })
     expect(detail).toMatchObject({ carId: 12, carType: 1, carNo: '冀B1122挂', nickName: '', serviceEndTime: '' })
   })
 })

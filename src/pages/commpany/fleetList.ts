@@ -2,8 +2,6 @@
  * The rules the fleet list shows the fleet's live state by.
  */
 import type { FleetCarStatus, FleetCarTotals } from '@/api/fleet'
-import { readFleetRows } from '@/api/fleetRead'
-import { readNumber } from '@/api/read'
 import type { Numeric } from '@/api/types'
 
 /** The chips in their order; the index is the `type` sent with the list. */
@@ -49,19 +47,6 @@ const NO_DRIVER = '暂未绑定'
 
 export function driverLine(row: Pick<FleetCarStatus, 'mainDriverName' | 'secondDriverName'>): string {
   return `${row.mainDriverName || NO_DRIVER}-${row.secondDriverName || NO_DRIVER}`
-}
-
-/** Today's kilometres with exactly two decimals; 0 stays 0. */
-export function mileageText(mileage: Numeric | null | undefined): Numeric {
-  if (mileage === null || mileage === undefined || mileage === '') return 0
-  const value = readNumber(mileage)
-  if (value === 0) return 0
-  return value !== null ? value.toFixed(2) : mileage
-}
-
-/** Rows as the list shows them: today's kilometres formatted once, on arrival. */
-export function readRows(rows: unknown): FleetCarStatus[] {
-  return readFleetRows(rows).map((row) => ({ ...row, mileage: mileageText(row.mileage) }))
 }
 
 /** Whether the row's `isBindDevice` reads as the number 0 (0, "0" or empty): no device bound. */

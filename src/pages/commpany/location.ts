@@ -1,7 +1,7 @@
 /** What the live-position page makes of its one position reply. */
 import type { CarPosition } from '@/api/fleet'
-import { readCarPosition } from '@/api/fleetRead'
-import { isOk, readNumber, readText, refusalText } from '@/api/read'
+import { readCarPosition, readCoordinate } from '@/api/fleetRead'
+import { isOk, refusalText } from '@/api/read'
 import type { ReplyEnvelope } from '@/api/request'
 import { settings } from '@/settings'
 import type { MapData } from '@/view/markerMap'
@@ -17,22 +17,13 @@ export type PositionOutcome =
   | { kind: 'noPosition'; carNo: string }
   | { kind: 'drawn'; carNo: string; mapData: MapData }
 
-/**
- * A coordinate that is no number at all (null, a word) counts like 0: there is nothing to place,
- * and handing it to the map would only fail the draw.
- */
-function coordinate(value: unknown): number | null {
-  const n = readNumber(value)
-  return n === 0 ? null : n
-}
-
 export function positionOutcome(reply: ReplyEnvelope<CarPosition>, tk: string): PositionOutcome {
   if (!isOk(reply)) return { kind: 'failed', msg: refusalText(reply) }
   const data = readCarPosition(reply.data)
   if (!data) return { kind: 'unreadable' }
-  const carNo = readText(data.carNo)
-  const lng = coordinate(data.longitude)
-  const lat = coordinate(data.latitude)
+  const carNo = data.carNo ?? ''
+  const lng = readCoordinate(data.longitude)
+  const lat = readCoordinate(data.latitude)
   if (lng === null || lat === null) return { kind: 'noPosition', carNo }
   return {
     kind: 'drawn',

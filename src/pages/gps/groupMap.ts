@@ -1,5 +1,5 @@
 /** What the group map makes of a group's vehicles: their cards, their pins and the map's record. */
-import { readNumber, readRecords, readText } from '@/api/read'
+import { readGroupCarList as readGroupCarReadings, readGroupCarRows, type GroupCarReading } from '@/api/groupRead'
 import type { Id } from '@/api/types'
 import { timestampToTime } from '@/common/date'
 import type { MapData, MapPoint } from '@/view/markerMap'
@@ -17,36 +17,18 @@ export interface GroupCar {
   latitude: number | null
 }
 
-/** A coordinate of 0 (or none) is no position: such a vehicle has a card but no pin. */
-function coordinate(value: unknown): number | null {
-  const n = readNumber(value)
-  return n === null || n === 0 ? null : n
-}
-
+/** A group's vehicles as their cards show them: the time text of the last report, empty when none came. */
 export function readGroupCars(data: unknown): GroupCar[] {
-  return readRecords(data).map((row) => {
-    const at = readNumber(row.serverReceiveTime)
-    return {
-      carId: readText(row.carId),
-      carNo: readText(row.carNo),
-      status: readText(row.status),
-      mainDriverName: readText(row.mainDriverName),
-      carLocation: readText(row.carLocation),
-      serverReceiveTime: at !== null && at > 0 ? timestampToTime(at) : '',
-      longitude: coordinate(row.longitude),
-      latitude: coordinate(row.latitude),
-    }
-  })
+  return readGroupCarRows(data).map(carOf)
 }
 
-/**
- * A group's vehicles as a reply brings them: null when that is no list, or a list of rows none of
- * which names its vehicle (the reply is then without its data); an empty list is a group without vehicles.
- */
+function carOf({ receivedAt, ...car }: GroupCarReading): GroupCar {
+  return { ...car, serverReceiveTime: receivedAt === null ? '' : timestampToTime(receivedAt) }
+}
+
+/** A group's vehicles as a reply brings them; null for a reply without them. */
 export function readGroupCarList(data: unknown): GroupCar[] | null {
-  if (!Array.isArray(data)) return null
-  const cars = readGroupCars(data).filter((car) => String(car.carId).trim() !== '')
-  return cars.length || !data.length ? cars : null
+  return readGroupCarReadings(data)?.map(carOf) ?? null
 }
 
 export function pointsOf(cars: readonly GroupCar[]): MapPoint[] {

@@ -7,7 +7,8 @@ import { issueToken } from '@mock/session'
 import { demoUser } from '@mock/world'
 import { isLoadingShowing } from '@/kit/ui'
 import { openPage, type PageHarness } from '@/test/harness'
-import { billTrackPoints, newPageId, pickedSpan, spanBack, timeText, todaySpan, vehicleTrackPoints } from './trackPage'
+import { readBillTrackPoints as billTrackPoints, readVehicleTrackPoints as vehicleTrackPoints } from '@/api/fleetRead'
+import { newPageId, pickedSpan, spanBack, timeText, todaySpan } from './trackPage'
 import { captureConsole } from '@/test/console'
 
 beforeAll(async () => {

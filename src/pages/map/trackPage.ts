@@ -1,9 +1,10 @@
 /**
- * The track playback pages' logic: the time texts, the track points of a reply, the spans of the
- * span buttons, and the page's side of the track player (commands, progress, the slider).
+ * The track playback pages' logic: the time texts, the spans of the span buttons, and the page's
+ * side of the track player (commands, progress, the slider).
  */
 import { ref, shallowRef } from 'vue'
-import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, readText } from '@/api/read'
+import type { TrackRead } from '@/api/fleetRead'
+import { MALFORMED_REPLY_TEXT } from '@/api/read'
 import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { usePageTimeout } from '@/kit/timers'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -12,10 +13,9 @@ import { pad2, todaySpan } from '@/common/date'
 import { seekIndex, type TrackAction, type TrackCommand, type TrackPoint, type TrackProgress } from '@/view/trackPlayer'
 
 /** "2026-03-05 09:07:03" of a time in ms; "---" for 0 or none. */
-export function timeText(ms: unknown): string {
-  const value = readNumber(ms)
-  if (!value) return '---'
-  const d = new Date(value)
+export function timeText(ms: number | undefined): string {
+  if (ms === undefined || !Number.isFinite(ms) || ms === 0) return '---'
+  const d = new Date(ms)
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
@@ -43,30 +43,6 @@ export function pickedSpan(day: Date, now: Date): Span {
   return { starttime: timeText(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime()), endtime: todaySpan(now).endtime }
 }
 
-/** The rows of a vehicle's positions as track points: speed in m/h becomes km/h. Rows without a position are left out. */
-export function vehicleTrackPoints(list: unknown): TrackPoint[] {
-  if (!Array.isArray(list)) return []
-  return list.flatMap((row: unknown): TrackPoint[] => {
-    if (!isRecord(row)) return []
-    const lon = readNumber(row.longitude)
-    const lat = readNumber(row.latitude)
-    if (lon === null || lat === null) return []
-    return [{ lon, lat, t: readNumber(row.serverReceiveTime) ?? 0, s: (readNumber(row.s) ?? 0) / 1000 }]
-  })
-}
-
-/** A trip bill's track: points as they come, less those without a position. */
-export function billTrackPoints(list: unknown): TrackPoint[] {
-  if (!Array.isArray(list)) return []
-  return list.flatMap((row: unknown): TrackPoint[] => {
-    if (!isRecord(row)) return []
-    const lon = readNumber(row.lon)
-    const lat = readNumber(row.lat)
-    if (lon === null || lat === null) return []
-    return [{ lon, lat, t: readNumber(row.t) ?? 0, s: readNumber(row.s) ?? 0 }]
-  })
-}
-
 export type PlayStatus = 'init' | 'playing' | 'ended'
 
 export const SPEEDS: readonly { text: string; factor: number }[] = [
@@ -79,14 +55,8 @@ export const SPEEDS: readonly { text: string; factor: number }[] = [
 /** Playback resumes this long after the slider is let go. */
 export const RELEASE_MS = 500
 
-export interface TrackReply {
-  /** The reply as it came. */
-  body: unknown
-  /** Its list of rows, as it came (no list: the reply is without its track). */
-  list: unknown
-  /** Its points. */
-  points: TrackPoint[]
-}
+/** What a page's fetch hands the player: the track reply, read. */
+export type TrackReply = TrackRead
 
 /**
  * The page's side of the player. `fetch` asks for the track and turns the reply into points;
@@ -202,21 +172,16 @@ export function useTrackPlayback(options: { logTag: string; onEmpty?: () => void
     }
     // a newer span was asked for meanwhile: its reply is the one to show
     if (mine !== generation) return
-    if (!isRecord(reply.body)) {
+    if (reply.kind === 'unreadable') {
       failed(MALFORMED_REPLY_TEXT)
       return
     }
-    if (isOk(reply.body) && (!Array.isArray(reply.list) || (reply.list.length > 0 && !reply.points.length))) {
-      failed(MALFORMED_REPLY_TEXT)
-      return
-    }
-    if (!isOk(reply.body) || !reply.points.length) {
+    if (reply.kind === 'refused' || !reply.points.length) {
       options.onEmpty?.()
       return
     }
     message.value = ''
-    const data = isRecord(reply.body.data) ? reply.body.data : {}
-    carNo.value = readText(data.carNo)
+    carNo.value = reply.carNo
     points = reply.points
     mapData.value = { action: 'init', pageId, tk: settings.mapToken, trackPoints: points }
     if (points.length >= 2) {

@@ -6,7 +6,9 @@
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { formatDateDay } from '@/common/date'
 import type { ReplyEnvelope } from '@/api/request'
-import { isOk, isRecord, MALFORMED_REPLY_TEXT, readNumber, readText, replyMessage } from '@/api/read'
+import { isReplyBody, type RankEntry, type RankingData } from '@/api/fleetRead'
+import { isOk, MALFORMED_REPLY_TEXT, replyMessage } from '@/api/read'
+import type { Numeric } from '@/api/types'
 import { onReachBottom, usePage } from '@/kit/page'
 import { showToast } from '@/kit/ui'
 import { usePullDownRefresh } from '@/kit/timers'
@@ -22,44 +24,18 @@ export const MEDALS = ['/static/report/guanjun.png', '/static/report/yajun.png',
 export const NOT_RANKED = '未出勤'
 
 /** Other fleets' device numbers of 8 characters or more keep their first 2 and last 2 characters. */
-export function maskDeviceNo(deviceNo: unknown): string {
-  const text = readText(deviceNo)
-  return text.length >= 8 ? `${text.slice(0, 2)}****${text.slice(-2)}` : text
+export function maskDeviceNo(deviceNo: string): string {
+  return deviceNo.length >= 8 ? `${deviceNo.slice(0, 2)}****${deviceNo.slice(-2)}` : deviceNo
 }
 
-/** One vehicle as a ranking page shows it. */
-export interface RankEntry {
-  /** Its place, null when it has none (empty or 0). */
-  rank: number | null
-  deviceNo: string
-  /** The measure as the server sent it. */
-  value: unknown
-  tips: string
-}
-
-/** The rank a server sent, null for none: empty, 0 or not a number. */
-export function readRank(value: unknown): number | null {
-  const rank = readNumber(value)
-  return rank === null || rank === 0 ? null : rank
-}
+export type { RankEntry, RankingData } from '@/api/fleetRead'
 
 /**
- * A value as sent followed by its unit, with no space; nothing at all when there is no value,
- * and none for a value that is no number (a figure of the wrong type shows as missing).
+ * A figure as sent followed by its unit, with no space; nothing at all when there is none (a
+ * figure of the wrong type is read as none).
  */
-export function withUnit(value: unknown, unit = ''): string {
-  return readNumber(value) === null ? '' : readText(value).trim() + unit
-}
-
-/**
- * A list field of a reply: absent counts as empty; anything else that is not a list is unreadable
- * (null), and so is a list of rows none of which is a row the page can show.
- */
-export function listOf<T extends object>(value: unknown, read: (rows: unknown[]) => T[], shows: (row: T) => boolean): T[] | null {
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) return null
-  const rows = read(value).filter(shows)
-  return rows.length || !value.length ? rows : null
+export function withUnit(value: Numeric | null | undefined, unit = ''): string {
+  return value === null || value === undefined ? '' : String(value).trim() + unit
 }
 
 /** How many rows a ranking draws at first and adds at each reach-bottom. */
@@ -161,20 +137,6 @@ export function useDayRange(defaultRange: DaySpan, picked: () => void): DayRange
 // ---------------------------------------------------------------------------------------------
 // The paged query
 
-/** A reply's rows and figures, read once. */
-export interface RankingData {
-  /** The page's rows of the whole ranking, masked where the page masks them. */
-  rows: RankEntry[]
-  /** The user's own vehicles, best first. */
-  own: RankEntry[]
-  /** The own vehicles as received, for the hand-over to the own-fleet page. */
-  ownAsSent: unknown[]
-  total: number
-  /** The stats card's values by name, as sent. */
-  figures: Record<string, unknown>
-  tips: string
-}
-
 export type QueryCause = 'load' | 'date' | 'pullDown' | 'bottom'
 
 export interface RankingSource<D> {
@@ -209,7 +171,7 @@ export interface RankingList {
   /** The own vehicles of the last reply: the best-rank bar shows the first. */
   rankingList: RankEntry[]
   ownAsSent: unknown[]
-  figures: Record<string, unknown>
+  figures: Record<string, Numeric | null>
   tips: string
   /**
    * Why no rows are shown: page 1 got no reply, or one without its data; null once one came and
@@ -310,7 +272,7 @@ export function useRankingList<D>(source: RankingSource<D>, span: () => DaySpan)
     }
     if (mine !== generation) return
     // a body that is no reply at all (an error page, broken JSON) is unreadable, not a refusal
-    if (!isRecord(reply)) {
+    if (!isReplyBody(reply)) {
       withoutData(pageNum, 'unreadable')
       return
     }

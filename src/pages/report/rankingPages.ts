@@ -4,13 +4,13 @@
  * its own setup (so its hooks are the page's) and hands the result to its component.
  */
 import { reactive } from 'vue'
-import { readRankingRows } from '@/api/fleetRead'
+import { rankEntry, readRankingRows } from '@/api/fleetRead'
 import { navigateBack, navigateTo, onLoad, onUnload } from '@/kit/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { usePullDownRefresh } from '@/kit/timers'
 import { rangeToToday, rangeToYesterday, type DaySpan } from './period'
 import { useDayRange, useRankingList, type DayRange, type RankEntry, type RankingList } from './rankingFrame'
-import { rankEntry, type IndustryPage, type OwnFleetPage } from './rankings'
+import type { IndustryPage, OwnFleetPage } from './rankings'
 
 function defaultRange(ends: 'today' | 'yesterday'): DaySpan {
   const now = new Date()

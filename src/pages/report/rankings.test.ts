@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { HybridRankingReply, RankingReply } from '@/api/fleet'
-import { maskDeviceNo, pickedDay, pickerParts, readRank, withUnit, type RankEntry } from './rankingFrame'
+import type { HybridRankingReply, RankingReply, RankingRow } from '@/api/fleet'
+import { rankEntry, readFigure, readRank } from '@/api/fleetRead'
+import { maskDeviceNo, pickedDay, pickerParts, withUnit, type RankEntry } from './rankingFrame'
 import { alloil, bgloil, bglsave, cappedFuel, figureTexts, industry, noload, ratioRanked, readHybridReply, readRankingReply } from './rankings'
 
-const entry = (value: unknown, rank: number | null = 1): RankEntry => ({ rank, deviceNo: 'VM20241006', value, tips: '' })
+const entry = (value: unknown, rank: number | null = 1): RankEntry => ({ rank, deviceNo: 'VM20241006', value: readFigure(value), tips: '' })
 
 describe('maskDeviceNo', () => {
   it.each([
@@ -14,7 +15,8 @@ describe('maskDeviceNo', () => {
     [undefined, ''],
     [12345678, '12****78'],
   ])('%j shows as %j', (deviceNo, shown) => {
-    expect(maskDeviceNo(deviceNo)).toBe(shown)
+    // as the server sent it, read into its row first
+    expect(maskDeviceNo(rankEntry({ deviceNo } as RankingRow, 'mileageTotal').deviceNo)).toBe(shown)
   })
 })
 
@@ -36,8 +38,10 @@ describe('the pieces of a row', () => {
     [0, '', '0'],
     [undefined, 'L', ''],
     [null, '%', ''],
+    ['x', '%', ''],
+    [' 7 ', '次', '7次'],
   ])('%j with %j reads %j', (value, unit, text) => {
-    expect(withUnit(value, unit)).toBe(text)
+    expect(withUnit(readFigure(value), unit)).toBe(text)
   })
 
   it.each([
@@ -101,7 +105,7 @@ describe('reading a ranking reply', () => {
 
   it('counts absent lists as empty and absent fuel figures as 0', () => {
     const plain = readRankingReply({} as RankingReply, { measure: 'mileageTotal', average: 'averageMileage', masked: true })
-    expect(plain).toMatchObject({ rows: [], own: [], total: 0, figures: { totalCar: undefined } })
+    expect(plain).toMatchObject({ rows: [], own: [], total: 0, figures: { totalCar: null } })
     const fuel = { measure: 'oilTotal', average: 'averageOil', masked: false, fuel: true } as const
     expect(readRankingReply({ totalCar: 3 } as unknown as RankingReply, fuel)).toMatchObject({ figures: { totalCar: 3, median: 0, average: 0 }, tips: '' })
   })
@@ -123,7 +127,7 @@ describe('reading a ranking reply', () => {
       mileage,
     )
     expect(data?.rows.map((r) => [r.deviceNo, r.value])).toEqual([
-      ['VM****01', undefined],
+      ['VM****01', null],
       ['', 12],
     ])
   })

@@ -10,17 +10,21 @@ import {
   IndustryList,
   hybridInfo,
   oillist,
-  type HybridRankRow,
   type HybridRankingReply,
   type RankingReply,
-  type RankingRow,
 } from '@/api/fleet'
-import { readHybridRankRows, readRankingRows } from '@/api/fleetRead'
-import { isRecord, readNumber, readText } from '@/api/read'
+import {
+  readHybridRankingData,
+  readRankingData,
+  type HybridMeasure,
+  type RankingMeasure,
+  type RankingReading as ReplyReading,
+} from '@/api/fleetRead'
+import type { Numeric } from '@/api/types'
 import type { ReplyEnvelope } from '@/api/request'
 import type { DaySpan } from './period'
 import { NO_REPLY_TEXT } from './reportRequest'
-import { listOf, maskDeviceNo, readRank, withUnit, type RankEntry, type RankingData, type RankingSource } from './rankingFrame'
+import { maskDeviceNo, withUnit, type RankEntry, type RankingData, type RankingSource } from './rankingFrame'
 
 /** One figure of the stats card: the value by name, its unit, its label. */
 export interface Figure {
@@ -30,7 +34,7 @@ export interface Figure {
 }
 
 /** The stats card's texts: each value with its unit, blank while there is no value. */
-export function figureTexts(figures: readonly Figure[], values: Record<string, unknown>): { value: string; label: string }[] {
+export function figureTexts(figures: readonly Figure[], values: Record<string, Numeric | null>): { value: string; label: string }[] {
   return figures.map((f) => ({ value: withUnit(values[f.name], f.unit), label: f.label }))
 }
 
@@ -88,77 +92,25 @@ export interface OwnFleetPage<D> extends OwnFleetView {
 // ---------------------------------------------------------------------------------------------
 // Readers
 
-export type RankingMeasure = 'mileageTotal' | 'emptyAndWeightRatio' | 'oilTotal'
-type HybridMeasure = 'brakeCount' | 'saveFuel100' | 'oilSaving100'
+export type { RankingMeasure } from '@/api/fleetRead'
 
-export function rankEntry(row: RankingRow, measure: RankingMeasure, masked = false): RankEntry {
-  return {
-    rank: readRank(row.rank),
-    deviceNo: masked ? maskDeviceNo(row.deviceNo) : readText(row.deviceNo),
-    value: row[measure],
-    tips: readText(row.tips),
-  }
-}
-
-function hybridEntry(row: HybridRankRow, measure: HybridMeasure, masked: boolean): RankEntry {
-  return {
-    rank: readRank(row.index),
-    deviceNo: masked ? maskDeviceNo(row.deviceNo) : readText(row.deviceNo),
-    value: row[measure],
-    tips: readText(row.tips),
-  }
-}
-
-/** A row shows something when it has a device number or a measure; one with neither is left out. */
-const showsRow =
-  <T extends { deviceNo?: unknown }>(measure: keyof T) =>
-  (row: T): boolean =>
-    readText(row.deviceNo) !== '' || readNumber(row[measure]) !== null
-
-interface RankingReading {
-  measure: RankingMeasure
-  average: 'averageMileage' | 'averageRatio' | 'averageOil'
+interface RankingReading extends ReplyReading {
+  /** Whether the whole ranking's device numbers are masked (the own vehicles never are). */
   masked: boolean
-  /** The fuel pages: absent figures count as 0. */
-  fuel?: boolean
 }
 
-/** A ranking reply's rows and figures; null for a reply without its data (no record, lists that are no lists). */
+const masked = (entry: RankEntry): RankEntry => ({ ...entry, deviceNo: maskDeviceNo(entry.deviceNo) })
+
+/** A ranking reply's rows and figures, the whole ranking masked where the page masks it; null for a reply without its data. */
 export function readRankingReply(data: RankingReply | undefined, how: RankingReading): RankingData | null {
-  if (!isRecord(data)) return null
-  const record: Partial<RankingReply> = data
-  const shows = showsRow<RankingRow>(how.measure)
-  const list = listOf(record.list, readRankingRows, shows)
-  const own = listOf(record.rankingList, readRankingRows, shows)
-  if (!list || !own) return null
-  const figure = (value: unknown) => (how.fuel ? (value ?? 0) : value)
-  return {
-    rows: list.map((row) => rankEntry(row, how.measure, how.masked)),
-    own: own.map((row) => rankEntry(row, how.measure)),
-    ownAsSent: own,
-    total: readNumber(record.total) ?? 0,
-    figures: { totalCar: figure(record.totalCar), median: figure(record.median), average: figure(record[how.average]) },
-    tips: readText(record.tips),
-  }
+  const read = readRankingData(data, how)
+  return read && how.masked ? { ...read, rows: read.rows.map(masked) } : read
 }
 
-/** A hybrid ranking reply's rows and figures; null for a reply without its data. */
-export function readHybridReply(data: HybridRankingReply | undefined, measure: HybridMeasure, masked: boolean): RankingData | null {
-  if (!isRecord(data)) return null
-  const record: Partial<HybridRankingReply> = data
-  const shows = showsRow<HybridRankRow>(measure)
-  const list = listOf(record.list, readHybridRankRows, shows)
-  const own = listOf(record.my, readHybridRankRows, shows)
-  if (!list || !own) return null
-  const sum: Partial<HybridRankingReply['sum']> = isRecord(record.sum) ? record.sum : {}
-  return {
-    rows: list.map((row) => hybridEntry(row, measure, masked)),
-    own: own.map((row) => hybridEntry(row, measure, false)),
-    ownAsSent: own,
-    total: readNumber(record.total) ?? 0,
-    figures: { sum: sum.sum, total: sum.total, avg: sum.avg },
-    tips: '',
-  }
+/** A hybrid ranking reply's rows and figures, masked like a ranking's; null for a reply without its data. */
+export function readHybridReply(data: HybridRankingReply | undefined, measure: HybridMeasure, mask: boolean): RankingData | null {
+  const read = readHybridRankingData(data, measure)
+  return read && mask ? { ...read, rows: read.rows.map(masked) } : read
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -211,15 +163,15 @@ const times = (e: RankEntry) => withUnit(e.value, '次')
 
 /** Fuel per 100 km above 100 L reads "> 99 L" on the podium and in the rows. */
 export function cappedFuel(entry: RankEntry): string {
-  const value = readNumber(entry.value)
-  return value !== null && value > 100 ? '> 99 L' : litres(entry)
+  return entry.value !== null && Number(entry.value) > 100 ? '> 99 L' : litres(entry)
 }
 
 const ranked = (e: RankEntry) => e.rank !== null
 /** A loaded ratio tells whether the vehicle ran: 0 or less, or exactly 100, means it did not. */
 export function ratioRanked(entry: RankEntry): boolean {
-  const ratio = readNumber(entry.value)
-  return ratio !== null && ratio > 0 && ratio !== 100
+  if (entry.value === null) return false
+  const ratio = Number(entry.value)
+  return ratio > 0 && ratio !== 100
 }
 
 // ---------------------------------------------------------------------------------------------

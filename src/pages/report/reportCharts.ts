@@ -5,8 +5,7 @@
 import type { LineSeriesOption } from 'echarts/charts'
 import type { ChartOption } from '@/common/chart'
 import { chartColours } from '@/common/chartColours'
-import type { Numeric } from '@/api/types'
-import { isRecord, readList, readNumber } from '@/api/read'
+import { readDeviceFamilies } from '@/api/fleetRead'
 
 const TREND_BLUE = chartColours.trend
 
@@ -63,10 +62,11 @@ export interface RadarSeries {
  * Null for a reply without its record, which leaves the chart as it was.
  */
 export function familySeries(data: { vemo?: unknown; hybrid?: unknown } | undefined): RadarSeries[] | null {
-  if (!isRecord(data)) return null
+  const families = readDeviceFamilies(data)
+  if (!families) return null
   return [
-    { value: readList<Numeric>(data.vemo).map((v) => readNumber(v) ?? 0), name: FAMILY_NAMES[0] },
-    { value: readList<Numeric>(data.hybrid).map((v) => readNumber(v) ?? 0), name: FAMILY_NAMES[1] },
+    { value: families.vemo, name: FAMILY_NAMES[0] },
+    { value: families.hybrid, name: FAMILY_NAMES[1] },
   ]
 }
 

@@ -3,15 +3,15 @@
  * has a stats card, a trend line and its tractors in rank order, the first three on the podium.
  */
 import { reactive, shallowRef } from 'vue'
-import { appGetOilDayList, appGetVEMOMileageList, type FuelTrend, type MileageTrend, type TrendRow } from '@/api/fleet'
-import { readTrendRows } from '@/api/fleetRead'
-import { isRecord, readList, readNumber, readText } from '@/api/read'
+import { appGetOilDayList, appGetVEMOMileageList, type FuelTrend, type MileageTrend } from '@/api/fleet'
+import { readTrendData, type TrendData, type TrendEntry } from '@/api/fleetRead'
 import type { ReplyEnvelope } from '@/api/request'
 import { onLoad } from '@/kit/page'
 import { usePullDownRefresh } from '@/kit/timers'
 import type { ChartOption } from '@/common/chart'
 import { rangeToToday } from './period'
-import { listOf, othersOf, useDayRange, withUnit, type DayRange } from './rankingFrame'
+import type { Numeric } from '@/api/types'
+import { othersOf, useDayRange, withUnit, type DayRange } from './rankingFrame'
 import type { Figure } from './rankings'
 import type { BoardRow } from './RankingBoard.vue'
 import { trendOption } from './reportCharts'
@@ -62,41 +62,24 @@ export const myoil: TrendPage = {
 
 export interface TrendReport {
   range: DayRange
-  /** The `data` of the last successful reply. */
-  info: Record<string, unknown>
+  /** The figures of the last successful reply. */
+  info: Record<string, Numeric | null>
   /** The tractors of `info` in rank order. */
-  rows: TrendRow[]
+  rows: TrendEntry[]
   /** The rows from the fourth on. */
-  otherList: TrendRow[]
+  otherList: TrendEntry[]
   seriesData: unknown[]
   option1: ChartOption
   /** The read itself: what the failed-load state says when no figures came. */
   reply: Reply<TrendData>
 }
 
-/** A trend reply's figures, its points and its tractors. */
-export interface TrendData {
-  info: Record<string, unknown>
-  rows: TrendRow[]
-  table: unknown[]
-}
-
-/**
- * What a trend page needs of a reply: its record, its points as a list and its tractors; null for a
- * reply without them (no record, a field that should be a list and is none, rows of nothing).
- */
-export function readTrend(data: unknown, page: Pick<TrendPage, 'measure'>): TrendData | null {
-  if (!isRecord(data)) return null
-  const rows = listOf(data.list, readTrendRows, (row) => readText(row.tractorNo) !== '' || readNumber(row[page.measure]) !== null)
-  if (!rows) return null
-  if (data.table !== undefined && data.table !== null && !Array.isArray(data.table)) return null
-  return { info: data, rows, table: readList(data.table) }
-}
+export type { TrendData } from '@/api/fleetRead'
 
 /** A tractor's rows on the podium and under it: the rank is its place in the list. */
-export function trendBoard(rows: readonly TrendRow[], page: Pick<TrendPage, 'measure' | 'unit'>): BoardRow[] {
+export function trendBoard(rows: readonly TrendEntry[], page: Pick<TrendPage, 'unit'>): BoardRow[] {
   return rows.map((row, index) => {
-    const value = withUnit(row[page.measure], page.unit)
+    const value = withUnit(row.value, page.unit)
     return { name: row.tractorNo, podium: value, other: value, rank: String(index + 1) }
   })
 }
@@ -106,10 +89,10 @@ export function useTrendReport(page: TrendPage): TrendReport {
   const option1 = shallowRef<ChartOption>(trendOption(page.kind, page.initialSeries))
   // a refusal shows its message and leaves the range, figures, chart and rows as they were
   const reply = useReply(() => page.fetch({ startDate: range.starttime, endDate: range.endtime }), {
-    read: (body) => readTrend(body.data, page),
+    read: (body) => readTrendData(body.data, page.measure),
     loading: LOADING_TEXT,
     onData(data) {
-      state.info = data.info
+      state.info = data.figures
       state.rows = data.rows
       state.otherList = othersOf(data.rows)
       state.seriesData = data.table

@@ -4,7 +4,8 @@
  */
 import type { ChartOption, CustomRenderItem } from '@/common/chart'
 import { chartColours } from '@/common/chartColours'
-import type { MinutePair, WorkInfo } from '@/api/rig'
+import { readHourStretches } from '@/api/rigRead'
+import type { WorkInfo } from '@/api/rig'
 
 export const HOURS = 25
 
@@ -22,27 +23,14 @@ export interface HourRow {
 
 const clampMinute = (m: number) => Math.min(60, Math.max(0, m))
 
-function entryOf(workInfo: WorkInfo | null | undefined, hour: number): readonly MinutePair[] {
-  if (!workInfo) return []
-  const entry = Array.isArray(workInfo)
-    ? (workInfo as readonly (readonly MinutePair[] | null | undefined)[])[hour]
-    : (workInfo as Record<string, readonly MinutePair[] | null | undefined>)[String(hour)]
-  return Array.isArray(entry) ? entry : []
-}
-
 /** The 25 hour rows of a day; an hour without an entry has no segments. */
 export function hourRows(workInfo: WorkInfo | null | undefined): HourRow[] {
   return Array.from({ length: HOURS }, (_, hour) => ({
     hour,
-    segments: entryOf(workInfo, hour).flatMap((pair) => {
-      if (!Array.isArray(pair)) return []
-      const a = Number(pair[0])
-      const b = Number(pair[1])
-      // a pair that is not two numbers cannot be placed on the track
-      if (!Number.isFinite(a) || !Number.isFinite(b)) return []
+    segments: readHourStretches(workInfo, hour).map(([a, b]) => {
       const start = clampMinute(a)
       const end = clampMinute(b)
-      return [{ left: (start / 60) * 100, width: ((end - start) / 60) * 100 }]
+      return { left: (start / 60) * 100, width: ((end - start) / 60) * 100 }
     }),
   }))
 }

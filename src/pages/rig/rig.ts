@@ -1,39 +1,17 @@
 /**
- * Drill-rig records as the server sends them, and the texts the rig pages derive from them.
+ * The texts the rig pages derive from the rig records.
  * Numerics are shown as received: no rounding, no conversion.
  */
-import { isRecord, readNumber, valueIs } from '@/api/read'
+import { valueIs } from '@/api/read'
 import type { RigStatus } from '@/api/rig'
 import type { Numeric } from '@/api/types'
 
-/** A reply's record, or an empty one when the server sent anything else. */
-export function recordOf<T extends object>(data: T | null | undefined): Partial<T> {
-  return isRecord(data) ? data : {}
-}
-
-/**
- * A record whose figures arrived: each figure as received when it is a number or a numeric text,
- * else null (drawn as missing), and each text field a text or empty. A record none of whose figures
- * is a number is a reply without its data (null), which the page reports as unreadable.
- */
-export function readFigures<T extends object>(
-  data: unknown,
-  figures: readonly (keyof T & string)[],
-  texts: readonly (keyof T & string)[] = [],
-): Partial<T> | null {
-  if (!isRecord(data)) return null
-  const out: Record<string, unknown> = { ...data }
-  for (const key of figures) out[key] = readNumber(data[key]) === null ? null : data[key]
-  for (const key of texts) out[key] = typeof data[key] === 'string' ? data[key] : ''
-  return figures.some((key) => out[key] !== null) ? (out as Partial<T>) : null
-}
-
 /**
  * A figure as the page shows it: as received when it is a number or a numeric text; nothing while
- * it has not arrived, nor for a value of another kind.
+ * it has not arrived, nor for a value of another kind (which the readers hand on as none).
  */
-export function shown(value: unknown): string {
-  return readNumber(value) === null ? '' : String(value)
+export function shown(value: Numeric | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value)
 }
 
 const stateLines: readonly [code: number, line: string][] = [
