@@ -82,6 +82,15 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
+          // What a server sent is narrowed once, by the readers beside the catalogue (src/api/*Read.ts);
+          // a page reads the typed fields they give and keeps only the envelope's tests.
+          paths: [
+            {
+              name: '@/api/read',
+              importNames: ['isRecord', 'readRecord', 'readRecords', 'readList', 'readText', 'readNumber', 'readWholeNumber'],
+              message: 'Read a reply through a reader in src/api/<domain>Read.ts; a page keeps only isOk, codeIs, valueIs, replyMessage, refusalText.',
+            },
+          ],
           patterns: [
             { group: ['@/pages', '@/pages/*'], message: 'Import your own area by ./ and shared pieces from src/components or src/common.' },
             { regex: '^\\.\\./', message: 'A page imports no other area: a piece two areas use has its home in src/components or src/common.' },

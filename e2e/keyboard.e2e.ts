@@ -3,15 +3,15 @@ import { logIn, navigateTo, pageHost, tab, toHome, topPage } from './app'
 
 /** Presses Tab until `target` has the focus, as a keyboard user would walk to it. */
 async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
-  const element = await target.elementHandle()
   const seen: string[] = []
   for (let i = 0; i < most; i++) {
     seen.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ''))
-    // the target or what holds it (the button round a label) has the focus
-    const reached = await page.evaluate((el) => {
+    // the target or what holds it (the button round a label) has the focus; the target is found
+    // afresh each time, as the head a page shows while its file comes gives way to its own
+    const reached = await target.evaluate((el) => {
       const active = document.activeElement
-      return !!el && !!active && (el.contains(active) || (active.matches('button, a, [role="button"], [role="link"], [role="tab"], [role="checkbox"]') && active.contains(el)))
-    }, element)
+      return !!active && (el.contains(active) || (active.matches('button, a, [role="button"], [role="link"], [role="tab"], [role="checkbox"]') && active.contains(el)))
+    })
     if (reached) return
     await page.keyboard.press('Tab')
   }

@@ -301,8 +301,21 @@ export function ServiceList(query: ServiceStationQuery): Promise<ReplyEnvelope> 
   return get('/device/base/getDeviceMapList', query)
 }
 
-/** Support-chat history. */
-export function MessageList(body: MessageQuery): Promise<ReplyEnvelope> {
+/** One row of the support chat's history, or one the chat made itself. */
+export interface ChatMessage {
+  /** "customer" is the service (left), "consumer" the user (right). */
+  sendType: string
+  /** "image" on a history row whose picture address is in `content`. */
+  messageType?: string
+  content?: string
+  message: string
+  /** Shown unchanged: the server's form on history rows, hours and minutes on rows made here. */
+  sendTime: string
+  avatar?: string
+}
+
+/** Support-chat history, newest first. */
+export function MessageList(body: MessageQuery): Promise<ListReply<ChatMessage>> {
   return post('/imMessage/message/appGetList', body)
 }
 

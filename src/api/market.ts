@@ -44,14 +44,7 @@ interface RealNameFields {
 export type RealNameRequest = RealNameFields | (RealNameFields & { eidToken: ''; isMiniApp: false })
 
 /** An earlier real-name attempt as the form shows it again (`getRealNameAuthentication`'s `data`). */
-export interface RealNameRecord {
-  realName: string
-  idCard: string
-  frontOfIDCardId: Id
-  frontOfIDCardPath: string
-  reverseOfIDCardId: Id
-  reverseOfIDCardPath: string
-}
+export type RealNameRecord = Omit<RealNameFields, 'metaInfo' | 'certifyId'>
 
 /** A driver certification's review: "Y" certified, "B" rejected, "N" not certified (or waiting for review). */
 export type LicenceStatus = 'Y' | 'B' | 'N' | ''

@@ -119,7 +119,7 @@ export function useChart(el: Ref<HTMLElement | null | undefined>, option: MaybeR
     observer.observe(element)
   })
 
-  watch(() => toValue(option), draw)
+  watch(() => toValue(option), (next) => draw(next))
 
   onBeforeUnmount(() => {
     unmounted = true

@@ -3,28 +3,10 @@
  * display order and `list` holds each group's entries at the same position. The server groups and
  * orders; the app only lays the groups under the letter bar.
  */
-import { isRecord, readRecords, readText } from '@/api/read'
 import type { LetterGroups } from '@/api/types'
 
 /** The letter bar before the first grouped reply: "A" to "Z", then "#". */
 export const FULL_LETTER_BAR: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#']
-
-/**
- * A grouped reply's `data`, each entry read by `readEntry` (null drops it). Anything without a
- * list of letters is no grouping at all (null), so the page keeps what it showed.
- */
-export function readLetterGroups<T>(data: unknown, readEntry: (entry: Record<string, unknown>) => T | null): LetterGroups<T> | null {
-  if (!isRecord(data) || !Array.isArray(data.firstLetter)) return null
-  const firstLetter = data.firstLetter.map(readText)
-  const lists: unknown[] = Array.isArray(data.list) ? data.list : []
-  const list = firstLetter.map((_, at) =>
-    readRecords(lists[at]).flatMap((entry) => {
-      const read = readEntry(entry)
-      return read === null ? [] : [read]
-    }),
-  )
-  return { firstLetter, list }
-}
 
 export interface LetterSection<T> {
   letter: string

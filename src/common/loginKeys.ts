@@ -1,4 +1,4 @@
-import { valueIs } from '@/api/read'
+import { readText, valueIs } from '@/api/read'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { loginKeys } from '@/api/auth'
 
@@ -20,6 +20,11 @@ export function saveLoginSession(token: string): void {
 export function keepProfileUserId(profile: { userId?: unknown }): void {
   const { userId } = profile
   if (typeof userId === 'number' || (typeof userId === 'string' && userId !== '')) setStorageSync(loginKeys.userId, userId)
+}
+
+/** The user id the app stored from the profile, as text; '' while none is stored. */
+export function storedUserId(): string {
+  return readText(getStorageSync(loginKeys.userId))
 }
 
 /** Company mode: `apptype` equal to 2, whether stored as a number or a text. */

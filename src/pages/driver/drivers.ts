@@ -1,23 +1,9 @@
-/** The driver archive: the list grouped by first letter, and the check before adding a driver. */
-import { readText } from '@/api/read'
-import type { FleetDriver, LetterGroups } from '@/api/types'
-import { readLetterGroups } from '@/common/letterGroups'
+/** The driver archive: the check before adding a driver. */
 import { phonePattern } from '@/common/format'
 import { cleanText } from '@/common/input'
 
 /** A mainland mobile number's digits. */
 export const PHONE_LENGTH = 11
-
-function readDriver(entry: Record<string, unknown>): FleetDriver | null {
-  const id = typeof entry.id === 'number' ? entry.id : readText(entry.id)
-  if (id === '') return null
-  return { id, driverName: readText(entry.driverName), phone: readText(entry.phone) }
-}
-
-/** `driverList`'s `data`; null when it holds no grouping, so the list keeps what it showed. */
-export function readDriverGroups(data: unknown): LetterGroups<FleetDriver> | null {
-  return readLetterGroups(data, readDriver)
-}
 
 /** A new driver as it goes out: the name cleaned and cut to the field's limit, the phone trimmed. */
 export function newDriver(name: string, phone: string): { driverName: string; phone: string } {

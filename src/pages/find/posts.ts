@@ -2,10 +2,8 @@
  * The recruiting board's posts: how a card shows them, the form's fixed picker columns, the
  * checks and the body of a new post, and the work place chosen among the provinces.
  */
-import type { FindDriverPost, FindDriverPostFields, Province } from '@/api/recruit'
-import { isRecord, readRecords, readText } from '@/api/read'
-import type { DictItem, LetterGroups } from '@/api/types'
-import { readLetterGroups } from '@/common/letterGroups'
+import type { FindDriverPostFields, Province } from '@/api/recruit'
+import type { DictItem, LetterGroups, Numeric } from '@/api/types'
 
 export type FindType = 'findTeam' | 'findDriver'
 
@@ -15,12 +13,11 @@ export const BOARD_TABS: readonly { label: string; findType: FindType }[] = [
   { label: '找司机', findType: 'findDriver' },
 ]
 
-const hasValue = (value: unknown) => readText(value) !== ''
-
 /** The wage as the cards ("card") and the detail ("detail") word it; no wage means a phone talk. */
-export function wageText(wage: unknown, wording: 'card' | 'detail'): string {
-  if (!hasValue(wage)) return wording === 'card' ? '薪资电话沟通' : '薪酬电话沟通'
-  return `${readText(wage)}元`
+export function wageText(wage: Numeric | null | undefined, wording: 'card' | 'detail'): string {
+  const text = wage === null || wage === undefined ? '' : String(wage)
+  if (text === '') return wording === 'card' ? '薪资电话沟通' : '薪酬电话沟通'
+  return `${text}元`
 }
 
 export function kindPicture(findType: unknown): string {
@@ -30,39 +27,6 @@ export function kindPicture(findType: unknown): string {
 }
 
 export const APP_LOGO = '/static/index/logo.png'
-
-export function readPost(entry: unknown): FindDriverPost {
-  const row = isRecord(entry) ? entry : {}
-  const id = typeof row.id === 'number' ? row.id : readText(row.id)
-  return {
-    id,
-    findType: readText(row.findType),
-    trailerTypeTitle: readText(row.trailerTypeTitle),
-    age: readText(row.age),
-    driveYear: readText(row.driveYear),
-    wage: hasValue(row.wage) ? readText(row.wage) : null,
-    areaName: readText(row.areaName),
-    phoneNum: readText(row.phoneNum),
-    remark: readText(row.remark),
-    nickName: readText(row.nickName),
-    showAvatar: readText(row.showAvatar),
-    createTime: readText(row.createTime),
-  }
-}
-
-export function readPosts(rows: unknown): FindDriverPost[] {
-  return readRecords(rows).map(readPost)
-}
-
-/**
- * The posts of a list reply, each without an id left out; null when the reply has none to show
- * (no `rows` list, or rows of which none is a post), which the page tells as a failed load.
- */
-export function postsOf(reply: unknown): FindDriverPost[] | null {
-  if (!isRecord(reply) || !Array.isArray(reply.rows)) return null
-  const posts = readPosts(reply.rows).filter((post) => readText(post.id) !== '')
-  return reply.rows.length && !posts.length ? null : posts
-}
 
 // ---------------------------------------------------------------------------------------------
 // The post form
@@ -135,10 +99,6 @@ export function postBody(form: PostForm): FindDriverPostFields {
   }
 }
 
-export function readDictItems(data: unknown): DictItem[] {
-  return readRecords(data).map((item) => ({ dictLabel: readText(item.dictLabel), dictValue: readText(item.dictValue) }))
-}
-
 // ---------------------------------------------------------------------------------------------
 // The work place
 
@@ -149,13 +109,6 @@ export const WHOLE_COUNTRY: Area = { areaName: '全国', areaCode: 0 }
 export interface ChosenProvince {
   areaCode: string
   areaName: string
-}
-
-export function readProvinceGroups(data: unknown): LetterGroups<Province> | null {
-  return readLetterGroups(data, (entry) => {
-    const areaCode = readText(entry.areaCode)
-    return areaCode === '' ? null : { areaCode, areaName: readText(entry.areaName) }
-  })
 }
 
 /**
@@ -173,9 +126,4 @@ export function toggleProvince(chosen: readonly ChosenProvince[], groups: Letter
 /** The `areadata` payload of the ticked provinces: names and codes joined with ",". */
 export function areaOf(chosen: readonly ChosenProvince[]): Area {
   return { areaName: chosen.map((p) => p.areaName).join(','), areaCode: chosen.map((p) => p.areaCode).join(',') }
-}
-
-export function readArea(payload: unknown): Area | null {
-  if (!isRecord(payload)) return null
-  return { areaName: readText(payload.areaName), areaCode: payload.areaCode === 0 ? 0 : readText(payload.areaCode) }
 }

@@ -7,7 +7,8 @@ import { api, fail, ok } from '@mock/http'
 import { world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
 import { injectFault } from '@/test/faults'
-import { agreementChoice, readAboutInfo, readAgreementKindList } from './about'
+import { readAboutInfo, readAgreementKindList } from '@/api/userRead'
+import { agreementChoice } from './about'
 
 beforeAll(() => Promise.all([import('./about.vue'), import('./mine.vue'), import('./xieyi.vue'), import('@/pages/login/register.vue')]))
 afterEach(() => closeToast(true))

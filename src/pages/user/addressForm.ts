@@ -3,7 +3,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { newAddressList, type AddressFields } from '@/api/mall'
-import { isOk } from '@/api/read'
+import { readRegionTree } from '@/api/mallRead'
 import type { Id, RegionNode } from '@/api/types'
 import type { PickedRegion } from '@/components/AddressFields.vue'
 import { sentText } from '@/common/input'
@@ -52,7 +52,7 @@ export function useAddressForm() {
       // No reply: the picker has no tree; typed and recognised names still stand.
       return
     }
-    tree.value = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
+    tree.value = readRegionTree(reply)
   }
 
   function picked(nodes: PickedRegion[]) {

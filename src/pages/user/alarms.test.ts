@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { alarmBody, alarmRows, readAlarmSwitches, switchIsOn } from './alarms'
+import { readAlarmSwitches } from '@/api/userRead'
+import { alarmBody, alarmRows, switchIsOn } from './alarms'
 
 describe('alarm switches', () => {
   it('list ten rows, each field once', () => {

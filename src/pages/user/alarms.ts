@@ -1,10 +1,10 @@
 /**
- * The alarm switches: the ten rows as the screen lists them, the order a save sends them in, and
- * the reading of the server's record. A switch is on only for "Y"; any other value the server
+ * The alarm switches: the ten rows as the screen lists them and the body of a save, in the order
+ * the server keeps them. A switch is on only for "Y"; any other value the server
  * holds goes back to it unchanged until its switch is flipped.
  */
-import { isRecord } from '@/api/read'
 import type { AlarmSwitchField, AlarmSwitches } from '@/api/home'
+import { alarmSwitchFields } from '@/api/userRead'
 
 export const alarmRows: readonly { label: string; field: AlarmSwitchField }[] = [
   { label: '摩擦片报警', field: 'ifOpenDisc' },
@@ -19,39 +19,15 @@ export const alarmRows: readonly { label: string; field: AlarmSwitchField }[] = 
   { label: '油箱故障报警', field: 'ifOil' },
 ]
 
-const saveOrder: readonly AlarmSwitchField[] = [
-  'ifOpenWeight',
-  'ifOpenDisc',
-  'ifOpenFatigueDrivingAlarm',
-  'ifOpenIdlingAlarm',
-  'ifOpenGasbagHeight',
-  'ifOpenParkingTimeoutAlarm',
-  'ifOpenSpeedingAlarm',
-  'ifOpenOfflineAlarm',
-  'ifTireInsufficientPressure',
-  'ifOil',
-]
-
 export const alarmTexts = {
   confirm: '确认提交此操作？',
   saved: '操作成功',
 } as const
 
-/** The switches a reply's `data` holds; a field that is missing or not text is left out. */
-export function readAlarmSwitches(data: unknown): AlarmSwitches {
-  const record: AlarmSwitches = {}
-  if (!isRecord(data)) return record
-  for (const field of saveOrder) {
-    const value = data[field]
-    if (typeof value === 'string') record[field] = value
-  }
-  return record
-}
-
 /** The save's body: every switch the page holds, in the server's order, none that it lacks. */
 export function alarmBody(record: AlarmSwitches): AlarmSwitches {
   const body: AlarmSwitches = {}
-  for (const field of saveOrder) {
+  for (const field of alarmSwitchFields) {
     const value = record[field]
     if (value !== undefined) body[field] = value
   }

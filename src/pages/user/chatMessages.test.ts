@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clockText, frameMessage, hasOlderPage, historyRows, historyTotal, isImageUrl, rowView, withHistoryPage, type ChatMessage } from './chatMessages'
+import { readChatFrame, readChatHistoryRows, readChatHistoryTotal } from '@/api/userRead'
+import { clockText, hasOlderPage, isImageUrl, rowView, withHistoryPage, type ChatMessage } from './chatMessages'
 
 describe('picture detection', () => {
   it.each([
@@ -30,11 +31,11 @@ describe('incoming frames', () => {
     ['[1,2]', '[1,2]'],
     ['42', '42'],
   ])('%s shows %j', (frame, shown) => {
-    expect(frameMessage(frame)).toBe(shown)
+    expect(readChatFrame(frame)).toBe(shown)
   })
 
   it('a pushed picture address draws as a picture', () => {
-    expect(rowView({ sendType: 'customer', message: frameMessage('{"content":"a.PNG"}'), sendTime: '09:05' })).toEqual({ kind: 'picture', src: 'a.PNG', time: '09:05' })
+    expect(rowView({ sendType: 'customer', message: readChatFrame('{"content":"a.PNG"}'), sendTime: '09:05' })).toEqual({ kind: 'picture', src: 'a.PNG', time: '09:05' })
   })
 })
 
@@ -59,12 +60,12 @@ describe('history paging', () => {
   const row = (message: string): ChatMessage => ({ sendType: 'customer', message, sendTime: '' })
 
   it('turns the newest-first rows oldest first, and drops what is no row', () => {
-    expect(historyRows([{ message: 'c', sendType: 'customer' }, null, { message: 'b' }, 'x', { message: 'a', sendTime: 5 }]).map((r) => [r.message, r.sendTime])).toEqual([
+    expect(readChatHistoryRows([{ message: 'c', sendType: 'customer' }, null, { message: 'b' }, 'x', { message: 'a', sendTime: 5 }]).map((r) => [r.message, r.sendTime])).toEqual([
       ['a', '5'],
       ['b', ''],
       ['c', ''],
     ])
-    expect(historyRows(undefined)).toEqual([])
+    expect(readChatHistoryRows(undefined)).toEqual([])
   })
 
   it('page 1 replaces the list, an older page goes in front', () => {
@@ -81,7 +82,7 @@ describe('history paging', () => {
     [{}, 0],
     ['no reply', 0],
   ])('total of %j is %i', (body, total) => {
-    expect(historyTotal(body)).toBe(total)
+    expect(readChatHistoryTotal(body)).toBe(total)
   })
 
   it('with 25 rows, pages 2 and 3 are asked for and no page 4', () => {

@@ -1,24 +1,13 @@
 /**
- * The support chat's rows: history read from the server, frames from the chat socket, the user's
- * own sent messages, and how each row is drawn.
+ * The support chat's rows: the history's pages, the rows made on the phone (frames from the chat
+ * socket, the user's own sent messages), and how each row is drawn.
  */
-import { isRecord, readNumber, readRecords, readText } from '@/api/read'
+import type { ChatMessage } from '@/api/home'
 import { pad2 } from '@/common/date'
 
-export type SendType = 'customer' | 'consumer'
+export type { ChatMessage }
 
-/** One row of the message list. */
-export interface ChatMessage {
-  /** "customer" is the service (left), "consumer" the user (right). */
-  sendType: string
-  /** "image" on a history row whose picture address is in `content`. */
-  messageType?: string
-  content?: string
-  message: string
-  /** Shown unchanged: the server's form on history rows, hours and minutes on rows made here. */
-  sendTime: string
-  avatar?: string
-}
+export type SendType = 'customer' | 'consumer'
 
 export const CHAT_PAGE_SIZE = 10
 
@@ -27,25 +16,6 @@ const PICTURE_END = /\.(?:jpg|jpeg|png|gif|bmp)$/i
 /** A message is a picture address when its very end is a picture file's ending, in any case. */
 export function isImageUrl(message: unknown): boolean {
   return typeof message === 'string' && PICTURE_END.test(message)
-}
-
-/**
- * The text an incoming frame carries: a JSON record's `content`; a frame that is no JSON is the
- * text itself. A JSON value without a readable `content` (a record without it, a bare number, a
- * list) shows the frame's own text, never "[object Object]".
- */
-export function frameMessage(frame: string): string {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(frame)
-  } catch {
-    return frame
-  }
-  if (isRecord(parsed)) {
-    const content = readText(parsed.content)
-    if (content !== '') return content
-  }
-  return frame
 }
 
 /** Local hours and minutes, each two digits, as the rows made on the phone carry them. */
@@ -58,29 +28,9 @@ export function madeRow(sendType: SendType, message: string, avatar: string, at:
   return { sendType, message, sendTime: clockText(at), avatar }
 }
 
-/** The rows of a history reply, oldest first (the server sends the newest first). */
-export function historyRows(rows: unknown): ChatMessage[] {
-  return readRecords<ChatMessage>(rows, { texts: ['sendType', 'message', 'sendTime', 'content', 'messageType'] }).reverse()
-}
-
-/**
- * Whether a success's `rows` are a history page: a list (an empty one too) with at least one row
- * that carries its message or picture as text. A reply without rows, or rows of nothing but nulls,
- * could not be read.
- */
-export function readableHistory(rows: unknown): boolean {
-  if (!Array.isArray(rows)) return false
-  return rows.length === 0 || rows.some((row) => isRecord(row) && (typeof row.message === 'string' || typeof row.content === 'string'))
-}
-
 /** The list after a history page: page 1 replaces it, an older page goes in front. */
 export function withHistoryPage(list: readonly ChatMessage[], rows: readonly ChatMessage[], pageNum: number): ChatMessage[] {
   return pageNum <= 1 ? [...rows] : [...rows, ...list]
-}
-
-/** The history's `total`: whatever the reply sent, an empty or unreadable one counting as 0. */
-export function historyTotal(body: unknown): number {
-  return isRecord(body) ? Math.max(0, readNumber(body.total) ?? 0) : 0
 }
 
 /** Whether an older page is left to ask for. */

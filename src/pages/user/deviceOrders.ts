@@ -2,7 +2,7 @@
  * A renewal order as the orders page shows it: its number, its device, and what its state offers.
  */
 import type { RenewalOrder } from '@/api/mydevice'
-import { readNumber, readText } from '@/api/read'
+import { readRenewalFee } from '@/api/userRead'
 
 export type { RenewalOrder }
 
@@ -54,10 +54,10 @@ export function orderOffers(order: Pick<RenewalOrder, 'ifPay' | 'amt'>): readonl
 
 /** The fee as a number; null when the server sent none or something that is not one. */
 export function orderFee(order: Pick<RenewalOrder, 'amt'>): number | null {
-  return readNumber(order.amt)
+  return readRenewalFee(order)
 }
 
 /** The fee as the server wrote it ("199.00" stays so); "--" when it is not a number. */
 export function orderFeeText(order: Pick<RenewalOrder, 'amt'>): string {
-  return orderFee(order) === null ? '--' : readText(order.amt).trim()
+  return orderFee(order) === null ? '--' : String(order.amt).trim()
 }

@@ -8,7 +8,8 @@ import { issueToken } from '@mock/session'
 import { demoUser, world } from '@mock/world'
 import { openPage, type PageHarness } from '@/test/harness'
 import { confirmDialogShown } from '@/test/overlays'
-import { helpInfoQuery, readHelpCategories, readHelpInfo } from './help'
+import { readHelpCategories } from '@/api/userRead'
+import { helpInfoQuery, readHelpInfo } from './help'
 
 beforeAll(() => Promise.all([import('./help.vue'), import('./helpInfo.vue'), import('./option.vue')]))
 afterEach(() => closeToast(true))

@@ -2,7 +2,6 @@
  * Invitations: the card that carries the user's invitation code to a WeChat friend, opening the
  * companion mini program's login page, and the list of the friends who came.
  */
-import { isRecord, readRecords } from '@/api/read'
 import type { Invitee } from '@/api/user'
 import type { MiniProgramShare } from '@/kit/share'
 import { settings } from '@/settings'
@@ -33,21 +32,6 @@ export function inviteCard(code: string): MiniProgramShare | null {
 
 /** Rows shown before "查看更多". */
 export const INVITEES_FOLDED = 5
-
-export function readInvitees(data: unknown): Invitee[] {
-  return readRecords<Invitee>(isRecord(data) ? data.list : undefined, { texts: ['nickName', 'phonenumber', 'realNameTime'] })
-}
-
-/**
- * The invitees of a reply's `data`, or null when it holds no list, or only rows with none of an
- * invitee's texts (every value null): the reply could not be read.
- */
-export function readInviteeList(data: unknown): Invitee[] | null {
-  if (!isRecord(data) || !Array.isArray(data.list)) return null
-  const keys = ['nickName', 'phonenumber', 'realNameTime'] as const
-  const any = data.list.some((row) => isRecord(row) && keys.some((key) => typeof row[key] === 'string'))
-  return data.list.length > 0 && !any ? null : readInvitees(data)
-}
 
 export function shownInvitees(list: readonly Invitee[], expanded: boolean): readonly Invitee[] {
   return expanded ? list : list.slice(0, INVITEES_FOLDED)

@@ -2,7 +2,6 @@
  * The user centre's own device list: one plain card per device as the server sent it (no
  * derived function cards, no scaling), each leading to the device's detail.
  */
-import { readRecords, readText } from '@/api/read'
 import type { DeviceRecord } from '@/api/types'
 import { plateText } from '@/common/format'
 
@@ -27,24 +26,9 @@ export interface DeviceRow {
 export function deviceRows(device: DeviceRecord): DeviceRow[] {
   return [
     { label: '车牌号', value: plateText(device.carNo) },
-    { label: '状态', value: readText(device.status) },
-    { label: '到期时间', value: readText(device.serviceEndTime) },
+    { label: '状态', value: device.status ?? '' },
+    { label: '到期时间', value: device.serviceEndTime ?? '' },
   ]
-}
-
-/** The list a successful reply carries; a reply without a list has no devices. */
-export function readDeviceList(data: unknown): DeviceRecord[] {
-  return readRecords<DeviceRecord>(data, { texts: ['mid', 'typeName', 'status', 'serviceEndTime', 'carNo'], needs: ['mid'] })
-}
-
-/**
- * The devices of a reply's `data`, or null when it is no list, or a list none of whose rows is a
- * device (no `mid`): the reply could not be read.
- */
-export function readDeviceListReply(data: unknown): DeviceRecord[] | null {
-  if (!Array.isArray(data)) return null
-  const devices = readDeviceList(data)
-  return data.length > 0 && devices.length === 0 ? null : devices
 }
 
 /** The detail page a card opens: the owner's view of the device. */

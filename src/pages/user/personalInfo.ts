@@ -3,7 +3,8 @@
  * each is for and when, and the user's own avatar, nickname and masked phone from the profile the
  * list last read.
  */
-import { isRecord, readText, valueIs } from '@/api/read'
+import { valueIs } from '@/api/read'
+import { readProfileTexts } from '@/api/userRead'
 import { hidePhone } from '@/common/device'
 
 export const informationNotice =
@@ -37,12 +38,8 @@ export interface ShownProfile {
 
 /** The stored profile's avatar, nickname and masked phone; empty texts when nothing is stored. */
 export function shownProfile(stored: unknown): ShownProfile {
-  if (!isRecord(stored)) return { showAvatar: '', nickName: '', phone: '' }
-  return {
-    showAvatar: readText(stored.showAvatar),
-    nickName: readText(stored.nickName),
-    phone: hidePhone(readText(stored.phonenumber)),
-  }
+  const profile = readProfileTexts(stored)
+  return { showAvatar: profile.showAvatar, nickName: profile.nickName, phone: hidePhone(profile.phonenumber) }
 }
 
 export type CollectedContent = { picture: string } | { text: string }

@@ -1,9 +1,9 @@
 /**
  * The profile page's logic: the fields it fills from the profile and the body of its save.
  */
-import { readText } from '@/api/read'
 import type { UserProfile } from '@/api/types'
 import type { ProfileUpdate } from '@/api/user'
+import { readProfileTexts } from '@/api/userRead'
 import { encryptPassword } from '@/common/encrypt'
 
 export const profileTexts = {
@@ -20,11 +20,8 @@ export interface ProfileFields {
 
 /** What the page shows of a loaded profile. */
 export function profileFields(profile: UserProfile | null | undefined): ProfileFields {
-  return {
-    nickName: readText(profile?.nickName),
-    phone: readText(profile?.phonenumber),
-    avatar: readText(profile?.showAvatar),
-  }
+  const texts = readProfileTexts(profile)
+  return { nickName: texts.nickName, phone: texts.phonenumber, avatar: texts.showAvatar }
 }
 
 export interface ProfileInput {

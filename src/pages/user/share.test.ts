@@ -9,7 +9,8 @@ import { setShareBackend } from '@/kit/share'
 import { installSimShare, type SimShare } from '@/kit/sim/share'
 import { settings } from '@/settings'
 import { openPage, type PageHarness } from '@/test/harness'
-import { inviteCard, inviteeColumns, offersMore, readInvitees, shownInvitees } from './invitations'
+import { readInvitees } from '@/api/userRead'
+import { inviteCard, inviteeColumns, offersMore, shownInvitees } from './invitations'
 
 // The pages this file draws for real; every other page is an empty stand-in.
 const REAL_PAGES = ['pages/user/share', 'pages/user/sharelist']

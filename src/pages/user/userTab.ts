@@ -3,7 +3,7 @@
  * the initial-password notice, the counters and the support badge.
  */
 import { valueIs } from '@/api/read'
-import type { MarketplaceMember, UserProfile } from '@/api/types'
+import type { Id, MarketplaceMember, Numeric, UserProfile } from '@/api/types'
 import type { QueryInput } from '@/kit/page'
 import { settings } from '@/settings'
 
@@ -89,10 +89,10 @@ export function userTabRoles(): UserTabRoles {
   return { deviceScanRoleId: settings.deviceScanRoleId, ebsRoleId: settings.ebsRoleId }
 }
 
-function holds(roleIds: unknown, roleId: string): boolean {
+function holds(roleIds: readonly Id[] | undefined, roleId: string): boolean {
   // An unset setting names no role, so nobody holds it.
-  if (!roleId || !Array.isArray(roleIds)) return false
-  return roleIds.some((id) => (typeof id === 'string' || typeof id === 'number') && String(id) === roleId)
+  if (!roleId || !roleIds) return false
+  return roleIds.some((id) => String(id) === roleId)
 }
 
 /** `ishave` and `isebs`: 1 while the profile held carries the role, 0 otherwise. */
@@ -110,7 +110,7 @@ export function initPasswordDue(stored: unknown, profile: Partial<UserProfile>):
 }
 
 /** A counter as shown: the server's value, or 0 when it sent none. */
-export function counterText(value: unknown): string {
+export function counterText(value: Numeric | null | undefined): string {
   if (typeof value === 'number') return String(value)
   if (typeof value === 'string' && value.trim() !== '') return value
   return '0'
@@ -119,7 +119,7 @@ export function counterText(value: unknown): string {
 export const SERVICE_BADGE_MAX = 99
 
 /** The unread-messages badge: hidden at 0, "..." past the maximum. */
-export function serviceBadge(noReadNum: unknown): string {
+export function serviceBadge(noReadNum: Numeric | null | undefined): string {
   const count = Number(noReadNum)
   if (!Number.isFinite(count) || count <= 0) return ''
   return count > SERVICE_BADGE_MAX ? '...' : String(noReadNum)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readVerificationRecord } from '@/api/userRead'
 import { readVerification, stateViews, verificationProblem, verificationState, verificationSubmission, type LicencePicture, type VerificationForm } from './verification'
 
 const form: VerificationForm = { companyName: '张伟运输', companyCode: '91110000X', legalName: '张伟', linkPhoneNo: '13511110001' }
@@ -14,12 +15,17 @@ describe('verification states', () => {
     [1, 'passed', false, false, null],
     ['1', 'passed', false, false, null],
   ])('checkStatus %o is %s: editable %o, reason %o, button %o', (checkStatus, state, editable, reason, button) => {
-    expect(verificationState(checkStatus)).toBe(state)
-    expect(stateViews[verificationState(checkStatus)]).toMatchObject({ form: true, editable, reason, button })
+    const status = readVerificationRecord({ checkStatus })!.checkStatus
+    expect(verificationState(status)).toBe(state)
+    expect(stateViews[verificationState(status)]).toMatchObject({ form: true, editable, reason, button })
   })
 
-  it.each([3, -1, 'x', '', 0.5])('checkStatus %o shows only the top bar', (checkStatus) => {
+  it.each([3, -1])('checkStatus %o shows only the top bar', (checkStatus) => {
     expect(stateViews[verificationState(checkStatus)]).toEqual({ picture: null, form: false, editable: false, reason: false, button: null })
+  })
+
+  it.each(['x', '', 0.5, true])('checkStatus %o is no status: the record could not be read', (checkStatus) => {
+    expect(readVerificationRecord({ checkStatus })).toBeNull()
   })
 
   it('a reply without a record is the blank form of a first submission', () => {
@@ -30,7 +36,7 @@ describe('verification states', () => {
       state: 'none',
       checkRemark: '',
     })
-    expect(readVerification({ id: '501', linkPhoneNo: 13511110001, checkStatus: 2, checkRemark: '执照模糊' })).toMatchObject({
+    expect(readVerification(readVerificationRecord({ id: '501', linkPhoneNo: 13511110001, checkStatus: 2, checkRemark: '执照模糊' }))).toMatchObject({
       id: '501',
       form: { linkPhoneNo: '13511110001' },
       state: 'refused',

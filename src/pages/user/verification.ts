@@ -2,9 +2,9 @@
  * Company verification: the four states of a record by its review status, what each shows, the
  * checks before a submission and which request it sends.
  */
-import { isRecord, readText, readWholeNumber } from '@/api/read'
 import type { Id } from '@/api/types'
-import type { CompanyVerification, CompanyVerificationEdit, CompanyVerificationRecord } from '@/api/user'
+import type { CompanyVerification, CompanyVerificationEdit } from '@/api/user'
+import { readVerificationRecord, type VerificationRead } from '@/api/userRead'
 import { sentText } from '@/common/input'
 
 /** No record yet, under review, refused, passed; a status outside these shows only the top bar. */
@@ -38,9 +38,10 @@ export const verificationTexts = {
   loadFailed: '公司认证信息加载失败',
 } as const
 
-export function verificationState(checkStatus: unknown): VerificationState {
-  if (checkStatus === null || checkStatus === undefined) return 'none'
-  switch (readWholeNumber(checkStatus)) {
+/** The state of a record's review status as read (null: no record yet). */
+export function verificationState(checkStatus: number | null): VerificationState {
+  if (checkStatus === null) return 'none'
+  switch (checkStatus) {
     case 0:
       return 'review'
     case 1:
@@ -68,34 +69,30 @@ export interface LoadedVerification {
   checkRemark: string
 }
 
-/** A reply's record; none (null or absent `data`) is the blank form of a first submission. */
-export function readVerification(record: CompanyVerificationRecord | null | undefined): LoadedVerification {
-  const id = record?.id
+/** A record as the page loads it; none (null) is the blank form of a first submission. */
+export function readVerification(record: VerificationRead | null): LoadedVerification {
   return {
-    id: typeof id === 'string' || typeof id === 'number' ? id : null,
+    id: record?.id ?? null,
     form: {
-      companyName: readText(record?.companyName),
-      companyCode: readText(record?.companyCode),
-      legalName: readText(record?.legalName),
-      linkPhoneNo: readText(record?.linkPhoneNo),
+      companyName: record?.companyName ?? '',
+      companyCode: record?.companyCode ?? '',
+      legalName: record?.legalName ?? '',
+      linkPhoneNo: record?.linkPhoneNo ?? '',
     },
-    shownLicence: readText(record?.showLicenseImg),
-    state: verificationState(record?.checkStatus),
-    checkRemark: readText(record?.checkRemark),
+    shownLicence: record?.showLicenseImg ?? '',
+    state: verificationState(record?.checkStatus ?? null),
+    checkRemark: record?.checkRemark ?? '',
   }
 }
 
 /**
- * A reply's record as the page loads it, or null when it cannot be one: a `data` that is neither
- * a record nor null/absent, or a review status that is no number (a text where the status
- * belongs). Null or absent `data`, like a record with every field null, is the blank form.
+ * A reply's record as the page loads it, or null when it cannot be one (see
+ * `readVerificationRecord`). Null or absent `data`, like a record with every field null, is the
+ * blank form.
  */
 export function readVerificationReply(data: unknown): LoadedVerification | null {
-  if (data === null || data === undefined) return readVerification(null)
-  if (!isRecord(data)) return null
-  const status = data.checkStatus
-  if (status !== null && status !== undefined && readWholeNumber(status) === null) return null
-  return readVerification(data)
+  const record = readVerificationRecord(data)
+  return record ? readVerification(record) : null
 }
 
 const checks: [keyof VerificationForm, string][] = [
