@@ -7,6 +7,7 @@ import type * as Leaflet from 'leaflet'
 import { settings } from '@/settings'
 import { createTimers } from '@/kit/timers'
 import { nextTask } from '@/kit/nextTask'
+import { oncePerFrame } from '@/kit/frame'
 
 export type LeafletModule = typeof Leaflet
 
@@ -150,6 +151,15 @@ export function loadLeaflet(): Promise<LeafletModule> {
   return leafletLoad
 }
 
+/**
+ * Starts fetching Leaflet in the frame after the page's first paint, while the page's records are
+ * on their way, so the library is at hand when the first one arrives instead of being asked for
+ * only then. Silent on a failure: the map's own load tries again and tells.
+ */
+export function warmLeaflet(): void {
+  oncePerFrame(() => void loadLeaflet().catch(() => undefined)).request()
+}
+
 /** What the base map shows: tiles, none (no tile address set), or none because they failed to load. */
 export type TilesState = 'loading' | 'shown' | 'unset' | 'failed'
 
@@ -215,6 +225,7 @@ export function createMarkerMap(options: MarkerMapOptions): MarkerMap {
   let overlays: Leaflet.LayerGroup | null = null
   const timers = createTimers()
   let destroyed = false
+  if (!options.load) warmLeaflet()
 
   function dropMap() {
     const old = map
