@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRefusal, readDeviceRecords, readRenewalDevice, readRenewalPackages, readTyreReadingRows } from './deviceRead'
-
-describe('what counts as a refusal', () => {
-  it.each([
-    [{ code: 500, msg: '失败' }, true],
-    [{ code: '401' }, true],
-    [{ msg: 'no code' }, true],
-    [{ code: 200 }, false],
-    [{ code: '200' }, false],
-    // a body that is no reply is unreadable, never refused
-    ['<html>502</html>', false],
-    [null, false],
-    [[{ code: 500 }], false],
-  ])('%j: %s', (body, refused) => {
-    expect(isRefusal(body)).toBe(refused)
-  })
-})
+import { readDeviceRecords, readRenewalDevice, readRenewalPackages, readTyreReadingRows } from './deviceRead'
 
 describe('the replies the device pages fail on', () => {
   it.each([

@@ -13,16 +13,8 @@ import type {
   WearState,
   WearWheel,
 } from './device'
-import { isOk, isRecord, readNumber, readRecords, readText, valueIs } from './read'
+import { isRecord, readNumber, readRecords, readText, valueIs } from './read'
 import type { DeviceRecord, HotItem } from './types'
-
-/**
- * Whether a body is a refusal: a reply record whose code is not 200. A body that is no reply at
- * all (an error page, broken JSON) is no refusal: the pages treat it as unreadable.
- */
-export function isRefusal(body: unknown): boolean {
-  return isRecord(body) && !isOk(body)
-}
 
 /** The rows of the company's device list, their number and type name as texts. */
 export function readCompanyDeviceRows(rows: unknown): CompanyDeviceRow[] {

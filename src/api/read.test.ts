@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readRecord, type RecordShape } from './read'
+import { isRefusal, readRecord, type RecordShape } from './read'
 
 interface Listing {
   id: string
@@ -23,5 +23,21 @@ describe('a record read in the shape the page needs', () => {
   it('is no record without what it needs', () => {
     expect(readRecord<Listing>({ id: null, title: '牵引车' }, { needs: ['id'] })).toBeNull()
     expect(readRecord<Listing>([{ id: 7 }], { needs: ['id'] })).toBeNull()
+  })
+})
+
+describe('what counts as a refusal', () => {
+  it.each([
+    [{ code: 500, msg: '失败' }, true],
+    [{ code: '401' }, true],
+    [{ msg: 'no code' }, true],
+    [{ code: 200 }, false],
+    [{ code: '200' }, false],
+    // a body that is no reply is unreadable, never refused
+    ['<html>502</html>', false],
+    [null, false],
+    [[{ code: 500 }], false],
+  ])('%j: %s', (body, refused) => {
+    expect(isRefusal(body)).toBe(refused)
   })
 })

@@ -97,6 +97,14 @@ export function isOk(body: unknown): boolean {
   return codeIs(body, 200)
 }
 
+/**
+ * Whether a body is a refusal: a reply record whose code is not 200. A body that is no reply at
+ * all (an error page, broken JSON) is no refusal: the pages treat it as unreadable.
+ */
+export function isRefusal(body: unknown): boolean {
+  return isRecord(body) && !isOk(body)
+}
+
 /** The server's message of a reply, trimmed; empty when it sent none. */
 export function replyMessage(body: unknown): string {
   return isRecord(body) ? readText(body.msg).trim() : ''

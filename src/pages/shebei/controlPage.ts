@@ -5,8 +5,7 @@
  * every 5 s while the page is shown.
  */
 import { ref, type Ref } from 'vue'
-import { isRefusal } from '@/api/deviceRead'
-import { codeIs, isOk, MALFORMED_REPLY_TEXT, replyMessage } from '@/api/read'
+import { codeIs, isOk, isRefusal, MALFORMED_REPLY_TEXT, replyMessage } from '@/api/read'
 import { CommandValueError } from '@/common/command/frames'
 import { malformedReplyCode, type CommandReply, type CommandResponse } from '@/common/command/server'
 import { NO_REPLY_READ_TEXT } from '@/common/reply'
