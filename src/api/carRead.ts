@@ -6,7 +6,8 @@
 import type { ArchiveCounts } from './fleet'
 import { isRecord, readRecords, readText, readWholeNumber } from './read'
 import type { ListReply, ReplyEnvelope } from './request'
-import type { DictItem, FleetTractorRecord, FleetTrailerRecord, FleetTractorRow, FleetTrailerRow, Id, VehicleBrandNode, VehicleReminder } from './types'
+import { readDictItems } from './userRead'
+import type { FleetTractorRecord, FleetTrailerRecord, FleetTractorRow, FleetTrailerRow, Id, VehicleBrandNode, VehicleReminder } from './types'
 
 /** A value sent as an id: a finite number as it came, anything else as a text ('' for none). */
 const idOf = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : readText(value))
@@ -123,5 +124,5 @@ function readBrandNode(entry: unknown): VehicleBrandNode | null {
 
 /** A dictionary reply's entries (the plate types) as picker options, their label and value as texts. */
 export function readDictOptions(data: unknown): { text: string; value: string }[] {
-  return readRecords<DictItem>(data).map((item) => ({ text: readText(item.dictLabel), value: readText(item.dictValue) }))
+  return readDictItems(data).map((item) => ({ text: item.dictLabel, value: item.dictValue }))
 }

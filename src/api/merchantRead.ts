@@ -5,6 +5,7 @@
 import type { PromotionPackage, PromotionRecord, SentImageRef, SpendingRecord } from './market'
 import { isRecord, readNumber, readRecord, readRecords, readText, type RecordShape } from './read'
 import type { DictItem, Id, ListingComplaint, MarketplaceMember, MerchantShop, ServiceAgreement, UsedVehicleListing, YesNo } from './types'
+import { readDictItems } from './userRead'
 
 /** A complaint is one with its id (its appeal and detail open by it); its texts are drawn as texts. */
 export const complaintShape: RecordShape<ListingComplaint> = { texts: ['usedCarTitle', 'content'], needs: ['id'] }
@@ -94,7 +95,7 @@ export function readShopQualification(data: unknown): MerchantShop | null {
 
 /** The entries of a dictionary, labels and values as texts, an entry without a value left out; null when it is no list. */
 export function readDictionary(data: unknown): DictItem[] | null {
-  return Array.isArray(data) ? readRecords<DictItem>(data, { texts: ['dictLabel', 'dictValue'], needs: ['dictValue'] }) : null
+  return Array.isArray(data) ? readDictItems(data).filter((item) => item.dictValue.trim() !== '') : null
 }
 
 const spendingShape: RecordShape<SpendingRecord> = { texts: ['time', 'orderNo'], needs: ['orderNo'] }
