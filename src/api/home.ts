@@ -40,17 +40,21 @@ export interface LogoffRequest {
   smsCode: string
 }
 
-export type AlarmSwitchField =
-  | 'ifOpenWeight'
-  | 'ifOpenDisc'
-  | 'ifOpenFatigueDrivingAlarm'
-  | 'ifOpenIdlingAlarm'
-  | 'ifOpenGasbagHeight'
-  | 'ifOpenParkingTimeoutAlarm'
-  | 'ifOpenSpeedingAlarm'
-  | 'ifOpenOfflineAlarm'
-  | 'ifTireInsufficientPressure'
-  | 'ifOil'
+/** The switches of the travel alarms, in the order the server keeps them. */
+export const alarmSwitchFields = [
+  'ifOpenWeight',
+  'ifOpenDisc',
+  'ifOpenFatigueDrivingAlarm',
+  'ifOpenIdlingAlarm',
+  'ifOpenGasbagHeight',
+  'ifOpenParkingTimeoutAlarm',
+  'ifOpenSpeedingAlarm',
+  'ifOpenOfflineAlarm',
+  'ifTireInsufficientPressure',
+  'ifOil',
+] as const
+
+export type AlarmSwitchField = (typeof alarmSwitchFields)[number]
 
 /**
  * The alarm-notification switches: "Y" on, "N" off, any other text kept as the server sent it.

@@ -3,7 +3,7 @@
  * typed fields and never cast. The user centre's readers of home, device, order and marketplace
  * replies live here too, beside the pages that read them.
  */
-import type { AlarmSwitchField, AlarmSwitches, ChatMessage, InstructionDoc } from './home'
+import { alarmSwitchFields, type AlarmSwitches, type ChatMessage, type InstructionDoc } from './home'
 import type { RenewalOrder } from './mydevice'
 import { codeIs, isOk, isRecord, readList, readNumber, readRecord, readRecords, readText, readWholeNumber } from './read'
 import type { DeviceRecord, DictItem, FleetDriver, Id, LetterGroups, ServiceAgreementKind, UserProfile } from './types'
@@ -206,20 +206,6 @@ export function readAgreementKindList(data: unknown): ServiceAgreementKind[] | n
 
 // ---------------------------------------------------------------------------------------------
 // Alarm switches
-
-/** The switches of the travel alarms, in the order the server keeps them. */
-export const alarmSwitchFields: readonly AlarmSwitchField[] = [
-  'ifOpenWeight',
-  'ifOpenDisc',
-  'ifOpenFatigueDrivingAlarm',
-  'ifOpenIdlingAlarm',
-  'ifOpenGasbagHeight',
-  'ifOpenParkingTimeoutAlarm',
-  'ifOpenSpeedingAlarm',
-  'ifOpenOfflineAlarm',
-  'ifTireInsufficientPressure',
-  'ifOil',
-]
 
 /** The switches a `GetManageSetTravelAlarmInf` reply's `data` holds; a field that is missing or not text is left out. */
 export function readAlarmSwitches(data: unknown): AlarmSwitches {

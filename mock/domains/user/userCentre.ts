@@ -4,7 +4,7 @@
  * upload with the pictures it stores.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import type { AlarmSwitchField, AlarmSwitches } from '@/api/home'
+import { alarmSwitchFields, type AlarmSwitches } from '@/api/home'
 import { settings } from '@/settings'
 import { decryptPassword } from '../../crypto'
 import { endpointKey } from '../../endpoints'
@@ -15,22 +15,9 @@ import { authed, bearerToken, currentUser, findUserByPhone } from '../../session
 import type { WorldVerification } from '../../seed/userCentre'
 import { newId, world, type WorldUser } from '../../world'
 
-const alarmFields: readonly AlarmSwitchField[] = [
-  'ifOpenWeight',
-  'ifOpenDisc',
-  'ifOpenFatigueDrivingAlarm',
-  'ifOpenIdlingAlarm',
-  'ifOpenGasbagHeight',
-  'ifOpenParkingTimeoutAlarm',
-  'ifOpenSpeedingAlarm',
-  'ifOpenOfflineAlarm',
-  'ifTireInsufficientPressure',
-  'ifOil',
-]
-
 /** A user who has never set the switches gets every alarm. */
 function alarmsOf(userId: string): AlarmSwitches {
-  return world.userCentre.alarms[userId] ?? Object.fromEntries(alarmFields.map((field) => [field, 'Y']))
+  return world.userCentre.alarms[userId] ?? Object.fromEntries(alarmSwitchFields.map((field) => [field, 'Y']))
 }
 
 /** The picture behind a file id, when the user uploaded it. */
@@ -170,7 +157,7 @@ export const userCentreModelled: Modelled = {
     const body = await params(request)
     const stored = alarmsOf(user.userId)
     const next: AlarmSwitches = { ...stored }
-    for (const field of alarmFields) {
+    for (const field of alarmSwitchFields) {
       if (!(field in body)) continue
       const value = text(body[field])
       // only "Y" and "N" can be set; a value the server holds may come back as it was

@@ -3,8 +3,7 @@
  * the server keeps them. A switch is on only for "Y"; any other value the server
  * holds goes back to it unchanged until its switch is flipped.
  */
-import type { AlarmSwitchField, AlarmSwitches } from '@/api/home'
-import { alarmSwitchFields } from '@/api/userRead'
+import { alarmSwitchFields, type AlarmSwitchField, type AlarmSwitches } from '@/api/home'
 
 export const alarmRows: readonly { label: string; field: AlarmSwitchField }[] = [
   { label: '摩擦片报警', field: 'ifOpenDisc' },
