@@ -103,6 +103,13 @@ const paths = pagesConfig.pages.map((p) => p.path)
 for (const part of [0, 1]) {
   test(`every page at ${TEXT_SIZE} text shows its text whole, part ${part + 1} of 2`, async ({ page }) => {
     test.setTimeout(4 * 60_000)
+    // What a page shows follows the time of day (a rig's figures stay 0 until its working day
+    // starts): the walk runs today in the early afternoon, when every figure has come, so it
+    // checks the same texts whenever it runs. The clock runs on from there.
+    const afternoon = new Date()
+    afternoon.setHours(14, 0, 0, 0)
+    await page.clock.install({ time: afternoon })
+    await page.clock.resume()
     await page.addInitScript((size) => {
       document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = size))
     }, TEXT_SIZE)
