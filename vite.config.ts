@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -11,6 +12,17 @@ import { startChunks } from './scripts/start-chunks.ts'
 import { tabPagePaths } from './src/app.config.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * `vite preview` over TLS when DEMO_TLS_KEY and DEMO_TLS_CERT name a key and a certificate: the
+ * browser then speaks HTTP/2 with it, as with the servers the app is deployed on, instead of plain
+ * HTTP/1.1 with its six connections. The speed benchmark serves the demo this way.
+ */
+function previewTls(): { https?: { key: Buffer; cert: Buffer } } {
+  const key = process.env.DEMO_TLS_KEY
+  const cert = process.env.DEMO_TLS_CERT
+  return key && cert ? { https: { key: readFileSync(key), cert: readFileSync(cert) } } : {}
+}
 
 export default defineConfig(({ mode, command }) => {
   // A production build sends tokens only over https and wss; the demo and the tests name paths.
@@ -38,6 +50,6 @@ export default defineConfig(({ mode, command }) => {
       rolldownOptions: { output: { codeSplitting: startChunks(root, tabPagePaths, { demo: mode === 'demo' }).codeSplitting } },
     },
     server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', ...previewTls() },
   }
 })

@@ -6,5 +6,6 @@ export function demoBuild(options: { defaultDist: string; portSetting: string; d
   base: string
 }
 export function previewArgs(dist: string, port: number, extraArgs?: string[]): string[]
-export function startPreview(dist: string, port: number, extraArgs?: string[]): () => boolean
+export function loopbackTls(): { key: string; cert: string }
+export function startPreview(dist: string, port: number, extraArgs?: string[], tls?: { key: string; cert: string } | null): () => boolean
 export function waitForServer(url: string, ms: number): Promise<void>

@@ -11,7 +11,8 @@
  * afresh. Requests without the cookie share one world.
  */
 import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http'
-import type { Http2SecureServer } from 'node:http2'
+import { constants as http2Constants, type Http2SecureServer, type ServerHttp2Stream } from 'node:http2'
+import type { TLSSocket } from 'node:tls'
 import type { Duplex } from 'node:stream'
 import { randomUUID } from 'node:crypto'
 import { EventEmitter } from 'node:events'
@@ -170,7 +171,9 @@ function worldOf(request: IncomingMessage): string {
 }
 
 function originOf(request: IncomingMessage): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`
+  // HTTP/2 names the host in its own header
+  const host = request.headers.host ?? request.headers[':authority'] ?? '127.0.0.1'
+  return `${(request.socket as TLSSocket).encrypted ? 'https' : 'http'}://${String(host)}`
 }
 
 function underAny(url: string, paths: readonly string[]): boolean {
@@ -203,11 +206,15 @@ async function fetchRequestOf(request: IncomingMessage, response: ServerResponse
 async function send(reply: Response, response: ServerResponse, acceptEncoding: string | undefined): Promise<void> {
   // `HttpResponse.error()`: the connection drops, as a network failure does
   if (reply.type === 'error') {
-    response.socket?.destroy()
+    // over HTTP/2 only this request's stream drops, not the connection the page's other requests share
+    const stream = (response as unknown as { stream?: ServerHttp2Stream }).stream
+    if (stream) stream.close(http2Constants.NGHTTP2_CANCEL)
+    else response.socket?.destroy()
     return
   }
   response.statusCode = reply.status
-  if (reply.statusText) response.statusMessage = reply.statusText
+  // HTTP/2 has no status text
+  if (reply.statusText && response.req.httpVersionMajor < 2) response.statusMessage = reply.statusText
   reply.headers.forEach((value, name) => {
     if (name !== 'set-cookie') response.setHeader(name, value)
   })

@@ -9,6 +9,11 @@
 //   npm run perf                          builds the demo into dist-demo-perf and measures it
 //   node scripts/perf.mjs --dist <dir>    measures a demo build that is already there
 //
+// The demo is served over TLS with a self-signed certificate made for the run, so that the browser
+// speaks HTTP/2 with it, as with the servers the app is deployed on; over plain HTTP/1.1 a page's
+// files queue for the browser's six connections to the one host, which no deployment makes them do.
+// PERF_HTTP1=1 measures the plain `vite preview` instead.
+//
 // Settings (environment): PERF_PORT (4317), PERF_RUNS (3), CHROMIUM_PATH (else chromium on PATH),
 // PERF_PAGES=<text> measures only the rows whose page path or name holds it ("report/", "tab"),
 // PERF_JSON=<file> also writes every run's figures as JSON, PERF_REPORTS=<dir> keeps each run's
@@ -17,10 +22,12 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import lighthouseRun from 'lighthouse'
 import puppeteer from 'puppeteer-core'
-import { chromiumPath, demoBuild, root, startPreview, waitForServer } from './demo-preview.mjs'
+import { chromiumPath, demoBuild, loopbackTls, root, startPreview, waitForServer } from './demo-preview.mjs'
 import { innerPages, pageAddress } from './inner-pages.mjs'
 
-const { dist, base, port } = demoBuild({ defaultDist: 'dist-demo-perf', portSetting: 'PERF_PORT', defaultPort: 4317, npmScript: 'perf' })
+const { dist, base: plainBase, port } = demoBuild({ defaultDist: 'dist-demo-perf', portSetting: 'PERF_PORT', defaultPort: 4317, npmScript: 'perf' })
+const tls = process.env.PERF_HTTP1 === '1' ? null : loopbackTls()
+const base = tls ? plainBase.replace(/^http:/, 'https:') : plainBase
 const runs = Number(process.env.PERF_RUNS ?? 3)
 
 /** What every page of the table should reach on a quiet machine. */
@@ -51,6 +58,8 @@ const chromeFlags = [
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  // the loopback certificate, made for this run
+  ...(tls ? ['--ignore-certificate-errors'] : []),
 ]
 
 const reportsDir = process.env.PERF_REPORTS
@@ -112,7 +121,7 @@ const lighthouseFlags = {
  * on (the fleet pages' mode), all in one demo world that lasts as long as the browser.
  */
 async function loggedInBrowser() {
-  const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromeFlags, headless: true, defaultViewport: null })
+  const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromeFlags, headless: true, defaultViewport: null, acceptInsecureCerts: !!tls })
   const page = await browser.newPage()
   const onTop = (path) =>
     page.waitForFunction((p) => [...document.querySelectorAll('.page-host')].find((el) => el.style.display !== 'none')?.getAttribute('data-page') === p, {}, path)
@@ -131,12 +140,19 @@ async function loggedInBrowser() {
   return { browser, page, cdp }
 }
 
-/** A run of an inner page in the logged-in browser, from an emptied cache. */
-async function lighthouseLoggedIn(session, url, keepAs) {
+/**
+ * A run of an inner page in the logged-in browser, from an emptied cache. A page that did not draw
+ * what shows it has come (`ready`) is not measured: a page without its data paints early and
+ * would pass for fast.
+ */
+async function lighthouseLoggedIn(session, url, ready, keepAs) {
   await session.page.goto('about:blank')
   await session.cdp.send('Network.clearBrowserCache')
   const result = await lighthouseRun(url, lighthouseFlags, undefined, session.page)
   if (!result) throw new Error(`${url}: Lighthouse gave no result`)
+  await session.page.waitForSelector(ready, { timeout: 10_000 }).catch(() => {
+    throw new Error(`${url}: the page did not show "${ready}", so it is not measured`)
+  })
   return figures(url, result.report, keepAs)
 }
 
@@ -146,7 +162,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-const stopServer = startPreview(dist, port)
+const stopServer = startPreview(dist, port, [], tls)
 
 const results = []
 let session = null
@@ -164,7 +180,7 @@ try {
   for (const row of innerRows) {
     const measured = []
     for (let i = 0; i < runs; i++) {
-      measured.push(await lighthouseLoggedIn(session, base + row.path, `${row.name.replace('/', '-')}-${i + 1}`))
+      measured.push(await lighthouseLoggedIn(session, base + row.path, row.page.ready, `${row.name.replace('/', '-')}-${i + 1}`))
       process.stderr.write('.')
     }
     results.push({ ...row, runs: measured })
@@ -177,7 +193,7 @@ process.stderr.write('\n')
 
 const pick = (result, key) => median(result.runs.map((r) => r[key]))
 const ms = (value) => `${(value / 1000).toFixed(1)} s`
-console.info(`Lighthouse ${'12'} mobile, simulated throttling, median of ${runs} runs, ${dist} on ${base}`)
+console.info(`Lighthouse ${'12'} mobile, simulated throttling, median of ${runs} runs, ${dist} on ${base} (${tls ? 'HTTP/2' : 'HTTP/1.1'})`)
 console.info('(inner pages: opened from their address, logged in, cache emptied)\n')
 console.info('| page | perf | a11y | FCP | LCP | TBT | CLS |')
 console.info('|---|---|---|---|---|---|---|')
