@@ -19,7 +19,7 @@
 // PERF_JSON=<file> also writes every run's figures as JSON, PERF_REPORTS=<dir> keeps each run's
 // whole Lighthouse report there (LCP element, request chains, unused script...).
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import lighthouseRun from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { chromiumPath, demoBuild, loopbackTls, root, startPreview, waitForServer } from './demo-preview.mjs'
@@ -62,6 +62,19 @@ const chromeFlags = [
   ...(tls ? ['--ignore-certificate-errors'] : []),
 ]
 
+/**
+ * The outside hosts the demo's settings name (the map's tiles): requests to them are blocked. The
+ * demo runs where no outside host may answer, and a failed connection to one would count in the
+ * simulation as the connection set-up it never had, a second added to a map page at random.
+ */
+const outsideHosts = [
+  ...new Set(
+    [...readFileSync(`${root}.env.demo`, 'utf8').matchAll(/^VITE_\w+=(https?:\/\/[^/\s{]+)/gm)]
+      .map((m) => new URL(m[1]).hostname)
+      .filter((host) => host !== '127.0.0.1' && host !== 'localhost'),
+  ),
+].map((host) => `*://${host}/*`)
+
 const reportsDir = process.env.PERF_REPORTS
 if (reportsDir) mkdirSync(reportsDir, { recursive: true })
 
@@ -99,6 +112,7 @@ function lighthouse(url, keepAs) {
       '--form-factor=mobile',
       '--throttling-method=simulate',
       `--chrome-flags=${chromeFlags.join(' ')}`,
+      ...outsideHosts.map((pattern) => `--blocked-url-patterns=${pattern}`),
     ],
     { cwd: root, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, CHROME_PATH: chromiumPath() } },
   )
@@ -113,6 +127,7 @@ const lighthouseFlags = {
   throttlingMethod: 'simulate',
   // the login and the demo's world stay; the cache is emptied before each run instead
   disableStorageReset: true,
+  blockedUrlPatterns: outsideHosts,
 }
 
 /**
@@ -194,7 +209,9 @@ process.stderr.write('\n')
 const pick = (result, key) => median(result.runs.map((r) => r[key]))
 const ms = (value) => `${(value / 1000).toFixed(1)} s`
 console.info(`Lighthouse ${'12'} mobile, simulated throttling, median of ${runs} runs, ${dist} on ${base} (${tls ? 'HTTP/2' : 'HTTP/1.1'})`)
-console.info('(inner pages: opened from their address, logged in, cache emptied)\n')
+console.info('(inner pages: opened from their address, logged in, cache emptied)')
+if (outsideHosts.length) console.info(`(outside hosts blocked: ${outsideHosts.join(', ')})`)
+console.info('')
 console.info('| page | perf | a11y | FCP | LCP | TBT | CLS |')
 console.info('|---|---|---|---|---|---|---|')
 for (const r of results) {

@@ -15,6 +15,7 @@ import { installSimShare } from '@/kit/sim/share'
 import { openPage, type PageHarness } from '@/test/harness'
 import { answerConfirm, confirmDialogShowing } from '@/test/confirmDialog'
 import { overlayShown } from '@/test/overlays'
+import { injectFault } from '@/test/faults'
 
 const DEMO_MEMBER = 9001
 const url = (carId: number, carType = 0) => `/pages/auction/info?carId=${carId}&carType=${carType}`
@@ -347,6 +348,21 @@ describe('the vehicle auction page', () => {
     await h.settle()
     expect(h.find('[data-testid="live-down"]')).toBeNull()
     expect(text(h, 'leading-price')).toBe('¥204000')
+  })
+
+  it('shows nothing below the headline until the lot is read, so nothing there moves when it comes', async () => {
+    const fault = injectFault('drop', 'market.AuctionInfo')
+    const h = await openPage(url(703), signedIn())
+    await connected(h)
+    // no empty board, prices or tables standing in for a lot that never came
+    for (const id of ['prices', 'board', 'no-bids']) expect(h.find(`[data-testid="${id}"]`)).toBeNull()
+    expect(h.find('[data-testid="title"]')).not.toBeNull()
+    // the lot is read again when the socket comes back
+    fault.lift()
+    dropConnections()
+    await vi.waitFor(() => expect(h.find('[data-testid="board"]')).not.toBeNull(), { timeout: 5000 })
+    await h.settle()
+    expect(text(h, 'leading-price')).toBe('¥203000')
   })
 
   it('closes the socket with 1000 when it is left', async () => {

@@ -81,6 +81,8 @@ export function useAuctionLot(kind: LotKind) {
   const userinfo = ref<MarketplaceMember | null>(null)
   const otherInfo = ref<Lot>({})
   const info = ref<Partial<AuctionLotCar>>({})
+  /** Whether the lot has been read: what sits below its headline waits for it, so nothing moves when it comes. */
+  const lotRead = ref(false)
   /** Pictures without the videos; a goods picture carries its address in `url`. */
   const imgList = ref<AuctionLotPicture[]>([])
   const videoSrc = ref<AuctionLotPicture[]>([])
@@ -221,6 +223,7 @@ export function useAuctionLot(kind: LotKind) {
     if (!lot) return
     otherInfo.value = lot
     info.value = lot.car
+    lotRead.value = true
     imgList.value = lot.car.imgList.filter((img) => img.imgType !== '12')
     videoSrc.value = lot.car.imgList.filter((img) => img.imgType === '12')
     const start = readServerTime(lot.startTime)
@@ -449,6 +452,7 @@ export function useAuctionLot(kind: LotKind) {
     userinfo,
     otherInfo,
     info,
+    lotRead,
     imgList,
     videoSrc,
     auctionBidDetailList,
