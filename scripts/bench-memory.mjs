@@ -69,7 +69,11 @@ async function kept(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
-  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners }
+  // The links to files the app has fetched stay in the head for good, as the browser's record of
+  // them; the app's own fetching of the other tabs' files a few seconds after its start adds some
+  // while a page is being measured. They are not the page's.
+  const fetchedFiles = await page.evaluate(() => document.head.querySelectorAll('link[rel="modulepreload"], link[rel="stylesheet"]').length)
+  return { heap: m.JSHeapUsedSize, nodes: m.Nodes - fetchedFiles, listeners: m.JSEventListeners }
 }
 
 const rows = []

@@ -35,6 +35,9 @@ export const innerPages = [
 
 /** The page's address in the demo: `#/pages/<area>/<page>?<query>`, which opens it as the root. */
 export function pageAddress(base, { path, query }) {
-  const search = new URLSearchParams(query ?? {}).toString()
+  // written as the app writes its own addresses: a blank is %20, as "+" stays a plus in its queries
+  const search = Object.entries(query ?? {})
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
   return `${base}/#/${path}${search ? `?${search}` : ''}`
 }

@@ -10,6 +10,8 @@ import { openPage, type PageHarness } from '@/test/harness'
 import { readBillTrackPoints as billTrackPoints, readVehicleTrackPoints as vehicleTrackPoints } from '@/api/fleetRead'
 import { newPageId, pickedSpan, spanBack, timeText, todaySpan } from './trackPage'
 import { captureConsole } from '@/test/console'
+import playIcon from './icons/play.svg'
+import replayIcon from './icons/replay.svg'
 
 beforeAll(async () => {
   await import('./guiji.vue')
@@ -66,7 +68,7 @@ describe('vehicle track playback', () => {
     expect(info(h)).toContain('车牌:京A12345')
     expect(h.find('[data-testid="start-time"]')?.textContent).toBe(today.starttime)
     expect(h.find('[data-testid="end-time"]')?.textContent).toBe(today.endtime)
-    expect(playPicture(h)).toBe('/static/guiji/play.svg')
+    expect(playPicture(h)).toBe(playIcon)
   })
 
   it('"前一天" resets and loads the 24 hours up to now; "自定义" reloads at once and a picked day runs to the end of today', async () => {
@@ -133,10 +135,10 @@ describe('vehicle track playback', () => {
     await vi.waitFor(() => expect(info(h)).toContain('速度:36km/h'))
     await h.tap('[data-testid="play"]')
     expect(h.toasts()).toContain('回放完成')
-    expect(playPicture(h)).toBe('/static/guiji/chongbo.svg')
+    expect(playPicture(h)).toBe(replayIcon)
     await h.tap('[data-testid="play"]')
     expect(h.find('[data-testid="play"]')?.dataset.status).toBe('init')
-    expect(playPicture(h)).toBe('/static/guiji/play.svg')
+    expect(playPicture(h)).toBe(playIcon)
   })
 
   it('the speed buttons are factors 2.5, 5, 8 and 10, the active one marked', async () => {
