@@ -18,7 +18,6 @@ function fakeSurface() {
   const drawn = { car: null as null | { at: LngLat; angle: number }, travelled: null as null | { index: number; tail: LngLat | null; faded: boolean }, pans: 0, clears: 0 }
   const surface: TrackSurface = {
     clearOverlays: () => void drawn.clears++,
-    centre: (at, zoom) => void log.push(`centre ${at.lng},${at.lat} ${zoom}`),
     fit: (points) => void log.push(`fit ${points.length}`),
     pan: () => void drawn.pans++,
     drawTrack: (points) => void log.push(`track ${points.length}`),
@@ -57,7 +56,14 @@ function fakeClock() {
     frames.clear()
     for (const [, run] of due) run(now)
   }
-  return { clock, frame, pending: () => frames.size, advance: (ms: number) => frame(ms) }
+  /** Runs the timers that are due now, as the next task does, without a frame. */
+  function nextTask() {
+    for (const t of timers.filter((t) => t.at <= now)) {
+      timers.splice(timers.indexOf(t), 1)
+      t.run()
+    }
+  }
+  return { clock, frame, nextTask, pending: () => frames.size, advance: (ms: number) => frame(ms) }
 }
 
 function setUp(options: { element?: boolean; loads?: boolean[] } = {}) {
@@ -81,10 +87,12 @@ function setUp(options: { element?: boolean; loads?: boolean[] } = {}) {
   const debug: string[] = []
   let ends = 0
   const owner = { onProgress: (p: TrackProgress) => void progress.push(p), onPlayEnd: () => void ends++, onDebug: ({ msg }: { msg: string }) => void debug.push(msg) }
-  const send = async (command: Partial<TrackCommand> & { action: TrackCommand['action'] }, pageId = 'p1') => {
+  /** A command; an init's track is drawn in the task after the map's making, which this runs too unless `drawn` is false. */
+  const send = async (command: Partial<TrackCommand> & { action: TrackCommand['action'] }, pageId = 'p1', { drawn = true } = {}) => {
     player.setMapData({ pageId, ...command }, null, owner)
     await Promise.resolve()
     await Promise.resolve()
+    if (command.action === 'init' && drawn) time.nextTask()
   }
   return { player, map, time, progress, debug, ends: () => ends, send, creates: () => creates, putElement: () => (element = {} as HTMLElement) }
 }
@@ -129,7 +137,7 @@ describe('track player', () => {
   it('init draws the track and puts the car on the first point, then hides the attribution a second later', async () => {
     const t = setUp()
     await t.send({ action: 'init', trackPoints: line(5) })
-    expect(t.map.log).toEqual(['centre 116,39 15', 'fit 5', 'track 5'])
+    expect(t.map.log).toEqual(['fit 5', 'track 5'])
     expect(t.map.drawn.car).toEqual({ at: { lng: 116, lat: 39 }, angle: 0 })
     expect(t.progress).toEqual([{ progress: 0, index: 0, time: 1000, s: 0 }])
     expect(t.debug).toEqual(['地图初始化完成：5 个点'])
@@ -257,6 +265,26 @@ describe('track player', () => {
     expect(t.creates()).toBe(1)
     expect(t.map.drawn.clears).toBe(1)
     expect(t.map.log.filter((l) => l.startsWith('track'))).toEqual(['track 3', 'track 6'])
+  })
+
+  it('makes the map in one task and draws the track in the next; meanwhile a command waits, a newer track takes the turn, and a view that goes removes the map', async () => {
+    const t = setUp()
+    await t.send({ action: 'init', trackPoints: line(3) }, 'p1', { drawn: false })
+    expect(t.map.log).toEqual(['fit 3'])
+    await t.send({ action: 'play', speed: 10 })
+    expect(t.time.pending()).toBe(0)
+    // the day changed before the first track was drawn: only the newer one is
+    await t.send({ action: 'init', trackPoints: line(6) }, 'p1', { drawn: false })
+    t.time.nextTask()
+    expect(t.creates()).toBe(1)
+    expect(t.map.log.filter((l) => l.startsWith('track'))).toEqual(['track 6'])
+    expect(t.player.state('p1')?.map).toBe(t.map.surface)
+
+    const gone = setUp()
+    await gone.send({ action: 'init', trackPoints: line(3) }, 'p1', { drawn: false })
+    gone.player.destroy()
+    gone.time.nextTask()
+    expect(gone.map.log).toEqual(['fit 3', 'removed'])
   })
 
   it('waits for its element, trying every 300 ms', async () => {

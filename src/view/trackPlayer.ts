@@ -50,7 +50,6 @@ export interface LngLat {
 /** One map of the map service, as the player draws on it. */
 export interface TrackSurface {
   clearOverlays(): void
-  centre(at: LngLat, zoom: number): void
   fit(points: readonly LngLat[]): void
   pan(at: LngLat): void
   /** The whole track, the start and end markers. */
@@ -83,7 +82,10 @@ export interface FrameClock {
 }
 
 export interface TrackPlayerState {
+  /** The map once the track is drawn on it; commands other than "init" wait for it. */
   map: TrackSurface | null
+  /** A map made and not yet drawn on. */
+  making: TrackSurface | null
   track: TrackPoint[]
   lngLats: LngLat[]
   idx: number
@@ -97,7 +99,6 @@ export const DEFAULT_SPEED = 5
 export const SEGMENT_MS = 250
 export const ELEMENT_RETRY_MS = 300
 export const ATTRIBUTION_HIDE_MS = 1000
-export const INIT_ZOOM = 15
 
 const toRad = (deg: number) => (deg * Math.PI) / 180
 
@@ -153,7 +154,7 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
   function stateOf(pageId: string): TrackPlayerState {
     let state = states.get(pageId)
     if (!state) {
-      state = { map: null, track: [], lngLats: [], idx: 0, playing: false, speed: DEFAULT_SPEED, rafId: null }
+      state = { map: null, making: null, track: [], lngLats: [], idx: 0, playing: false, speed: DEFAULT_SPEED, rafId: null }
       states.set(pageId, state)
     }
     return state
@@ -195,12 +196,30 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
       call(owner, 'onDebug', { msg: '轨迹点为空' })
       return
     }
-    if (state.map) state.map.clearOverlays()
-    else state.map = service.create(element)
-    const map = state.map
-    const first = state.lngLats[0]!
-    map.centre(first, INIT_ZOOM)
+    if (state.map) {
+      state.map.clearOverlays()
+      state.map.fit(state.lngLats)
+      drawTrackOn(state, owner, state.map)
+      return
+    }
+    // Making the map and drawing a long track on it take about as long each as a phone should run
+    // in one go: the track is drawn in a task of its own, and until it is, the map is not the
+    // page's to play on.
+    const map = state.making ?? service.create(element)
+    state.making = map
     map.fit(state.lngLats)
+    const lngLats = state.lngLats
+    clock.after(0, () => {
+      // gone, or a newer track has come meanwhile and is drawn by its own turn
+      if (destroyed || state.making !== map || state.lngLats !== lngLats) return
+      state.making = null
+      state.map = map
+      drawTrackOn(state, owner, map)
+    })
+  }
+
+  function drawTrackOn(state: TrackPlayerState, owner: TrackOwner, map: TrackSurface) {
+    const first = state.lngLats[0]!
     map.drawTrack(state.lngLats)
     map.travelled(0, null, true)
     map.car(first, 0)
@@ -332,13 +351,16 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
       destroyed = true
       stop()
       for (const state of states.values()) {
-        const map = state.map
+        const maps = [state.map, state.making]
         state.map = null
-        try {
-          map?.remove()
-        } catch (error) {
-          // the element may already be gone; the map is dropped either way
-          console.warn('[trackPlayer] removing the map failed', error)
+        state.making = null
+        for (const map of maps) {
+          try {
+            map?.remove()
+          } catch (error) {
+            // the element may already be gone; the map is dropped either way
+            console.warn('[trackPlayer] removing the map failed', error)
+          }
         }
       }
       states.clear()

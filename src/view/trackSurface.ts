@@ -101,11 +101,17 @@ export function leafletSurface(L: LeafletModule, element: HTMLElement, base: Tra
       car = null
       carBox = null
     },
-    centre(at, zoom) {
-      map.setView(latLng(at), zoom)
-    },
     fit(points) {
-      if (points.length) map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [30, 30], maxZoom: 16 })
+      if (!points.length) return
+      // the corners alone: a trip of 20,000 points need not become 20,000 objects to be framed
+      let [south, west, north, east] = [Infinity, Infinity, -Infinity, -Infinity]
+      for (const { lat, lng } of points) {
+        south = Math.min(south, lat)
+        north = Math.max(north, lat)
+        west = Math.min(west, lng)
+        east = Math.max(east, lng)
+      }
+      map.fitBounds(L.latLngBounds([south, west], [north, east]), { padding: [30, 30], maxZoom: 16 })
     },
     pan(at) {
       map.panTo(latLng(at), { animate: false })

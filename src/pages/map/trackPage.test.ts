@@ -156,6 +156,8 @@ describe('trip bill track playback', () => {
     expect(bodies(h, BILL)).toEqual([{ deviceNo: 'VM20230001', fromTime: '2025-03-18 08:00:00', endTime: '2025-03-18 12:00:00' }])
     expect(info(h)).toContain('车牌:京A12345')
     expect(h.find('.page-frame__title')?.textContent).toBe('账单轨迹')
+    // the track is drawn in the task after the map's making
+    await h.clock(0)
     expect(logged).toContain('[MAP] 地图初始化完成：3000 个点')
   })
 
@@ -183,6 +185,7 @@ describe('trip bill track playback', () => {
     await h.tap('.load-failed__retry')
     expect(info(h)).toContain('车牌:京A12345')
     expect(errors.join('\n')).toContain('[map/billguiji] the track got no reply')
+    await h.clock(0)
     expect(logged.join('\n')).toContain('地图初始化完成')
   })
 })
