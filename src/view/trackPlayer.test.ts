@@ -43,7 +43,11 @@ function fakeClock() {
     },
     cancelFrame: (id) => void frames.delete(id),
     now: () => now,
-    after: (ms, run) => void timers.push({ at: now + ms, run }),
+    after: (ms, run) => {
+      const timer = { at: now + ms, run }
+      timers.push(timer)
+      return () => void (timers.includes(timer) && timers.splice(timers.indexOf(timer), 1))
+    },
   }
   /** Runs the frames of one painted frame, `ms` after the last. */
   function frame(ms = 16) {
@@ -63,7 +67,7 @@ function fakeClock() {
       t.run()
     }
   }
-  return { clock, frame, nextTask, pending: () => frames.size, advance: (ms: number) => frame(ms) }
+  return { clock, frame, nextTask, pending: () => frames.size, timers: () => timers.length, advance: (ms: number) => frame(ms) }
 }
 
 function setUp(options: { element?: boolean; loads?: boolean[] } = {}) {
@@ -332,7 +336,8 @@ describe('track player', () => {
     await t.send({ action: 'play' })
     t.time.frame()
     t.player.destroy()
-    expect([t.map.log.filter((l) => l === 'removed').length, t.time.pending()]).toEqual([1, 0])
+    // nothing of it waits on a timer: the attribution's hiding would hold the removed map
+    expect([t.map.log.filter((l) => l === 'removed').length, t.time.pending(), t.time.timers()]).toEqual([1, 0, 0])
     // the element retry and the attribution's hiding come due after the view has gone
     t.time.advance(1000)
     await t.send({ action: 'init', trackPoints: line(4) })

@@ -77,8 +77,8 @@ export interface FrameClock {
   requestFrame(run: (now: number) => void): number
   cancelFrame(id: number): void
   now(): number
-  /** Runs `run` after `ms`. */
-  after(ms: number, run: () => void): void
+  /** Runs `run` after `ms`; the returned function calls it off. */
+  after(ms: number, run: () => void): () => void
 }
 
 export interface TrackPlayerState {
@@ -150,6 +150,15 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
   const states = new Map<string, TrackPlayerState>()
   let loadTried = false
   let destroyed = false
+  /** The player's timers: called off when the view goes, so none keeps a removed map alive. */
+  const timers = new Set<() => void>()
+  function after(ms: number, run: () => void) {
+    const cancel = clock.after(ms, () => {
+      timers.delete(cancel)
+      run()
+    })
+    timers.add(cancel)
+  }
 
   function stateOf(pageId: string): TrackPlayerState {
     let state = states.get(pageId)
@@ -184,7 +193,7 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
     if (destroyed) return
     const element = options.element()
     if (!element) {
-      clock.after(ELEMENT_RETRY_MS, () => initMap(state, owner))
+      after(ELEMENT_RETRY_MS, () => initMap(state, owner))
       return
     }
     const drawn = positionsOf(state.track)
@@ -209,7 +218,7 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
     state.making = map
     map.fit(state.lngLats)
     const lngLats = state.lngLats
-    clock.after(0, () => {
+    after(0, () => {
       // gone, or a newer track has come meanwhile and is drawn by its own turn
       if (destroyed || state.making !== map || state.lngLats !== lngLats) return
       state.making = null
@@ -226,7 +235,7 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
     state.idx = 0
     call(owner, 'onProgress', progressOf(state, 0))
     call(owner, 'onDebug', { msg: `地图初始化完成：${state.lngLats.length} 个点` })
-    clock.after(ATTRIBUTION_HIDE_MS, () => {
+    after(ATTRIBUTION_HIDE_MS, () => {
       if (state.map === map) map.hideAttribution()
     })
   }
@@ -350,6 +359,8 @@ export function createTrackPlayer(options: TrackPlayerOptions): TrackPlayer {
     destroy() {
       destroyed = true
       stop()
+      for (const cancel of timers) cancel()
+      timers.clear()
       for (const state of states.values()) {
         const maps = [state.map, state.making]
         state.map = null

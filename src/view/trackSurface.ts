@@ -191,5 +191,8 @@ export const browserFrames = {
   requestFrame: (run: (now: number) => void) => requestAnimationFrame(run),
   cancelFrame: (id: number) => cancelAnimationFrame(id),
   now: () => performance.now(),
-  after: (ms: number, run: () => void) => void setTimeout(run, ms),
+  after: (ms: number, run: () => void) => {
+    const id = setTimeout(run, ms)
+    return () => clearTimeout(id)
+  },
 }
