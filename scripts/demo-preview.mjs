@@ -1,7 +1,7 @@
 // What the benchmarks and the journeys share about running the demo build: finding Chromium, reading
 // `--dist <dir>`, serving a build with `vite preview` on a port of their own and waiting for it.
 import { execFileSync, execSync, spawn } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { get as httpsGet } from 'node:https'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -49,10 +49,12 @@ export function previewArgs(dist, port, extraArgs = []) {
 
 /**
  * A key and a self-signed certificate for the loopback address, made afresh with openssl in a
- * folder of their own, for serving the demo over TLS (and so HTTP/2) to a browser told to accept it.
+ * folder of their own that goes when the script ends, for serving the demo over TLS (and so
+ * HTTP/2) to a browser told to accept it.
  */
 export function loopbackTls() {
   const dir = mkdtempSync(join(tmpdir(), 'demo-tls-'))
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }))
   const key = join(dir, 'key.pem')
   const cert = join(dir, 'cert.pem')
   try {
