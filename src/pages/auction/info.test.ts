@@ -34,6 +34,7 @@ const text = (h: PageHarness, id: string) => h.find(`[data-testid="${id}"]`)?.te
 const rows = (h: PageHarness) => h.findAll('[data-testid="bottom-bar"] [data-row]').map((r) => r.dataset.row)
 const boardRows = (h: PageHarness) =>
   h.findAll('[data-testid="bid-row"]').map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent?.trim()).join(' '))
+const loadFailed = (h: PageHarness) => h.find('.load-failed')?.textContent?.replace(/\s+/g, '') ?? ''
 const sent = (h: PageHarness, path: string) => h.requests.filter((r) => r.path.endsWith(path))
 const lot = (id: number) => world.auctionLots.find((l) => l.id === id)!
 
@@ -357,12 +358,32 @@ describe('the vehicle auction page', () => {
     // no empty board, prices or tables standing in for a lot that never came
     for (const id of ['prices', 'board', 'no-bids']) expect(h.find(`[data-testid="${id}"]`)).toBeNull()
     expect(h.find('[data-testid="title"]')).not.toBeNull()
+    // it says so, and offers nothing to join or pay over a lot it never got
+    expect(loadFailed(h)).toBe('加载失败网络异常，请重试重新加载')
+    expect(rows(h)).toEqual([])
+    expect(h.find('[data-testid="float-bid"]')).toBeNull()
     // the lot is read again when the socket comes back
     fault.lift()
     dropConnections()
     await vi.waitFor(() => expect(h.find('[data-testid="board"]')).not.toBeNull(), { timeout: 5000 })
     await h.settle()
     expect(text(h, 'leading-price')).toBe('¥203000')
+    expect(loadFailed(h)).toBe('')
+  })
+
+  it('a lot whose reply could not be read says so, and "重新加载" reads it again; a refusal stays quiet', async () => {
+    const fault = injectFault('html500', 'market.AuctionInfo')
+    const h = await openPage(url(703), signedIn())
+    expect(loadFailed(h)).toBe('加载失败服务器响应异常重新加载')
+    fault.lift()
+    await h.tap('.load-failed__retry')
+    expect(loadFailed(h)).toBe('')
+    expect(text(h, 'leading-price')).toBe('¥203000')
+
+    injectFault('refused', 'market.AuctionInfo')
+    const refused = await openPage(url(703), signedIn())
+    expect(loadFailed(refused)).toBe('')
+    expect(refused.toasts()).toEqual([])
   })
 
   it('closes the socket with 1000 when it is left', async () => {

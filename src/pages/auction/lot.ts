@@ -19,13 +19,14 @@ import {
 } from '@/api/market'
 import { readAuctionBidLog, readAuctionLot, readAuctionOrderId, readMarketplaceMember, readMarketSetting } from '@/api/auctionRead'
 import { configKeys } from '@/api/config'
-import { codeIs, isOk } from '@/api/read'
+import { codeIs, isOk, isRefusal, MALFORMED_REPLY_TEXT } from '@/api/read'
 import { PayBusinessType, type MarketPayBusinessType, type MarketplaceMember } from '@/api/types'
 import { navigateTo, onLoad, onUnload } from '@/kit/page'
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { auctionSocket } from '@/common/auction'
 import { readServerTime } from '@/common/date'
+import { NO_REPLY_READ_TEXT } from '@/common/reply'
 import { loginPagePath } from '@/common/loginPrompt'
 import { marketPayRequest, paymentStep } from '@/common/payStep'
 import { useListingShare } from '@/common/share'
@@ -83,6 +84,11 @@ export function useAuctionLot(kind: LotKind) {
   const info = ref<Partial<AuctionLotCar>>({})
   /** Whether the lot has been read: what sits below its headline waits for it, so nothing moves when it comes. */
   const lotRead = ref(false)
+  /**
+   * What the failed-load state says while the lot has never been read: it got no reply, or one
+   * that could not be read. A refusal stays quiet, and a later read that fails leaves the lot shown.
+   */
+  const lotFailure = ref('')
   /** Pictures without the videos; a goods picture carries its address in `url`. */
   const imgList = ref<AuctionLotPicture[]>([])
   const videoSrc = ref<AuctionLotPicture[]>([])
@@ -135,8 +141,9 @@ export function useAuctionLot(kind: LotKind) {
     }),
   )
 
-  const floatingBid = computed(() =>
-    showsFloatingBid({ userId: userId.value, createId: otherInfo.value.createId ?? '', auctionStatus: otherInfo.value.auctionStatus ?? null }),
+  /** The floating bid button, for a lot that has been read: no bid is offered on one that never came. */
+  const floatingBid = computed(
+    () => lotRead.value && showsFloatingBid({ userId: userId.value, createId: otherInfo.value.createId ?? '', auctionStatus: otherInfo.value.auctionStatus ?? null }),
   )
 
   /** The leading bid's price on the board, or null while it is empty. */
@@ -217,10 +224,16 @@ export function useAuctionLot(kind: LotKind) {
     try {
       reply = await AuctionInfo({ id: carId.value })
     } catch {
-      return // no reply: what was shown stays
+      // no reply: what was shown stays
+      if (!lotRead.value) lotFailure.value = NO_REPLY_READ_TEXT
+      return
     }
     const lot = isOk(reply) ? readAuctionLot(reply.data) : null
-    if (!lot) return
+    if (!lot) {
+      if (!lotRead.value && !isRefusal(reply)) lotFailure.value = MALFORMED_REPLY_TEXT
+      return
+    }
+    lotFailure.value = ''
     otherInfo.value = lot
     info.value = lot.car
     lotRead.value = true
@@ -438,6 +451,11 @@ export function useAuctionLot(kind: LotKind) {
     navigateTo(loginPagePath)
   }
 
+  /** "重新加载" of the failed-load state. */
+  function reloadLot(): void {
+    void loadAuction()
+  }
+
   /** The countdown to the start ran out: the auction is read again. */
   function countdownEnded(): void {
     void loadAuction()
@@ -453,6 +471,8 @@ export function useAuctionLot(kind: LotKind) {
     otherInfo,
     info,
     lotRead,
+    lotFailure,
+    reloadLot,
     imgList,
     videoSrc,
     auctionBidDetailList,
